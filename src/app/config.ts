@@ -1,0 +1,92 @@
+/**
+ * The app's settings, read once from the build-time `BORVENTO_*` variables and checked
+ * loudly: a missing or malformed value throws a `ConfigError` naming its variable.
+ */
+
+export const USERNAME = 'Borvento'
+export const APP_TITLE = 'Borvento'
+
+export interface Settings {
+  /** Base of every API request; absolute, no trailing slash. */
+  readonly BASE_URL: string
+  readonly USERNAME: string
+  readonly apiUser: string
+  readonly apiPassword: string
+  readonly hobecoTitle: string
+  /** Origin (and optional path) of the reverse-geocoding service. */
+  readonly geocodingUrl: string
+  /** Key sent to the geocoding service when set. */
+  readonly geocodingKey: string | undefined
+  readonly youtubeApiUrl: string
+}
+
+export type Env = Readonly<Record<string, string | boolean | undefined>>
+
+export class ConfigError extends Error {
+  constructor(
+    readonly variable: string,
+    problem: string,
+  ) {
+    super(`${variable}: ${problem}`)
+    this.name = 'ConfigError'
+  }
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
+
+function texto(env: Env, name: string, fallback?: string): string {
+  const raw = env[name]
+  if (raw === undefined || raw === '') {
+    if (fallback !== undefined) return fallback
+    throw new ConfigError(name, 'is missing')
+  }
+  if (typeof raw !== 'string') throw new ConfigError(name, 'must be a text')
+  const value = raw.trim()
+  if (value === '') throw new ConfigError(name, 'is empty')
+  return value
+}
+
+/** An absolute http(s) address; plain http is allowed for loopback hosts only. */
+function endereco(env: Env, name: string, fallback?: string): string {
+  const value = texto(env, name, fallback)
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new ConfigError(name, 'is not an absolute address')
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.test(url.hostname))) {
+    throw new ConfigError(name, 'must use https (plain http only on a loopback address)')
+  }
+  // Credentials have their own variables; one hidden in an address would end up in logs.
+  if (url.username || url.password) throw new ConfigError(name, 'must not hold credentials')
+  if (url.search || url.hash) throw new ConfigError(name, 'must not hold a query or a fragment')
+  if (value.endsWith('/')) throw new ConfigError(name, 'must not end with "/"')
+  return value
+}
+
+/**
+ * Reads and checks every setting.
+ * @example lerConfiguracao(import.meta.env).BASE_URL // "https://api.example.org"
+ */
+export function lerConfiguracao(env: Env): Settings {
+  const apiUser = texto(env, 'BORVENTO_API_USER')
+  if (!EMAIL.test(apiUser)) throw new ConfigError('BORVENTO_API_USER', 'must be an e-mail address')
+  const apiPassword = texto(env, 'BORVENTO_API_PASSWORD')
+  if (!UUID.test(apiPassword)) {
+    throw new ConfigError('BORVENTO_API_PASSWORD', 'must be a lower-case UUID')
+  }
+  const key = env.BORVENTO_GEOCODING_KEY
+  return Object.freeze({
+    BASE_URL: endereco(env, 'BORVENTO_BASE_URL'),
+    USERNAME,
+    apiUser,
+    apiPassword,
+    hobecoTitle: texto(env, 'BORVENTO_HOBECO_TITLE'),
+    geocodingUrl: endereco(env, 'BORVENTO_GEOCODING_URL', 'https://maps.googleapis.com'),
+    geocodingKey: key === undefined || key === '' ? undefined : texto(env, 'BORVENTO_GEOCODING_KEY'),
+    youtubeApiUrl: endereco(env, 'BORVENTO_YOUTUBE_API_URL', 'https://www.youtube.com/iframe_api'),
+  })
+}

@@ -1,0 +1,99 @@
+import type { EstacaoModel } from '../models/EstacaoModel'
+import type { ItemGaleria } from '../models/ItemGaleria'
+import type { Periodo } from '../models/Periodo'
+
+/** Every event of the app with the type of its payload. */
+export interface Eventos {
+  estacao_selecionada: EstacaoModel
+  'scroll.refreshStart': EstacaoModel
+  'scroll.refreshComplete': undefined
+  grafico_periodo: Periodo
+  video_selected: ItemGaleria
+}
+
+export type NomeEvento = keyof Eventos
+type Handler<K extends NomeEvento> = (payload: Eventos[K]) => void
+
+interface Inscricao {
+  readonly nome: NomeEvento
+  readonly handler: (payload: never) => void
+  ativa: boolean
+}
+
+/**
+ * One live screen in the screen tree. `broadcast` delivers synchronously, depth-first from
+ * this scope: the scope's own handlers in subscription order, then its children in creation
+ * order. Scopes created during a delivery do not receive it; destroyed ones receive nothing.
+ */
+export class Scope {
+  private readonly filhos: Scope[] = []
+  private inscricoes: Inscricao[] = []
+  private destruido = false
+
+  constructor(private readonly pai: Scope | null = null) {}
+
+  get destroyed(): boolean {
+    return this.destruido
+  }
+
+  /** Creates a scope nested in this one. */
+  child(): Scope {
+    if (this.destruido) throw new Error('cannot create a scope inside a destroyed one')
+    const filho = new Scope(this)
+    this.filhos.push(filho)
+    return filho
+  }
+
+  /** Subscribes; the returned function ends the subscription. */
+  on<K extends NomeEvento>(nome: K, handler: Handler<K>): () => void {
+    const inscricao: Inscricao = { nome, handler: handler as (payload: never) => void, ativa: true }
+    if (!this.destruido) this.inscricoes.push(inscricao)
+    return () => {
+      inscricao.ativa = false
+      this.inscricoes = this.inscricoes.filter((i) => i !== inscricao)
+    }
+  }
+
+  /** Sends an event to this scope and every scope nested in it. */
+  broadcast<K extends NomeEvento>(
+    nome: K,
+    ...payload: Eventos[K] extends undefined ? [] : [Eventos[K]]
+  ): void {
+    this.entregar(nome, payload[0] as Eventos[K])
+  }
+
+  private entregar<K extends NomeEvento>(nome: K, payload: Eventos[K]): void {
+    if (this.destruido) return
+    // Snapshots: handlers and children added during this delivery are not part of it.
+    for (const inscricao of this.inscricoes.slice()) {
+      if (this.destruido) return
+      if (inscricao.ativa && inscricao.nome === nome) {
+        ;(inscricao.handler as Handler<K>)(payload)
+      }
+    }
+    for (const filho of this.filhos.slice()) {
+      if (this.destruido) return
+      filho.entregar(nome, payload)
+    }
+  }
+
+  /** Ends every subscription of this scope and of the scopes nested in it. */
+  destroy(): void {
+    if (this.destruido) return
+    this.destruido = true
+    for (const filho of this.filhos.slice()) filho.destroy()
+    for (const inscricao of this.inscricoes) inscricao.ativa = false
+    this.inscricoes = []
+    this.filhos.length = 0
+    if (this.pai) {
+      const irmaos = this.pai.filhos
+      const i = irmaos.indexOf(this)
+      if (i >= 0) irmaos.splice(i, 1)
+    }
+  }
+
+  /** Number of live scopes in this subtree, this one included (for leak checks). */
+  contar(): number {
+    return this.destruido ? 0 : 1 + this.filhos.reduce((n, f) => n + f.contar(), 0)
+  }
+}

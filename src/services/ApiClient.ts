@@ -1,0 +1,109 @@
+import { ApiError } from './ApiError'
+import { obterTexto, type OpcoesHttp } from './http'
+
+export type ValorParametro = string | number | boolean | null | undefined
+export type Parametros = Readonly<Record<string, ValorParametro>>
+
+function escrever(valor: string | number | boolean): string {
+  return typeof valor === 'string' ? valor : String(valor)
+}
+
+/** Query encoding: URI component, but "@", ":", "$" and "," stay and a space becomes "+". */
+export function codificarConsulta(texto: string): string {
+  return encodeURIComponent(texto)
+    .replace(/%40/g, '@')
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+}
+
+/**
+ * Forms the path and query of a request from a template and the call's parameters.
+ * Throws a `RangeError` for a path parameter of "." or "..", which no encoding keeps in its
+ * segment (parsers read "%2E%2E" as ".." too).
+ * @example formarCaminho('/medicoes/:id/:periodo', { id: 7, periodo: 'dia' }) // "/medicoes/7/dia"
+ * @example formarCaminho('/noticias/', { skip: 0, hashtag: 'a b' }) // "/noticias?hashtag=a+b&skip=0"
+ */
+export function formarCaminho(template: string, parametros: Parametros = {}): string {
+  const usados = new Set<string>()
+  let caminho = ''
+  for (const segmento of template.split('/').slice(1)) {
+    if (!segmento.startsWith(':')) {
+      caminho += '/' + segmento
+      continue
+    }
+    const nome = segmento.slice(1)
+    usados.add(nome)
+    const valor = parametros[nome]
+    if (valor === undefined || valor === null) continue
+    const texto = escrever(valor)
+    if (texto === '.' || texto === '..') {
+      throw new RangeError(`path parameter "${nome}" may not be "${texto}"`)
+    }
+    caminho += '/' + encodeURIComponent(texto)
+  }
+  caminho = caminho.replace(/\/+$/, '')
+
+  const consulta = Object.keys(parametros)
+    .filter((nome) => !usados.has(nome))
+    .filter((nome) => parametros[nome] !== undefined && parametros[nome] !== null)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((nome) => {
+      const valor = parametros[nome] as string | number | boolean
+      return `${codificarConsulta(nome)}=${codificarConsulta(escrever(valor))}`
+    })
+  return consulta.length ? `${caminho}?${consulta.join('&')}` : caminho
+}
+
+/** Base64 of the UTF-8 bytes, with padding. */
+function base64(texto: string): string {
+  let binario = ''
+  for (const byte of new TextEncoder().encode(texto)) binario += String.fromCharCode(byte)
+  return btoa(binario)
+}
+
+export function autorizacaoBasic(usuario: string, senha: string): string {
+  return 'Basic ' + base64(`${usuario}:${senha}`)
+}
+
+/**
+ * The one client of the service's API. Every answer must be a 2xx JSON array; an empty body,
+ * or a JSON null declared as JSON, is an empty list; anything else rejects with an `ApiError`.
+ */
+export class ApiClient {
+  private readonly headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly opcoes: OpcoesHttp = {},
+  ) {}
+
+  definirAutorizacao(usuario: string, senha: string): void {
+    this.headers.Authorization = autorizacaoBasic(usuario, senha)
+  }
+
+  async obterLista(template: string, parametros: Parametros = {}): Promise<unknown[]> {
+    let url: string
+    try {
+      url = this.baseUrl + formarCaminho(template, parametros)
+    } catch (erro) {
+      if (erro instanceof RangeError) throw new ApiError(this.baseUrl + template, erro.message)
+      throw erro
+    }
+    const resposta = await obterTexto(url, url, { ...this.headers }, this.opcoes)
+    if (resposta.status < 200 || resposta.status > 299) {
+      throw new ApiError(url, `status ${resposta.status}`, { status: resposta.status })
+    }
+    if (resposta.corpo.trim() === '') return []
+    let json: unknown
+    try {
+      json = JSON.parse(resposta.corpo)
+    } catch (erro) {
+      throw new ApiError(url, 'the answer is not JSON', { status: resposta.status, cause: erro })
+    }
+    if (Array.isArray(json)) return json
+    if (json === null && /json/i.test(resposta.tipo)) return []
+    throw new ApiError(url, 'the answer is not a JSON array', { status: resposta.status })
+  }
+}

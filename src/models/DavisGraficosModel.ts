@@ -1,0 +1,84 @@
+import {
+  CORES_COMUNS,
+  comPontos,
+  criarEntrada,
+  reiniciarEntrada,
+  rgba,
+  type GraficoEntrada,
+} from './GraficoEntrada'
+
+/** The entries of the Davis set, in the order the screen shows them. */
+export const ENTRADAS_DAVIS = [
+  'temperatura',
+  'precipitacao',
+  'umidade',
+  'sensacao_termica',
+  'pressao',
+  'velocidade_vento',
+  'altura_nuvens',
+  'ponto_orvalho',
+  'radiacao_solar',
+  'indice_uv',
+] as const
+export type EntradaDavis = (typeof ENTRADAS_DAVIS)[number]
+
+/** The ten charts of the Davis station screen, all line charts of one series. */
+export class DavisGraficosModel {
+  readonly temperatura = criarEntrada('line', [CORES_COMUNS.temperatura])
+  readonly precipitacao = criarEntrada('line', [CORES_COMUNS.precipitacao])
+  readonly umidade = criarEntrada('line', [CORES_COMUNS.umidade])
+  // a filled area without points
+  readonly sensacao_termica = criarEntrada('line', [
+    Object.freeze({
+      fillColor: rgba(255, 187, 62, 0.8),
+      strokeColor: rgba(221, 154, 30, 0),
+      highlightFill: rgba(255, 187, 62),
+      highlightStroke: rgba(199, 146, 60, 0),
+    }),
+  ])
+  readonly pressao = criarEntrada('line', [CORES_COMUNS.pressao])
+  readonly velocidade_vento = criarEntrada('line', [CORES_COMUNS.velocidade_vento])
+  readonly altura_nuvens = criarEntrada('line', [
+    comPontos({
+      fillColor: rgba(67, 196, 227, 0.2),
+      strokeColor: rgba(67, 190, 227),
+      pointColor: rgba(67, 202, 227),
+      pointHighlightStroke: rgba(67, 165, 227),
+    }),
+  ])
+  readonly ponto_orvalho = criarEntrada('line', [
+    comPontos({
+      fillColor: rgba(82, 142, 193, 0.63),
+      strokeColor: rgba(67, 190, 227, 0),
+      pointColor: rgba(82, 142, 193),
+      pointHighlightStroke: rgba(67, 165, 227),
+      highlightFill: rgba(82, 142, 193),
+    }),
+  ])
+  readonly radiacao_solar = criarEntrada('line', [
+    comPontos({
+      fillColor: rgba(255, 167, 167, 0.2),
+      strokeColor: rgba(255, 167, 167),
+      pointColor: rgba(255, 167, 167),
+      pointHighlightStroke: rgba(255, 167, 167),
+    }),
+  ])
+  readonly indice_uv = criarEntrada('line', [
+    comPontos({
+      fillColor: rgba(200, 167, 67, 0.2),
+      strokeColor: rgba(200, 167, 67),
+      pointColor: rgba(200, 167, 67),
+      pointHighlightStroke: rgba(200, 167, 67),
+    }),
+  ])
+
+  /** The entries with their names, in the screen's order. */
+  entradas(): readonly (readonly [EntradaDavis, GraficoEntrada])[] {
+    return ENTRADAS_DAVIS.map((nome) => [nome, this[nome]] as const)
+  }
+
+  /** Empties every entry before a fill: no labels, one empty series each. */
+  reiniciar(): void {
+    for (const nome of ENTRADAS_DAVIS) reiniciarEntrada(this[nome])
+  }
+}

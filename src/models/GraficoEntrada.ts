@@ -1,0 +1,113 @@
+/**
+ * The colours of one series, each an "rgba(r,g,b,a)" text; an opacity of 0 hides what it
+ * colours. Colours that an entry doesn't give are left to the chart widget.
+ */
+export interface CorSerie {
+  /** The area under a line, or the bars. */
+  readonly fillColor?: string
+  /** The line, or the bar borders. */
+  readonly strokeColor?: string
+  readonly pointColor?: string
+  readonly pointStrokeColor?: string
+  /** The point, or bar, under the finger. */
+  readonly pointHighlightFill?: string
+  readonly pointHighlightStroke?: string
+  readonly highlightFill?: string
+  readonly highlightStroke?: string
+}
+
+export type TipoGrafico = 'line' | 'bar'
+
+/** The points: one label per point, and per series one value per label. */
+export interface ValoresGrafico {
+  labels: string[]
+  data: number[][]
+}
+
+/**
+ * One chart of a station screen. Only `valores` changes: the screens build fresh arrays and
+ * assign them whole on every reload, which is cheaper than growing them in place behind a
+ * reactive proxy.
+ */
+export interface GraficoEntrada {
+  valores: ValoresGrafico
+  /** Names of the series in the order of `valores.data`; empty where there is one series. */
+  readonly series: readonly string[]
+  /** One colour spec per series. */
+  readonly colours: readonly CorSerie[]
+  readonly options: { readonly animation: false }
+  readonly tipo: TipoGrafico
+}
+
+/** @example rgba(227, 171, 67, 0.2) // "rgba(227,171,67,0.2)" */
+export function rgba(r: number, g: number, b: number, a = 1): string {
+  return `rgba(${r},${g},${b},${a})`
+}
+
+const BRANCO = rgba(255, 255, 255)
+const OPCOES = Object.freeze({ animation: false } as const)
+
+/** The colours of a line whose points are drawn: outlined white unless said otherwise. */
+export function comPontos(cor: CorSerie, pointStrokeColor = BRANCO): CorSerie {
+  return Object.freeze({ ...cor, pointStrokeColor, pointHighlightFill: BRANCO })
+}
+
+/** The colours of the entries that both chart sets hold. */
+export const CORES_COMUNS = Object.freeze({
+  temperatura: comPontos({
+    fillColor: rgba(227, 171, 67, 0.2),
+    strokeColor: rgba(227, 171, 67),
+    pointColor: rgba(227, 171, 67),
+    pointHighlightStroke: rgba(227, 171, 67),
+  }),
+  precipitacao: comPontos({
+    fillColor: rgba(67, 196, 227, 0.2),
+    strokeColor: rgba(67, 190, 227),
+    pointColor: rgba(67, 202, 227),
+    pointHighlightStroke: rgba(67, 165, 227),
+  }),
+  umidade: comPontos({
+    fillColor: rgba(82, 142, 193, 0.63),
+    strokeColor: rgba(67, 190, 227, 0),
+    pointColor: rgba(67, 202, 227),
+    pointHighlightStroke: rgba(67, 165, 227),
+    highlightFill: rgba(82, 142, 193),
+  }),
+  pressao: comPontos(
+    {
+      fillColor: rgba(153, 217, 170, 0.8),
+      strokeColor: rgba(153, 217, 170),
+      pointColor: rgba(153, 217, 170, 0.8),
+      pointHighlightStroke: rgba(128, 178, 209),
+    },
+    rgba(153, 217, 170),
+  ),
+  velocidade_vento: comPontos({
+    fillColor: rgba(129, 199, 216, 0.2),
+    strokeColor: rgba(135, 191, 208),
+    pointColor: rgba(121, 202, 217),
+    pointHighlightStroke: rgba(153, 217, 170),
+    highlightFill: rgba(153, 217, 170),
+    highlightStroke: rgba(153, 217, 170, 0),
+  }),
+})
+
+/** A new entry: no labels and no series. `series` names are only needed for two or more. */
+export function criarEntrada(
+  tipo: TipoGrafico,
+  colours: readonly CorSerie[],
+  series: readonly string[] = [],
+): GraficoEntrada {
+  return {
+    valores: { labels: [], data: [] },
+    series: Object.freeze([...series]),
+    colours: Object.freeze([...colours]),
+    options: OPCOES,
+    tipo,
+  }
+}
+
+/** Empties an entry before it is filled: no labels, and one empty series per colour spec. */
+export function reiniciarEntrada(entrada: GraficoEntrada): void {
+  entrada.valores = { labels: [], data: entrada.colours.map(() => []) }
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import {
+  formatarData,
+  PADRAO_DATA_NOTICIA,
+  PADRAO_DIA_MES,
+  PADRAO_DIA_SEMANA,
+  PADRAO_HORA,
+  PADRAO_ROTULO_ANO,
+  PADRAO_ROTULO_DIA,
+  PADRAO_ROTULO_SEMANA,
+} from './index'
+
+// Local-time constructor: the expectations hold in any time zone.
+const quarta = new Date(2016, 1, 10, 7, 5) // Wednesday 10 February 2016, 07:05
+
+describe('formatarData', () => {
+  it.each([
+    [PADRAO_DIA_SEMANA, 'quarta-feira'],
+    [PADRAO_DIA_MES, '10 de fevereiro'],
+    [PADRAO_HORA, '07:05'],
+    [PADRAO_DATA_NOTICIA, '10 de fevereiro de 2016, às 07:05'],
+    [PADRAO_ROTULO_DIA, '10/02 - 07h'],
+    [PADRAO_ROTULO_SEMANA, '10/02'],
+    [PADRAO_ROTULO_ANO, 'fev/2016'],
+    ['MMM', 'fev'],
+    ['MM/yyyy', '02/2016'],
+    ["'dd' dd", 'dd 10'],
+    ["dd 'o''clock' HH", "10 o'clock 07"],
+    ["HH''mm", "07'05"],
+    ["'sem fim", 'sem fim'],
+    ['dd d yy Q', '10 d yy Q'],
+    ['', ''],
+  ])('%j gives %j', (padrao, esperado) => {
+    expect(formatarData(quarta, padrao)).toBe(esperado)
+  })
+
+  it.each([
+    [new Date(2016, 0, 3, 0, 0), 'EEEE dd MMMM MMM', 'domingo 03 janeiro jan'],
+    [new Date(2016, 2, 7, 23, 59), 'EEEE MMMM MMM', 'segunda-feira março mar'],
+    [new Date(2016, 4, 10), 'EEEE MMMM MMM', 'terça-feira maio mai'],
+    [new Date(2016, 8, 15), 'EEEE MMMM MMM', 'quinta-feira setembro set'],
+    [new Date(2016, 11, 16), 'EEEE MMMM MMM', 'sexta-feira dezembro dez'],
+    [new Date(2016, 11, 31, 12), 'EEEE', 'sábado'],
+    [new Date(999, 5, 1), 'yyyy', '0999'],
+  ])('names and digits of %s with %j', (instante, padrao, esperado) => {
+    expect(formatarData(instante, padrao)).toBe(esperado)
+  })
+
+  it('gives the empty text for an invalid date', () => {
+    expect(formatarData(new Date(NaN), PADRAO_HORA)).toBe('')
+  })
+})

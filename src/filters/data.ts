@@ -1,0 +1,140 @@
+/**
+ * Date patterns in the device's local time zone, with the pt-BR names of the CLDR as the
+ * platform's Intl supplies them. Chart labels run this thousands of times per load, so names
+ * are looked up once per process and each pattern is compiled once into parts.
+ */
+
+/** Weekday of the latest reading: "quarta-feira". */
+export const PADRAO_DIA_SEMANA = 'EEEE'
+/** Day and month of the latest reading: "11 de fevereiro". */
+export const PADRAO_DIA_MES = "dd 'de' MMMM"
+/** Time of the latest reading: "17:42". */
+export const PADRAO_HORA = 'HH:mm'
+/** Date of a post: "11 de fevereiro de 2016, às 17:42". */
+export const PADRAO_DATA_NOTICIA = "dd' de 'MMMM' de 'yyyy', às 'HH:mm"
+/** Chart point of the day's series: "11/02 - 17h". */
+export const PADRAO_ROTULO_DIA = "dd/MM - HH'h'"
+/** Chart point of the week's series: "11/02". */
+export const PADRAO_ROTULO_SEMANA = 'dd/MM'
+/** Chart point of the year's series: "fev/2016". */
+export const PADRAO_ROTULO_ANO = 'MMM/yyyy'
+
+/** Chart point of the month's series, "fev/sem 3": the week number goes in as quoted text. */
+export function padraoRotuloMes(semana: string): string {
+  return `MMM/'sem ${semana.replace(/'/g, "''")}'`
+}
+
+interface Nomes {
+  readonly diasSemana: readonly string[]
+  readonly meses: readonly string[]
+  readonly mesesCurtos: readonly string[]
+}
+
+let nomes: Nomes | undefined
+
+function obterNomes(): Nomes {
+  if (nomes) return nomes
+  const minusculo = (texto: string) => texto.toLocaleLowerCase('pt-BR')
+  const dia = new Intl.DateTimeFormat('pt-BR', { weekday: 'long' })
+  const mes = new Intl.DateTimeFormat('pt-BR', { month: 'long' })
+  const mesCurto = new Intl.DateTimeFormat('pt-BR', { month: 'short' })
+  // Noon, so that no time-zone offset moves the sample to another day; 2 Jan 2000 is a Sunday.
+  const diasSemana = Array.from({ length: 7 }, (_, d) =>
+    minusculo(dia.format(new Date(2000, 0, 2 + d, 12))),
+  )
+  const amostras = Array.from({ length: 12 }, (_, m) => new Date(2000, m, 15, 12))
+  nomes = {
+    diasSemana,
+    meses: amostras.map((d) => minusculo(mes.format(d))),
+    // Newer CLDR editions write "fev.", older ones "fev"; dropping the period keeps labels the
+    // same on every device ("fev/2016" rather than "fev./2016").
+    mesesCurtos: amostras.map((d) => minusculo(mesCurto.format(d)).replace(/\.$/, '')),
+  }
+  return nomes
+}
+
+type Parte = (instante: Date) => string
+
+const dois = (n: number) => (n < 10 ? '0' + n : String(n))
+
+const CAMPOS: Readonly<Record<string, Parte>> = {
+  EEEE: (d) => obterNomes().diasSemana[d.getDay()],
+  dd: (d) => dois(d.getDate()),
+  MM: (d) => dois(d.getMonth() + 1),
+  MMM: (d) => obterNomes().mesesCurtos[d.getMonth()],
+  MMMM: (d) => obterNomes().meses[d.getMonth()],
+  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
+  HH: (d) => dois(d.getHours()),
+  mm: (d) => dois(d.getMinutes()),
+}
+
+/**
+ * Splits a pattern into fields and literal text. Quoted text is literal ("''" is a quote,
+ * inside or outside quotes); runs of letters that aren't fields are copied as they stand.
+ */
+function compilar(padrao: string): Parte[] {
+  const partes: Parte[] = []
+  let literal = ''
+  const fechar = () => {
+    if (literal === '') return
+    const texto = literal
+    partes.push(() => texto)
+    literal = ''
+  }
+  let i = 0
+  while (i < padrao.length) {
+    const c = padrao[i]
+    if (c === "'") {
+      if (padrao[i + 1] === "'") {
+        literal += "'"
+        i += 2
+        continue
+      }
+      i++
+      while (i < padrao.length) {
+        if (padrao[i] === "'") {
+          if (padrao[i + 1] !== "'") break
+          literal += "'"
+          i += 2
+        } else literal += padrao[i++]
+      }
+      i++ // the closing quote, if any
+    } else if (/[A-Za-z]/.test(c)) {
+      let fim = i + 1
+      while (padrao[fim] === c) fim++
+      const letras = padrao.slice(i, fim)
+      const campo = CAMPOS[letras]
+      if (campo) {
+        fechar()
+        partes.push(campo)
+      } else literal += letras
+      i = fim
+    } else {
+      literal += c
+      i++
+    }
+  }
+  fechar()
+  return partes
+}
+
+const compilados = new Map<string, Parte[]>()
+// Labels of the month's series bring one pattern per week number; this bounds the cache anyway.
+const MAX_COMPILADOS = 256
+
+/**
+ * Formats an instant with a date pattern in the device's local time; '' for an invalid date.
+ * @example formatarData(new Date(2016, 1, 11, 17, 42), PADRAO_DIA_MES) // "11 de fevereiro"
+ */
+export function formatarData(instante: Date, padrao: string): string {
+  if (Number.isNaN(instante.getTime())) return ''
+  let partes = compilados.get(padrao)
+  if (!partes) {
+    if (compilados.size >= MAX_COMPILADOS) compilados.clear()
+    partes = compilar(padrao)
+    compilados.set(padrao, partes)
+  }
+  let texto = ''
+  for (const parte of partes) texto += parte(instante)
+  return texto
+}

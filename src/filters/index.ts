@@ -1,0 +1,23 @@
+export { numeroLocal, textoSimples } from './numero'
+export {
+  AUSENTE,
+  Angulo,
+  Precipitacao,
+  Pressao,
+  Radiacao,
+  Temperatura,
+  Umidade,
+  Velocidade,
+} from './unidades'
+export {
+  formatarData,
+  padraoRotuloMes,
+  PADRAO_DATA_NOTICIA,
+  PADRAO_DIA_MES,
+  PADRAO_DIA_SEMANA,
+  PADRAO_HORA,
+  PADRAO_ROTULO_ANO,
+  PADRAO_ROTULO_DIA,
+  PADRAO_ROTULO_SEMANA,
+} from './data'
+export { obterLabel, type MedicaoRotulada } from './rotulo'

@@ -1,0 +1,53 @@
+import { numeroLocal, parteInteira, textoSimples } from './numero'
+
+/**
+ * What a box shows for an absent value (no latest reading yet, or a field held as null): an en
+ * dash alone, never "NaN", "undefined" or a bare unit. A text that isn't a number is a
+ * different case: the locale form gives '' and the unit follows it alone (`Angulo` gives "º");
+ * `Temperatura` and `Velocidade`, which don't rest on the locale form, show the dash for it too.
+ */
+export const AUSENTE = '\u2013'
+
+/** "º" is the masculine ordinal indicator U+00BA, as the service writes it, not U+00B0. */
+const GRAU = '\u00ba'
+
+function comUnidade(texto: string | undefined, unidade: string): string {
+  return texto === undefined ? AUSENTE : texto + unidade
+}
+
+/** @example Angulo(353) // "353º" */
+export function Angulo(valor: unknown): string {
+  return comUnidade(numeroLocal(valor), GRAU)
+}
+
+/** @example Precipitacao(12.25) // "12,3 mm" */
+export function Precipitacao(valor: unknown): string {
+  return comUnidade(numeroLocal(valor, 1), ' mm')
+}
+
+/** @example Pressao(1013.25) // "1.013,3 hPa" */
+export function Pressao(valor: unknown): string {
+  return comUnidade(numeroLocal(valor, 1), ' hPa')
+}
+
+/** @example Radiacao(1234.5678) // "1.234,568 W/m²" */
+export function Radiacao(valor: unknown): string {
+  return comUnidade(numeroLocal(valor), ' W/m²')
+}
+
+/** @example Umidade(85.5) // "85,5%" */
+export function Umidade(valor: unknown): string {
+  return comUnidade(numeroLocal(valor), '%')
+}
+
+/** Whole degrees cut toward zero, no grouping. @example Temperatura(-2.5) // "-2º" */
+export function Temperatura(valor: unknown): string {
+  const texto = parteInteira(valor)
+  return texto === '' ? AUSENTE : texto + GRAU
+}
+
+/** Plain form with a "." point. @example Velocidade(2.5) // "2.5 m/s" */
+export function Velocidade(valor: unknown): string {
+  const texto = textoSimples(valor)
+  return texto === '' ? AUSENTE : texto + ' m/s'
+}

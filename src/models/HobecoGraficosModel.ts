@@ -1,9 +1,4 @@
-import {
-  CORES_COMUNS,
-  criarEntrada,
-  rgba,
-  type GraficoEntrada,
-} from './GraficoEntrada'
+import { CORES_COMUNS, criarEntrada, rgba, type GraficoEntrada } from './GraficoEntrada'
 
 /** The entries of the Hobeco set, in the order the screen shows them. */
 export const ENTRADAS_HOBECO = [

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { DavisGraficosModel } from './DavisGraficosModel'
+
+const W = 'rgba(255,255,255,1)'
+// [entry, then the colours in the order of CAMPOS]
+// prettier-ignore
+const CORES = [
+  ['temperatura', 'rgba(227,171,67,0.2)', 'rgba(227,171,67,1)', 'rgba(227,171,67,1)', W, W, 'rgba(227,171,67,1)', undefined, undefined],
+  ['precipitacao', 'rgba(67,196,227,0.2)', 'rgba(67,190,227,1)', 'rgba(67,202,227,1)', W, W, 'rgba(67,165,227,1)', undefined, undefined],
+  ['umidade', 'rgba(82,142,193,0.63)', 'rgba(67,190,227,0)', 'rgba(67,202,227,1)', W, W, 'rgba(67,165,227,1)', 'rgba(82,142,193,1)', undefined],
+  ['sensacao_termica', 'rgba(255,187,62,0.8)', 'rgba(221,154,30,0)', undefined, undefined, undefined, undefined, 'rgba(255,187,62,1)', 'rgba(199,146,60,0)'],
+  ['pressao', 'rgba(153,217,170,0.8)', 'rgba(153,217,170,1)', 'rgba(153,217,170,0.8)', 'rgba(153,217,170,1)', W, 'rgba(128,178,209,1)', undefined, undefined],
+  ['velocidade_vento', 'rgba(129,199,216,0.2)', 'rgba(135,191,208,1)', 'rgba(121,202,217,1)', W, W, 'rgba(153,217,170,1)', 'rgba(153,217,170,1)', 'rgba(153,217,170,0)'],
+  ['altura_nuvens', 'rgba(67,196,227,0.2)', 'rgba(67,190,227,1)', 'rgba(67,202,227,1)', W, W, 'rgba(67,165,227,1)', undefined, undefined],
+  ['ponto_orvalho', 'rgba(82,142,193,0.63)', 'rgba(67,190,227,0)', 'rgba(82,142,193,1)', W, W, 'rgba(67,165,227,1)', 'rgba(82,142,193,1)', undefined],
+  ['radiacao_solar', 'rgba(255,167,167,0.2)', 'rgba(255,167,167,1)', 'rgba(255,167,167,1)', W, W, 'rgba(255,167,167,1)', undefined, undefined],
+  ['indice_uv', 'rgba(200,167,67,0.2)', 'rgba(200,167,67,1)', 'rgba(200,167,67,1)', W, W, 'rgba(200,167,67,1)', undefined, undefined],
+] as const
+const CAMPOS = [
+  'fillColor',
+  'strokeColor',
+  'pointColor',
+  'pointStrokeColor',
+  'pointHighlightFill',
+  'pointHighlightStroke',
+  'highlightFill',
+  'highlightStroke',
+] as const
+
+describe('DavisGraficosModel', () => {
+  it('holds its ten entries in the screen order, as fields and as a list', () => {
+    const graficos = new DavisGraficosModel()
+    const nomes = CORES.map(([nome]) => nome)
+    expect(graficos.entradas().map(([nome]) => nome)).toEqual(nomes)
+    expect(Object.keys(graficos)).toEqual(nomes)
+    for (const [nome, entrada] of graficos.entradas()) expect(entrada).toBe(graficos[nome])
+  })
+
+  it.each(CORES)('draws %s as a line of one unnamed series in its colours', (nome, ...cores) => {
+    const entrada = new DavisGraficosModel()[nome]
+    const esperado = Object.fromEntries(
+      CAMPOS.map((campo, i) => [campo, cores[i]]).filter(([, cor]) => cor !== undefined),
+    )
+    expect(entrada.colours).toHaveLength(1)
+    expect(entrada.colours[0]).toStrictEqual(esperado)
+    expect(entrada).toMatchObject({ tipo: 'line', series: [], options: { animation: false } })
+  })
+
+  it('draws no points when new, and one empty series per entry after a reset', () => {
+    const graficos = new DavisGraficosModel()
+    for (const [, entrada] of graficos.entradas()) {
+      expect(entrada.valores).toEqual({ labels: [], data: [] })
+    }
+    graficos.temperatura.valores = { labels: ['11/02'], data: [[25]] }
+    graficos.reiniciar()
+    for (const [, entrada] of graficos.entradas()) {
+      expect(entrada.valores).toEqual({ labels: [], data: [[]] })
+    }
+  })
+
+  it('gives every set its own points', () => {
+    const [a, b] = [new DavisGraficosModel(), new DavisGraficosModel()]
+    a.reiniciar()
+    a.pressao.valores.data[0]?.push(1013)
+    expect(b.pressao.valores.data).toEqual([])
+    b.reiniciar()
+    expect(b.pressao.valores.data).toEqual([[]])
+  })
+})

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest'
+import { reiniciarEntrada } from './GraficoEntrada'
+import { HobecoGraficosModel } from './HobecoGraficosModel'
+
+const W = 'rgba(255,255,255,1)'
+const LINHA_UMIDADE = {
+  fillColor: 'rgba(82,142,193,0.63)',
+  strokeColor: 'rgba(67,190,227,0)',
+  pointColor: 'rgba(67,202,227,1)',
+  pointStrokeColor: W,
+  pointHighlightFill: W,
+  pointHighlightStroke: 'rgba(67,165,227,1)',
+  highlightFill: 'rgba(82,142,193,1)',
+}
+const ENTRADAS = [
+  [
+    'temperatura',
+    'line',
+    [],
+    [
+      {
+        fillColor: 'rgba(227,171,67,0.2)',
+        strokeColor: 'rgba(227,171,67,1)',
+        pointColor: 'rgba(227,171,67,1)',
+        pointStrokeColor: W,
+        pointHighlightFill: W,
+        pointHighlightStroke: 'rgba(227,171,67,1)',
+      },
+    ],
+  ],
+  [
+    'precipitacao',
+    'bar',
+    [],
+    [
+      {
+        fillColor: 'rgba(67,196,227,0.2)',
+        strokeColor: 'rgba(67,190,227,1)',
+        pointColor: 'rgba(67,202,227,1)',
+        pointStrokeColor: W,
+        pointHighlightFill: W,
+        pointHighlightStroke: 'rgba(67,165,227,1)',
+      },
+    ],
+  ],
+  ['umidade', 'bar', [], [LINHA_UMIDADE]],
+  [
+    'radiacao',
+    'bar',
+    ['Radiação 1', 'Radiação 2'],
+    [
+      {
+        fillColor: 'rgba(255,187,62,0.8)',
+        strokeColor: 'rgba(221,154,30,0)',
+        highlightFill: 'rgba(255,187,62,1)',
+        highlightStroke: 'rgba(199,146,60,0)',
+      },
+      {
+        fillColor: 'rgba(255,227,75,0.8)',
+        strokeColor: 'rgba(199,179,20,0)',
+        highlightFill: 'rgba(255,227,75,1)',
+        highlightStroke: 'rgba(190,171,27,0)',
+      },
+    ],
+  ],
+  [
+    'pressao',
+    'line',
+    [],
+    [
+      {
+        fillColor: 'rgba(153,217,170,0.8)',
+        strokeColor: 'rgba(153,217,170,1)',
+        pointColor: 'rgba(153,217,170,0.8)',
+        pointStrokeColor: 'rgba(153,217,170,1)',
+        pointHighlightFill: W,
+        pointHighlightStroke: 'rgba(128,178,209,1)',
+      },
+    ],
+  ],
+  [
+    'velocidade_vento',
+    'line',
+    [],
+    [
+      {
+        fillColor: 'rgba(129,199,216,0.2)',
+        strokeColor: 'rgba(135,191,208,1)',
+        pointColor: 'rgba(121,202,217,1)',
+        pointStrokeColor: W,
+        pointHighlightFill: W,
+        pointHighlightStroke: 'rgba(153,217,170,1)',
+        highlightFill: 'rgba(153,217,170,1)',
+        highlightStroke: 'rgba(153,217,170,0)',
+      },
+    ],
+  ],
+] as const
+
+describe('HobecoGraficosModel', () => {
+  it('holds its six entries in the screen order, as fields and as a list', () => {
+    const graficos = new HobecoGraficosModel()
+    const nomes = ENTRADAS.map(([nome]) => nome)
+    expect(graficos.entradas().map(([nome]) => nome)).toEqual(nomes)
+    expect(Object.keys(graficos)).toEqual(nomes)
+    for (const [nome, entrada] of graficos.entradas()) expect(entrada).toBe(graficos[nome])
+  })
+
+  it.each(ENTRADAS)(
+    'draws %s as a %s chart with its names and colours',
+    (nome, tipo, series, cores) => {
+      const entrada = new HobecoGraficosModel()[nome]
+      expect(entrada.tipo).toBe(tipo)
+      expect(entrada.series).toEqual(series)
+      expect(entrada.colours).toStrictEqual(cores)
+      expect(entrada.options).toEqual({ animation: false })
+    },
+  )
+
+  it.each([
+    ['temperatura', [[]]],
+    ['umidade', [[]]],
+    ['radiacao', [[], []]],
+    ['pressao', [[]]],
+    ['velocidade_vento', [[]]],
+  ] as const)('draws no points when new; %s resets to %j', (nome, series) => {
+    const entrada = new HobecoGraficosModel()[nome]
+    expect(entrada.valores).toEqual({ labels: [], data: [] })
+    entrada.valores = { labels: ['x'], data: series.map(() => [1]) }
+    reiniciarEntrada(entrada)
+    expect(entrada.valores).toEqual({ labels: [], data: series })
+  })
+})

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import { formarCaminho, type Parametros } from './ApiClient'
+import { ApiError } from './ApiError'
+import { HobecoMedicaoService } from './HobecoMedicaoService'
+
+function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
+  const caminhos: string[] = []
+  const api = {
+    async obterLista(template: string, parametros?: Parametros) {
+      const caminho = formarCaminho(template, parametros)
+      caminhos.push(caminho)
+      const resposta = respostas[caminho]
+      if (resposta === undefined || resposta instanceof ApiError) throw resposta
+      return resposta
+    },
+  }
+  return { api, caminhos }
+}
+
+const CONSTRUIDO = '2020-05-06T07:08:09.010Z'
+const relogio = () => new Date(CONSTRUIDO)
+
+describe('HobecoMedicaoService.obterAgora', () => {
+  it('delivers the first reading with its UTC wall-clock time made local', async () => {
+    const { api, caminhos } = apiFalsa({
+      '/hobeco/medicoes/agora': [
+        { data: '2016-02-11T14:30:45.678Z', temperatura: 25.3 },
+        { data: '2016-02-11T14:00:00Z', temperatura: 1 },
+      ],
+    })
+    const medicao = await new HobecoMedicaoService(api, relogio).obterAgora()
+    expect(caminhos).toEqual(['/hobeco/medicoes/agora'])
+    expect(medicao.temperatura).toBe(25.3)
+    // 14:30 UTC becomes 14:30 on the device's clock, whatever its zone
+    expect(medicao.data).toEqual(new Date(2016, 1, 11, 14, 30))
+    expect([medicao.data.getHours(), medicao.data.getMinutes(), medicao.data.getSeconds()]).toEqual(
+      [14, 30, 0],
+    )
+    expect(Object.isFrozen(medicao)).toBe(true)
+  })
+
+  it('delivers zeros stamped with the corrected moment of building for an empty answer', async () => {
+    const { api } = apiFalsa({ '/hobeco/medicoes/agora': [] })
+    const medicao = await new HobecoMedicaoService(api, relogio).obterAgora()
+    expect(medicao.data).toEqual(new Date(2020, 4, 6, 7, 8))
+    expect([medicao.temperatura, medicao.umidade, medicao.radiacao_solar_2]).toEqual([0, 0, 0])
+  })
+
+  it('fails as the request fails', async () => {
+    const erro = new ApiError('/hobeco/medicoes/agora', 'status 503', { status: 503 })
+    const { api } = apiFalsa({ '/hobeco/medicoes/agora': erro })
+    await expect(new HobecoMedicaoService(api).obterAgora()).rejects.toBe(erro)
+  })
+})
+
+describe('HobecoMedicaoService.obterPorPeriodo', () => {
+  it.each(['dia', 'semana', 'mes', 'ano'] as const)(
+    'with %s asks for its series and keeps the instants',
+    async (periodo) => {
+      const caminho = `/hobeco/medicoes/${periodo}`
+      const { api, caminhos } = apiFalsa({
+        [caminho]: [
+          { data: '2016-02-11T14:30:45Z', umidade: 80, ano: 2016, mes: 2 },
+          { data: '2016-02-11T15:30:45Z', umidade: 81 },
+        ],
+      })
+      const lista = await new HobecoMedicaoService(api).obterPorPeriodo(periodo)
+      expect(caminhos).toEqual([caminho])
+      expect(lista.map((m) => [m.data.toISOString(), m.umidade])).toEqual([
+        ['2016-02-11T14:30:45.000Z', 80],
+        ['2016-02-11T15:30:45.000Z', 81],
+      ])
+      expect([lista[0]?.ano, lista[0]?.mes]).toEqual([2016, 2])
+    },
+  )
+
+  it('with agora delivers the one corrected latest reading', async () => {
+    const { api, caminhos } = apiFalsa({
+      '/hobeco/medicoes/agora': [{ data: '2016-02-11T14:30:45Z', pressao: 1012 }],
+    })
+    const medicao = await new HobecoMedicaoService(api).obterPorPeriodo('agora')
+    expect(Array.isArray(medicao)).toBe(false)
+    expect(caminhos).toEqual(['/hobeco/medicoes/agora'])
+    expect(medicao.pressao).toBe(1012)
+    expect(medicao.data).toEqual(new Date(2016, 1, 11, 14, 30))
+  })
+
+  it('fails as the request fails', async () => {
+    const erro = new ApiError('/hobeco/medicoes/dia', 'status 500', { status: 500 })
+    const { api } = apiFalsa({ '/hobeco/medicoes/dia': erro })
+    await expect(new HobecoMedicaoService(api).obterPorPeriodo('dia')).rejects.toBe(erro)
+  })
+})
+
+// Checks for a device in UTC−03:00 (run with TZ=America/Sao_Paulo or America/Fortaleza); in
+// São Paulo, February 2016 still had summer time (UTC−02:00), so only June runs there.
+describe.each(['2016-02-11', '2016-06-11'])('on a device in UTC−03:00, on %s', (dia) => {
+  const instante = `${dia}T14:30:45Z`
+  const emMenosTres = new Date(instante).getTimezoneOffset() === 180
+
+  it.runIf(emMenosTres)('the latest reading shows 14:30, a dia reading 11h', async () => {
+    const { api } = apiFalsa({
+      '/hobeco/medicoes/agora': [{ data: instante }],
+      '/hobeco/medicoes/dia': [{ data: instante }],
+    })
+    const servico = new HobecoMedicaoService(api)
+    const agora = await servico.obterAgora()
+    const [doDia] = await servico.obterPorPeriodo('dia')
+    expect(agora.data.toISOString()).toBe(`${dia}T17:30:00.000Z`)
+    expect([agora.data.getHours(), agora.data.getMinutes()]).toEqual([14, 30])
+    expect(doDia?.data.toISOString()).toBe(`${dia}T14:30:45.000Z`)
+    expect(doDia?.data.getHours()).toBe(11)
+  })
+})

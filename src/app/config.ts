@@ -62,7 +62,8 @@ function endereco(env: Env, name: string, fallback?: string): string {
   }
   // Credentials have their own variables; one hidden in an address would end up in logs.
   if (url.username || url.password) throw new ConfigError(name, 'must not hold credentials')
-  if (url.search || url.hash) throw new ConfigError(name, 'must not hold a query or a fragment')
+  // A bare "?" or "#" leaves search and hash empty but would still swallow every path.
+  if (/[?#]/.test(value)) throw new ConfigError(name, 'must not hold a query or a fragment')
   if (value.endsWith('/')) throw new ConfigError(name, 'must not end with "/"')
   return value
 }
@@ -86,7 +87,8 @@ export function lerConfiguracao(env: Env): Settings {
     apiPassword,
     hobecoTitle: texto(env, 'BORVENTO_HOBECO_TITLE'),
     geocodingUrl: endereco(env, 'BORVENTO_GEOCODING_URL', 'https://maps.googleapis.com'),
-    geocodingKey: key === undefined || key === '' ? undefined : texto(env, 'BORVENTO_GEOCODING_KEY'),
+    geocodingKey:
+      key === undefined || key === '' ? undefined : texto(env, 'BORVENTO_GEOCODING_KEY'),
     youtubeApiUrl: endereco(env, 'BORVENTO_YOUTUBE_API_URL', 'https://www.youtube.com/iframe_api'),
   })
 }

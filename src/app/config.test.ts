@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { ConfigError, lerConfiguracao, type Env } from './config'
+
+const SENHA = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0'
+const VALIDO = {
+  BORVENTO_BASE_URL: 'https://api.example.org/v1',
+  BORVENTO_API_USER: 'app@example.org',
+  BORVENTO_API_PASSWORD: SENHA,
+  BORVENTO_HOBECO_TITLE: 'Urubici',
+}
+
+function erroDe(env: Env): ConfigError {
+  try {
+    lerConfiguracao(env)
+  } catch (erro) {
+    if (erro instanceof ConfigError) return erro
+    throw erro
+  }
+  throw new Error('expected a ConfigError')
+}
+
+describe('lerConfiguracao', () => {
+  it('reads a complete set, with the defaults of the outside services', () => {
+    expect(lerConfiguracao(VALIDO)).toEqual({
+      BASE_URL: 'https://api.example.org/v1',
+      USERNAME: 'Borvento',
+      apiUser: 'app@example.org',
+      apiPassword: SENHA,
+      hobecoTitle: 'Urubici',
+      geocodingUrl: 'https://maps.googleapis.com',
+      geocodingKey: undefined,
+      youtubeApiUrl: 'https://www.youtube.com/iframe_api',
+    })
+    expect(Object.isFrozen(lerConfiguracao(VALIDO))).toBe(true)
+  })
+
+  it('takes the outside services from their variables when set', () => {
+    const s = lerConfiguracao({
+      ...VALIDO,
+      BORVENTO_GEOCODING_URL: 'http://127.0.0.1:4000',
+      BORVENTO_GEOCODING_KEY: ' chave ',
+      BORVENTO_YOUTUBE_API_URL: 'http://localhost:4000/youtube/iframe_api',
+    })
+    expect([s.geocodingUrl, s.geocodingKey, s.youtubeApiUrl]).toEqual([
+      'http://127.0.0.1:4000',
+      'chave',
+      'http://localhost:4000/youtube/iframe_api',
+    ])
+  })
+
+  it.each([
+    ['http://localhost:8080'],
+    ['http://127.0.0.1:3000'],
+    ['http://127.10.0.1'],
+    ['http://[::1]:5173'],
+    ['https://api.example.org'],
+  ])('accepts the base address %s', (url) => {
+    expect(lerConfiguracao({ ...VALIDO, BORVENTO_BASE_URL: url }).BASE_URL).toBe(url)
+  })
+
+  it.each([
+    ['BORVENTO_BASE_URL', undefined],
+    ['BORVENTO_BASE_URL', ''],
+    ['BORVENTO_BASE_URL', '   '],
+    ['BORVENTO_BASE_URL', true],
+    ['BORVENTO_BASE_URL', 'api.example.org'],
+    ['BORVENTO_BASE_URL', '/v1'],
+    ['BORVENTO_BASE_URL', 'http://api.example.org'],
+    ['BORVENTO_BASE_URL', 'http://localhost.example.org'],
+    ['BORVENTO_BASE_URL', 'http://127.0.0.1.example.org'],
+    ['BORVENTO_BASE_URL', 'ftp://api.example.org'],
+    ['BORVENTO_BASE_URL', 'https://api.example.org/'],
+    ['BORVENTO_BASE_URL', 'https://api.example.org/v1/'],
+    ['BORVENTO_BASE_URL', 'https://api.example.org?x=1'],
+    ['BORVENTO_BASE_URL', 'https://api.example.org?'],
+    ['BORVENTO_BASE_URL', 'https://api.example.org#'],
+    ['BORVENTO_BASE_URL', `https://app:${SENHA}@api.example.org`],
+    ['BORVENTO_API_USER', undefined],
+    ['BORVENTO_API_USER', 'app'],
+    ['BORVENTO_API_USER', 'app@example'],
+    ['BORVENTO_API_PASSWORD', undefined],
+    ['BORVENTO_API_PASSWORD', SENHA.toUpperCase()],
+    ['BORVENTO_API_PASSWORD', SENHA.slice(1)],
+    ['BORVENTO_API_PASSWORD', SENHA.replace(/-/g, '')],
+    ['BORVENTO_API_PASSWORD', SENHA + '0'],
+    ['BORVENTO_HOBECO_TITLE', undefined],
+    ['BORVENTO_HOBECO_TITLE', ' '],
+    ['BORVENTO_GEOCODING_URL', 'http://maps.googleapis.com'],
+    ['BORVENTO_GEOCODING_URL', 'https://maps.googleapis.com/'],
+    ['BORVENTO_GEOCODING_KEY', '  '],
+    ['BORVENTO_GEOCODING_KEY', true],
+    ['BORVENTO_YOUTUBE_API_URL', 'www.youtube.com/iframe_api'],
+  ])('rejects %s = %j, naming the variable and never the password', (variavel, valor) => {
+    const erro = erroDe({ ...VALIDO, [variavel]: valor })
+    expect(erro.variable).toBe(variavel)
+    expect(erro.message.startsWith(variavel + ':')).toBe(true)
+    for (const segredo of [SENHA, SENHA.toUpperCase(), SENHA.slice(1)]) {
+      expect(erro.message).not.toContain(segredo)
+      expect(String(erro)).not.toContain(segredo)
+    }
+  })
+})

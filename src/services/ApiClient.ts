@@ -5,7 +5,19 @@ export type ValorParametro = string | number | boolean | null | undefined
 export type Parametros = Readonly<Record<string, ValorParametro>>
 
 function escrever(valor: string | number | boolean): string {
-  return typeof valor === 'string' ? valor : String(valor)
+  return typeof valor === 'number' ? decimal(valor) : String(valor)
+}
+
+/** `String(n)` without its exponent form: 1e21 and 1e-7 are sent in plain decimal digits. */
+function decimal(n: number): string {
+  const texto = String(n)
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(texto)
+  if (!m) return texto
+  const digitos = m[2] + (m[3] ?? '')
+  const ponto = 1 + Number(m[4])
+  // String() uses exponents only from 1e21 up and below 1e-6, so the point never falls inside.
+  if (ponto <= 0) return `${m[1]}0.${'0'.repeat(-ponto)}${digitos}`
+  return m[1] + digitos + '0'.repeat(ponto - digitos.length)
 }
 
 /** Query encoding: URI component, but "@", ":", "$" and "," stay and a space becomes "+". */

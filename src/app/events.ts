@@ -32,6 +32,13 @@ export class Scope {
 
   constructor(private readonly pai: Scope | null = null) {}
 
+  /** The root of the tree: broadcasting from it reaches every live screen. */
+  get raiz(): Scope {
+    let scope: Scope = this
+    while (scope.pai) scope = scope.pai
+    return scope
+  }
+
   get destroyed(): boolean {
     return this.destruido
   }

@@ -1,0 +1,55 @@
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteRecordRaw,
+  type Router,
+  type RouteLocationNormalizedLoaded,
+} from 'vue-router'
+import AtmosferaView from '../views/AtmosferaView.vue'
+import DavisAtmosferaView from '../views/DavisAtmosferaView.vue'
+import HobecoAtmosferaView from '../views/HobecoAtmosferaView.vue'
+import type { DadosFeed, Navegador, NomeRota } from './rotas'
+
+const NoticiaView = () => import('../views/NoticiaView.vue')
+const AnunciosView = () => import('../views/AnunciosView.vue')
+
+function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {
+  const dados: DadosFeed = { hashtags: [hashtag], titulo }
+  return { path: `/${hashtag}`, name: nome, component: NoticiaView, meta: { ...dados } }
+}
+
+/**
+ * The route table. With `strict`, "/atmosfera" is the frame alone and "/atmosfera/" the Davis
+ * screen in it, so entering the tab never creates a Davis screen for a Hobeco station.
+ */
+export const ROTAS: RouteRecordRaw[] = [
+  feed('avisos', 'avisos', 'Avisos'),
+  feed('noticias', 'noticias', 'Notícias'),
+  feed('previsoes', 'previsoes', 'Previsões'),
+  {
+    path: '/atmosfera',
+    name: 'atmosfera',
+    component: AtmosferaView,
+    children: [
+      { path: 'hobeco', name: 'atmosfera.hobeco', component: HobecoAtmosferaView },
+      { path: '/atmosfera/', name: 'atmosfera.davis', component: DavisAtmosferaView },
+    ],
+  },
+  { path: '/anuncios', name: 'anuncios', component: AnunciosView, meta: { titulo: 'Anúncios' } },
+  { path: '/:qualquer(.*)*', redirect: { name: 'atmosfera' } },
+]
+
+export function criarRouter(): Router {
+  return createRouter({ history: createWebHashHistory(), routes: ROTAS, strict: true })
+}
+
+export function nomeDaRota(rota: RouteLocationNormalizedLoaded): NomeRota | undefined {
+  return typeof rota.name === 'string' ? (rota.name as NomeRota) : undefined
+}
+
+export function navegadorDe(router: Router): Navegador {
+  return {
+    atual: () => nomeDaRota(router.currentRoute.value),
+    ir: (nome) => void router.push({ name: nome }),
+  }
+}

@@ -1,0 +1,27 @@
+import { ApiClient } from '../services/ApiClient'
+import { DavisMedicaoService } from '../services/DavisMedicaoService'
+import { EstacaoService } from '../services/EstacaoService'
+import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
+import { MapsService } from '../services/MapsService'
+import type { Settings } from './config'
+
+/** The one instance of each service, all behind the one configured client. */
+export interface Servicos {
+  readonly api: ApiClient
+  readonly estacoes: EstacaoService
+  readonly davis: DavisMedicaoService
+  readonly hobeco: HobecoMedicaoService
+  readonly maps: MapsService
+}
+
+export function criarServicos(config: Settings, opcoes: { fetch?: typeof fetch } = {}): Servicos {
+  const api = new ApiClient(config.BASE_URL, opcoes)
+  api.definirAutorizacao(config.apiUser, config.apiPassword)
+  return Object.freeze({
+    api,
+    estacoes: new EstacaoService(api),
+    davis: new DavisMedicaoService(api),
+    hobeco: new HobecoMedicaoService(api),
+    maps: new MapsService(config.geocodingUrl, config.geocodingKey, opcoes),
+  })
+}

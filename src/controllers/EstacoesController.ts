@@ -1,0 +1,67 @@
+import type { Scope } from '../app/events'
+import type { EstacaoModel } from '../models/EstacaoModel'
+import type { Coordenadas } from '../services/MapsService'
+
+export interface EstacoesDeps {
+  readonly scope: Scope
+  readonly estacaoService: { obterPorFiltro(): Promise<EstacaoModel[]> }
+  readonly mapsService: { obterCidade(c: Coordenadas): Promise<string | undefined> }
+  /** A fresh position of the device; rejects when refused or unavailable. */
+  readonly obterPosicao: () => Promise<Coordenadas>
+}
+
+function comparavel(texto: string): string {
+  return texto.normalize('NFC').toLocaleLowerCase('pt-BR')
+}
+
+/** Whether a station's name holds the city's name, letter case ignored, accents kept. */
+export function nomeContemCidade(nome: string, cidade: string): boolean {
+  return comparavel(nome).includes(comparavel(cidade))
+}
+
+/** The station list of the side menu, and the only place that selects a station. */
+export class EstacoesController {
+  estacoes: EstacaoModel[] | undefined = undefined
+  estacaoSelecionada: EstacaoModel | undefined = undefined
+
+  constructor(private readonly deps: EstacoesDeps) {}
+
+  /** Loads the list, selects its first station, then tries the station of the device's city. */
+  async iniciar(): Promise<void> {
+    try {
+      const lista = await this.deps.estacaoService.obterPorFiltro()
+      // Items are told apart by id: a repeated id keeps its first station only.
+      const vistos = new Set<unknown>()
+      this.estacoes = lista.filter((e) => !vistos.has(e.id) && vistos.add(e.id))
+      const primeira = this.estacoes[0]
+      if (primeira) this.selecionarEstacao(primeira)
+    } catch {
+      // The list stays empty; nothing is shown to the user.
+    }
+    await this.selecionarPorPosicaoAtual()
+  }
+
+  selecionarEstacao(estacao: EstacaoModel): void {
+    this.estacaoSelecionada = estacao
+    this.deps.scope.raiz.broadcast('estacao_selecionada', estacao)
+  }
+
+  ativa(estacao: EstacaoModel): boolean {
+    return this.estacaoSelecionada !== undefined && this.estacaoSelecionada.id === estacao.id
+  }
+
+  /** Selects the first station whose name holds the device's city; any failure ends it quietly. */
+  async selecionarPorPosicaoAtual(): Promise<void> {
+    try {
+      const posicao = await this.deps.obterPosicao()
+      const cidade = await this.deps.mapsService.obterCidade(posicao)
+      if (cidade === undefined || cidade === '') return
+      const estacao = this.estacoes?.find(
+        (e) => typeof e.nome === 'string' && nomeContemCidade(e.nome, cidade),
+      )
+      if (estacao) this.selecionarEstacao(estacao)
+    } catch {
+      // No position, no city: the selection stays as it was.
+    }
+  }
+}

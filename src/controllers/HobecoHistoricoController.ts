@@ -1,0 +1,80 @@
+import type { Carregando } from '../app/carregando'
+import type { Scope } from '../app/events'
+import { ehHobeco } from '../models/EstacaoModel'
+import { HobecoGraficosModel } from '../models/HobecoGraficosModel'
+import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
+import type { Periodo } from '../models/Periodo'
+import { HistoricoController, valorGrafico } from './HistoricoController'
+
+export interface HobecoDeps {
+  readonly scope: Scope
+  readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
+  readonly servico: {
+    obterAgora(): Promise<HobecoMedicaoModel>
+    obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[]>
+  }
+}
+
+/** The Hobeco station screen: one source of readings, whichever Hobeco station is selected. */
+export class HobecoHistoricoController extends HistoricoController {
+  medicao: HobecoMedicaoModel = criarHobecoMedicao()
+  graficos = new HobecoGraficosModel()
+
+  constructor(private readonly deps: HobecoDeps) {
+    super()
+  }
+
+  iniciar(): void {
+    const { scope } = this.deps
+    scope.on('scroll.refreshStart', (estacao) => {
+      if (ehHobeco(estacao)) void this.atualizar()
+    })
+    scope.on('grafico_periodo', (periodo) => {
+      this.periodo = periodo
+      void this.atualizar()
+    })
+    void this.atualizar()
+  }
+
+  protected recarregarPara(periodo: Periodo): void {
+    this.deps.scope.broadcast('grafico_periodo', periodo)
+  }
+
+  /** Reloads the latest reading, the precipitation totals and the period's series. */
+  async atualizar(): Promise<void> {
+    const { scope, carregando, servico } = this.deps
+    carregando.mostrar()
+    try {
+      const medicao = await servico.obterAgora()
+      this.medicao = medicao
+      this.graficos.precipitacao.valores = Object.freeze({
+        labels: ['Ano', 'Mês', 'Dia'],
+        data: [
+          [
+            valorGrafico(medicao.precipitacao_anual),
+            valorGrafico(medicao.precipitacao_mensal),
+            valorGrafico(medicao.precipitacao_24_horas),
+          ],
+        ],
+      })
+      const resultado = await servico.obterPorPeriodo(this.periodo)
+      const serie = Array.isArray(resultado) ? resultado : []
+      const labels = serie.map((m) => this.obterLabel(m))
+      const de = (campo: keyof HobecoMedicaoModel) => serie.map((m) => valorGrafico(m[campo]))
+      const g = this.graficos
+      g.temperatura.valores = Object.freeze({ labels, data: [de('temperatura')] })
+      g.umidade.valores = Object.freeze({ labels, data: [de('umidade')] })
+      g.radiacao.valores = Object.freeze({
+        labels,
+        data: [de('radiacao_solar_1'), de('radiacao_solar_2')],
+      })
+      g.pressao.valores = Object.freeze({ labels, data: [de('pressao')] })
+      g.velocidade_vento.valores = Object.freeze({ labels, data: [de('velocidade_vento')] })
+    } catch (erro) {
+      console.error(erro)
+    } finally {
+      carregando.esconder()
+      scope.raiz.broadcast('scroll.refreshComplete')
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { createApp, markRaw, reactive } from 'vue'
+import { Carregando } from './app/carregando'
+import { lerConfiguracao } from './app/config'
+import { Scope } from './app/events'
+import { criarRouter, navegadorDe } from './app/router'
+import { SolicitacoesRota } from './app/rotas'
+import { criarServicos } from './app/servicos'
+import { RootController } from './controllers/RootController'
+import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
+import { registrarIonic } from './platform/ionic'
+import './style.css'
+import { CHAVE_APP, type ContextoApp } from './views/contexto'
+import ShellView from './views/ShellView.vue'
+
+// 1. Settings; 2. the client with its Authorization header, before any request is made.
+const config = lerConfiguracao(import.meta.env)
+const servicos = criarServicos(config)
+
+// 3. Routes.
+const router = criarRouter()
+const rotas = new SolicitacoesRota(navegadorDe(router))
+
+// 4. The shell, whose station list starts loading the stations at once.
+const raiz = new Scope()
+const shell = raiz.child()
+// reactive() types drop private members; the proxy is the same controller.
+const root = reactive(
+  new RootController({ scope: markRaw(shell), rotas: markRaw(rotas) }),
+) as RootController
+root.iniciar()
+
+const contexto: ContextoApp = {
+  config,
+  servicos: markRaw(servicos),
+  carregando: reactive(new Carregando()),
+  rotas: markRaw(rotas),
+  raiz: markRaw(raiz),
+  shell: markRaw(shell),
+  root,
+  estacaoAtual: () => root.estacao,
+}
+
+registrarIonic()
+createApp(ShellView).use(router).provide(CHAVE_APP, contexto).mount('#app')
+
+// 5. Device hooks, once the device is ready; a plain browser has none and never waits.
+void dispositivoNativo().then((dispositivo) => {
+  if (dispositivo) return executarGanchos(dispositivo, window)
+})

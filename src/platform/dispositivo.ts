@@ -1,0 +1,67 @@
+import { Capacitor } from '@capacitor/core'
+
+/** What the start-up hooks need of the device; each service is absent in a plain browser. */
+export interface Dispositivo {
+  teclado?: { esconderBarraAcessoria(): Promise<void>; naoRolar(): Promise<void> }
+  navegador?: { abrir(url: string, alvo: string, opcoes: string): Promise<void> }
+  barraStatus?: { estiloPadrao(): Promise<void> }
+}
+
+/**
+ * Runs the device hooks in order, each only when its service is there: keyboard, then the
+ * in-app browser as the window opener, then the status bar. A hook that fails is skipped.
+ */
+export async function executarGanchos(
+  dispositivo: Dispositivo,
+  janela: { open: (url?: string | URL, target?: string, features?: string) => unknown },
+  log: (linha: string) => void = (linha) => console.log(linha),
+): Promise<void> {
+  const { teclado, navegador, barraStatus } = dispositivo
+  if (teclado) {
+    await teclado.esconderBarraAcessoria().catch(() => undefined)
+    await teclado.naoRolar().catch(() => undefined)
+  }
+  if (navegador) {
+    janela.open = (url?: string | URL, target?: string, features?: string) => {
+      void navegador.abrir(String(url ?? ''), target || '_system', features ?? '')
+      return null
+    }
+    log('window substituido')
+  }
+  if (barraStatus) await barraStatus.estiloPadrao().catch(() => undefined)
+}
+
+/**
+ * The device's services on a phone; none in a plain browser, which never reports ready.
+ * Plugins load lazily so the web bundle does not carry them.
+ */
+export async function dispositivoNativo(): Promise<Dispositivo | undefined> {
+  if (!Capacitor.isNativePlatform()) return undefined
+  const disponivel = (nome: string) => Capacitor.isPluginAvailable(nome)
+  const dispositivo: Dispositivo = {}
+  if (disponivel('Keyboard')) {
+    const { Keyboard } = await import('@capacitor/keyboard')
+    dispositivo.teclado = {
+      esconderBarraAcessoria: () => Keyboard.setAccessoryBarVisible({ isVisible: false }),
+      naoRolar: () => Keyboard.setScroll({ isDisabled: true }),
+    }
+  }
+  if (disponivel('InAppBrowser')) {
+    const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser')
+    dispositivo.navegador = {
+      async abrir(url, alvo, opcoes) {
+        if (alvo === '_system') return InAppBrowser.openInExternalBrowser({ url })
+        const mostrarEndereco = /(^|,)\s*location=yes/.test(opcoes)
+        return InAppBrowser.openInWebView({
+          url,
+          options: { ...DefaultWebViewOptions, showURL: mostrarEndereco },
+        })
+      },
+    }
+  }
+  if (disponivel('StatusBar')) {
+    const { StatusBar, Style } = await import('@capacitor/status-bar')
+    dispositivo.barraStatus = { estiloPadrao: () => StatusBar.setStyle({ style: Style.Default }) }
+  }
+  return dispositivo
+}

@@ -1,0 +1,146 @@
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type ChartDataset,
+  type TooltipItem,
+} from 'chart.js'
+import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
+
+Chart.register(
+  LineController,
+  BarController,
+  LineElement,
+  PointElement,
+  BarElement,
+  LinearScale,
+  CategoryScale,
+  Filler,
+  Tooltip,
+)
+
+/** Above this many points, a line's dots would only blur it (and slow the drawing). */
+const PONTOS_VISIVEIS = 120
+
+type Tipo = 'line' | 'bar'
+
+function conjuntoLinha(cor: CorSerie, dados: readonly number[], nome: string | undefined) {
+  const denso = dados.length > PONTOS_VISIVEIS
+  return {
+    label: nome ?? '',
+    // Points indexed on a linear axis, ready to draw: Chart.js then skips parsing.
+    data: dados.map((y, x) => ({ x, y })),
+    backgroundColor: cor.fillColor,
+    borderColor: cor.strokeColor,
+    borderWidth: 2,
+    fill: true,
+    tension: 0.3,
+    pointRadius: cor.pointColor && !denso ? 3 : 0,
+    pointHitRadius: denso ? 2 : 6,
+    pointBackgroundColor: cor.pointColor,
+    pointBorderColor: cor.pointStrokeColor,
+    pointHoverRadius: 4,
+    pointHoverBackgroundColor: cor.pointHighlightFill ?? cor.pointColor,
+    pointHoverBorderColor: cor.pointHighlightStroke ?? cor.pointStrokeColor,
+  } satisfies ChartDataset<'line', { x: number; y: number }[]>
+}
+
+function conjuntoBarra(cor: CorSerie, dados: readonly number[], nome: string | undefined) {
+  return {
+    label: nome ?? '',
+    data: [...dados],
+    backgroundColor: cor.fillColor,
+    borderColor: cor.strokeColor,
+    borderWidth: 1,
+    hoverBackgroundColor: cor.highlightFill ?? cor.fillColor,
+    hoverBorderColor: cor.highlightStroke ?? cor.strokeColor,
+  } satisfies ChartDataset<'bar', number[]>
+}
+
+function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico) {
+  return valores.data.map((serie, i) => {
+    const cor = entrada.colours[i] ?? {}
+    const nome = entrada.series[i]
+    return entrada.tipo === 'bar' ? conjuntoBarra(cor, serie, nome) : conjuntoLinha(cor, serie, nome)
+  })
+}
+
+function configuracao(entrada: GraficoEntrada, labels: () => readonly string[]): ChartConfiguration {
+  const tipo: Tipo = entrada.tipo
+  const rotulo = (indice: number) => labels()[indice] ?? ''
+  return {
+    type: tipo,
+    data: {
+      labels: tipo === 'bar' ? [...entrada.valores.labels] : [],
+      datasets: conjuntos(entrada, entrada.valores) as ChartDataset<Tipo>[],
+    },
+    options: {
+      animation: entrada.options.animation,
+      responsive: true,
+      maintainAspectRatio: true,
+      aspectRatio: 400 / 250,
+      parsing: tipo === 'bar' ? undefined : false,
+      normalized: true,
+      spanGaps: false,
+      interaction: { mode: 'index', intersect: false },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          callbacks: {
+            title: (itens: TooltipItem<Tipo>[]) => (itens[0] ? rotulo(itens[0].dataIndex) : ''),
+            label: (item: TooltipItem<Tipo>) => {
+              const nome = entrada.series[item.datasetIndex]
+              const valor = String(item.parsed.y).replace('.', ',')
+              return nome ? `${nome}: ${valor}` : valor
+            },
+          },
+        },
+      },
+      scales:
+        tipo === 'bar'
+          ? { x: { type: 'category' }, y: { type: 'linear' } }
+          : {
+              x: {
+                type: 'linear',
+                bounds: 'data',
+                ticks: {
+                  maxTicksLimit: 6,
+                  maxRotation: 0,
+                  autoSkip: true,
+                  callback: (valor: string | number) =>
+                    Number.isInteger(valor) ? rotulo(valor as number) : '',
+                },
+              },
+              y: { type: 'linear' },
+            },
+    },
+  } as ChartConfiguration
+}
+
+export interface GraficoDesenhado {
+  atualizar(valores: ValoresGrafico): void
+  destruir(): void
+}
+
+/** Draws one chart entry on a canvas; `atualizar` redraws the same chart with new points. */
+export function desenharGrafico(canvas: HTMLCanvasElement, entrada: GraficoEntrada): GraficoDesenhado {
+  let valores = entrada.valores
+  const chart = new Chart(canvas, configuracao(entrada, () => valores.labels))
+  return {
+    atualizar(novos) {
+      valores = novos
+      if (entrada.tipo === 'bar') chart.data.labels = [...novos.labels]
+      chart.data.datasets = conjuntos(entrada, novos) as ChartDataset<Tipo>[]
+      chart.update('none')
+    },
+    destruir: () => chart.destroy(),
+  }
+}

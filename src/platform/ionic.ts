@@ -1,0 +1,53 @@
+import { initialize, menuController } from '@ionic/core/components'
+import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js'
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js'
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js'
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js'
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js'
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js'
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js'
+import { defineCustomElement as ionListHeader } from '@ionic/core/components/ion-list-header.js'
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js'
+import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js'
+import { defineCustomElement as ionRefresherContent } from '@ionic/core/components/ion-refresher-content.js'
+import { defineCustomElement as ionRefresher } from '@ionic/core/components/ion-refresher.js'
+import { defineCustomElement as ionTabBar } from '@ionic/core/components/ion-tab-bar.js'
+import { defineCustomElement as ionTabButton } from '@ionic/core/components/ion-tab-button.js'
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js'
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js'
+import { defineCustomElement as ionIcon } from 'ionicons/components/ion-icon.js'
+
+import '@ionic/core/css/core.css'
+import '@ionic/core/css/structure.css'
+import '@ionic/core/css/typography.css'
+
+/** Registers the Ionic elements the app uses, and only those. */
+export function registrarIonic(): void {
+  initialize({ mode: 'md' })
+  for (const definir of [
+    ionApp,
+    ionButton,
+    ionButtons,
+    ionContent,
+    ionHeader,
+    ionIcon,
+    ionItem,
+    ionLabel,
+    ionList,
+    ionListHeader,
+    ionMenu,
+    ionRefresher,
+    ionRefresherContent,
+    ionTabBar,
+    ionTabButton,
+    ionTitle,
+    ionToolbar,
+  ]) {
+    definir()
+  }
+}
+
+export const menu = {
+  alternar: () => menuController.toggle(),
+  fechar: () => menuController.close(),
+}

@@ -1,0 +1,69 @@
+import { textoSimples } from '../filters'
+import { ApiError } from './ApiError'
+import { obterTexto, type OpcoesHttp } from './http'
+
+export interface Coordenadas {
+  readonly latitude: number
+  readonly longitude: number
+}
+
+interface Componente {
+  readonly long_name?: unknown
+  readonly types?: unknown
+}
+
+/**
+ * Reverse geocoding of the device's position into a city name. The request carries none of
+ * the app's headers: the API's credentials are for the API alone.
+ */
+export class MapsService {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly chave: string | undefined = undefined,
+    private readonly opcoes: OpcoesHttp = {},
+  ) {}
+
+  /**
+   * The city of the coordinates: the component two places before the last one naming a
+   * country; `undefined` when none names a country.
+   * @example await maps.obterCidade({ latitude: -27.8, longitude: -50.3 }) // "Lages"
+   */
+  async obterCidade(coordenadas: Coordenadas): Promise<string | undefined> {
+    const latlng = `${textoSimples(coordenadas.latitude)},${textoSimples(coordenadas.longitude)}`
+    const base = `${this.baseUrl}/maps/api/geocode/json?latlng=${encodeURIComponent(latlng).replace(/%2C/gi, ',')}`
+    const url = this.chave === undefined ? base : `${base}&key=${encodeURIComponent(this.chave)}`
+    // The key is a secret of the deployment: errors name the address without it.
+    const visivel = this.chave === undefined ? base : `${base}&key=…`
+    const resposta = await obterTexto(url, visivel, {}, this.opcoes)
+    if (resposta.status < 200 || resposta.status > 299) {
+      throw new ApiError(visivel, `status ${resposta.status}`, { status: resposta.status })
+    }
+    let json: unknown
+    try {
+      json = JSON.parse(resposta.corpo)
+    } catch (erro) {
+      throw new ApiError(visivel, 'the answer is not JSON', { cause: erro })
+    }
+    return cidadeDe(json, visivel)
+  }
+}
+
+function cidadeDe(json: unknown, url: string): string | undefined {
+  const resultados = (json as { results?: unknown } | null)?.results
+  if (!Array.isArray(resultados) || resultados.length === 0) {
+    throw new ApiError(url, 'no results')
+  }
+  const componentes = (resultados[0] as { address_components?: unknown } | null)
+    ?.address_components
+  if (!Array.isArray(componentes)) throw new ApiError(url, 'no address_components')
+  for (let i = componentes.length - 1; i >= 0; i--) {
+    const tipos = (componentes[i] as Componente | null)?.types
+    if (!Array.isArray(tipos)) throw new ApiError(url, `component ${i} has no types`)
+    if (!tipos.some((t) => typeof t === 'string' && t.toLowerCase().includes('country'))) continue
+    if (i < 2) throw new ApiError(url, 'no component stands two places before the country')
+    const nome = (componentes[i - 2] as Componente | null)?.long_name
+    if (typeof nome !== 'string') throw new ApiError(url, 'the city has no long_name')
+    return nome
+  }
+  return undefined
+}

@@ -17,8 +17,14 @@ type Handler<K extends NomeEvento> = (payload: Eventos[K]) => void
 interface Inscricao {
   readonly nome: NomeEvento
   readonly handler: (payload: never) => void
+  /** The count of sends started before it was made; only later sends reach it. */
+  readonly desde: number
   ativa: boolean
 }
+
+// Counts sends, so that a scope or subscription made during a delivery is left out of it even
+// when it sits in a part of the tree that the delivery has not reached yet.
+let envios = 0
 
 /**
  * One live screen in the screen tree. `broadcast` delivers synchronously, depth-first from
@@ -29,6 +35,7 @@ export class Scope {
   private readonly filhos: Scope[] = []
   private inscricoes: Inscricao[] = []
   private destruido = false
+  private readonly nascimento = envios
 
   constructor(private readonly pai: Scope | null = null) {}
 
@@ -53,7 +60,12 @@ export class Scope {
 
   /** Subscribes; the returned function ends the subscription. */
   on<K extends NomeEvento>(nome: K, handler: Handler<K>): () => void {
-    const inscricao: Inscricao = { nome, handler: handler as (payload: never) => void, ativa: true }
+    const inscricao: Inscricao = {
+      nome,
+      handler: handler as (payload: never) => void,
+      desde: envios,
+      ativa: true,
+    }
     if (!this.destruido) this.inscricoes.push(inscricao)
     return () => {
       inscricao.ativa = false
@@ -66,21 +78,21 @@ export class Scope {
     nome: K,
     ...payload: Eventos[K] extends undefined ? [] : [Eventos[K]]
   ): void {
-    this.entregar(nome, payload[0] as Eventos[K])
+    this.entregar(nome, payload[0] as Eventos[K], ++envios)
   }
 
-  private entregar<K extends NomeEvento>(nome: K, payload: Eventos[K]): void {
-    if (this.destruido) return
-    // Snapshots: handlers and children added during this delivery are not part of it.
+  private entregar<K extends NomeEvento>(nome: K, payload: Eventos[K], envio: number): void {
+    if (this.destruido || this.nascimento >= envio) return
+    // Snapshots keep the walk steady while handlers add or end subscriptions and scopes.
     for (const inscricao of this.inscricoes.slice()) {
       if (this.destruido) return
-      if (inscricao.ativa && inscricao.nome === nome) {
+      if (inscricao.ativa && inscricao.nome === nome && inscricao.desde < envio) {
         ;(inscricao.handler as Handler<K>)(payload)
       }
     }
     for (const filho of this.filhos.slice()) {
       if (this.destruido) return
-      filho.entregar(nome, payload)
+      filho.entregar(nome, payload, envio)
     }
   }
 

@@ -1,0 +1,85 @@
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { createServer as criarServidorTcp, type AddressInfo } from 'node:net'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { build } from 'vite'
+import { variaveisDemo } from '../demo/settings'
+
+const RAIZ = resolve(import.meta.dirname, '..')
+
+/** A free loopback port, to build the app against before its demo API starts there. */
+export function portaLivre(): Promise<number> {
+  return new Promise((ok, falha) => {
+    const s = criarServidorTcp()
+    s.once('error', falha)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as AddressInfo
+      s.close(() => ok(port))
+    })
+  })
+}
+
+/** Builds the production app with its settings pointed at a demo API at `urlDemo`. */
+export async function construirApp(urlDemo: string, destino: string): Promise<void> {
+  const anteriores = { ...process.env }
+  Object.assign(process.env, variaveisDemo(urlDemo))
+  try {
+    await build({
+      root: RAIZ,
+      logLevel: 'warn',
+      build: { outDir: destino, emptyOutDir: true },
+    })
+  } finally {
+    for (const chave of Object.keys(process.env)) {
+      if (!(chave in anteriores)) delete process.env[chave]
+    }
+    Object.assign(process.env, anteriores)
+  }
+}
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
+
+export interface ServidorEstatico {
+  readonly url: string
+  close(): Promise<void>
+}
+
+/** Serves a built app folder on a free loopback port. */
+export function servirPasta(pasta: string): Promise<ServidorEstatico> {
+  const raiz = resolve(pasta)
+  const servidor: Server = createServer((req, res) => {
+    const caminho = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let arquivo = normalize(join(raiz, caminho))
+    if (arquivo !== raiz && !arquivo.startsWith(raiz + sep)) {
+      res.writeHead(403).end()
+      return
+    }
+    if (existsSync(arquivo) && statSync(arquivo).isDirectory()) arquivo = join(arquivo, 'index.html')
+    if (!existsSync(arquivo)) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream' })
+    createReadStream(arquivo).pipe(res)
+  })
+  return new Promise((ok) => {
+    servidor.listen(0, '127.0.0.1', () => {
+      const { port } = servidor.address() as AddressInfo
+      ok({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((fim) => {
+            servidor.closeAllConnections()
+            servidor.close(() => fim())
+          }),
+      })
+    })
+  })
+}

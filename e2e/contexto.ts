@@ -1,0 +1,77 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+import { iniciarDemo, type DemoServer } from '../demo/server'
+import { servirPasta, type ServidorEstatico } from './app'
+import { abrirChromium } from './navegador'
+
+export interface Tela {
+  readonly page: Page
+  readonly contexto: BrowserContext
+  /** Lines written to the console's error log. */
+  readonly erros: string[]
+}
+
+export interface OpcoesTela {
+  /** A position granted to the page; without it, the position is refused. */
+  readonly posicao?: { latitude: number; longitude: number }
+  /** Address behind the hash; the app's start route when omitted. */
+  readonly rota?: string
+}
+
+export interface AmbienteE2E {
+  readonly demo: DemoServer
+  abrir(opcoes?: OpcoesTela): Promise<Tela>
+}
+
+/**
+ * One demo API (on the port the app was built for), one static server and one Chromium per
+ * test file; each `abrir` gets a fresh phone-sized context.
+ */
+export function ambienteE2E(): AmbienteE2E {
+  let demo: DemoServer | undefined
+  let servidor: ServidorEstatico | undefined
+  let navegador: Browser | undefined
+  const contextos: BrowserContext[] = []
+
+  beforeAll(async () => {
+    demo = await iniciarDemo({ port: inject('portaDemo') })
+    servidor = await servirPasta(inject('pastaApp'))
+    navegador = await abrirChromium()
+  })
+  afterAll(async () => {
+    for (const c of contextos) await c.close().catch(() => undefined)
+    await navegador?.close()
+    await servidor?.close()
+    await demo?.close()
+  })
+
+  return {
+    get demo() {
+      if (!demo) throw new Error('the demo API is not running')
+      return demo
+    },
+    async abrir(opcoes = {}) {
+      if (!navegador || !servidor) throw new Error('the browser is not running')
+      const contexto = await navegador.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'pt-BR',
+        timezoneId: 'America/Sao_Paulo',
+        ...(opcoes.posicao
+          ? { geolocation: opcoes.posicao, permissions: ['geolocation'] }
+          : { permissions: [] }),
+      })
+      contextos.push(contexto)
+      const page = await contexto.newPage()
+      const erros: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'error') erros.push(m.text())
+      })
+      page.on('pageerror', (e) => erros.push(String(e)))
+      await page.goto(`${servidor.url}/#${opcoes.rota ?? '/atmosfera'}`)
+      return { page, contexto, erros }
+    },
+  }
+}

@@ -1,0 +1,22 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { construirApp, portaLivre } from './app'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    portaDemo: number
+    pastaApp: string
+  }
+}
+
+/** Builds the app once, against a demo API that each test file starts on the chosen port. */
+export default async function preparar(projeto: TestProject): Promise<() => void> {
+  const porta = await portaLivre()
+  const pasta = mkdtempSync(join(tmpdir(), 'borvento-e2e-'))
+  await construirApp(`http://127.0.0.1:${porta}`, pasta)
+  projeto.provide('portaDemo', porta)
+  projeto.provide('pastaApp', pasta)
+  return () => rmSync(pasta, { recursive: true, force: true })
+}

@@ -1,0 +1,38 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser } from 'playwright-core'
+
+/** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
+export function caminhoChromium(): string {
+  const definido = process.env.CHROMIUM_PATH
+  if (definido) {
+    if (!existsSync(definido)) throw new Error(`CHROMIUM_PATH: ${definido} does not exist`)
+    return definido
+  }
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const caminho = execFileSync('which', [nome], { encoding: 'utf8' }).trim()
+      if (caminho) return caminho
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+/** A headless Chromium that talks to nothing but the pages it is sent to. */
+export function abrirChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: caminhoChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-features=Translate,MediaRouter,OptimizationHints',
+    ],
+  })
+}

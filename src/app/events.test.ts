@@ -148,6 +148,11 @@ describe('Scope', () => {
     expect(log).toEqual([])
   })
 
+  it('finds the root from any depth', () => {
+    const { root, a2, b } = arvore()
+    expect([root.raiz, a2.raiz, b.raiz]).toEqual([root, root, root])
+  })
+
   it('stores nothing: a later subscriber gets none of the earlier events', () => {
     const root = new Scope()
     root.broadcast('estacao_selecionada', estacao)

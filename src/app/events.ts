@@ -41,9 +41,7 @@ export class Scope {
 
   /** The root of the tree: broadcasting from it reaches every live screen. */
   get raiz(): Scope {
-    let scope: Scope = this
-    while (scope.pai) scope = scope.pai
-    return scope
+    return this.pai ? this.pai.raiz : this
   }
 
   get destroyed(): boolean {

@@ -150,7 +150,7 @@ describe('Scope', () => {
 
   it('finds the root from any depth', () => {
     const { root, a2, b } = arvore()
-    expect([root.raiz, a2.raiz, b.raiz]).toEqual([root, root, root])
+    expect([root, a2, b].every((s) => s.raiz === root)).toBe(true)
   })
 
   it('stores nothing: a later subscriber gets none of the earlier events', () => {

@@ -18,9 +18,15 @@ export default defineConfig(({ mode }) => ({
   envPrefix: 'BORVENTO_',
   plugins: [
     vue({
-      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
+      template: {
+        // Images live in public/ and are addressed relative to the page, as in the phone build.
+        transformAssetUrls: false,
+        compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
+      },
     }),
     verificarConfiguracao(mode),
   ],
-  build: { target: 'es2020', outDir: 'dist' },
+  // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
+  // unused controllers and scales could not be shaken out.
+  build: { target: 'es2022', outDir: 'dist' },
 }))

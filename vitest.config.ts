@@ -4,7 +4,11 @@ import { defineConfig } from 'vitest/config'
 export default defineConfig({
   plugins: [
     vue({
-      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
+      template: {
+        // Images live in public/ and are addressed relative to the page, as in the phone build.
+        transformAssetUrls: false,
+        compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
+      },
     }),
   ],
   test: {

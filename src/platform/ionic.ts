@@ -4,18 +4,17 @@ import { defineCustomElement as ionButton } from '@ionic/core/components/ion-but
 import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js'
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js'
+// Ionic's own copy of ion-icon shares its runtime; the ionicons package would add a second one.
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js'
 import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js'
 import { defineCustomElement as ionListHeader } from '@ionic/core/components/ion-list-header.js'
 import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js'
-import { defineCustomElement as ionRefresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { defineCustomElement as ionRefresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as ionTabBar } from '@ionic/core/components/ion-tab-bar.js'
 import { defineCustomElement as ionTabButton } from '@ionic/core/components/ion-tab-button.js'
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js'
-import { defineCustomElement as ionIcon } from 'ionicons/components/ion-icon.js'
 
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/structure.css'
@@ -36,8 +35,6 @@ export function registrarIonic(): void {
     ionList,
     ionListHeader,
     ionMenu,
-    ionRefresher,
-    ionRefresherContent,
     ionTabBar,
     ionTabButton,
     ionTitle,
@@ -45,6 +42,23 @@ export function registrarIonic(): void {
   ]) {
     definir()
   }
+}
+
+let refresher: Promise<void> | undefined
+
+/**
+ * Pull-to-refresh is not needed to show the first reading, so its code is fetched when the
+ * first station screen is shown.
+ */
+export function registrarRefresher(): Promise<void> {
+  refresher ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([r, c]) => {
+    r.defineCustomElement()
+    c.defineCustomElement()
+  })
+  return refresher
 }
 
 export const menu = {

@@ -236,7 +236,7 @@ export function paginaNoticias(
   } else {
     lista = lista.slice(inteiro(consulta.skip, 0, 0, Number.MAX_SAFE_INTEGER))
   }
-  const limite = inteiro(consulta.limit, LIMITE_PADRAO, 1, 100)
+  const limite = inteiro(consulta.limit, LIMITE_PADRAO, 1, 200)
   // The newest post was made 35 minutes before the last full hour, the rest before it.
   const maisNovo = Math.floor(o.agoraMs / HORA) * HORA - 35 * MINUTO
   return lista.slice(0, limite).map((p) => {

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { iniciarDemo, lerFalhas, type DemoServer, type Falha } from './server'
 import { DEMO_PASSWORD, DEMO_USER } from './settings'
@@ -79,6 +80,16 @@ describe('credentials', () => {
     expect(imagem.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await imagem.arrayBuffer()).subarray(0, 8)).toEqual(PNG_ASSINATURA)
     expect((await fetch(demo.url + '/imagens/noticia-1-9.png')).status).toBe(404)
+  })
+
+  it('serves a stand-in of the video player script that announces itself', async () => {
+    const r = await fetch(demo.url + '/youtube/iframe_api')
+    expect(r.headers.get('content-type')).toMatch(/javascript/)
+    let pronto = 0
+    const janela: Record<string, unknown> = { onYouTubeIframeAPIReady: () => pronto++ }
+    runInNewContext(await r.text(), { window: janela })
+    expect(pronto).toBe(1)
+    expect(janela.YT).toMatchObject({ PlayerState: { PLAYING: 1 } })
   })
 })
 

@@ -11,6 +11,7 @@ import { imagemPng } from './imagens'
 import { imagensDosPosts, paginaNoticias } from './noticias'
 import { PERIODOS, serieDavis, serieHobeco, type Periodo } from './series'
 import { DEMO_PASSWORD, DEMO_USER } from './settings'
+import { YOUTUBE_IFRAME_API } from './youtube'
 
 export { ESTACOES_DEMO, type EstacaoDemo } from './estacoes'
 
@@ -212,6 +213,9 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
     consulta: Record<string, string>,
   ): void {
     if (caminho === '/maps/api/geocode/json') return json(res, 200, geocodificar(consulta.latlng))
+    if (caminho === '/youtube/iframe_api') {
+      return enviar(res, 200, 'text/javascript; charset=utf-8', YOUTUBE_IFRAME_API)
+    }
     if (caminho.startsWith('/imagens/')) {
       if (!imagens.has(caminho)) return json(res, 404, { erro: 'imagem não existe' })
       const capa = caminho.startsWith('/imagens/capa-')

@@ -1,0 +1,62 @@
+/**
+ * A stand-in for the YouTube IFrame Player API script, for runs with no internet: the same
+ * global `YT` with a `Player` that puts a local frame naming the video where the real one
+ * would put YouTube's, reports ready and state changes, and calls `onYouTubeIframeAPIReady`.
+ */
+export const YOUTUBE_IFRAME_API = `(function () {
+  'use strict'
+  if (window.YT && window.YT.Player) return
+  var Estado = { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 }
+  function Player(alvo, opcoes) {
+    opcoes = opcoes || {}
+    var el = typeof alvo === 'string' ? document.getElementById(alvo) : alvo
+    var quadro = document.createElement('iframe')
+    if (el && el.id) quadro.id = el.id
+    quadro.className = 'youtube-demo'
+    quadro.width = String(opcoes.width || 640)
+    quadro.height = String(opcoes.height || 360)
+    quadro.setAttribute('frameborder', '0')
+    quadro.setAttribute('allowfullscreen', '')
+    this._quadro = quadro
+    this._eventos = opcoes.events || {}
+    this._estado = Estado.UNSTARTED
+    this._mostrar(opcoes.videoId || '')
+    if (el && el.parentNode) el.parentNode.replaceChild(quadro, el)
+    var self = this
+    setTimeout(function () { self._avisar('onReady') }, 0)
+  }
+  Player.prototype._avisar = function (nome, dado) {
+    var f = this._eventos[nome]
+    if (typeof f === 'function') f({ target: this, data: dado })
+  }
+  Player.prototype._mudar = function (estado) {
+    this._estado = estado
+    this._avisar('onStateChange', estado)
+  }
+  Player.prototype._mostrar = function (id) {
+    this._videoId = id
+    this._quadro.setAttribute('data-video-id', id)
+    this._quadro.srcdoc = '<body style="margin:0;display:flex;align-items:center;justify-content:center;' +
+      'background:#111;color:#eee;font:16px sans-serif">Vídeo ' + id + '</body>'
+  }
+  Player.prototype.playVideo = function () { this._mudar(Estado.PLAYING) }
+  Player.prototype.pauseVideo = function () { this._mudar(Estado.PAUSED) }
+  Player.prototype.stopVideo = function () { this._mudar(Estado.CUED) }
+  Player.prototype.loadVideoById = function (id) {
+    this._mostrar(typeof id === 'object' ? id.videoId : id)
+    this._mudar(Estado.PLAYING)
+  }
+  Player.prototype.cueVideoById = function (id) {
+    this._mostrar(typeof id === 'object' ? id.videoId : id)
+    this._mudar(Estado.CUED)
+  }
+  Player.prototype.getPlayerState = function () { return this._estado }
+  Player.prototype.getVideoData = function () { return { video_id: this._videoId } }
+  Player.prototype.getIframe = function () { return this._quadro }
+  Player.prototype.destroy = function () {
+    if (this._quadro.parentNode) this._quadro.parentNode.removeChild(this._quadro)
+  }
+  window.YT = { Player: Player, PlayerState: Estado, loaded: 1 }
+  if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady()
+})()
+`

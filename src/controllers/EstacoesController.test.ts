@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Scope } from '../app/events'
+import type { EstacaoModel } from '../models/EstacaoModel'
+import type { Coordenadas } from '../services/MapsService'
+import { EstacoesController } from './EstacoesController'
+import { estacao, esvaziar, Fake } from './testes'
+
+const POSICAO: Coordenadas = { latitude: -27.81, longitude: -50.326 }
+
+/** root › shell › (station list, screen › nested screen); the nested screen logs selections. */
+function montar() {
+  const root = new Scope()
+  const shell = root.child()
+  const scope = shell.child()
+  const tela = shell.child().child()
+  const recebidas: (number | string)[] = []
+  tela.on('estacao_selecionada', (e) => recebidas.push(e.id))
+  const lista = new Fake<[], EstacaoModel[]>()
+  const posicao = new Fake<[], Coordenadas>()
+  const cidade = new Fake<[Coordenadas], string | undefined>()
+  const c = new EstacoesController({
+    scope,
+    estacaoService: { obterPorFiltro: lista.fn },
+    mapsService: { obterCidade: cidade.fn },
+    obterPosicao: posicao.fn,
+  })
+  return { c, lista, posicao, cidade, recebidas }
+}
+
+/** Started, with `nomes` listed and the first selected; the position is being looked up. */
+async function iniciado(nomes: string[]) {
+  const m = montar()
+  const fim = m.c.iniciar()
+  m.lista.ultima.resolver(nomes.map((nome, i) => estacao(i + 1, nome)))
+  await esvaziar()
+  return { ...m, fim }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('EstacoesController at start', () => {
+  it('selects the first station before any position, for every screen, then asks for one', async () => {
+    const { c, posicao, cidade, recebidas } = await iniciado(['A', 'B', 'C'])
+    expect(c.estacoes?.map((e) => e.id)).toEqual([1, 2, 3])
+    expect(c.estacaoSelecionada?.id).toBe(1)
+    expect(recebidas).toEqual([1])
+    expect(posicao.chamadas).toHaveLength(1)
+    posicao.ultima.resolver(POSICAO)
+    await esvaziar()
+    expect(cidade.ultima.args).toEqual([POSICAO])
+  })
+
+  it('selects nothing from an empty list, and still asks for the position', async () => {
+    const { c, posicao, recebidas } = await iniciado([])
+    expect(c.estacoes).toEqual([])
+    expect(c.estacaoSelecionada).toBeUndefined()
+    expect(recebidas).toEqual([])
+    expect(posicao.chamadas).toHaveLength(1)
+  })
+
+  it('after a failed list selects nothing, and the choice by position finds nothing', async () => {
+    const { c, lista, posicao, cidade, recebidas } = montar()
+    const fim = c.iniciar()
+    lista.ultima.rejeitar(new Error('offline'))
+    await esvaziar()
+    expect(posicao.chamadas).toHaveLength(1)
+    posicao.ultima.resolver(POSICAO)
+    await esvaziar()
+    cidade.ultima.resolver('Lages')
+    await fim
+    expect(c.estacoes).toBeUndefined()
+    expect(c.estacaoSelecionada).toBeUndefined()
+    expect(recebidas).toEqual([])
+  })
+
+  it('sends the event again when the selected station is tapped again', async () => {
+    const { c, recebidas } = await iniciado(['A', 'B'])
+    c.selecionarEstacao(c.estacaoSelecionada!)
+    expect(recebidas).toEqual([1, 1])
+  })
+})
+
+describe('EstacoesController.selecionarPorPosicaoAtual', () => {
+  // The first station, "Urupema", is selected at start; `nomes` follow it.
+  it.each<[string, string | undefined, string[], number | undefined]>([
+    ['capitals', 'São', ['Sao José', 'SÃO JOAQUIM'], 3],
+    ['small letters', 'SÃO', ['Sao José', 'estação são joaquim'], 3],
+    ['accent kept', 'Sao', ['SÃO JOAQUIM'], undefined],
+    ['first of two', 'Lages', ['Curitibanos', 'LAGES Centro', 'lages norte'], 3],
+    ['dot as text', 'a.b', ['axb', 'Vila a.b'], 3],
+    ['dot not a wildcard', 'a.b', ['axb'], undefined],
+    ['parenthesis as text', '(x', ['Morro (x)'], 2],
+    ['no match', 'Lages', ['Curitibanos'], undefined],
+    ['no city', undefined, ['Lages'], undefined],
+  ])('%s: city %j among %j selects %j', async (_, nome, nomes, esperado) => {
+    const { c, posicao, cidade, recebidas, fim } = await iniciado(['Urupema', ...nomes])
+    posicao.ultima.resolver(POSICAO)
+    await esvaziar()
+    cidade.ultima.resolver(nome)
+    await fim
+    expect(c.estacaoSelecionada?.id).toBe(esperado ?? 1)
+    expect(recebidas).toEqual(esperado === undefined ? [1] : [1, esperado])
+  })
+
+  it.each(['position', 'city'])('gives up quietly when the %s is refused', async (etapa) => {
+    const logs = (['error', 'warn', 'log'] as const).map((canal) =>
+      vi.spyOn(console, canal).mockImplementation(() => {}),
+    )
+    const { c, posicao, cidade, recebidas, fim } = await iniciado(['Lages'])
+    if (etapa === 'position') {
+      posicao.ultima.rejeitar(new Error('User denied Geolocation'))
+    } else {
+      posicao.ultima.resolver(POSICAO)
+      await esvaziar()
+      cidade.ultima.rejeitar(new Error('status 500'))
+    }
+    await expect(fim).resolves.toBeUndefined()
+    expect(c.estacaoSelecionada?.id).toBe(1)
+    expect(recebidas).toEqual([1])
+    for (const log of logs) expect(log).not.toHaveBeenCalled()
+  })
+
+  it('replaces a station tapped during the lookup by the station of the city', async () => {
+    const { c, posicao, cidade, recebidas, fim } = await iniciado([
+      'Urupema',
+      'Lages',
+      'Bom Retiro',
+    ])
+    c.selecionarEstacao(c.estacoes![2])
+    posicao.ultima.resolver(POSICAO)
+    await esvaziar()
+    cidade.ultima.resolver('Lages')
+    await fim
+    expect(c.estacaoSelecionada?.id).toBe(2)
+    expect(recebidas).toEqual([1, 3, 2])
+  })
+})

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { Scope } from '../app/events'
+import { obterLabel } from '../filters'
+import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
+import type { Periodo } from '../models/Periodo'
+import { HobecoHistoricoController } from './HobecoHistoricoController'
+import { estacao, esvaziar, Fake } from './testes'
+
+const H = estacao(3, 'Urupema', 'est-hobeco')
+const D = estacao(1, 'Lages', 'davis')
+
+/** A reading whose every field holds its own value, so that a field charted wrong shows. */
+function leitura(base: number, data = '2016-02-11T17:42:00Z'): HobecoMedicaoModel {
+  const campos = Object.keys(criarHobecoMedicao()).filter((c) => c !== 'data')
+  return criarHobecoMedicao({ data, ...Object.fromEntries(campos.map((c, i) => [c, base + i])) })
+}
+
+/** root › (other screen, atmosfera › Hobeco screen); the steps seen go to `log`. */
+function montar() {
+  const log: string[] = []
+  const root = new Scope()
+  const outra = root.child()
+  const pai = root.child()
+  const scope = pai.child()
+  outra.on('scroll.refreshComplete', () => log.push('completo'))
+  const agora = new Fake<[], HobecoMedicaoModel>()
+  const periodo = new Fake<[Periodo], HobecoMedicaoModel | HobecoMedicaoModel[]>()
+  agora.aoChamar = () => log.push('obterAgora')
+  periodo.aoChamar = (p) => log.push(`obterPorPeriodo ${p}`)
+  const c = new HobecoHistoricoController({
+    scope,
+    carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
+    servico: { obterAgora: agora.fn, obterPorPeriodo: periodo.fn },
+  })
+  return { c, log, root, pai, scope, agora, periodo }
+}
+
+type Montado = ReturnType<typeof montar>
+
+/** Answers the pending reload: the latest reading, then the series. */
+async function responder(m: Montado, medicao: HobecoMedicaoModel, serie: unknown) {
+  m.agora.ultima.resolver(medicao)
+  await esvaziar()
+  if (serie instanceof Error) m.periodo.ultima.rejeitar(serie)
+  else m.periodo.ultima.resolver(serie as HobecoMedicaoModel[])
+  await esvaziar()
+}
+
+function series(c: HobecoHistoricoController) {
+  const { temperatura, umidade, radiacao, pressao, velocidade_vento } = c.graficos
+  return { temperatura, umidade, radiacao, pressao, velocidade_vento }
+}
+
+let erro: MockInstance
+beforeEach(() => {
+  erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('HobecoHistoricoController', () => {
+  it('on creation asks for the latest reading twice, fills the rain totals, signals all screens', async () => {
+    const m = montar()
+    m.c.iniciar()
+    const medicao = leitura(10)
+    await responder(m, medicao, leitura(50))
+    expect(m.log).toEqual([
+      'mostrar',
+      'obterAgora',
+      'obterPorPeriodo agora',
+      'esconder',
+      'completo',
+    ])
+    expect(m.c.medicao).toBe(medicao)
+    expect(m.c.graficos.precipitacao.valores).toEqual({
+      labels: ['Ano', 'Mês', 'Dia'],
+      data: [
+        [medicao.precipitacao_anual, medicao.precipitacao_mensal, medicao.precipitacao_24_horas],
+      ],
+    })
+    // a single reading is no series: the five charts stay empty
+    for (const entrada of Object.values(series(m.c))) expect(entrada.valores.labels).toEqual([])
+    expect(m.c.graficos.radiacao.valores.data).toEqual([[], []])
+    expect(erro).not.toHaveBeenCalled()
+  })
+
+  it('Diário reloads and fills five charts labelled by the day, radiation with two series', async () => {
+    const m = montar()
+    m.c.iniciar()
+    await responder(m, leitura(1), leitura(1))
+    m.c.alterarPeriodo('dia')
+    expect(m.c.periodo).toBe('dia')
+    const serie = [leitura(100, '2016-02-11T14:00:00Z'), leitura(200, '2016-02-11T15:00:00Z')]
+    await responder(m, leitura(2), serie)
+    expect(m.log.filter((l) => l.startsWith('obter'))).toEqual([
+      'obterAgora',
+      'obterPorPeriodo agora',
+      'obterAgora',
+      'obterPorPeriodo dia',
+    ])
+    const labels = serie.map((s) => obterLabel('dia', s))
+    const de = (campo: keyof HobecoMedicaoModel) => serie.map((s) => s[campo])
+    expect(labels[0]).not.toBe(labels[1])
+    expect(series(m.c)).toMatchObject({
+      temperatura: { valores: { labels, data: [de('temperatura')] } },
+      umidade: { valores: { labels, data: [de('umidade')] } },
+      radiacao: { valores: { labels, data: [de('radiacao_solar_1'), de('radiacao_solar_2')] } },
+      pressao: { valores: { labels, data: [de('pressao')] } },
+      velocidade_vento: { valores: { labels, data: [de('velocidade_vento')] } },
+    })
+  })
+
+  it('on a failed series keeps the new reading and rain totals beside the previous charts', async () => {
+    const m = montar()
+    m.c.iniciar()
+    await responder(m, leitura(1), leitura(1))
+    m.c.alterarPeriodo('semana')
+    await responder(m, leitura(1), [leitura(100)])
+    const antes = series(m.c).temperatura.valores
+    const nova = leitura(7)
+    void m.c.atualizar()
+    await responder(m, nova, new Error('status 500'))
+    expect(m.c.medicao).toBe(nova)
+    expect(m.c.graficos.precipitacao.valores.data).toEqual([
+      [nova.precipitacao_anual, nova.precipitacao_mensal, nova.precipitacao_24_horas],
+    ])
+    expect(series(m.c).temperatura.valores).toEqual(antes)
+    expect(antes.labels).toHaveLength(1)
+    expect(erro).toHaveBeenCalledTimes(1)
+    expect(m.log.slice(-2)).toEqual(['esconder', 'completo'])
+  })
+
+  it.each([
+    ['scroll.refreshStart', H, 1],
+    ['scroll.refreshStart', D, 0],
+    ['estacao_selecionada', H, 0],
+  ] as const)('on %s with station %o reloads %i times', (evento, e, vezes) => {
+    const m = montar()
+    m.c.iniciar()
+    if (evento === 'scroll.refreshStart') m.pai.broadcast(evento, e)
+    else m.root.broadcast(evento, e)
+    expect(m.agora.chamadas).toHaveLength(1 + vezes)
+  })
+
+  it('on grafico_periodo takes the period and reloads with it, until destroyed', async () => {
+    const m = montar()
+    m.c.iniciar()
+    m.scope.broadcast('grafico_periodo', 'semana')
+    expect(m.c.periodo).toBe('semana')
+    expect(m.agora.chamadas).toHaveLength(2)
+    m.agora.chamadas[1].resolver(leitura(1))
+    await esvaziar()
+    expect(m.periodo.ultima.args).toEqual(['semana'])
+    m.scope.destroy()
+    m.pai.broadcast('scroll.refreshStart', H)
+    m.scope.broadcast('grafico_periodo', 'dia')
+    expect(m.agora.chamadas).toHaveLength(2)
+  })
+})

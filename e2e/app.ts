@@ -61,7 +61,8 @@ export function servirPasta(pasta: string): Promise<ServidorEstatico> {
       res.writeHead(403).end()
       return
     }
-    if (existsSync(arquivo) && statSync(arquivo).isDirectory()) arquivo = join(arquivo, 'index.html')
+    if (existsSync(arquivo) && statSync(arquivo).isDirectory())
+      arquivo = join(arquivo, 'index.html')
     if (!existsSync(arquivo)) {
       res.writeHead(404).end()
       return

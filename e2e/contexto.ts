@@ -67,7 +67,10 @@ export function ambienteE2E(): AmbienteE2E {
       const page = await contexto.newPage()
       const erros: string[] = []
       page.on('console', (m) => {
-        if (m.type() === 'error') erros.push(m.text())
+        // The browser's own line for a failed download is not one the app wrote.
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+          erros.push(m.text())
+        }
       })
       page.on('pageerror', (e) => erros.push(String(e)))
       await page.goto(`${servidor.url}/#${opcoes.rota ?? '/atmosfera'}`)

@@ -14,6 +14,8 @@ const BASIC = 'Basic ' + Buffer.from(`${DEMO_USER}:${DEMO_PASSWORD}`).toString('
 const titulo = '[data-tela=davis] [data-teste=titulo]'
 const item = (id: number) => `ion-menu ion-item[data-estacao="${id}"]`
 const hash = (page: { url(): string }) => new URL(page.url()).hash
+// What the app asked for; the browser's CORS preflights are left out.
+const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET')
 
 it('selects the first station at start, marks it in the side menu, and asks with credentials', async () => {
   e2e.demo.limparRequisicoes()
@@ -21,7 +23,7 @@ it('selects the first station at start, marks it in the side menu, and asks with
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   expect(hash(page)).toBe('#/atmosfera/')
 
-  const estacoes = e2e.demo.requisicoes.filter((r) => r.caminho === '/estacoes')
+  const estacoes = gets().filter((r) => r.caminho === '/estacoes')
   expect(estacoes.map((r) => [r.url, r.authorization])).toEqual([['/estacoes', BASIC]])
 
   await page.getByRole('button', { name: 'Menu' }).click()
@@ -43,7 +45,7 @@ it('a tapped station is shown, marked, and the menu closes', async () => {
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
   expect(await page.locator(item(CURITIBANOS.id)).getAttribute('aria-current')).toBe('true')
   expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBeNull()
-  const pedidos = e2e.demo.requisicoes.map((r) => r.url)
+  const pedidos = gets().map((r) => r.url)
   expect(pedidos).toContain(`/medicoes/${CURITIBANOS.id}/agora`)
   expect(pedidos.some((u) => u.startsWith(`/medicoes/${LAGES.id}/`))).toBe(false)
 })
@@ -86,7 +88,7 @@ it('tapping Atmosfera while the station screen is shown neither reloads nor repl
   await page.waitForTimeout(300)
   expect(hash(page)).toBe('#/atmosfera/')
   expect(await page.locator('[data-tela=davis][data-marca=mesma]').count()).toBe(1)
-  expect(e2e.demo.requisicoes).toEqual([])
+  expect(gets()).toEqual([])
 })
 
 it('shows no screen until the first station arrives, then brings the user to Atmosfera', async () => {
@@ -112,7 +114,7 @@ it("chooses the station of the device's city, asking the geocoder without creden
     posicao: { latitude: SAO_JOAQUIM.lat, longitude: SAO_JOAQUIM.lng },
   })
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
-  const geo = e2e.demo.requisicoes.filter((r) => r.caminho === '/maps/api/geocode/json')
+  const geo = gets().filter((r) => r.caminho === '/maps/api/geocode/json')
   expect(geo).toHaveLength(1)
   expect(geo[0]?.consulta).toEqual({ latlng: `${SAO_JOAQUIM.lat},${SAO_JOAQUIM.lng}` })
   expect(geo[0]?.authorization).toBeUndefined()

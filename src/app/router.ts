@@ -36,7 +36,7 @@ export const ROTAS: RouteRecordRaw[] = [
     ],
   },
   { path: '/anuncios', name: 'anuncios', component: AnunciosView, meta: { titulo: 'Anúncios' } },
-  { path: '/:qualquer(.*)*', redirect: { name: 'atmosfera' } },
+  { path: '/:qualquer(.*)*', redirect: '/atmosfera' },
 ]
 
 export function criarRouter(): Router {

@@ -69,11 +69,16 @@ function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico) {
   return valores.data.map((serie, i) => {
     const cor = entrada.colours[i] ?? {}
     const nome = entrada.series[i]
-    return entrada.tipo === 'bar' ? conjuntoBarra(cor, serie, nome) : conjuntoLinha(cor, serie, nome)
+    return entrada.tipo === 'bar'
+      ? conjuntoBarra(cor, serie, nome)
+      : conjuntoLinha(cor, serie, nome)
   })
 }
 
-function configuracao(entrada: GraficoEntrada, labels: () => readonly string[]): ChartConfiguration {
+function configuracao(
+  entrada: GraficoEntrada,
+  labels: () => readonly string[],
+): ChartConfiguration {
   const tipo: Tipo = entrada.tipo
   const rotulo = (indice: number) => labels()[indice] ?? ''
   return {
@@ -113,6 +118,8 @@ function configuracao(entrada: GraficoEntrada, labels: () => readonly string[]):
                 bounds: 'data',
                 ticks: {
                   maxTicksLimit: 6,
+                  // The first and last points get no tick of their own: they would overlap.
+                  includeBounds: false,
                   maxRotation: 0,
                   autoSkip: true,
                   callback: (valor: string | number) =>
@@ -131,9 +138,15 @@ export interface GraficoDesenhado {
 }
 
 /** Draws one chart entry on a canvas; `atualizar` redraws the same chart with new points. */
-export function desenharGrafico(canvas: HTMLCanvasElement, entrada: GraficoEntrada): GraficoDesenhado {
+export function desenharGrafico(
+  canvas: HTMLCanvasElement,
+  entrada: GraficoEntrada,
+): GraficoDesenhado {
   let valores = entrada.valores
-  const chart = new Chart(canvas, configuracao(entrada, () => valores.labels))
+  const chart = new Chart(
+    canvas,
+    configuracao(entrada, () => valores.labels),
+  )
   return {
     atualizar(novos) {
       valores = novos

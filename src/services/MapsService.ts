@@ -53,8 +53,7 @@ function cidadeDe(json: unknown, url: string): string | undefined {
   if (!Array.isArray(resultados) || resultados.length === 0) {
     throw new ApiError(url, 'no results')
   }
-  const componentes = (resultados[0] as { address_components?: unknown } | null)
-    ?.address_components
+  const componentes = (resultados[0] as { address_components?: unknown } | null)?.address_components
   if (!Array.isArray(componentes)) throw new ApiError(url, 'no address_components')
   for (let i = componentes.length - 1; i >= 0; i--) {
     const tipos = (componentes[i] as Componente | null)?.types

@@ -1,0 +1,5 @@
+package br.borvento.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

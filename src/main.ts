@@ -40,6 +40,11 @@ const contexto: ContextoApp = {
   estacaoAtual: () => root.estacao,
 }
 
+// The benchmarks count live screens to find leaks; only their build carries this.
+if (import.meta.env.MODE === 'bench') {
+  Object.assign(window, { __borvento: { telasVivas: () => raiz.contar() } })
+}
+
 registrarIonic()
 createApp(ShellView).use(router).provide(CHAVE_APP, contexto).mount('#app')
 

@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { Carregando } from '../app/carregando'
+import { Scope } from '../app/events'
+import type { Servicos } from '../app/servicos'
+import { criarDavisMedicao } from '../models/DavisMedicaoModel'
+import { esvaziar, estacao } from '../controllers/testes'
+import { CHAVE_APP, type ContextoApp } from './contexto'
+import DavisAtmosferaView from './DavisAtmosferaView.vue'
+
+vi.mock('../platform/ionic', () => ({ menu: { fechar: vi.fn() }, registrarRefresher: vi.fn() }))
+
+const LAGES = estacao(1, 'Estação Lages')
+
+function montar(respostas: Record<string, unknown[]>) {
+  const raiz = new Scope()
+  const davis = {
+    obterPorEstacaoEPeriodo: vi.fn(async (_e: unknown, periodo: string) =>
+      (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json)),
+    ),
+  }
+  const contexto = {
+    config: { hobecoTitle: 'Urubici' },
+    servicos: { davis } as unknown as Servicos,
+    carregando: new Carregando(),
+    rotas: { solicitar: vi.fn() },
+    raiz,
+    shell: raiz.child(),
+    root: {},
+    estacaoAtual: () => LAGES,
+  } as unknown as ContextoApp
+  return mount(DavisAtmosferaView, { global: { provide: { [CHAVE_APP as symbol]: contexto } } })
+}
+
+const valores = (w: ReturnType<typeof montar>, titulo: string) =>
+  w
+    .find(`section[aria-label="${titulo}"]`)
+    .findAll('.numero')
+    .map((n) => n.text())
+
+describe('the Davis boxes', () => {
+  it('show every value through its formatter, and the station with its reading', async () => {
+    const w = montar({
+      agora: [
+        {
+          data: '2016-02-11T17:42:00Z',
+          temperatura_externa: 23.7,
+          sensacao_termica: 25.2,
+          chuva_diaria: 12.25,
+          chuva_intervalo: 0.2,
+          umidade_externa: 85.5,
+          pressao: 1013.25,
+          direcao_vento: 353,
+          velocidade_vento: 2.5,
+          altura_nuvens: 1200,
+          ponto_orvalho: 15.1,
+          radiacao_solar: 1234.5678,
+          indice_uv: 7,
+        },
+      ],
+    })
+    await esvaziar()
+    expect(w.find('[data-teste=temperatura]').text()).toBe('23º')
+    expect(w.find('[data-teste=titulo]').text()).toBe('Estação Lages')
+    expect(
+      Object.fromEntries(
+        w
+          .findAll('section.caixa')
+          .map((c) => [c.attributes('aria-label'), c.findAll('.numero').map((n) => n.text())]),
+      ),
+    ).toEqual({
+      Temperatura: ['23º', '25º'],
+      Precipitação: ['12,3 mm', '0.2'],
+      Umidade: ['85,5%'],
+      'Sensação termica': ['25º'],
+      Pressão: ['1.013,3 hPa'],
+      Vento: ['353º', '2.5 m/s'],
+      'Altura das nuvens': ['1200 m'],
+      'Ponto de orvalho': ['15º'],
+      'Radiação solar': ['1.234,568 W/m²'],
+      'Índice UV': ['7 IUV'],
+    })
+  })
+
+  it('never show "NaN" or "undefined" for null, text or missing fields', async () => {
+    const w = montar({
+      agora: [
+        { data: null, temperatura_externa: null, pressao: 'sem sinal', umidade_externa: 'x' },
+      ],
+    })
+    await esvaziar()
+    const texto = w.text()
+    expect(texto).not.toMatch(/NaN|undefined|null/)
+    expect(w.find('[data-teste=temperatura]').text()).toBe('–')
+    // A text that isn't a number shows the unit alone.
+    expect(valores(w, 'Pressão')).toEqual(['hPa'])
+    expect(valores(w, 'Umidade')).toEqual(['%'])
+    // Missing fields keep their defaults of 0.
+    expect(valores(w, 'Vento')).toEqual(['0º', '0 m/s'])
+  })
+
+  it('show empty date lines and plain values, and the absent mark, without a latest reading', async () => {
+    const w = montar({ agora: [] })
+    await esvaziar()
+    expect(w.find('[data-teste=titulo]').text()).toBe('Estação Lages')
+    expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
+    expect(valores(w, 'Precipitação')).toEqual(['–', ''])
+    expect(valores(w, 'Altura das nuvens')).toEqual([''])
+    expect(valores(w, 'Temperatura')).toEqual(['–', '–'])
+  })
+})

@@ -93,6 +93,20 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
   await page.getByRole('button', { name: 'Diário' }).click()
   await hobeco.locator('canvas').nth(5).waitFor()
   expect(pedidos()).toEqual(['/hobeco/medicoes/agora', '/hobeco/medicoes/dia'])
+  // A day of bars is drawn, not only its axes: count the pixels in the humidity bars' blue.
+  const azuis = () =>
+    page.evaluate(() => {
+      const canvas = document.querySelector(
+        '[data-tela=hobeco] section[aria-label="Umidade"] canvas',
+      ) as HTMLCanvasElement
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3]! > 100 && data[i + 2]! - data[i]! > 60) n++
+      }
+      return n / (canvas.width * canvas.height)
+    })
+  await expect.poll(azuis).toBeGreaterThan(0.2)
 })
 
 it('a failed series keeps the latest reading, hides the overlay and logs one error', async () => {

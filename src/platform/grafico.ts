@@ -53,13 +53,21 @@ function conjuntoLinha(cor: CorSerie, dados: readonly number[], nome: string | u
   } satisfies ChartDataset<'line', { x: number; y: number }[]>
 }
 
+/** Above this many bars, each is only a pixel or two wide: they touch, and have no border. */
+const BARRAS_SEPARADAS = 40
+
 function conjuntoBarra(cor: CorSerie, dados: readonly number[], nome: string | undefined) {
+  const denso = dados.length > BARRAS_SEPARADAS
   return {
     label: nome ?? '',
     data: [...dados],
     backgroundColor: cor.fillColor,
     borderColor: cor.strokeColor,
-    borderWidth: 1,
+    // Chart.js paints the fill inside the border: on a bar narrower than two borders, the
+    // (transparent) border would be all there is.
+    borderWidth: denso ? 0 : 1,
+    categoryPercentage: denso ? 1 : 0.8,
+    barPercentage: denso ? 1 : 0.9,
     hoverBackgroundColor: cor.highlightFill ?? cor.fillColor,
     hoverBorderColor: cor.highlightStroke ?? cor.strokeColor,
   } satisfies ChartDataset<'bar', number[]>
@@ -111,7 +119,10 @@ function configuracao(
       },
       scales:
         tipo === 'bar'
-          ? { x: { type: 'category' }, y: { type: 'linear' } }
+          ? {
+              x: { type: 'category', ticks: { maxTicksLimit: 6, maxRotation: 0, autoSkip: true } },
+              y: { type: 'linear' },
+            }
           : {
               x: {
                 type: 'linear',

@@ -1,6 +1,6 @@
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { lerConfiguracao } from './src/app/config'
+import { lerConfiguracao } from './src/app/config.ts'
 
 // A production build must not start with a missing or malformed setting: check them
 // here, once, so the failure names the variable instead of surfacing on a phone.

@@ -1,0 +1,100 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { build } from 'vite'
+import { iniciarDemo, type DemoServer, type OpcoesDemo } from '../demo/server'
+import { DEMO_PASSWORD, DEMO_USER, variaveisDemo } from '../demo/settings'
+import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
+import { abrirChromium } from '../e2e/navegador'
+import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
+
+const RAIZ = resolve(import.meta.dirname, '..')
+
+/** The app built in the 'bench' mode, which exposes `window.__borvento.telasVivas()`. */
+async function construirAppBench(urlDemo: string, destino: string): Promise<void> {
+  const anteriores = { ...process.env }
+  Object.assign(process.env, variaveisDemo(urlDemo))
+  try {
+    await build({
+      root: RAIZ,
+      mode: 'bench',
+      logLevel: 'warn',
+      build: { outDir: destino, emptyOutDir: true },
+    })
+  } finally {
+    for (const chave of Object.keys(process.env)) {
+      if (!(chave in anteriores)) delete process.env[chave]
+    }
+    Object.assign(process.env, anteriores)
+  }
+}
+
+export interface Ambiente {
+  readonly navegador: Browser
+  /** The app, plus blank.html (the floor) and uplot.html, on one static server. */
+  readonly site: ServidorEstatico
+  /** The production build, as shipped, for the sizes. */
+  readonly pastaProducao: string
+  readonly demo: DemoServer
+  /** Restarts the demo API on the port the app was built for. */
+  reiniciarDemo(opcoes: Omit<OpcoesDemo, 'port'>): Promise<DemoServer>
+  abrir(inicio?: OpcoesInicio): Promise<{ contexto: BrowserContext; page: Page }>
+  fechar(): Promise<void>
+}
+
+export async function prepararAmbiente(): Promise<Ambiente> {
+  // Vite's note on its future config loader is for whoever edits vite.config.ts, not a result.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+  const porta = await portaLivre()
+  const urlDemo = `http://127.0.0.1:${porta}`
+  const pastaBench = mkdtempSync(join(tmpdir(), 'borvento-bench-'))
+  const pastaProducao = mkdtempSync(join(tmpdir(), 'borvento-bench-prod-'))
+  // Sequential: both builds set process.env for their duration.
+  await construirAppBench(urlDemo, pastaBench)
+  await construirApp(urlDemo, pastaProducao)
+  writeFileSync(join(pastaBench, 'blank.html'), paginaPiso(urlDemo, DEMO_USER, DEMO_PASSWORD))
+  writeFileSync(
+    join(pastaBench, 'uplot.html'),
+    paginaUplot(`${urlDemo}/medicoes/1/semana`, DEMO_USER, DEMO_PASSWORD),
+  )
+  const site = await servirPasta(pastaBench)
+  let demo = await iniciarDemo({ port: porta })
+  const navegador = await abrirChromium()
+
+  return {
+    navegador,
+    site,
+    pastaProducao,
+    get demo() {
+      return demo
+    },
+    async reiniciarDemo(opcoes) {
+      await demo.close()
+      demo = await iniciarDemo({ ...opcoes, port: porta })
+      return demo
+    },
+    async abrir(inicio = {}) {
+      const contexto = await navegador.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'pt-BR',
+        timezoneId: 'America/Sao_Paulo',
+        permissions: [],
+      })
+      await contexto.addInitScript({ content: scriptInicio(inicio) })
+      const page = await contexto.newPage()
+      page.on('pageerror', (e) => console.error(`  page error: ${String(e)}`))
+      return { contexto, page }
+    },
+    async fechar() {
+      await navegador.close().catch(() => undefined)
+      await site.close()
+      await demo.close()
+      rmSync(pastaBench, { recursive: true, force: true })
+      rmSync(pastaProducao, { recursive: true, force: true })
+    },
+  }
+}

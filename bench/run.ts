@@ -1,0 +1,201 @@
+/**
+ * The benchmarks (`npm run bench`): the built app against the demo API in headless Chromium,
+ * phone-sized (390×844, device pixel ratio 2). They print figures beside their targets and
+ * never fail on a time; they exit non-zero only when they could not run.
+ *
+ * 1. First reading: navigation start to the Davis screen showing the temperature and the
+ *    station name (a MutationObserver from an init script, on the page's own clock), with
+ *    the demo answering after 100 ms; a fresh context (cold cache) per run. The floor is a
+ *    blank page from the same server fetching, one after the other, the two answers the
+ *    reading needs (GET /estacoes, GET /medicoes/1/agora), measured the same way.
+ * 2. Charts: from the end of the week's answer (resource timing of /medicoes/1/semana) to
+ *    the tenth "borvento:grafico" mark after it (drawn), and to painted: the first animation
+ *    frame after that mark, then a setTimeout(0), which runs once that frame went to the
+ *    compositor. Beside it, uPlot drawing the same ten series at the app's canvas size on a
+ *    blank page, from its own fetch of the same answer, timed the same way. For a week at
+ *    10-minute and at 5-minute readings.
+ * 3. Size: gzip (level 9) of the production build: the JS and CSS index.html loads at once
+ *    (entry, its static imports, modulepreloads, stylesheet), and the lazily loaded chart
+ *    chunk, which holds Chart.js.
+ * 4. Memory: the JS heap after forced collections (CDP), before and after 50 station and
+ *    period changes (demo at 0 ms), after a warm-up of 15 and both in the same state (first
+ *    station, a day loaded, charts hidden); and the live screen scopes, which must come back
+ *    to where they were.
+ */
+import type { Ambiente } from './ambiente'
+import { prepararAmbiente } from './ambiente'
+import { medirGraficos, type Graficos } from './graficos'
+import { medirPrimeiraLeitura } from './leitura'
+import { medirMemoria, type Memoria } from './memoria'
+import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
+import { medirTamanhos } from './tamanho'
+
+const EXECUCOES = 5
+// Chart runs are short and noisier: a few more.
+const EXECUCOES_GRAFICOS = 7
+const MUDANCAS = 50
+
+const ALVO_LEITURA = 1.15
+const ALVO_GRAFICOS = 1.3
+const ALVO_JS_KB = 120
+const ALVO_GRAFICO_KB = 65
+const ALVO_HEAP = 0.1
+
+const titulo = (texto: string) => console.log(`\n${texto}\n`)
+const lista = (v: readonly number[]) => v.map((x) => x.toFixed(0)).join(', ')
+
+async function primeiraLeitura(amb: Ambiente): Promise<void> {
+  const r = await medirPrimeiraLeitura(amb, EXECUCOES)
+  const app = mediana(r.app)
+  const piso = mediana(r.piso)
+  titulo(`1. First reading (demo at 100 ms, cold context, median of ${EXECUCOES})`)
+  console.log(
+    tabela(
+      ['', 'median', 'runs (ms)'],
+      [
+        ['app: temperature and station name', ms(app), lista(r.app)],
+        ['app: temperature alone', ms(mediana(r.temperatura)), lista(r.temperatura)],
+        ['floor: blank page, 2 fetches', ms(piso), lista(r.piso)],
+      ],
+    ),
+  )
+  const ratio = app / piso
+  console.log(
+    `\n  ratio app / floor: ${razao(ratio)}   target ≤ ${ALVO_LEITURA}×   ${veredito(ratio, ALVO_LEITURA)}`,
+  )
+  console.log(`  API requests of the app's first run: ${r.pedidos.join(', ')}`)
+}
+
+function linhasGraficos(g: Graficos): string[][] {
+  const ratio = mediana(g.app.pintado) / mediana(g.uplot.pintado)
+  return [
+    [
+      `${g.pontos} points: app (Chart.js)`,
+      ms(mediana(g.app.desenhado)),
+      ms(mediana(g.app.pintado)),
+      lista(g.app.pintado),
+      '',
+    ],
+    [
+      `${g.pontos} points: uPlot`,
+      ms(mediana(g.uplot.desenhado)),
+      ms(mediana(g.uplot.pintado)),
+      lista(g.uplot.pintado),
+      '',
+    ],
+    [
+      `${g.pontos} points: ratio app / uPlot`,
+      razao(mediana(g.app.desenhado) / mediana(g.uplot.desenhado)),
+      razao(ratio),
+      `target ≤ ${ALVO_GRAFICOS}× painted`,
+      veredito(ratio, ALVO_GRAFICOS),
+    ],
+  ]
+}
+
+function tamanhos(amb: Ambiente): void {
+  const t = medirTamanhos(amb.pastaProducao)
+  titulo('3. Size (production build, gzip level 9)')
+  console.log(
+    tabela(
+      ['', 'gzip', 'target', ''],
+      [
+        [
+          'initial JavaScript',
+          kb(t.jsInicial),
+          `< ${ALVO_JS_KB} KB`,
+          veredito(t.jsInicial, ALVO_JS_KB * 1024),
+        ],
+        ['initial CSS', kb(t.cssInicial), '', ''],
+        [
+          `chart chunk (${t.nomeGraficos})`,
+          kb(t.graficos),
+          `< ${ALVO_GRAFICO_KB} KB`,
+          veredito(t.graficos, ALVO_GRAFICO_KB * 1024),
+        ],
+      ],
+    ),
+  )
+  console.log('\n  Every chunk:\n')
+  console.log(
+    tabela(
+      ['file', 'loaded', 'raw', 'gzip'],
+      t.arquivos.map((a) => [a.nome, a.papel, kb(a.bytes), kb(a.gzip)]),
+    ),
+  )
+}
+
+function memoria(m: Memoria): void {
+  const crescimento = (m.depois - m.antes) / m.antes
+  titulo(`4. Memory (${m.mudancas} station and period changes, demo at 0 ms)`)
+  console.log(
+    tabela(
+      ['', 'before', 'after', 'growth', 'target', ''],
+      [
+        [
+          'JS heap after GC',
+          kb(m.antes),
+          kb(m.depois),
+          `${(crescimento * 100).toFixed(1)} %`,
+          `< ${ALVO_HEAP * 100} %`,
+          veredito(crescimento, ALVO_HEAP),
+        ],
+        [
+          'live screens',
+          String(m.telasAntes),
+          String(m.telasDepois),
+          String(m.telasDepois - m.telasAntes),
+          'same',
+          m.telasDepois === m.telasAntes ? 'ok' : 'above target',
+        ],
+      ],
+    ),
+  )
+  const passos = m.trilha.map((h) => kb(h)).join(' → ')
+  console.log(`\n  heap every 10 changes: ${kb(m.antes)} → ${passos}`)
+  const [a, d] = [m.composicaoAntes, m.composicaoDepois]
+  const delta = (x: number, y: number) => `${y >= x ? '+' : ''}${kb(y - x)}`
+  console.log(
+    `  heap snapshots, same states: compiled code ${kb(a.codigo)} → ${kb(d.codigo)} ` +
+      `(${delta(a.codigo, d.codigo)}), objects ${kb(a.objetos)} → ${kb(d.objetos)} ` +
+      `(${delta(a.objetos, d.objetos)})`,
+  )
+  console.log(`  ${m.mudancas} changes took ${(m.duracaoMs / 1000).toFixed(1)} s`)
+}
+
+async function principal(): Promise<void> {
+  const inicio = Date.now()
+  console.log('Building the app (bench and production builds)…')
+  const amb = await prepararAmbiente()
+  try {
+    await primeiraLeitura(amb)
+
+    const semana10 = await medirGraficos(amb, EXECUCOES_GRAFICOS)
+    // Memory with the 10-minute demo still up; then the 5-minute one for the denser week.
+    const m = await medirMemoria(amb, MUDANCAS)
+    await amb.reiniciarDemo({ intervaloMinutos: 5 })
+    const semana5 = await medirGraficos(amb, EXECUCOES_GRAFICOS)
+    titulo(
+      `2. Week charts, answer received → ten drawn / painted (median of ${EXECUCOES_GRAFICOS}; ` +
+        `canvas ${semana10.tamanho.largura.toFixed(1)}×${semana10.tamanho.altura.toFixed(1)} CSS px, ` +
+        `ratio 2)`,
+    )
+    console.log(
+      tabela(
+        ['', 'drawn', 'painted', 'painted runs (ms)', ''],
+        [...linhasGraficos(semana10), ...linhasGraficos(semana5)],
+      ),
+    )
+
+    tamanhos(amb)
+    memoria(m)
+  } finally {
+    await amb.fechar()
+  }
+  console.log(`\nDone in ${((Date.now() - inicio) / 1000).toFixed(0)} s.`)
+}
+
+principal().catch((erro: unknown) => {
+  console.error('\nThe benchmarks could not run:', erro)
+  process.exitCode = 1
+})

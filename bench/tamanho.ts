@@ -1,0 +1,95 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { basename, dirname, join, normalize, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export interface Arquivo {
+  readonly nome: string
+  readonly bytes: number
+  readonly gzip: number
+  readonly papel: 'initial' | 'chart' | 'lazy'
+}
+
+export interface Tamanhos {
+  readonly jsInicial: number
+  readonly cssInicial: number
+  readonly graficos: number
+  readonly nomeGraficos: string
+  readonly arquivos: readonly Arquivo[]
+}
+
+const gzip = (conteudo: Buffer): number => gzipSync(conteudo, { level: 9 }).length
+
+// `import{a as b}from"./x.js"`, `import"./x.js"`, `export{…}from"./x.js"`; not `import("./x.js")`.
+const IMPORTACAO_ESTATICA =
+  /(?:^|[;}\n])\s*(?:import|export)\s*(?:[^'"`;()]*?\bfrom\s*)?["'`]([^"'`]+)["'`]/g
+
+function importacoesEstaticas(codigo: string): string[] {
+  return [...codigo.matchAll(IMPORTACAO_ESTATICA)]
+    .map((m) => m[1]!)
+    .filter((e) => e.startsWith('.'))
+}
+
+function atributos(html: string, tag: string, condicao: RegExp, attr: string): string[] {
+  const achados: string[] = []
+  for (const m of html.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))) {
+    if (!condicao.test(m[0])) continue
+    const valor = new RegExp(`\\b${attr}="([^"]+)"`).exec(m[0])?.[1]
+    if (valor) achados.push(valor)
+  }
+  return achados
+}
+
+/** The files index.html loads at once, its scripts followed through their static imports. */
+function arquivosIniciais(pasta: string): Set<string> {
+  const html = readFileSync(join(pasta, 'index.html'), 'utf8')
+  const scripts = [
+    ...atributos(html, 'script', /type="module"/, 'src'),
+    ...atributos(html, 'link', /rel="modulepreload"/, 'href'),
+  ]
+  const estilos = atributos(html, 'link', /rel="stylesheet"/, 'href')
+  const iniciais = new Set(estilos.map((e) => normalize(join(pasta, e))))
+  const pendentes = scripts.map((s) => normalize(join(pasta, s)))
+  while (pendentes.length) {
+    const arquivo = pendentes.pop()!
+    if (iniciais.has(arquivo)) continue
+    iniciais.add(arquivo)
+    for (const e of importacoesEstaticas(readFileSync(arquivo, 'utf8'))) {
+      pendentes.push(normalize(join(dirname(arquivo), e)))
+    }
+  }
+  return iniciais
+}
+
+/** Gzip sizes of a production build: what the first load costs, and the chart chunk. */
+export function medirTamanhos(pasta: string): Tamanhos {
+  const iniciais = arquivosIniciais(pasta)
+  const assets = join(pasta, 'assets')
+  const nomes = readdirSync(assets).filter((n) => /\.(js|css)$/.test(n))
+  const graficos =
+    nomes.find((n) => /^GraficoCanvas-.*\.js$/.test(n)) ??
+    nomes.find(
+      (n) =>
+        n.endsWith('.js') && readFileSync(join(assets, n), 'utf8').includes('borvento:grafico'),
+    )
+  if (!graficos) throw new Error(`no chart chunk (GraficoCanvas-*.js) in ${assets}`)
+  const arquivos: Arquivo[] = nomes
+    .map((nome) => {
+      const caminho = join(assets, nome)
+      const conteudo = readFileSync(caminho)
+      const papel: Arquivo['papel'] = iniciais.has(normalize(caminho))
+        ? 'initial'
+        : nome === graficos
+          ? 'chart'
+          : 'lazy'
+      return { nome: relative(pasta, caminho), bytes: conteudo.length, gzip: gzip(conteudo), papel }
+    })
+    .sort((a, b) => b.gzip - a.gzip)
+  const soma = (f: (a: Arquivo) => boolean) => arquivos.filter(f).reduce((t, a) => t + a.gzip, 0)
+  return {
+    jsInicial: soma((a) => a.papel === 'initial' && a.nome.endsWith('.js')),
+    cssInicial: soma((a) => a.papel === 'initial' && a.nome.endsWith('.css')),
+    graficos: soma((a) => a.papel === 'chart'),
+    nomeGraficos: basename(graficos),
+    arquivos,
+  }
+}

@@ -7,7 +7,9 @@
  *    station name (a MutationObserver from an init script, on the page's own clock), with
  *    the demo answering after 100 ms; a fresh context (cold cache) per run. The floor is a
  *    blank page from the same server fetching, one after the other, the two answers the
- *    reading needs (GET /estacoes, GET /medicoes/1/agora), measured the same way.
+ *    reading needs (GET /estacoes, GET /medicoes/1/agora), measured the same way. A second
+ *    row gives the moment the temperature alone shows the latest reading: the name waits
+ *    for the reload's second answer.
  * 2. Charts: from the end of the week's answer (resource timing of /medicoes/1/semana) to
  *    the tenth "borvento:grafico" mark after it (drawn), and to painted: the first animation
  *    frame after that mark, then a setTimeout(0), which runs once that frame went to the
@@ -20,10 +22,10 @@
  * 4. Memory: the JS heap after forced collections (CDP), before and after 50 station and
  *    period changes (demo at 0 ms), after a warm-up of 15 and both in the same state (first
  *    station, a day loaded, charts hidden); and the live screen scopes, which must come back
- *    to where they were.
+ *    to where they were. Two heap snapshots split the growth into compiled code (the JIT
+ *    optimizing more of the app as it runs) and objects (what a leak would keep).
  */
-import type { Ambiente } from './ambiente'
-import { prepararAmbiente } from './ambiente'
+import { prepararAmbiente, type Ambiente } from './ambiente'
 import { medirGraficos, type Graficos } from './graficos'
 import { medirPrimeiraLeitura } from './leitura'
 import { medirMemoria, type Memoria } from './memoria'

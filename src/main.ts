@@ -5,9 +5,11 @@ import { Scope } from './app/events'
 import { criarRouter, navegadorDe } from './app/router'
 import { SolicitacoesRota } from './app/rotas'
 import { criarServicos } from './app/servicos'
+import { EstacoesController } from './controllers/EstacoesController'
 import { RootController } from './controllers/RootController'
 import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
 import { registrarIonic } from './platform/ionic'
+import { obterPosicao } from './platform/posicao'
 import './style.css'
 import { CHAVE_APP, type ContextoApp } from './views/contexto'
 import ShellView from './views/ShellView.vue'
@@ -28,6 +30,17 @@ const root = reactive(
   new RootController({ scope: markRaw(shell), rotas: markRaw(rotas) }),
 ) as RootController
 root.iniciar()
+// The station list lives as long as the shell; its request starts before Ionic and Vue are
+// set up, so the first reading waits on the network alone.
+const estacoes = reactive(
+  new EstacoesController({
+    scope: markRaw(shell.child()),
+    estacaoService: markRaw(servicos.estacoes),
+    mapsService: markRaw(servicos.maps),
+    obterPosicao,
+  }),
+) as EstacoesController
+void estacoes.iniciar()
 
 const contexto: ContextoApp = {
   config,
@@ -37,6 +50,7 @@ const contexto: ContextoApp = {
   raiz: markRaw(raiz),
   shell: markRaw(shell),
   root,
+  estacoes,
   estacaoAtual: () => root.estacao,
 }
 

@@ -4,6 +4,7 @@ import type { Settings } from '../app/config'
 import type { Scope } from '../app/events'
 import type { SolicitacoesRota } from '../app/rotas'
 import type { Servicos } from '../app/servicos'
+import type { EstacoesController } from '../controllers/EstacoesController'
 import type { RootController } from '../controllers/RootController'
 import type { EstacaoModel } from '../models/EstacaoModel'
 
@@ -18,6 +19,7 @@ export interface ContextoApp {
   /** The shell's scope, in which the station list and the route screens nest. */
   readonly shell: Scope
   readonly root: RootController
+  readonly estacoes: EstacoesController
   readonly estacaoAtual: () => EstacaoModel | undefined
 }
 

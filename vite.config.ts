@@ -1,5 +1,5 @@
 import vue from '@vitejs/plugin-vue'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
 import { lerConfiguracao } from './src/app/config.ts'
 
 // A production build must not start with a missing or malformed setting: check them
@@ -9,6 +9,45 @@ function verificarConfiguracao(mode: string): Plugin {
     name: 'borvento-settings',
     buildStart() {
       lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
+    },
+  }
+}
+
+// The entry is a small chunk that sends the first request and then imports the rest of the
+// app; naming that import (and its styles) in the page lets everything download at once.
+function precarregarApp(): Plugin {
+  return {
+    name: 'borvento-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk')
+        const entrada = chunks.find((c) => c.isEntry)
+        if (!entrada) return
+        const tags: HtmlTagDescriptor[] = []
+        const vistos = new Set<string>([entrada.fileName])
+        const incluir = (arquivo: string) => {
+          const chunk = chunks.find((c) => c.fileName === arquivo)
+          if (!chunk || vistos.has(arquivo)) return
+          vistos.add(arquivo)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
+            injectTo: 'head',
+          })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
+              injectTo: 'head',
+            })
+          }
+          chunk.imports.forEach(incluir)
+        }
+        entrada.dynamicImports.forEach(incluir)
+        return tags
+      },
     },
   }
 }
@@ -25,6 +64,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     verificarConfiguracao(mode),
+    precarregarApp(),
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
   // unused controllers and scales could not be shaken out.

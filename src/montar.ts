@@ -1,0 +1,75 @@
+import { createApp, markRaw, reactive } from 'vue'
+import type { Settings } from './app/config'
+import { Carregando } from './app/carregando'
+import { Scope } from './app/events'
+import { criarRouter, navegadorDe } from './app/router'
+import { SolicitacoesRota } from './app/rotas'
+import type { Servicos } from './app/servicos'
+import { EstacoesController } from './controllers/EstacoesController'
+import { RootController } from './controllers/RootController'
+import type { EstacaoModel } from './models/EstacaoModel'
+import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
+import { registrarIonic } from './platform/ionic'
+import { obterPosicao } from './platform/posicao'
+import './style.css'
+import { CHAVE_APP, type ContextoApp } from './views/contexto'
+import ShellView from './views/ShellView.vue'
+
+export interface Arranque {
+  readonly config: Settings
+  readonly servicos: Servicos
+  /** The station list's request, sent before this module was even fetched. */
+  readonly estacoesIniciais: Promise<EstacaoModel[]>
+}
+
+/** Steps 3 to 5 of the start-up: routes, the shell, and the device hooks. */
+export function montarApp({ config, servicos, estacoesIniciais }: Arranque): void {
+  // 3. Routes.
+  const router = criarRouter()
+  const rotas = new SolicitacoesRota(navegadorDe(router))
+
+  // 4. The shell, whose station list starts loading the stations at once.
+  const raiz = new Scope()
+  const shell = raiz.child()
+  // reactive() types drop private members; the proxy is the same controller.
+  const root = reactive(
+    new RootController({ scope: markRaw(shell), rotas: markRaw(rotas) }),
+  ) as RootController
+  root.iniciar()
+  // The station list lives as long as the shell; it loads the list once, and takes the request
+  // that the start-up already sent.
+  const estacoes = reactive(
+    new EstacoesController({
+      scope: markRaw(shell.child()),
+      estacaoService: { obterPorFiltro: () => estacoesIniciais },
+      mapsService: markRaw(servicos.maps),
+      obterPosicao,
+    }),
+  ) as EstacoesController
+  void estacoes.iniciar()
+
+  const contexto: ContextoApp = {
+    config,
+    servicos: markRaw(servicos),
+    carregando: reactive(new Carregando()),
+    rotas: markRaw(rotas),
+    raiz: markRaw(raiz),
+    shell: markRaw(shell),
+    root,
+    estacoes,
+    estacaoAtual: () => root.estacao,
+  }
+
+  // The benchmarks count live screens to find leaks; only their build carries this.
+  if (import.meta.env.MODE === 'bench') {
+    Object.assign(window, { __borvento: { telasVivas: () => raiz.contar() } })
+  }
+
+  registrarIonic()
+  createApp(ShellView).use(router).provide(CHAVE_APP, contexto).mount('#app')
+
+  // 5. Device hooks, once the device is ready; a plain browser has none and never waits.
+  void dispositivoNativo().then((dispositivo) => {
+    if (dispositivo) return executarGanchos(dispositivo, window)
+  })
+}

@@ -127,9 +127,16 @@ function configuracao(
               x: {
                 type: 'linear',
                 bounds: 'data',
+                // A tick squeezed in next to the last regular one would print over it.
+                afterBuildTicks: (eixo: { ticks: { value: number }[] }) => {
+                  const t = eixo.ticks
+                  const passo = t.length > 2 ? t[1]!.value - t[0]!.value : 0
+                  const ultimo = t.at(-1)
+                  const penultimo = t.at(-2)
+                  if (ultimo && penultimo && ultimo.value - penultimo.value < passo / 2) t.pop()
+                },
                 ticks: {
                   maxTicksLimit: 6,
-                  // The first and last points get no tick of their own: they would overlap.
                   includeBounds: false,
                   maxRotation: 0,
                   autoSkip: true,

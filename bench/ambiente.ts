@@ -1,34 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { build } from 'vite'
 import { iniciarDemo, type DemoServer, type OpcoesDemo } from '../demo/server'
-import { DEMO_PASSWORD, DEMO_USER, variaveisDemo } from '../demo/settings'
+import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
 import { abrirChromium } from '../e2e/navegador'
 import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
-
-const RAIZ = resolve(import.meta.dirname, '..')
-
-/** The app built in the 'bench' mode, which exposes `window.__borvento.telasVivas()`. */
-async function construirAppBench(urlDemo: string, destino: string): Promise<void> {
-  const anteriores = { ...process.env }
-  Object.assign(process.env, variaveisDemo(urlDemo))
-  try {
-    await build({
-      root: RAIZ,
-      mode: 'bench',
-      logLevel: 'warn',
-      build: { outDir: destino, emptyOutDir: true },
-    })
-  } finally {
-    for (const chave of Object.keys(process.env)) {
-      if (!(chave in anteriores)) delete process.env[chave]
-    }
-    Object.assign(process.env, anteriores)
-  }
-}
 
 export interface Ambiente {
   readonly navegador: Browser
@@ -51,7 +29,7 @@ export async function prepararAmbiente(): Promise<Ambiente> {
   const pastaBench = mkdtempSync(join(tmpdir(), 'borvento-bench-'))
   const pastaProducao = mkdtempSync(join(tmpdir(), 'borvento-bench-prod-'))
   // Sequential: both builds set process.env for their duration.
-  await construirAppBench(urlDemo, pastaBench)
+  await construirApp(urlDemo, pastaBench, 'bench')
   await construirApp(urlDemo, pastaProducao)
   writeFileSync(join(pastaBench, 'blank.html'), paginaPiso(urlDemo, DEMO_USER, DEMO_PASSWORD))
   writeFileSync(

@@ -19,13 +19,21 @@ export function portaLivre(): Promise<number> {
   })
 }
 
-/** Builds the production app with its settings pointed at a demo API at `urlDemo`. */
-export async function construirApp(urlDemo: string, destino: string): Promise<void> {
+/**
+ * Builds the app with its settings pointed at a demo API at `urlDemo`; the 'bench' mode adds
+ * the live-screen count the benchmarks read.
+ */
+export async function construirApp(
+  urlDemo: string,
+  destino: string,
+  modo: 'production' | 'bench' = 'production',
+): Promise<void> {
   const anteriores = { ...process.env }
   Object.assign(process.env, variaveisDemo(urlDemo))
   try {
     await build({
       root: RAIZ,
+      mode: modo,
       logLevel: 'warn',
       build: { outDir: destino, emptyOutDir: true },
     })

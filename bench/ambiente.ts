@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { iniciarDemo, type DemoServer, type OpcoesDemo } from '../demo/server'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
-import { abrirChromium } from '../e2e/navegador'
+import { abrirChromium, TELEFONE } from '../e2e/navegador'
 import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
 
 export interface Ambiente {
@@ -53,15 +53,7 @@ export async function prepararAmbiente(): Promise<Ambiente> {
       return demo
     },
     async abrir(inicio = {}) {
-      const contexto = await navegador.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'pt-BR',
-        timezoneId: 'America/Sao_Paulo',
-        permissions: [],
-      })
+      const contexto = await navegador.newContext(TELEFONE)
       await contexto.addInitScript({ content: scriptInicio(inicio) })
       const page = await contexto.newPage()
       page.on('pageerror', (e) => console.error(`  page error: ${String(e)}`))

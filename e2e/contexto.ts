@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { iniciarDemo, type DemoServer } from '../demo/server'
 import { servirPasta, type ServidorEstatico } from './app'
-import { abrirChromium } from './navegador'
+import { abrirChromium, TELEFONE } from './navegador'
 
 export interface Tela {
   readonly page: Page
@@ -53,15 +53,8 @@ export function ambienteE2E(): AmbienteE2E {
     async abrir(opcoes = {}) {
       if (!navegador || !servidor) throw new Error('the browser is not running')
       const contexto = await navegador.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'pt-BR',
-        timezoneId: 'America/Sao_Paulo',
-        ...(opcoes.posicao
-          ? { geolocation: opcoes.posicao, permissions: ['geolocation'] }
-          : { permissions: [] }),
+        ...TELEFONE,
+        ...(opcoes.posicao ? { geolocation: opcoes.posicao, permissions: ['geolocation'] } : {}),
       })
       contextos.push(contexto)
       const page = await contexto.newPage()

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core'
 
 /** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
 export function caminhoChromium(): string {
@@ -35,4 +35,15 @@ export function abrirChromium(): Promise<Browser> {
       '--disable-features=Translate,MediaRouter,OptimizationHints',
     ],
   })
+}
+
+/** A phone of the app's size, in Brazil; the position stays refused unless a test grants it. */
+export const TELEFONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+  permissions: [],
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { Scope } from '../app/events'
+import { ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import { obterLabel } from '../filters'
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
@@ -156,6 +157,10 @@ describe('DavisHistoricoController.atualizar', () => {
     await responder(servico, 1, [])
     expect(pedidos(servico)).toEqual(['1 agora', '1 agora'])
     expect(c.estacao).toBe(A)
+    // An empty series still resets every chart: no labels and one empty series.
+    for (const nome of ENTRADAS_DAVIS) {
+      expect(c.graficos[nome].valores).toEqual({ labels: [], data: [[]] })
+    }
   })
 })
 

@@ -46,24 +46,16 @@ describe('DavisGraficosModel', () => {
     expect(entrada).toMatchObject({ tipo: 'line', series: [], options: { animation: false } })
   })
 
-  it('draws no points when new, and one empty series per entry after a reset', () => {
-    const graficos = new DavisGraficosModel()
-    for (const [, entrada] of graficos.entradas()) {
+  it('draws no points when new', () => {
+    for (const [, entrada] of new DavisGraficosModel().entradas()) {
       expect(entrada.valores).toEqual({ labels: [], data: [] })
-    }
-    graficos.temperatura.valores = { labels: ['11/02'], data: [[25]] }
-    graficos.reiniciar()
-    for (const [, entrada] of graficos.entradas()) {
-      expect(entrada.valores).toEqual({ labels: [], data: [[]] })
     }
   })
 
   it('gives every set its own points', () => {
     const [a, b] = [new DavisGraficosModel(), new DavisGraficosModel()]
-    a.reiniciar()
-    a.pressao.valores.data[0]?.push(1013)
-    expect(b.pressao.valores.data).toEqual([])
-    b.reiniciar()
-    expect(b.pressao.valores.data).toEqual([[]])
+    a.pressao.valores.labels.push('11/02')
+    a.pressao.valores.data.push([1013])
+    expect(b.pressao.valores).toEqual({ labels: [], data: [] })
   })
 })

@@ -1,11 +1,4 @@
-import {
-  CORES_COMUNS,
-  comPontos,
-  criarEntrada,
-  reiniciarEntrada,
-  rgba,
-  type GraficoEntrada,
-} from './GraficoEntrada'
+import { CORES_COMUNS, comPontos, criarEntrada, rgba, type GraficoEntrada } from './GraficoEntrada'
 
 /** The entries of the Davis set, in the order the screen shows them. */
 export const ENTRADAS_DAVIS = [
@@ -75,10 +68,5 @@ export class DavisGraficosModel {
   /** The entries with their names, in the screen's order. */
   entradas(): readonly (readonly [EntradaDavis, GraficoEntrada])[] {
     return ENTRADAS_DAVIS.map((nome) => [nome, this[nome]] as const)
-  }
-
-  /** Empties every entry before a fill: no labels, one empty series each. */
-  reiniciar(): void {
-    for (const nome of ENTRADAS_DAVIS) reiniciarEntrada(this[nome])
   }
 }

@@ -106,8 +106,3 @@ export function criarEntrada(
     tipo,
   }
 }
-
-/** Empties an entry before it is filled: no labels, and one empty series per colour spec. */
-export function reiniciarEntrada(entrada: GraficoEntrada): void {
-  entrada.valores = { labels: [], data: entrada.colours.map(() => []) }
-}

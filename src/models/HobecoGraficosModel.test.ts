@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { reiniciarEntrada } from './GraficoEntrada'
 import { HobecoGraficosModel } from './HobecoGraficosModel'
 
 const W = 'rgba(255,255,255,1)'
@@ -117,17 +116,9 @@ describe('HobecoGraficosModel', () => {
     },
   )
 
-  it.each([
-    ['temperatura', [[]]],
-    ['umidade', [[]]],
-    ['radiacao', [[], []]],
-    ['pressao', [[]]],
-    ['velocidade_vento', [[]]],
-  ] as const)('draws no points when new; %s resets to %j', (nome, series) => {
-    const entrada = new HobecoGraficosModel()[nome]
-    expect(entrada.valores).toEqual({ labels: [], data: [] })
-    entrada.valores = { labels: ['x'], data: series.map(() => [1]) }
-    reiniciarEntrada(entrada)
-    expect(entrada.valores).toEqual({ labels: [], data: series })
+  it('draws no points when new', () => {
+    for (const [, entrada] of new HobecoGraficosModel().entradas()) {
+      expect(entrada.valores).toEqual({ labels: [], data: [] })
+    }
   })
 })

@@ -103,19 +103,72 @@ export function estacaoApi(e: EstacaoDemo): Record<string, unknown> {
   }
 }
 
-/** Nearest station by distance on the sphere (an equirectangular approximation is plenty here). */
-export function estacaoMaisProxima(lat: number, lng: number): EstacaoDemo {
-  let melhor = ESTACOES_DEMO[0]!
+/** A town of the geocoder: where it stands and the address parts it answers. */
+export type Cidade = Pick<EstacaoDemo, 'cidade' | 'lat' | 'lng' | 'bairro' | 'rua' | 'cep'>
+
+/** Towns of the region without a station: a phone there finds no station of its own town. */
+export const CIDADES_SEM_ESTACAO: readonly Cidade[] = Object.freeze([
+  {
+    cidade: 'Florianópolis',
+    lat: -27.5954,
+    lng: -48.548,
+    bairro: 'Centro',
+    rua: 'Rua Felipe Schmidt',
+    cep: '88010-000',
+  },
+  {
+    cidade: 'Chapecó',
+    lat: -27.1004,
+    lng: -52.6152,
+    bairro: 'Centro',
+    rua: 'Avenida Getúlio Vargas',
+    cep: '89801-000',
+  },
+  {
+    cidade: 'Joinville',
+    lat: -26.3045,
+    lng: -48.8487,
+    bairro: 'Centro',
+    rua: 'Rua do Príncipe',
+    cep: '89201-000',
+  },
+])
+
+/** Beyond this, a position is not in the town of the nearest station. */
+export const RAIO_CIDADE_KM = 25
+
+/** Kilometres between two positions (an equirectangular approximation is plenty here). */
+function distanciaKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const cosLat = Math.cos((((lat1 + lat2) / 2) * Math.PI) / 180)
+  const dx = (lng2 - lng1) * cosLat
+  const dy = lat2 - lat1
+  return Math.sqrt(dx * dx + dy * dy) * 111.2
+}
+
+function maisProxima<T extends Cidade>(lista: readonly T[], lat: number, lng: number): T {
+  let melhor = lista[0]!
   let menor = Infinity
-  const cosLat = Math.cos((lat * Math.PI) / 180)
-  for (const e of ESTACOES_DEMO) {
-    const dx = (e.lng - lng) * cosLat
-    const dy = e.lat - lat
-    const d = dx * dx + dy * dy
+  for (const c of lista) {
+    const d = distanciaKm(lat, lng, c.lat, c.lng)
     if (d < menor) {
       menor = d
-      melhor = e
+      melhor = c
     }
   }
   return melhor
+}
+
+/** Nearest station by distance. */
+export function estacaoMaisProxima(lat: number, lng: number): EstacaoDemo {
+  return maisProxima(ESTACOES_DEMO, lat, lng)
+}
+
+/**
+ * The town of a position: the nearest station's within `RAIO_CIDADE_KM`, otherwise the
+ * nearest town that has no station.
+ */
+export function cidadeDaPosicao(lat: number, lng: number): Cidade {
+  const e = estacaoMaisProxima(lat, lng)
+  if (distanciaKm(lat, lng, e.lat, e.lng) <= RAIO_CIDADE_KM) return e
+  return maisProxima(CIDADES_SEM_ESTACAO, lat, lng)
 }

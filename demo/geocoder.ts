@@ -1,4 +1,4 @@
-import { estacaoMaisProxima } from './estacoes'
+import { cidadeDaPosicao } from './estacoes'
 
 interface Componente {
   long_name: string
@@ -7,7 +7,8 @@ interface Componente {
 }
 
 /**
- * A Google-shaped reverse geocoding answer: the town of the nearest demo station. The city's
+ * A Google-shaped reverse geocoding answer: the town of the nearest demo station, or, far from
+ * every station, the nearest town that has none (`cidadeDaPosicao`). The city's
  * `locality` stands two places before `country`, where the app looks for it.
  */
 export function geocodificar(latlng: string | undefined): Record<string, unknown> {
@@ -26,7 +27,7 @@ export function geocodificar(latlng: string | undefined): Record<string, unknown
       results: [],
     }
   }
-  const e = estacaoMaisProxima(lat!, lng!)
+  const e = cidadeDaPosicao(lat!, lng!)
   const numero = String(100 + (Math.floor(Math.abs(lat! * 1e4 + lng! * 1e4)) % 1900))
   const componentes: Componente[] = [
     { long_name: numero, short_name: numero, types: ['street_number'] },

@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ESTACOES_DEMO } from './estacoes'
 import { iniciarDemo, lerFalhas, type DemoServer, type Falha } from './server'
 import { DEMO_PASSWORD, DEMO_USER } from './settings'
 
@@ -99,6 +100,9 @@ describe('geocoder', () => {
     [-28.3, -49.9, 'São Joaquim'],
     [-28.02, -49.6, 'Urubici'],
     [-27.3, -50.6, 'Curitibanos'],
+    // Far from every station: a town that has none.
+    [-27.6, -48.55, 'Florianópolis'],
+    [-27.1, -52.6, 'Chapecó'],
   ])('places %f,%f in %s, two components before the country', async (lat, lng, cidade) => {
     const r = await fetch(`${demo.url}/maps/api/geocode/json?latlng=${lat},${lng}`)
     expect(r.status).toBe(200)
@@ -114,6 +118,13 @@ describe('geocoder', () => {
       long_name: cidade,
       types: ['locality', 'political'],
     })
+  })
+
+  it('names no station town for a position far from all of them', async () => {
+    const r = await fetch(`${demo.url}/maps/api/geocode/json?latlng=-27.6,-48.55`)
+    const corpo = (await r.json()) as { results: { address_components: { long_name: string }[] }[] }
+    const cidade = corpo.results[0]!.address_components[3]!.long_name
+    expect(ESTACOES_DEMO.filter((e) => e.nome.includes(cidade))).toEqual([])
   })
 
   it('answers an unreadable position with no results', async () => {
@@ -214,8 +225,12 @@ describe('readings over HTTP', () => {
     expect(resto).toEqual([])
     expect(agora).toEqual((await lista('/medicoes/1/dia')).at(-1))
     expect(agora!.data).toBe(ULTIMA)
+    // The Hobeco latest reading carries the station's wall-clock time (UTC−3) written as UTC,
+    // which the app's correction turns back into that time of day; its series keep instants.
     const [hobeco] = await lista('/hobeco/medicoes/agora')
-    expect(hobeco).toMatchObject({ data: ULTIMA, estacao_id: 5 })
+    const ultimaHobeco = (await lista('/hobeco/medicoes/dia')).at(-1)!
+    expect(ultimaHobeco.data).toBe(ULTIMA)
+    expect(hobeco).toEqual({ ...ultimaHobeco, data: '2016-02-11T14:40:00.000Z', estacao_id: 5 })
   })
 
   it.each([

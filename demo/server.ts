@@ -9,7 +9,7 @@ import { ESTACAO_HOBECO, ESTACOES_DEMO, estacaoApi, type EstacaoDemo } from './e
 import { geocodificar } from './geocoder'
 import { imagemPng } from './imagens'
 import { imagensDosPosts, paginaNoticias } from './noticias'
-import { PERIODOS, serieDavis, serieHobeco, type Periodo } from './series'
+import { comHoraDeParede, PERIODOS, serieDavis, serieHobeco, type Periodo } from './series'
 import { DEMO_PASSWORD, DEMO_USER } from './settings'
 import { YOUTUBE_IFRAME_API } from './youtube'
 
@@ -197,7 +197,11 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
       const periodo = partes[2]!
       if (!ehPeriodo(periodo)) return json(res, 400, { erro: `período inválido: ${periodo}` })
       const serie = serieHobeco(ESTACAO_HOBECO, periodo, base)
-      return json(res, 200, periodo === 'agora' ? [serie[serie.length - 1]] : serie)
+      return json(
+        res,
+        200,
+        periodo === 'agora' ? [comHoraDeParede(serie[serie.length - 1]!)] : serie,
+      )
     }
     if (partes[0] === 'noticias' && partes.length === 1) {
       const origem = `http://${req.headers.host ?? `${HOST}:${porta}`}`

@@ -5,11 +5,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { iniciarDemo, type DemoServer, type OpcoesDemo } from '../demo/server'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
-import { abrirChromium, TELEFONE } from '../e2e/navegador'
+import { abrirChromium, TELEFONE } from '../e2e/chromium'
 import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
 
 export interface Ambiente {
-  readonly navegador: Browser
+  readonly browser: Browser
   /** The app, plus blank.html (the floor) and uplot.html, on one static server. */
   readonly site: ServidorEstatico
   /** The production build, as shipped, for the sizes. */
@@ -17,7 +17,7 @@ export interface Ambiente {
   readonly demo: DemoServer
   /** Restarts the demo API on the port the app was built for. */
   reiniciarDemo(opcoes: Omit<OpcoesDemo, 'port'>): Promise<DemoServer>
-  abrir(inicio?: OpcoesInicio): Promise<{ contexto: BrowserContext; page: Page }>
+  abrir(inicio?: OpcoesInicio): Promise<{ context: BrowserContext; page: Page }>
   fechar(): Promise<void>
 }
 
@@ -38,10 +38,10 @@ export async function prepararAmbiente(): Promise<Ambiente> {
   )
   const site = await servirPasta(pastaBench)
   let demo = await iniciarDemo({ port: porta })
-  const navegador = await abrirChromium()
+  const browser = await abrirChromium()
 
   return {
-    navegador,
+    browser,
     site,
     pastaProducao,
     get demo() {
@@ -53,14 +53,14 @@ export async function prepararAmbiente(): Promise<Ambiente> {
       return demo
     },
     async abrir(inicio = {}) {
-      const contexto = await navegador.newContext(TELEFONE)
-      await contexto.addInitScript({ content: scriptInicio(inicio) })
-      const page = await contexto.newPage()
+      const context = await browser.newContext(TELEFONE)
+      await context.addInitScript({ content: scriptInicio(inicio) })
+      const page = await context.newPage()
       page.on('pageerror', (e) => console.error(`  page error: ${String(e)}`))
-      return { contexto, page }
+      return { context, page }
     },
     async fechar() {
-      await navegador.close().catch(() => undefined)
+      await browser.close().catch(() => undefined)
       await site.close()
       await demo.close()
       rmSync(pastaBench, { recursive: true, force: true })

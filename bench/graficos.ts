@@ -32,7 +32,7 @@ interface Medida {
 
 async function medida(page: Page): Promise<Medida> {
   await page.waitForFunction('window.__bench.graficos !== undefined', null, { timeout: 30_000 })
-  return (await page.evaluate('window.__bench.graficos')) as Medida
+  return page.evaluate<Medida>('window.__bench.graficos')
 }
 
 function anotar(t: Tempos, m: Medida): void {
@@ -65,7 +65,7 @@ export async function medirGraficos(amb: Ambiente, execucoes: number): Promise<G
     await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 20_000 })
     await page.locator('.carregando').waitFor({ state: 'detached' })
     await uplot.page.goto(amb.site.url + '/uplot.html')
-    const canvas = page.locator('[data-tela=davis] canvas')
+    const canvas = page.locator('[data-teste=tela-davis] canvas')
 
     for (let i = 0; i < execucoes; i++) {
       if (i > 0) {
@@ -83,10 +83,10 @@ export async function medirGraficos(amb: Ambiente, execucoes: number): Promise<G
       await page.locator('.carregando').waitFor({ state: 'detached' })
       if (i === 0) {
         if ((await canvas.count()) !== 10) throw new Error('the week did not show ten charts')
-        resultado.tamanho = (await canvas.first().evaluate((c) => {
+        resultado.tamanho = await canvas.first().evaluate((c) => {
           const r = c.getBoundingClientRect()
           return { largura: r.width, altura: r.height }
-        })) as { largura: number; altura: number }
+        })
       }
 
       const { largura, altura } = resultado.tamanho
@@ -97,8 +97,8 @@ export async function medirGraficos(amb: Ambiente, execucoes: number): Promise<G
       anotar(resultado.uplot, await medida(uplot.page))
     }
   } finally {
-    await app.contexto.close()
-    await uplot.contexto.close()
+    await app.context.close()
+    await uplot.context.close()
   }
   return resultado
 }

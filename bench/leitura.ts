@@ -29,17 +29,17 @@ interface Momentos {
 }
 
 async function medir(amb: Ambiente, caminho: string, esperada?: string): Promise<Momentos> {
-  const { contexto, page } = await amb.abrir(
+  const { context, page } = await amb.abrir(
     esperada === undefined ? {} : { temperaturaEsperada: esperada },
   )
   try {
     await page.goto(amb.site.url + caminho)
     await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 20_000 })
-    return (await page.evaluate(
+    return await page.evaluate<Momentos>(
       '({ leitura: window.__bench.leitura, temperatura: window.__bench.temperatura ?? null })',
-    )) as Momentos
+    )
   } finally {
-    await contexto.close()
+    await context.close()
   }
 }
 

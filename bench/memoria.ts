@@ -49,14 +49,14 @@ async function quieta(page: Page): Promise<void> {
 
 async function escolherEstacao(page: Page, id: number): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-estacao="${id}"]`).click()
+  await page.locator(`ion-menu ion-item[data-teste=estacao-${id}]`).click()
   const titulo =
     id === ESTACAO_HOBECO.id
       ? page
-          .locator('[data-tela=hobeco] [data-teste=titulo]')
+          .locator('[data-teste=tela-hobeco] [data-teste=titulo]')
           .filter({ hasText: DEMO_HOBECO_TITLE })
       : page
-          .locator('[data-tela=davis] [data-teste=titulo]')
+          .locator('[data-teste=tela-davis] [data-teste=titulo]')
           .filter({ hasText: ESTACOES_DEMO.find((e) => e.id === id)!.nome })
   await titulo.waitFor()
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
@@ -123,14 +123,14 @@ async function composicao(cdp: CDPSession): Promise<Composicao> {
 }
 
 const telasVivas = async (page: Page): Promise<number> =>
-  (await page.evaluate('window.__borvento.telasVivas()')) as number
+  page.evaluate<number>('window.__borvento.telasVivas()')
 
 /** The heap and the live screens before and after many station and period changes. */
 export async function medirMemoria(amb: Ambiente, mudancas: number): Promise<Memoria> {
   amb.demo.definirLatencia(0)
-  const { contexto, page } = await amb.abrir({ contarFetch: true })
+  const { context, page } = await amb.abrir({ contarFetch: true })
   try {
-    const cdp = await contexto.newCDPSession(page)
+    const cdp = await context.newCDPSession(page)
     await page.goto(amb.site.url + '/#/atmosfera')
     await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 20_000 })
     await quieta(page)
@@ -169,6 +169,6 @@ export async function medirMemoria(amb: Ambiente, mudancas: number): Promise<Mem
       duracaoMs,
     }
   } finally {
-    await contexto.close()
+    await context.close()
   }
 }

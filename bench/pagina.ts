@@ -56,8 +56,8 @@ export function scriptInicio(opcoes: OpcoesInicio = {}): string {
   }
   const mutacoes = new MutationObserver(() => {
     const agora = performance.now()
-    const t = texto('[data-tela=davis] [data-teste=temperatura]')
-    const n = texto('[data-tela=davis] [data-teste=titulo]')
+    const t = texto('[data-teste=tela-davis] [data-teste=temperatura]')
+    const n = texto('[data-teste=tela-davis] [data-teste=titulo]')
     if (b.temperatura === undefined && opcoes.temperaturaEsperada !== undefined &&
         t === opcoes.temperaturaEsperada) b.temperatura = agora
     if (b.leitura === undefined && t !== '' && n !== '') b.leitura = agora
@@ -118,7 +118,7 @@ export function paginaPiso(urlDemo: string, usuario: string, senha: string): str
   return `<!doctype html>
 <html lang="pt-BR"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>piso</title></head>
-<body><div data-tela="davis"><div data-teste="temperatura"></div><div data-teste="titulo"></div></div>
+<body><div data-teste="tela-davis"><div data-teste="temperatura"></div><div data-teste="titulo"></div></div>
 <script>
 (async () => {
   const opcoes = { headers: ${JSON.stringify(cabecalhos)}, cache: 'no-store' }

@@ -3,12 +3,12 @@ import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { Pressao, Temperatura, Umidade, Velocidade } from '../src/filters'
-import { ambienteE2E } from './contexto'
+import { ambienteE2E } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 
-const davis = '[data-tela=davis]'
+const davis = '[data-teste=tela-davis]'
 const caixa = (titulo: string) => `${davis} section.caixa[aria-label="${titulo}"]`
 
 async function leituraAtual(caminho: string): Promise<Record<string, number>> {
@@ -59,7 +59,7 @@ it('"Diário" draws ten charts from the day series; "Agora" hides them without a
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-tela=davis] canvas')].every(
+        [...document.querySelectorAll('[data-teste=tela-davis] canvas')].every(
           (c) => (c as HTMLCanvasElement).width > 0,
         ),
       ),
@@ -77,8 +77,8 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
   const { page } = await abrirDavis()
   e2e.demo.limparRequisicoes()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-estacao="${ESTACAO_HOBECO.id}"]`).click()
-  const hobeco = page.locator('[data-tela=hobeco]')
+  await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
+  const hobeco = page.locator('[data-teste=tela-hobeco]')
   await hobeco.locator('[data-teste=titulo]').filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
   await page.locator('.carregando').waitFor({ state: 'detached' })
   expect(new URL(page.url()).hash).toBe('#/atmosfera/hobeco')
@@ -97,7 +97,7 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
   const azuis = () =>
     page.evaluate(() => {
       const canvas = document.querySelector(
-        '[data-tela=hobeco] section[aria-label="Umidade"] canvas',
+        '[data-teste=tela-hobeco] section[aria-label="Umidade"] canvas',
       ) as HTMLCanvasElement
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
       let n = 0

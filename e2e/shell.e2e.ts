@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { ambienteE2E } from './contexto'
+import { ambienteE2E } from './ambiente'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM, CURITIBANOS] = ESTACOES_DEMO as [
@@ -11,8 +11,8 @@ const [LAGES, SAO_JOAQUIM, CURITIBANOS] = ESTACOES_DEMO as [
 ]
 const BASIC = 'Basic ' + Buffer.from(`${DEMO_USER}:${DEMO_PASSWORD}`).toString('base64')
 
-const titulo = '[data-tela=davis] [data-teste=titulo]'
-const item = (id: number) => `ion-menu ion-item[data-estacao="${id}"]`
+const titulo = '[data-teste=tela-davis] [data-teste=titulo]'
+const item = (id: number) => `ion-menu ion-item[data-teste=estacao-${id}]`
 const hash = (page: { url(): string }) => new URL(page.url()).hash
 // What the app asked for; the browser's CORS preflights are left out.
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET')
@@ -28,7 +28,7 @@ it('selects the first station at start, marks it in the side menu, and asks with
 
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator('ion-menu').getByText('Estações').waitFor()
-  const nomes = await page.locator('ion-menu ion-item[data-estacao]').allInnerTexts()
+  const nomes = await page.locator('ion-menu ion-item[data-teste^=estacao-]').allInnerTexts()
   expect(nomes.map((n) => n.trim())).toEqual(ESTACOES_DEMO.map((e) => e.nome))
   expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBe('true')
   expect(await page.locator('ion-menu ion-item[aria-current]').count()).toBe(1)
@@ -68,11 +68,11 @@ it('the five tabs lead to their addresses; the selected one has a filled icon', 
     ['anuncios', '#/anuncios'],
     ['atmosfera', '#/atmosfera/'],
   ] as const) {
-    await page.locator(`ion-tab-button[data-rota=${rota}]`).click()
+    await page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
     await page.waitForFunction((h) => location.hash === h, endereco)
     const selecionadas = page.locator('ion-tab-button.tab-selected')
     expect(await selecionadas.count()).toBe(1)
-    expect(await selecionadas.getAttribute('data-rota')).toBe(rota)
+    expect(await selecionadas.getAttribute('data-teste')).toBe(`aba-${rota}`)
   }
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
 })
@@ -80,14 +80,14 @@ it('the five tabs lead to their addresses; the selected one has a filled icon', 
 it('tapping Atmosfera while the station screen is shown neither reloads nor replaces it', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  await page.evaluate(() => {
-    ;(document.querySelector('[data-tela=davis]') as HTMLElement).dataset.marca = 'mesma'
-  })
+  const tela = await page.locator('[data-teste=tela-davis]').elementHandle()
   e2e.demo.limparRequisicoes()
-  await page.locator('ion-tab-button[data-rota=atmosfera]').click()
+  await page.locator('ion-tab-button[data-teste=aba-atmosfera]').click()
   await page.waitForTimeout(300)
   expect(hash(page)).toBe('#/atmosfera/')
-  expect(await page.locator('[data-tela=davis][data-marca=mesma]').count()).toBe(1)
+  // The very element shown before, still in the page and the only station screen.
+  expect(await tela?.evaluate((el) => el.isConnected)).toBe(true)
+  expect(await page.locator('[data-teste=tela-davis]').count()).toBe(1)
   expect(gets()).toEqual([])
 })
 
@@ -96,10 +96,10 @@ it('shows no screen until the first station arrives, then brings the user to Atm
   try {
     const { page } = await e2e.abrir()
     await page.locator('ion-tab-bar').waitFor()
-    expect(await page.locator('[data-tela]').count()).toBe(0)
-    await page.locator('ion-tab-button[data-rota=avisos]').click()
+    expect(await page.locator('[data-teste^=tela-]').count()).toBe(0)
+    await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
     await page.waitForFunction(() => location.hash === '#/avisos')
-    expect(await page.locator('[data-tela]').count()).toBe(0)
+    expect(await page.locator('[data-teste^=tela-]').count()).toBe(0)
     liberar()
     await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
     expect(hash(page)).toBe('#/atmosfera/')
@@ -125,13 +125,13 @@ it("chooses the station of the device's city, asking the geocoder without creden
 it('selecting a station from a feed tab brings the user back to Atmosfera', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  await page.locator('ion-tab-button[data-rota=noticias]').click()
-  await page.locator('[data-tela=noticia]').waitFor()
+  await page.locator('ion-tab-button[data-teste=aba-noticias]').click()
+  await page.locator('[data-teste=tela-noticia]').waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(item(SAO_JOAQUIM.id)).click()
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
   expect(hash(page)).toBe('#/atmosfera/')
-  expect(await page.locator('ion-tab-button.tab-selected').getAttribute('data-rota')).toBe(
-    'atmosfera',
+  expect(await page.locator('ion-tab-button.tab-selected').getAttribute('data-teste')).toBe(
+    'aba-atmosfera',
   )
 })

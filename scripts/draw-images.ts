@@ -84,8 +84,8 @@ export function capsule(ax: number, ay: number, bx: number, by: number, w: numbe
 export function polyline(points: readonly (readonly [number, number])[], w: number): Shape {
   const parts: Shape[] = []
   for (let i = 1; i < points.length; i++) {
-    const [ax, ay] = points[i - 1]
-    const [bx, by] = points[i]
+    const [ax, ay] = points[i - 1]!
+    const [bx, by] = points[i]!
     parts.push(capsule(ax, ay, bx, by, w))
   }
   return union(...parts)
@@ -144,8 +144,8 @@ export function polygon(
       let winding = 0
       let crossings = 0
       for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i]
-        const [xj, yj] = points[j]
+        const [xi, yi] = points[i]!
+        const [xj, yj] = points[j]!
         if (yi > y !== yj > y) {
           const xCross = xj + ((y - yj) * (xi - xj)) / (yi - yj)
           if (x < xCross) {
@@ -236,7 +236,7 @@ export function rotate(shape: Shape, cx: number, cy: number, deg: number): Shape
       [shape.x1, shape.y0],
       [shape.x0, shape.y1],
       [shape.x1, shape.y1],
-    ].map(([x, y]) => Math.hypot(x - cx, y - cy)),
+    ].map(([x, y]) => Math.hypot(x! - cx, y! - cy)),
   )
   return {
     x0: cx - reach,
@@ -295,10 +295,10 @@ export class Canvas {
         const k = a * cov
         const o = (py * this.width + px) * 4
         const d = this.data
-        d[o] = (r / 255) * k + d[o] * (1 - k)
-        d[o + 1] = (g / 255) * k + d[o + 1] * (1 - k)
-        d[o + 2] = (b / 255) * k + d[o + 2] * (1 - k)
-        d[o + 3] = k + d[o + 3] * (1 - k)
+        d[o] = (r / 255) * k + d[o]! * (1 - k)
+        d[o + 1] = (g / 255) * k + d[o + 1]! * (1 - k)
+        d[o + 2] = (b / 255) * k + d[o + 2]! * (1 - k)
+        d[o + 3] = k + d[o + 3]! * (1 - k)
       }
     }
     return this
@@ -307,10 +307,10 @@ export class Canvas {
   /** Straight-alpha 8-bit pixel at (x, y). */
   pixel(x: number, y: number): [number, number, number, number] {
     const o = (y * this.width + x) * 4
-    const a = this.data[o + 3]
+    const a = this.data[o + 3]!
     if (a <= 0) return [0, 0, 0, 0]
     const c = (v: number) => Math.round(Math.min(1, Math.max(0, v / a)) * 255)
-    return [c(this.data[o]), c(this.data[o + 1]), c(this.data[o + 2]), Math.round(a * 255)]
+    return [c(this.data[o]!), c(this.data[o + 1]!), c(this.data[o + 2]!), Math.round(a * 255)]
   }
 
   toPNG(): Buffer {
@@ -452,7 +452,7 @@ export const ICONS: Record<string, () => Shape> = {
 }
 
 export function drawIcon(name: keyof typeof ICONS): Canvas {
-  return new Canvas(96, 96, 4).fill(ICONS[name](), ICON_BLUE)
+  return new Canvas(96, 96, 4).fill(ICONS[name]!(), ICON_BLUE)
 }
 
 /** The loading sun: warm disc, alternating long and short rays so its turning is easy to see. */
@@ -532,7 +532,7 @@ function clearUnder(c: Canvas, shape: Shape) {
     ) {
       const keep = 1 - c.coverage(shape, px, py)
       const o = (py * c.width + px) * 4
-      for (let k = 0; k < 4; k++) c.data[o + k] *= keep
+      for (let k = 0; k < 4; k++) c.data[o + k]! *= keep
     }
   }
 }

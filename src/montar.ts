@@ -1,9 +1,8 @@
 import { createApp, markRaw, reactive } from 'vue'
-import type { Settings } from './app/config'
+import type { Configuracao } from './app/config'
 import { Carregando } from './app/carregando'
 import { Scope } from './app/events'
-import { criarRouter, navegadorDe } from './app/router'
-import { SolicitacoesRota } from './app/rotas'
+import { SolicitacoesRota } from './app/solicitacoesRota'
 import type { Servicos } from './app/servicos'
 import { EstacoesController } from './controllers/EstacoesController'
 import { RootController } from './controllers/RootController'
@@ -12,11 +11,12 @@ import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
 import { registrarIonic } from './platform/ionic'
 import { obterPosicao } from './platform/posicao'
 import './style.css'
-import { CHAVE_APP, type ContextoApp } from './views/contexto'
+import { CHAVE_APP, type ContextoApp } from './composables/useApp'
+import { criarRouter, roteadorDe } from './router'
 import ShellView from './views/ShellView.vue'
 
 export interface Arranque {
-  readonly config: Settings
+  readonly config: Configuracao
   readonly servicos: Servicos
   /** The station list's request, sent before this module was even fetched. */
   readonly estacoesIniciais: Promise<EstacaoModel[]>
@@ -26,7 +26,7 @@ export interface Arranque {
 export function montarApp({ config, servicos, estacoesIniciais }: Arranque): void {
   // 3. Routes.
   const router = criarRouter()
-  const rotas = new SolicitacoesRota(navegadorDe(router))
+  const rotas = new SolicitacoesRota(roteadorDe(router))
 
   // 4. The shell, whose station list starts loading the stations at once.
   const raiz = new Scope()
@@ -53,7 +53,6 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
     servicos: markRaw(servicos),
     carregando: reactive(new Carregando()),
     rotas: markRaw(rotas),
-    raiz: markRaw(raiz),
     shell: markRaw(shell),
     root,
     estacoes,

@@ -24,12 +24,12 @@ describe('lerConfiguracao', () => {
     expect(lerConfiguracao(VALIDO)).toEqual({
       BASE_URL: 'https://api.example.org/v1',
       USERNAME: 'Borvento',
-      apiUser: 'app@example.org',
-      apiPassword: SENHA,
-      hobecoTitle: 'Urubici',
-      geocodingUrl: 'https://maps.googleapis.com',
-      geocodingKey: undefined,
-      youtubeApiUrl: 'https://www.youtube.com/iframe_api',
+      API_USER: 'app@example.org',
+      API_PASSWORD: SENHA,
+      HOBECO_TITLE: 'Urubici',
+      GEOCODING_URL: 'https://maps.googleapis.com',
+      GEOCODING_KEY: undefined,
+      YOUTUBE_API_URL: 'https://www.youtube.com/iframe_api',
     })
     expect(Object.isFrozen(lerConfiguracao(VALIDO))).toBe(true)
   })
@@ -41,7 +41,7 @@ describe('lerConfiguracao', () => {
       BORVENTO_GEOCODING_KEY: ' chave ',
       BORVENTO_YOUTUBE_API_URL: 'http://localhost:4000/youtube/iframe_api',
     })
-    expect([s.geocodingUrl, s.geocodingKey, s.youtubeApiUrl]).toEqual([
+    expect([s.GEOCODING_URL, s.GEOCODING_KEY, s.YOUTUBE_API_URL]).toEqual([
       'http://127.0.0.1:4000',
       'chave',
       'http://localhost:4000/youtube/iframe_api',

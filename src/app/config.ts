@@ -4,20 +4,20 @@
  */
 
 export const USERNAME = 'Borvento'
-export const APP_TITLE = 'Borvento'
 
-export interface Settings {
+/** The settings, named as their variables without the prefix. */
+export interface Configuracao {
   /** Base of every API request; absolute, no trailing slash. */
   readonly BASE_URL: string
   readonly USERNAME: string
-  readonly apiUser: string
-  readonly apiPassword: string
-  readonly hobecoTitle: string
+  readonly API_USER: string
+  readonly API_PASSWORD: string
+  readonly HOBECO_TITLE: string
   /** Origin (and optional path) of the reverse-geocoding service. */
-  readonly geocodingUrl: string
+  readonly GEOCODING_URL: string
   /** Key sent to the geocoding service when set. */
-  readonly geocodingKey: string | undefined
-  readonly youtubeApiUrl: string
+  readonly GEOCODING_KEY: string | undefined
+  readonly YOUTUBE_API_URL: string
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>
@@ -72,23 +72,27 @@ function endereco(env: Env, name: string, fallback?: string): string {
  * Reads and checks every setting.
  * @example lerConfiguracao(import.meta.env).BASE_URL // "https://api.example.org"
  */
-export function lerConfiguracao(env: Env): Settings {
-  const apiUser = texto(env, 'BORVENTO_API_USER')
-  if (!EMAIL.test(apiUser)) throw new ConfigError('BORVENTO_API_USER', 'must be an e-mail address')
-  const apiPassword = texto(env, 'BORVENTO_API_PASSWORD')
-  if (!UUID.test(apiPassword)) {
+export function lerConfiguracao(env: Env): Configuracao {
+  const API_USER = texto(env, 'BORVENTO_API_USER')
+  if (!EMAIL.test(API_USER)) throw new ConfigError('BORVENTO_API_USER', 'must be an e-mail address')
+  const API_PASSWORD = texto(env, 'BORVENTO_API_PASSWORD')
+  if (!UUID.test(API_PASSWORD)) {
     throw new ConfigError('BORVENTO_API_PASSWORD', 'must be a lower-case UUID')
   }
   const key = env.BORVENTO_GEOCODING_KEY
   return Object.freeze({
     BASE_URL: endereco(env, 'BORVENTO_BASE_URL'),
     USERNAME,
-    apiUser,
-    apiPassword,
-    hobecoTitle: texto(env, 'BORVENTO_HOBECO_TITLE'),
-    geocodingUrl: endereco(env, 'BORVENTO_GEOCODING_URL', 'https://maps.googleapis.com'),
-    geocodingKey:
+    API_USER,
+    API_PASSWORD,
+    HOBECO_TITLE: texto(env, 'BORVENTO_HOBECO_TITLE'),
+    GEOCODING_URL: endereco(env, 'BORVENTO_GEOCODING_URL', 'https://maps.googleapis.com'),
+    GEOCODING_KEY:
       key === undefined || key === '' ? undefined : texto(env, 'BORVENTO_GEOCODING_KEY'),
-    youtubeApiUrl: endereco(env, 'BORVENTO_YOUTUBE_API_URL', 'https://www.youtube.com/iframe_api'),
+    YOUTUBE_API_URL: endereco(
+      env,
+      'BORVENTO_YOUTUBE_API_URL',
+      'https://www.youtube.com/iframe_api',
+    ),
   })
 }

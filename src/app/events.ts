@@ -60,7 +60,7 @@ export class Scope {
   on<K extends NomeEvento>(nome: K, handler: Handler<K>): () => void {
     const inscricao: Inscricao = {
       nome,
-      handler: handler as (payload: never) => void,
+      handler: handler,
       desde: envios,
       ativa: true,
     }

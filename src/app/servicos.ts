@@ -3,7 +3,7 @@ import { DavisMedicaoService } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
 import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
 import { MapsService } from '../services/MapsService'
-import type { Settings } from './config'
+import type { Configuracao } from './config'
 
 /** The one instance of each service, all behind the one configured client. */
 export interface Servicos {
@@ -14,14 +14,17 @@ export interface Servicos {
   readonly maps: MapsService
 }
 
-export function criarServicos(config: Settings, opcoes: { fetch?: typeof fetch } = {}): Servicos {
+export function criarServicos(
+  config: Configuracao,
+  opcoes: { fetch?: typeof fetch } = {},
+): Servicos {
   const api = new ApiClient(config.BASE_URL, opcoes)
-  api.definirAutorizacao(config.apiUser, config.apiPassword)
+  api.definirAutorizacao(config.API_USER, config.API_PASSWORD)
   return Object.freeze({
     api,
     estacoes: new EstacaoService(api),
     davis: new DavisMedicaoService(api),
     hobeco: new HobecoMedicaoService(api),
-    maps: new MapsService(config.geocodingUrl, config.geocodingKey, opcoes),
+    maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
   })
 }

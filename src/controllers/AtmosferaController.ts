@@ -1,5 +1,5 @@
 import type { Scope } from '../app/events'
-import type { NomeRota } from '../app/rotas'
+import type { NomeRota } from '../app/solicitacoesRota'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 
 export interface AtmosferaDeps {

@@ -64,7 +64,7 @@ async function responder(
   i: number,
   leituras: DavisMedicaoModel[],
 ) {
-  servico.chamadas[i].resolver(leituras)
+  servico.chamadas[i]!.resolver(leituras)
   await esvaziar()
 }
 
@@ -120,7 +120,7 @@ describe('DavisHistoricoController.atualizar', () => {
     const { c, log, servico } = montar(A)
     const { medicao, graficos } = c
     const falha = new Error('status 500')
-    servico.chamadas[0].rejeitar(falha)
+    servico.chamadas[0]!.rejeitar(falha)
     await esvaziar()
     expect(c.medicao).toBe(medicao)
     expect(c.medicao?.temperatura_externa).toBe(0)
@@ -140,7 +140,7 @@ describe('DavisHistoricoController.atualizar', () => {
     const nova = leitura(2)
     void c.atualizar(B)
     await responder(servico, 2, [nova])
-    servico.chamadas[3].rejeitar(new Error('status 502'))
+    servico.chamadas[3]!.rejeitar(new Error('status 502'))
     await esvaziar()
     expect(pedidos(servico)).toEqual(['1 agora', '1 dia', '2 agora', '2 dia'])
     expect(c.medicao).toBe(nova)
@@ -272,12 +272,12 @@ describe('DavisHistoricoController races', () => {
         )
         // a superseded reload may stop before asking for its series
         if (!chamada) continue
-        chamada.resolver(respostas[passo])
+        chamada.resolver(respostas[passo]!)
         await esvaziar()
       }
       expect(c.estacao).toBe(B)
-      expect(c.medicao).toBe(respostas['B agora'][0])
-      graficoDe(c, 'dia', respostas['B serie'])
+      expect(c.medicao).toBe(respostas['B agora']![0])
+      graficoDe(c, 'dia', respostas['B serie']!)
       expect(log.filter((l) => l === 'esconder')).toHaveLength(2)
       expect(log.filter((l) => l === 'completo')).toHaveLength(2)
     },

@@ -126,7 +126,7 @@ describe('EstacoesController.selecionarPorPosicaoAtual', () => {
       'Lages',
       'Bom Retiro',
     ])
-    c.selecionarEstacao(c.estacoes![2])
+    c.selecionarEstacao(c.estacoes![2]!)
     posicao.ultima.resolver(POSICAO)
     await esvaziar()
     cidade.ultima.resolver('Lages')

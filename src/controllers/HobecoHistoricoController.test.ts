@@ -147,7 +147,7 @@ describe('HobecoHistoricoController', () => {
     m.scope.broadcast('grafico_periodo', 'semana')
     expect(m.c.periodo).toBe('semana')
     expect(m.agora.chamadas).toHaveLength(2)
-    m.agora.chamadas[1].resolver(leitura(1))
+    m.agora.chamadas[1]!.resolver(leitura(1))
     await esvaziar()
     expect(m.periodo.ultima.args).toEqual(['semana'])
     m.scope.destroy()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Scope } from '../app/events'
-import type { NomeRota } from '../app/rotas'
+import type { NomeRota } from '../app/solicitacoesRota'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { RootController } from './RootController'
 import { estacao } from './testes'

@@ -1,5 +1,5 @@
 import type { Scope } from '../app/events'
-import type { NomeRota } from '../app/rotas'
+import type { NomeRota } from '../app/solicitacoesRota'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ItemGaleria } from '../models/ItemGaleria'
 

@@ -58,11 +58,11 @@ type Parte = (instante: Date) => string
 const dois = (n: number) => (n < 10 ? '0' + n : String(n))
 
 const CAMPOS: Readonly<Record<string, Parte>> = {
-  EEEE: (d) => obterNomes().diasSemana[d.getDay()],
+  EEEE: (d) => obterNomes().diasSemana[d.getDay()]!,
   dd: (d) => dois(d.getDate()),
   MM: (d) => dois(d.getMonth() + 1),
-  MMM: (d) => obterNomes().mesesCurtos[d.getMonth()],
-  MMMM: (d) => obterNomes().meses[d.getMonth()],
+  MMM: (d) => obterNomes().mesesCurtos[d.getMonth()]!,
+  MMMM: (d) => obterNomes().meses[d.getMonth()]!,
   yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
   HH: (d) => dois(d.getHours()),
   mm: (d) => dois(d.getMinutes()),
@@ -83,7 +83,7 @@ function compilar(padrao: string): Parte[] {
   }
   let i = 0
   while (i < padrao.length) {
-    const c = padrao[i]
+    const c = padrao[i]!
     if (c === "'") {
       if (padrao[i + 1] === "'") {
         literal += "'"

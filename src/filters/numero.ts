@@ -36,8 +36,9 @@ function ler(valor: unknown): Decimal | null | undefined {
 function decompor(texto: string): Decimal | null {
   const m = FORMA_JS.exec(texto)
   if (!m) return null
-  const digitos = m[2] + (m[3] ?? '')
-  const ponto = m[2].length + (m[4] ? Number(m[4]) : 0)
+  const inteiros = m[2]!
+  const digitos = inteiros + (m[3] ?? '')
+  const ponto = inteiros.length + (m[4] ? Number(m[4]) : 0)
   let inteiro: string
   let fracao: string
   if (ponto <= 0) {
@@ -61,7 +62,7 @@ function somarUm(digitos: string): string {
   let i = d.length - 1
   while (i >= 0 && d[i] === '9') d[i--] = '0'
   if (i < 0) return '1' + d.join('')
-  d[i] = String.fromCharCode(d[i].charCodeAt(0) + 1)
+  d[i] = String.fromCharCode(d[i]!.charCodeAt(0) + 1)
   return d.join('')
 }
 

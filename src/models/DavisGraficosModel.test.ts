@@ -38,8 +38,10 @@ describe('DavisGraficosModel', () => {
 
   it.each(CORES)('draws %s as a line of one unnamed series in its colours', (nome, ...cores) => {
     const entrada = new DavisGraficosModel()[nome]
-    const esperado = Object.fromEntries(
-      CAMPOS.map((campo, i) => [campo, cores[i]]).filter(([, cor]) => cor !== undefined),
+    const esperado: Record<string, string | undefined> = Object.fromEntries(
+      CAMPOS.map((campo, i): [string, string | undefined] => [campo, cores[i]]).filter(
+        ([, cor]) => cor !== undefined,
+      ),
     )
     expect(entrada.colours).toHaveLength(1)
     expect(entrada.colours[0]).toStrictEqual(esperado)

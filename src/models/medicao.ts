@@ -26,7 +26,14 @@ export function lerInstante(texto: string): Date | undefined {
   const partes = ISO_8601.exec(texto.trim())
   if (!partes) return undefined
   // groups that didn't take part are undefined: a missing time is midnight, a missing zone UTC
-  const [a, m, d, h, min, s] = partes.slice(1, 7).map((parte) => Number(parte ?? 0))
+  const [a, m, d, h, min, s] = partes.slice(1, 7).map((parte) => Number(parte ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ]
   const fracao = partes[7] ?? ''
   const zona = partes[8] ?? 'Z'
   if (m < 1 || m > 12 || h > 23 || min > 59 || s > 59) return undefined

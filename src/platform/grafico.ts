@@ -93,7 +93,7 @@ function configuracao(
     type: tipo,
     data: {
       labels: tipo === 'bar' ? [...entrada.valores.labels] : [],
-      datasets: conjuntos(entrada, entrada.valores) as ChartDataset<Tipo>[],
+      datasets: conjuntos(entrada, entrada.valores),
     },
     options: {
       animation: entrada.options.animation,
@@ -169,7 +169,7 @@ export function desenharGrafico(
     atualizar(novos) {
       valores = novos
       if (entrada.tipo === 'bar') chart.data.labels = [...novos.labels]
-      chart.data.datasets = conjuntos(entrada, novos) as ChartDataset<Tipo>[]
+      chart.data.datasets = conjuntos(entrada, novos)
       chart.update('none')
     },
     destruir: () => chart.destroy(),

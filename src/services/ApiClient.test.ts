@@ -114,7 +114,7 @@ describe('ApiClient.obterLista', () => {
     const { api, pedidos } = cliente(() => resposta(200, '[]', 'application/json'))
     await api.obterLista('/noticias/', { skip: 0, hashtag: 'avisos' })
     expect(pedidos.map((p) => p.url)).toEqual([`${BASE}/noticias?hashtag=avisos&skip=0`])
-    const { init } = pedidos[0]
+    const { init } = pedidos[0]!
     const headers = new Headers(init.headers)
     expect(init.method).toBe('GET')
     expect(headers.get('authorization')).toBe(AUTORIZACAO)
@@ -173,7 +173,7 @@ describe('ApiClient.obterLista', () => {
     const { api } = cliente(
       (init) =>
         new Promise<Response>((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(init.signal?.reason))
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error))
         }),
       20,
     )
@@ -186,10 +186,12 @@ describe('ApiClient.obterLista', () => {
 
   it.each([['.'], ['..']])('sends nothing for the path parameter %j', async (periodo) => {
     const { api, pedidos } = cliente(() => resposta(200, '[]', 'application/json'))
-    const erro = await api.obterLista('/hobeco/medicoes/:periodo', { periodo }).catch((e) => e)
+    const erro: unknown = await api
+      .obterLista('/hobeco/medicoes/:periodo', { periodo })
+      .catch((e: unknown) => e)
     expect(erro).toBeInstanceOf(ApiError)
     expect(pedidos).toEqual([])
-    semSegredo(erro)
+    semSegredo(erro as ApiError)
   })
 })
 

@@ -114,7 +114,7 @@ export class ApiClient {
     } catch (erro) {
       throw new ApiError(url, 'the answer is not JSON', { status: resposta.status, cause: erro })
     }
-    if (Array.isArray(json)) return json
+    if (Array.isArray(json)) return json as unknown[]
     if (json === null && /json/i.test(resposta.tipo)) return []
     throw new ApiError(url, 'the answer is not a JSON array', { status: resposta.status })
   }

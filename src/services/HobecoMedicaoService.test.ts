@@ -10,7 +10,8 @@ function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
       const caminho = formarCaminho(template, parametros)
       caminhos.push(caminho)
       const resposta = respostas[caminho]
-      if (resposta === undefined || resposta instanceof ApiError) throw resposta
+      if (resposta === undefined) throw new Error(`unexpected request ${caminho}`)
+      if (resposta instanceof ApiError) throw resposta
       return resposta
     },
   }

@@ -61,7 +61,7 @@ describe('MapsService.obterCidade', () => {
   it('sends a key when given one, and never names it in an error', async () => {
     const ok = servico(resposta(...EXEMPLO), 200, CHAVE)
     await ok.maps.obterCidade(LAGES)
-    expect(ok.pedidos[0].url).toBe(
+    expect(ok.pedidos[0]!.url).toBe(
       `${BASE}/maps/api/geocode/json?latlng=-27.81,-50.326&key=${CHAVE}`,
     )
     for (const [corpo, status] of [

@@ -6,7 +6,7 @@ import { Scope } from '../app/events'
 import type { Servicos } from '../app/servicos'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { esvaziar, estacao } from '../controllers/testes'
-import { CHAVE_APP, type ContextoApp } from './contexto'
+import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
 
 vi.mock('../platform/ionic', () => ({ menu: { fechar: vi.fn() }, registrarRefresher: vi.fn() }))
@@ -21,7 +21,7 @@ function montar(respostas: Record<string, unknown[]>) {
     ),
   }
   const contexto = {
-    config: { hobecoTitle: 'Urubici' },
+    config: { HOBECO_TITLE: 'Urubici' },
     servicos: { davis } as unknown as Servicos,
     carregando: new Carregando(),
     rotas: { solicitar: vi.fn() },

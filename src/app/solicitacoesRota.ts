@@ -15,7 +15,7 @@ export interface DadosFeed {
 }
 
 /** What route requests need of the router. */
-export interface Navegador {
+export interface Roteador {
   /** The name of the route shown now, if any. */
   atual(): NomeRota | undefined
   ir(nome: NomeRota): void
@@ -29,7 +29,7 @@ export interface Navegador {
 export class SolicitacoesRota {
   private pendente: NomeRota | undefined
 
-  constructor(private readonly navegador: Navegador) {}
+  constructor(private readonly roteador: Roteador) {}
 
   solicitar(nome: NomeRota): void {
     const agendar = this.pendente === undefined
@@ -41,9 +41,9 @@ export class SolicitacoesRota {
     const nome = this.pendente
     this.pendente = undefined
     if (nome === undefined) return
-    const atual = this.navegador.atual()
+    const atual = this.roteador.atual()
     if (atual === nome) return
     if (nome === 'atmosfera' && atual?.startsWith('atmosfera.')) return
-    this.navegador.ir(nome)
+    this.roteador.ir(nome)
   }
 }

@@ -5,13 +5,13 @@ import {
   type Router,
   type RouteLocationNormalizedLoaded,
 } from 'vue-router'
-import AtmosferaView from '../views/AtmosferaView.vue'
-import DavisAtmosferaView from '../views/DavisAtmosferaView.vue'
-import HobecoAtmosferaView from '../views/HobecoAtmosferaView.vue'
-import type { DadosFeed, Navegador, NomeRota } from './rotas'
+import AtmosferaView from './views/AtmosferaView.vue'
+import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
+import HobecoAtmosferaView from './views/HobecoAtmosferaView.vue'
+import type { DadosFeed, NomeRota, Roteador } from './app/solicitacoesRota'
 
-const NoticiaView = () => import('../views/NoticiaView.vue')
-const AnunciosView = () => import('../views/AnunciosView.vue')
+const NoticiaView = () => import('./views/NoticiaView.vue')
+const AnunciosView = () => import('./views/AnunciosView.vue')
 
 function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {
   const dados: DadosFeed = { hashtags: [hashtag], titulo }
@@ -47,7 +47,8 @@ export function nomeDaRota(rota: RouteLocationNormalizedLoaded): NomeRota | unde
   return typeof rota.name === 'string' ? (rota.name as NomeRota) : undefined
 }
 
-export function navegadorDe(router: Router): Navegador {
+/** What route requests need of vue-router. */
+export function roteadorDe(router: Router): Roteador {
   return {
     atual: () => nomeDaRota(router.currentRoute.value),
     ir: (nome) => void router.push({ name: nome }),

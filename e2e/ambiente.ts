@@ -2,11 +2,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { iniciarDemo, type DemoServer } from '../demo/server'
 import { servirPasta, type ServidorEstatico } from './app'
-import { abrirChromium, TELEFONE } from './navegador'
+import { abrirChromium, TELEFONE } from './chromium'
 
 export interface Tela {
   readonly page: Page
-  readonly contexto: BrowserContext
+  readonly context: BrowserContext
   /** Lines written to the console's error log. */
   readonly erros: string[]
 }
@@ -30,17 +30,17 @@ export interface AmbienteE2E {
 export function ambienteE2E(): AmbienteE2E {
   let demo: DemoServer | undefined
   let servidor: ServidorEstatico | undefined
-  let navegador: Browser | undefined
-  const contextos: BrowserContext[] = []
+  let browser: Browser | undefined
+  const contexts: BrowserContext[] = []
 
   beforeAll(async () => {
     demo = await iniciarDemo({ port: inject('portaDemo') })
     servidor = await servirPasta(inject('pastaApp'))
-    navegador = await abrirChromium()
+    browser = await abrirChromium()
   })
   afterAll(async () => {
-    for (const c of contextos) await c.close().catch(() => undefined)
-    await navegador?.close()
+    for (const c of contexts) await c.close().catch(() => undefined)
+    await browser?.close()
     await servidor?.close()
     await demo?.close()
   })
@@ -51,13 +51,13 @@ export function ambienteE2E(): AmbienteE2E {
       return demo
     },
     async abrir(opcoes = {}) {
-      if (!navegador || !servidor) throw new Error('the browser is not running')
-      const contexto = await navegador.newContext({
+      if (!browser || !servidor) throw new Error('the browser is not running')
+      const context = await browser.newContext({
         ...TELEFONE,
         ...(opcoes.posicao ? { geolocation: opcoes.posicao, permissions: ['geolocation'] } : {}),
       })
-      contextos.push(contexto)
-      const page = await contexto.newPage()
+      contexts.push(context)
+      const page = await context.newPage()
       const erros: string[] = []
       page.on('console', (m) => {
         // The browser's own line for a failed download is not one the app wrote.
@@ -67,7 +67,7 @@ export function ambienteE2E(): AmbienteE2E {
       })
       page.on('pageerror', (e) => erros.push(String(e)))
       await page.goto(`${servidor.url}/#${opcoes.rota ?? '/atmosfera'}`)
-      return { page, contexto, erros }
+      return { page, context, erros }
     },
   }
 }

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { estacao, esvaziar } from '../controllers/testes'
 import { Scope } from './events'
-import { SolicitacoesRota, type NomeRota } from './rotas'
+import { SolicitacoesRota, type NomeRota } from './solicitacoesRota'
 
 function montar(atual: NomeRota | undefined) {
   const idas: NomeRota[] = []
-  const navegador = {
+  const roteador = {
     atual: () => atual,
     ir(nome: NomeRota) {
       idas.push(nome)
       atual = nome
     },
   }
-  return { rotas: new SolicitacoesRota(navegador), idas }
+  return { rotas: new SolicitacoesRota(roteador), idas }
 }
 
 describe('SolicitacoesRota', () => {

@@ -1,0 +1,17 @@
+import { inject, onUnmounted, provide, type InjectionKey } from 'vue'
+import type { Scope } from '../app/events'
+import { useApp } from './useApp'
+
+const CHAVE_SCOPE: InjectionKey<Scope> = Symbol('borvento.scope')
+
+/**
+ * This screen's scope, nested in the one of the screen around it; destroyed with the view,
+ * which ends its subscriptions.
+ */
+export function useScope(): Scope {
+  const pai = inject(CHAVE_SCOPE, null) ?? useApp().shell
+  const scope = pai.child()
+  provide(CHAVE_SCOPE, scope)
+  onUnmounted(() => scope.destroy())
+  return scope
+}

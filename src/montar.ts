@@ -1,5 +1,6 @@
 import { createApp, markRaw, reactive } from 'vue'
 import type { Configuracao } from './app/config'
+import { AvisoFalha } from './app/aviso'
 import { Carregando } from './app/carregando'
 import { Scope } from './app/events'
 import { SolicitacoesRota } from './app/solicitacoesRota'
@@ -52,6 +53,7 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
     config,
     servicos: markRaw(servicos),
     carregando: reactive(new Carregando()),
+    aviso: reactive(new AvisoFalha()),
     rotas: markRaw(rotas),
     shell: markRaw(shell),
     root,

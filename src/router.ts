@@ -3,7 +3,7 @@ import {
   createWebHashHistory,
   type RouteRecordRaw,
   type Router,
-  type RouteLocationNormalizedLoaded,
+  type RouteLocationNormalized,
 } from 'vue-router'
 import AtmosferaView from './views/AtmosferaView.vue'
 import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
@@ -43,14 +43,28 @@ export function criarRouter(): Router {
   return createRouter({ history: createWebHashHistory(), routes: ROTAS, strict: true })
 }
 
-export function nomeDaRota(rota: RouteLocationNormalizedLoaded): NomeRota | undefined {
+export function nomeDaRota(rota: Pick<RouteLocationNormalized, 'name'>): NomeRota | undefined {
   return typeof rota.name === 'string' ? (rota.name as NomeRota) : undefined
 }
 
-/** What route requests need of vue-router. */
+/**
+ * Route requests over vue-router. While a navigation is under way (a lazily loaded screen's
+ * code still on its way), the route shown has not changed yet: a request compares itself with
+ * the route being entered, or a selection made then would be taken for "already shown".
+ */
 export function roteadorDe(router: Router): Roteador {
+  let entrando: RouteLocationNormalized | undefined
+  router.beforeEach((para) => {
+    entrando = para
+  })
+  router.afterEach((para) => {
+    if (entrando === para) entrando = undefined
+  })
+  router.onError(() => {
+    entrando = undefined
+  })
   return {
-    atual: () => nomeDaRota(router.currentRoute.value),
+    atual: () => nomeDaRota(entrando ?? router.currentRoute.value),
     ir: (nome) => void router.push({ name: nome }),
   }
 }

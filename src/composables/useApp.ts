@@ -1,4 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
+import type { AvisoFalha } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Configuracao } from '../app/config'
 import type { Scope } from '../app/events'
@@ -13,6 +14,8 @@ export interface ContextoApp {
   readonly config: Configuracao
   readonly servicos: Servicos
   readonly carregando: Carregando
+  /** The failure notice: every load's catch tells it. */
+  readonly aviso: AvisoFalha
   readonly rotas: SolicitacoesRota
   /** The shell's scope, in which the station list and the route screens nest. */
   readonly shell: Scope

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { AvisoFalha } from '../app/aviso'
 import { Scope } from '../app/events'
 import { ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import { obterLabel } from '../filters'
@@ -48,14 +49,16 @@ function montar(atual?: EstacaoModel) {
     mostrar: () => log.push('mostrar'),
     esconder: () => log.push('esconder'),
   }
+  const aviso = new AvisoFalha()
   const c = new DavisHistoricoController({
     scope,
     carregando,
     servico: { obterPorEstacaoEPeriodo: servico.fn },
     estacaoAtual: () => atual,
+    aviso,
   })
   c.iniciar()
-  return { c, log, root, pai, scope, servico }
+  return { c, log, root, pai, scope, servico, aviso }
 }
 
 /** Answers call `i` of the service, and lets the reload take its next step. */
@@ -88,16 +91,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('DavisHistoricoController.atualizar', () => {
-  it('runs its steps in order, asking for the series with the period chosen meanwhile', async () => {
+  it('runs its steps in order; the name changes with the first reading, the charts with the series', async () => {
     const { c, log, servico } = montar()
     expect(log).toEqual([])
     const fim = c.atualizar(A)
     expect(log).toEqual(['mostrar', 'periodo agora', 'pede 1 agora'])
-    c.alterarPeriodo('semana')
     const [m1, m2] = [leitura(10), leitura(20)]
     await responder(servico, 0, [m1, m2])
     expect(c.medicao).toBe(m1)
-    expect(c.estacao).toBeUndefined()
+    expect(c.estacao).toBe(A)
     const serie = [leitura(100, '2016-02-10T12:00:00Z'), leitura(200, '2016-02-11T12:00:00Z')]
     await responder(servico, 1, serie)
     await fim
@@ -105,48 +107,60 @@ describe('DavisHistoricoController.atualizar', () => {
       'mostrar',
       'periodo agora',
       'pede 1 agora',
-      'periodo semana',
-      'pede 1 semana',
+      'pede 1 agora',
       'esconder',
       'completo',
     ])
-    graficoDe(c, 'semana', serie)
-    expect(c.graficos.temperatura.valores.labels).toEqual(['10/02', '11/02'])
-    expect(c.estacao).toBe(A)
+    graficoDe(c, 'agora', serie)
     expect(erro).not.toHaveBeenCalled()
   })
 
-  it('on a failed first request keeps its defaults and no station, and logs the error once', async () => {
-    const { c, log, servico } = montar(A)
-    const { medicao, graficos } = c
+  it('asks for the series of the period chosen while the latest reading was on its way', async () => {
+    const { c, servico } = montar()
+    void c.atualizar(A)
+    c.alterarPeriodo('semana')
+    await responder(servico, 0, [leitura(1)])
+    // both reloads are for A: the first is not cancelled, and asks for the week too
+    expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 semana'])
+    const serie = [leitura(100, '2016-02-10T12:00:00Z'), leitura(200, '2016-02-11T12:00:00Z')]
+    await responder(servico, 2, serie)
+    graficoDe(c, 'semana', serie)
+    expect(c.graficos.temperatura.valores.labels).toEqual(['10/02', '11/02'])
+  })
+
+  it('before any answer, and after a failed first request, shows no reading and tells the notice', async () => {
+    const { c, log, servico, aviso } = montar(A)
+    expect(c.medicao).toBeUndefined()
+    const graficos = c.graficos.temperatura.valores
     const falha = new Error('status 500')
     servico.chamadas[0]!.rejeitar(falha)
     await esvaziar()
-    expect(c.medicao).toBe(medicao)
-    expect(c.medicao?.temperatura_externa).toBe(0)
+    expect(c.medicao).toBeUndefined()
     expect(c.estacao).toBeUndefined()
-    expect(c.graficos.temperatura.valores).toEqual(graficos.temperatura.valores)
+    expect(c.graficos.temperatura.valores).toBe(graficos)
     expect(pedidos(servico)).toEqual(['1 agora'])
     expect(erro.mock.calls).toEqual([[falha]])
+    expect([aviso.vez, aviso.dadosDe]).toEqual([1, null])
     expect(log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
-  it('on a failed series keeps the new reading beside the previous charts and station', async () => {
-    const { c, log, servico } = montar(A)
+  it('on a failed series shows the new station with its reading and empty charts, and says how old', async () => {
+    const { c, log, servico, aviso } = montar(A)
     c.alterarPeriodo('dia')
-    const serieA = [leitura(100)]
-    await responder(servico, 0, [leitura(1)])
-    await responder(servico, 1, serieA)
-    const nova = leitura(2)
+    await responder(servico, 1, [leitura(1)])
+    await responder(servico, 2, [leitura(100)])
+    expect(c.graficos.temperatura.valores.labels).toHaveLength(1)
+    const nova = leitura(2, '2016-02-11T18:00:00Z')
     void c.atualizar(B)
-    await responder(servico, 2, [nova])
-    servico.chamadas[3]!.rejeitar(new Error('status 502'))
+    await responder(servico, 3, [nova])
+    expect([c.estacao, c.medicao]).toEqual([B, nova])
+    for (const nome of ENTRADAS_DAVIS) expect(c.graficos[nome].valores.labels, nome).toEqual([])
+    servico.chamadas[4]!.rejeitar(new Error('status 502'))
     await esvaziar()
-    expect(pedidos(servico)).toEqual(['1 agora', '1 dia', '2 agora', '2 dia'])
-    expect(c.medicao).toBe(nova)
-    expect(c.estacao).toBe(A)
-    graficoDe(c, 'dia', serieA)
-    expect(erro).toHaveBeenCalledTimes(1)
+    expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 dia', '2 agora', '2 dia'])
+    expect([c.estacao, c.medicao]).toEqual([B, nova])
+    for (const nome of ENTRADAS_DAVIS) expect(c.graficos[nome].valores.labels, nome).toEqual([])
+    expect([aviso.vez, aviso.dadosDe]).toEqual([1, nova.data])
     expect(log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
@@ -297,5 +311,80 @@ describe('DavisHistoricoController races', () => {
     expect(c.medicao).toBe(m1)
     graficoDe(c, 'dia', s1)
     expect(c.estacao).toBe(A)
+  })
+})
+
+describe('DavisHistoricoController races of periods and stations', () => {
+  const C = estacao(4, 'Urubici')
+
+  /** A screen showing C with its day series, all answered. */
+  async function mostrandoC() {
+    const m = montar(C)
+    await responder(m.servico, 0, [leitura(4)])
+    await responder(m.servico, 1, [leitura(400)])
+    return m
+  }
+
+  it.each([
+    ['the first reload of B answers first', [2, 3]],
+    ['the period reload answers first', [3, 2]],
+  ])(
+    '"Diário" tapped while B loads reloads B, not the station shown before (%s)',
+    async (_, ordem) => {
+      const { c, servico } = await mostrandoC()
+      void c.atualizar(B)
+      c.alterarPeriodo('dia')
+      expect(pedidos(servico)).toEqual(['4 agora', '4 agora', '2 agora', '2 agora'])
+      const leituraB: Record<number, DavisMedicaoModel> = { 2: leitura(21), 3: leitura(22) }
+      for (const i of ordem) {
+        await responder(servico, i, [leituraB[i]!])
+        // the name changes with B's first reading: never C's name over B's reading
+        expect([c.estacao, c.medicao]).toEqual([B, leituraB[i]])
+      }
+      // each reload of B asks for the day once its reading is in
+      expect(pedidos(servico).slice(4)).toEqual(['2 dia', '2 dia'])
+      const serie = [leitura(200, '2016-02-11T14:00:00Z')]
+      await responder(servico, 4, serie)
+      await responder(servico, 5, serie)
+      expect(c.estacao).toBe(B)
+      graficoDe(c, 'dia', serie)
+    },
+  )
+
+  it.each([
+    ['the day after the week', ['semana', 'dia']],
+    ['the day before the week', ['dia', 'semana']],
+  ])('"Diário" then "Semanal": only the week fills the charts, %s', async (_, ordem) => {
+    const { c, servico } = montar(A)
+    await responder(servico, 0, [leitura(1)])
+    await responder(servico, 1, [leitura(10)])
+    c.alterarPeriodo('dia')
+    await responder(servico, 2, [leitura(2)])
+    c.alterarPeriodo('semana')
+    await responder(servico, 4, [leitura(3)])
+    expect(pedidos(servico)).toEqual([
+      '1 agora',
+      '1 agora',
+      '1 agora',
+      '1 dia',
+      '1 agora',
+      '1 semana',
+    ])
+    const dia = [leitura(100, '2016-02-11T14:00:00Z'), leitura(101, '2016-02-11T15:00:00Z')]
+    const semana = [leitura(300, '2016-02-09T12:00:00Z')]
+    for (const p of ordem) await responder(servico, p === 'dia' ? 3 : 5, p === 'dia' ? dia : semana)
+    graficoDe(c, 'semana', semana)
+    expect(c.periodoAtivo.semana).toBe(true)
+  })
+
+  it('a superseded reload that fails only logs; the notice is for what is asked for', async () => {
+    const { c, servico, aviso } = montar(A)
+    void c.atualizar(B)
+    servico.chamadas[0]!.rejeitar(new Error('late failure of A'))
+    await esvaziar()
+    expect(erro).toHaveBeenCalledTimes(1)
+    expect(aviso.vez).toBe(0)
+    await responder(servico, 1, [leitura(2)])
+    expect(c.estacao).toBe(B)
   })
 })

@@ -1,7 +1,9 @@
+import type { Avisar } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
+import { UltimaCarga, type Vez } from '../app/ultimaCarga'
 import { DavisGraficosModel, ENTRADAS_DAVIS, type EntradaDavis } from '../models/DavisGraficosModel'
-import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
+import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
 import { HistoricoController, valorGrafico } from './HistoricoController'
@@ -13,7 +15,10 @@ export interface DavisDeps {
     obterPorEstacaoEPeriodo(estacao: EstacaoModel, periodo: Periodo): Promise<DavisMedicaoModel[]>
   }
   readonly estacaoAtual: () => EstacaoModel | undefined
+  readonly aviso: Avisar
 }
+
+const VAZIO = Object.freeze({ labels: [], data: [] })
 
 /** The reading field charted by each entry. */
 const CAMPOS: Record<EntradaDavis, keyof DavisMedicaoModel> = {
@@ -29,17 +34,24 @@ const CAMPOS: Record<EntradaDavis, keyof DavisMedicaoModel> = {
   indice_uv: 'indice_uv',
 }
 
-/** The Davis station screen: the latest reading in ten boxes and the period's ten charts. */
+/**
+ * The Davis station screen: the latest reading in ten boxes and the period's ten charts.
+ * Answers may arrive in any order: only the loads of the station asked for last write, and only
+ * the series of the period chosen last fills the charts. The station's name changes together
+ * with its first reading, and the previous station's charts are emptied then, so nothing of
+ * one station is ever shown under another's name.
+ */
 export class DavisHistoricoController extends HistoricoController {
+  /** The station whose name, reading and charts are shown. */
   estacao: EstacaoModel | undefined = undefined
-  medicao: DavisMedicaoModel | undefined = criarDavisMedicao()
+  /** The latest reading; none until the first answer, so no record of defaults is shown. */
+  medicao: DavisMedicaoModel | undefined = undefined
   graficos = new DavisGraficosModel()
 
-  // Reloads for different stations may end in any order; only the reloads of the station
-  // asked for last may write, or a slow answer for the previous station would show it under
-  // the current one. Reloads of one station share a turn and each writes as it ends.
-  private vez = 0
-  private estacaoDaVez: unknown = undefined
+  /** The station asked for last: a period change reloads it, even while it is loading. */
+  private pedida: EstacaoModel | undefined = undefined
+  private readonly leituras = new UltimaCarga()
+  private readonly series = new UltimaCarga()
 
   constructor(private readonly deps: DavisDeps) {
     super()
@@ -60,35 +72,47 @@ export class DavisHistoricoController extends HistoricoController {
   }
 
   protected recarregarPara(periodo: Periodo): void {
-    // Without a station shown yet only the period changes; a later reload uses it.
-    if (this.estacao) void this.atualizar(this.estacao)
+    // The new period first, so that the reload asks for it; without a station asked for yet
+    // only the period changes, and a later reload uses it.
+    this.periodo = periodo
+    if (this.pedida) void this.atualizar(this.pedida)
     this.deps.scope.broadcast('grafico_periodo', periodo)
   }
 
   /** Reloads for `estacao`: the latest reading, then the period's series into the charts. */
   async atualizar(estacao: EstacaoModel): Promise<void> {
-    const { scope, carregando, servico } = this.deps
-    if (this.estacaoDaVez !== estacao.id || this.vez === 0) {
-      this.vez++
-      this.estacaoDaVez = estacao.id
-    }
-    const vez = this.vez
+    const { scope, carregando, servico, aviso } = this.deps
+    this.pedida = estacao
+    const chave = String(estacao.id)
+    const leitura = this.leituras.comecar(chave)
+    let serie: Vez | undefined
     carregando.mostrar()
     scope.broadcast('grafico_periodo', this.periodo)
     try {
       const agora = await servico.obterPorEstacaoEPeriodo(estacao, 'agora')
-      if (vez !== this.vez) return
+      // Another station was asked for meanwhile: its own reload shows it.
+      if (!leitura.vale) return
+      if (this.estacao?.id !== estacao.id) {
+        this.estacao = estacao
+        this.esvaziar()
+      }
       this.medicao = agora[0]
-      const serie = await servico.obterPorEstacaoEPeriodo(estacao, this.periodo)
-      if (vez !== this.vez) return
-      this.preencher(serie)
-      this.estacao = estacao
+      const periodo = this.periodo
+      serie = this.series.comecar(`${chave} ${periodo}`)
+      const lista = await servico.obterPorEstacaoEPeriodo(estacao, periodo)
+      if (leitura.vale && serie.vale && periodo === this.periodo) this.preencher(lista)
     } catch (erro) {
-      console.error(erro)
+      // A superseded load only logs: what it would have shown is no longer asked for.
+      if (leitura.vale && (serie?.vale ?? true)) aviso.falhou(erro, this.medicao?.data)
+      else console.error(erro)
     } finally {
       carregando.esconder()
       scope.broadcast('scroll.refreshComplete')
     }
+  }
+
+  private esvaziar(): void {
+    for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VAZIO
   }
 
   private preencher(serie: readonly DavisMedicaoModel[]): void {

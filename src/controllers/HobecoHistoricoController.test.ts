@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { AvisoFalha } from '../app/aviso'
 import { Scope } from '../app/events'
 import { obterLabel } from '../filters'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
@@ -27,12 +28,14 @@ function montar() {
   const periodo = new Fake<[Periodo], HobecoMedicaoModel | HobecoMedicaoModel[]>()
   agora.aoChamar = () => log.push('obterAgora')
   periodo.aoChamar = (p) => log.push(`obterPorPeriodo ${p}`)
+  const aviso = new AvisoFalha()
   const c = new HobecoHistoricoController({
     scope,
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterAgora: agora.fn, obterPorPeriodo: periodo.fn },
+    aviso,
   })
-  return { c, log, root, pai, scope, agora, periodo }
+  return { c, log, root, pai, scope, agora, periodo, aviso }
 }
 
 type Montado = ReturnType<typeof montar>
@@ -126,6 +129,7 @@ describe('HobecoHistoricoController', () => {
     expect(series(m.c).temperatura.valores).toEqual(antes)
     expect(antes.labels).toHaveLength(1)
     expect(erro).toHaveBeenCalledTimes(1)
+    expect([m.aviso.vez, m.aviso.dadosDe]).toEqual([1, nova.data])
     expect(m.log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
@@ -154,5 +158,34 @@ describe('HobecoHistoricoController', () => {
     m.pai.broadcast('scroll.refreshStart', H)
     m.scope.broadcast('grafico_periodo', 'dia')
     expect(m.agora.chamadas).toHaveLength(2)
+  })
+})
+
+describe('HobecoHistoricoController races', () => {
+  it.each([
+    ['the day after the week', ['semana', 'dia']],
+    ['the day before the week', ['dia', 'semana']],
+  ])('"Diário" then "Semanal": only the week fills the charts, %s', async (_, ordem) => {
+    const m = montar()
+    m.c.iniciar()
+    await responder(m, leitura(1), leitura(1))
+    m.c.alterarPeriodo('dia')
+    m.agora.ultima.resolver(leitura(2))
+    await esvaziar()
+    m.c.alterarPeriodo('semana')
+    m.agora.ultima.resolver(leitura(3))
+    await esvaziar()
+    const pedidos = m.periodo.chamadas.map((ch) => ch.args[0])
+    expect(pedidos).toEqual(['agora', 'dia', 'semana'])
+    const dia = [leitura(100, '2016-02-11T14:00:00Z'), leitura(101, '2016-02-11T15:00:00Z')]
+    const semana = [leitura(300, '2016-02-09T12:00:00Z')]
+    for (const p of ordem) {
+      m.periodo.chamadas[p === 'dia' ? 1 : 2]!.resolver(p === 'dia' ? dia : semana)
+      await esvaziar()
+    }
+    expect(series(m.c).temperatura.valores).toEqual({
+      labels: ['09/02'],
+      data: [[semana[0]!.temperatura]],
+    })
   })
 })

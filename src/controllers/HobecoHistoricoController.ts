@@ -1,5 +1,7 @@
+import type { Avisar } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
+import { UltimaCarga, type Vez } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
 import { HobecoGraficosModel } from '../models/HobecoGraficosModel'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
@@ -13,12 +15,19 @@ export interface HobecoDeps {
     obterAgora(): Promise<HobecoMedicaoModel>
     obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[]>
   }
+  readonly aviso: Avisar
 }
 
-/** The Hobeco station screen: one source of readings, whichever Hobeco station is selected. */
+/**
+ * The Hobeco station screen: one source of readings, whichever Hobeco station is selected.
+ * Answers may arrive in any order: only the series of the period chosen last fills the charts.
+ */
 export class HobecoHistoricoController extends HistoricoController {
   medicao: HobecoMedicaoModel = criarHobecoMedicao()
   graficos = new HobecoGraficosModel()
+
+  private readonly leituras = new UltimaCarga()
+  private readonly series = new UltimaCarga()
 
   constructor(private readonly deps: HobecoDeps) {
     super()
@@ -42,10 +51,14 @@ export class HobecoHistoricoController extends HistoricoController {
 
   /** Reloads the latest reading, the precipitation totals and the period's series. */
   async atualizar(): Promise<void> {
-    const { scope, carregando, servico } = this.deps
+    const { scope, carregando, servico, aviso } = this.deps
+    // Every reload reads the one source: they share the right to write the latest reading.
+    const leitura = this.leituras.comecar('hobeco')
+    let serie: Vez | undefined
     carregando.mostrar()
     try {
       const medicao = await servico.obterAgora()
+      if (!leitura.vale) return
       this.medicao = medicao
       this.graficos.precipitacao.valores = Object.freeze({
         labels: ['Ano', 'Mês', 'Dia'],
@@ -57,24 +70,31 @@ export class HobecoHistoricoController extends HistoricoController {
           ],
         ],
       })
-      const resultado = await servico.obterPorPeriodo(this.periodo)
-      const serie = Array.isArray(resultado) ? resultado : []
-      const labels = serie.map((m) => this.obterLabel(m))
-      const de = (campo: keyof HobecoMedicaoModel) => serie.map((m) => valorGrafico(m[campo]))
-      const g = this.graficos
-      g.temperatura.valores = Object.freeze({ labels, data: [de('temperatura')] })
-      g.umidade.valores = Object.freeze({ labels, data: [de('umidade')] })
-      g.radiacao.valores = Object.freeze({
-        labels,
-        data: [de('radiacao_solar_1'), de('radiacao_solar_2')],
-      })
-      g.pressao.valores = Object.freeze({ labels, data: [de('pressao')] })
-      g.velocidade_vento.valores = Object.freeze({ labels, data: [de('velocidade_vento')] })
+      const periodo = this.periodo
+      serie = this.series.comecar(periodo)
+      const resultado = await servico.obterPorPeriodo(periodo)
+      if (serie.vale && periodo === this.periodo) this.preencher(resultado)
     } catch (erro) {
-      console.error(erro)
+      if (leitura.vale && (serie?.vale ?? true)) aviso.falhou(erro, this.medicao.data)
+      else console.error(erro)
     } finally {
       carregando.esconder()
       scope.raiz.broadcast('scroll.refreshComplete')
     }
+  }
+
+  private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[]): void {
+    const serie = Array.isArray(resultado) ? resultado : []
+    const labels = serie.map((m) => this.obterLabel(m))
+    const de = (campo: keyof HobecoMedicaoModel) => serie.map((m) => valorGrafico(m[campo]))
+    const g = this.graficos
+    g.temperatura.valores = Object.freeze({ labels, data: [de('temperatura')] })
+    g.umidade.valores = Object.freeze({ labels, data: [de('umidade')] })
+    g.radiacao.valores = Object.freeze({
+      labels,
+      data: [de('radiacao_solar_1'), de('radiacao_solar_2')],
+    })
+    g.pressao.valores = Object.freeze({ labels, data: [de('pressao')] })
+    g.velocidade_vento.valores = Object.freeze({ labels, data: [de('velocidade_vento')] })
   }
 }

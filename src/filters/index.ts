@@ -21,3 +21,4 @@ export {
   PADRAO_ROTULO_SEMANA,
 } from './data'
 export { obterLabel, type MedicaoRotulada } from './rotulo'
+export { NAO_ATUALIZOU, textoAvisoFalha } from './aviso'

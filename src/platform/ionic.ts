@@ -1,4 +1,4 @@
-import { initialize, menuController } from '@ionic/core/components'
+import { initialize, menuController, toastController } from '@ionic/core/components'
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js'
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js'
 import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js'
@@ -64,4 +64,26 @@ export function registrarRefresher(): Promise<void> {
 export const menu = {
   alternar: () => menuController.toggle(),
   fechar: () => menuController.close(),
+}
+
+let avisoAberto: HTMLIonToastElement | undefined
+let toast: Promise<void> | undefined
+
+/**
+ * Shows a short notice that does not block the screen (a toast above the tab bar), in place of
+ * the one still shown. Its code is fetched the first time a notice is needed.
+ */
+export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise<void> {
+  toast ??= import('@ionic/core/components/ion-toast.js').then((t) => t.defineCustomElement())
+  await toast
+  const anterior = avisoAberto
+  avisoAberto = await toastController.create({
+    message: texto,
+    duration: 6000,
+    position: 'bottom',
+    ...(ancora ? { positionAnchor: ancora } : {}),
+    buttons: [{ text: 'OK', role: 'cancel' }],
+  })
+  await anterior?.dismiss()
+  await avisoAberto.present()
 }

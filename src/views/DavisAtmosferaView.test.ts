@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { AvisoFalha } from '../app/aviso'
 import { Carregando } from '../app/carregando'
 import { Scope } from '../app/events'
 import type { Servicos } from '../app/servicos'
@@ -24,6 +25,7 @@ function montar(respostas: Record<string, unknown[]>) {
     config: { HOBECO_TITLE: 'Urubici' },
     servicos: { davis } as unknown as Servicos,
     carregando: new Carregando(),
+    aviso: new AvisoFalha(),
     rotas: { solicitar: vi.fn() },
     raiz,
     shell: raiz.child(),

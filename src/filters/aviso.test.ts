@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { textoAvisoFalha } from './aviso'
+
+describe('textoAvisoFalha', () => {
+  const agora = new Date(2026, 11, 23, 16, 5)
+  it.each([
+    ['no data shown', null, 'Não foi possível atualizar.'],
+    ['an invalid date', new Date(NaN), 'Não foi possível atualizar.'],
+    [
+      'data of today',
+      new Date(2026, 11, 23, 14, 30),
+      'Não foi possível atualizar. Dados das 14:30.',
+    ],
+    [
+      'data of another day',
+      new Date(2026, 11, 22, 9, 5),
+      'Não foi possível atualizar. Dados de 22/12 às 09:05.',
+    ],
+  ])('%s', (_caso, dadosDe, texto) => {
+    expect(textoAvisoFalha(dadosDe, agora)).toBe(texto)
+  })
+})

@@ -1,0 +1,26 @@
+import { formatarData, PADRAO_HORA } from './data'
+
+/** The failure notice: "Não foi possível atualizar." */
+export const NAO_ATUALIZOU = 'Não foi possível atualizar.'
+
+function mesmoDia(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  )
+}
+
+/**
+ * The text of the failure notice; with the instant of the data still shown, when there is any,
+ * so the user knows how old what they see is.
+ * @example textoAvisoFalha(null, agora) // "Não foi possível atualizar."
+ * @example textoAvisoFalha(hoje1430, agora) // "Não foi possível atualizar. Dados das 14:30."
+ * @example textoAvisoFalha(ontem1430, agora) // "Não foi possível atualizar. Dados de 22/12 às 14:30."
+ */
+export function textoAvisoFalha(dadosDe: Date | null | undefined, agora: Date): string {
+  if (!dadosDe || Number.isNaN(dadosDe.getTime())) return NAO_ATUALIZOU
+  const hora = formatarData(dadosDe, PADRAO_HORA)
+  if (mesmoDia(dadosDe, agora)) return `${NAO_ATUALIZOU} Dados das ${hora}.`
+  return `${NAO_ATUALIZOU} Dados de ${formatarData(dadosDe, 'dd/MM')} às ${hora}.`
+}

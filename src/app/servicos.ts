@@ -3,6 +3,7 @@ import { DavisMedicaoService } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
 import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
 import { MapsService } from '../services/MapsService'
+import { NoticiaService } from '../services/NoticiaService'
 import type { Configuracao } from './config'
 
 /** The one instance of each service, all behind the one configured client. */
@@ -12,6 +13,7 @@ export interface Servicos {
   readonly davis: DavisMedicaoService
   readonly hobeco: HobecoMedicaoService
   readonly maps: MapsService
+  readonly noticias: NoticiaService
 }
 
 export function criarServicos(
@@ -26,5 +28,6 @@ export function criarServicos(
     davis: new DavisMedicaoService(api),
     hobeco: new HobecoMedicaoService(api),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
+    noticias: new NoticiaService(api, config.BASE_URL, config.USERNAME),
   })
 }

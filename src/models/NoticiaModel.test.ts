@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import { criarNoticia, enderecoArquivo, enderecoCapa } from './NoticiaModel'
+
+const BASE = 'https://api.example.org'
+
+describe('enderecoArquivo', () => {
+  it.each([
+    ['/imagens/a.png', `${BASE}/imagens/a.png`],
+    ['/imagens/a b.png', `${BASE}/imagens/a b.png`],
+    ['?arquivo=7', `${BASE}?arquivo=7`],
+    ['/../x.png', `${BASE}/../x.png`],
+  ])('joins %j to the base with no separator', (url, esperado) => {
+    expect(enderecoArquivo(BASE, url)).toBe(esperado)
+  })
+
+  it.each([
+    ['@evil.example/x', 'a user name of the base, another host'],
+    ['//evil.example/x', 'a protocol-relative address'],
+    ['/\\evil.example/x', 'a backslash'],
+    ['.evil.example/x', 'a longer host name'],
+    [':8443/x', 'another port'],
+    ['x.png', 'a longer host name without a dot'],
+  ])('leaves out %j (%s)', (url) => {
+    expect(enderecoArquivo(BASE, url)).toBeUndefined()
+  })
+
+  it('keeps the path of a base that has one', () => {
+    expect(enderecoArquivo('https://api.example.org/v2', '/imagens/a.png')).toBe(
+      'https://api.example.org/v2/imagens/a.png',
+    )
+  })
+})
+
+describe('enderecoCapa', () => {
+  it.each([
+    'https://i.ytimg.com/vi/abc/0.jpg',
+    'http://127.0.0.1:8787/imagens/capa-1.png',
+    'http://localhost/capa.png',
+  ])('uses %j as it comes', (url) => {
+    expect(enderecoCapa(url)).toBe(url)
+  })
+
+  it.each([
+    'http://i.ytimg.com/vi/abc/0.jpg',
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    '/imagens/capa-1.png',
+    'https://user:senha@i.ytimg.com/x.jpg',
+    'https:\\\\evil.example/x.jpg',
+    '',
+    null,
+    7,
+  ])('refuses %j', (url) => {
+    expect(enderecoCapa(url)).toBeUndefined()
+  })
+})
+
+describe('criarNoticia', () => {
+  it('copies every field, reads the instant, and joins attachments to the base', () => {
+    const noticia = criarNoticia(
+      {
+        id: 57,
+        descricao: 'Chuva forte',
+        criado_em: '2016-02-11T20:42:00Z',
+        hashtag: 'avisos',
+        arquivos: [{ id: 1, url: '/imagens/a.png', legenda: 'a' }],
+        videos: [
+          { id: 9, imagem_capa_url: 'https://i.ytimg.com/vi/x/0.jpg', youtube_id: 'M7lc1UVf-VE' },
+        ],
+      },
+      BASE,
+    )
+    expect(noticia).toEqual({
+      id: 57,
+      descricao: 'Chuva forte',
+      criado_em: new Date('2016-02-11T20:42:00Z'),
+      hashtag: 'avisos',
+      arquivos: [{ id: 1, url: `${BASE}/imagens/a.png`, legenda: 'a' }],
+      videos: [
+        { id: 9, imagem_capa_url: 'https://i.ytimg.com/vi/x/0.jpg', youtube_id: 'M7lc1UVf-VE' },
+      ],
+    })
+    expect(Object.isFrozen(noticia)).toBe(true)
+    expect(Object.isFrozen(noticia?.arquivos[0])).toBe(true)
+  })
+
+  it('gives a post without arquivos or videos empty lists, and does not touch its source', () => {
+    const json = { id: '7', descricao: 'x', arquivos: [{ id: 1, url: '/a.png' }] }
+    expect(criarNoticia({ id: 1, descricao: 'x' }, BASE)).toMatchObject({
+      arquivos: [],
+      videos: [],
+    })
+    criarNoticia(json, BASE)
+    expect(json.arquivos[0]?.url).toBe('/a.png')
+  })
+
+  it('leaves out attachments that would leave the API origin or are not attachments', () => {
+    const noticia = criarNoticia(
+      {
+        id: 1,
+        arquivos: [
+          { id: 1, url: '@evil.example/x.png' },
+          { id: 2, url: '//evil.example/x.png' },
+          { id: 3, url: '/\\evil.example/x.png' },
+          { id: 4, url: '/imagens/boa.png' },
+          { id: 5 },
+          { url: '/imagens/sem-id.png' },
+          'texto',
+          null,
+        ],
+      },
+      BASE,
+    )
+    expect(noticia?.arquivos).toEqual([{ id: 4, url: `${BASE}/imagens/boa.png` }])
+  })
+
+  it('keeps a video whose cover may not be fetched without its cover, and drops unplayable ones', () => {
+    const noticia = criarNoticia(
+      {
+        id: 1,
+        videos: [
+          { id: 1, imagem_capa_url: 'http://evil.example/c.jpg', youtube_id: 'abcdefghijk' },
+          { id: 2, imagem_capa_url: 'https://i.ytimg.com/c.jpg', youtube_id: '../../x' },
+          { id: 3, imagem_capa_url: 'https://i.ytimg.com/c.jpg' },
+          { imagem_capa_url: 'https://i.ytimg.com/c.jpg', youtube_id: 'abcdefghijk' },
+        ],
+      },
+      BASE,
+    )
+    expect(noticia?.videos).toEqual([{ id: 1, imagem_capa_url: null, youtube_id: 'abcdefghijk' }])
+  })
+
+  it.each([
+    [{ criado_em: 'ontem' }, { criado_em: null }],
+    [{ criado_em: 1455223320000 }, { criado_em: null }],
+    [{ descricao: null }, { descricao: '' }],
+    [{ descricao: 42 }, { descricao: '' }],
+    [{ id: {} }, { id: null }],
+    [{ id: '' }, { id: null }],
+    [
+      { arquivos: 'a.png', videos: {} },
+      { arquivos: [], videos: [] },
+    ],
+  ])('reads %j as %j', (json, esperado) => {
+    expect(criarNoticia(json, BASE)).toMatchObject(esperado)
+  })
+
+  it.each([null, 'post', 7, []])('gives no post for %j', (json) => {
+    expect(criarNoticia(json, BASE)).toBeUndefined()
+  })
+})

@@ -1,0 +1,132 @@
+import { lerInstante } from './medicao'
+
+/** A picture of a post, its address absolute and on the API's own origin. */
+export interface ArquivoModel {
+  readonly id: number | string
+  readonly url: string
+  readonly [campo: string]: unknown
+}
+
+/** A video of a post; its cover is absent when the API gave none that may be fetched. */
+export interface VideoModel {
+  readonly id: number | string
+  readonly imagem_capa_url: string | null
+  readonly youtube_id: string
+  readonly [campo: string]: unknown
+}
+
+/** A post of the service's account. Never changes once built. */
+export interface NoticiaModel {
+  readonly id: number | string | null
+  readonly descricao: string
+  /** Null when the API sent no ISO 8601 instant. */
+  readonly criado_em: Date | null
+  readonly arquivos: readonly ArquivoModel[]
+  readonly videos: readonly VideoModel[]
+  readonly [campo: string]: unknown
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
+// YouTube ids are short texts of letters, digits, "-" and "_"; anything else cannot be played.
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/
+
+function objeto(valor: unknown): Record<string, unknown> | undefined {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+    ? (valor as Record<string, unknown>)
+    : undefined
+}
+
+function identidade(valor: unknown): number | string | undefined {
+  if (typeof valor === 'number' && Number.isFinite(valor)) return valor
+  if (typeof valor === 'string' && valor.trim() !== '') return valor
+  return undefined
+}
+
+function origem(endereco: string): string | undefined {
+  try {
+    return new URL(endereco).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The address of an attachment: `BASE_URL` followed directly by its `url`, or `undefined`
+ * when that would leave the API's origin ("@evil.example/x" makes a user name of the base,
+ * "//host/x" and "\" are read as a new host by some parsers).
+ * @example enderecoArquivo('https://api.example', '/imagens/a.png') // "https://api.example/imagens/a.png"
+ * @example enderecoArquivo('https://api.example', '@evil.example/x') // undefined
+ */
+export function enderecoArquivo(baseUrl: string, url: string): string | undefined {
+  if (url.includes('\\') || url.startsWith('//')) return undefined
+  const endereco = baseUrl + url
+  const esperada = origem(baseUrl)
+  return esperada !== undefined && origem(endereco) === esperada ? endereco : undefined
+}
+
+/**
+ * A cover address as the API gives it, when it may be fetched: https, or http on loopback.
+ * @example enderecoCapa('https://i.ytimg.com/vi/x/0.jpg') // the same text
+ * @example enderecoCapa('javascript:alert(1)') // undefined
+ */
+export function enderecoCapa(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url.includes('\\')) return undefined
+  let endereco: URL
+  try {
+    endereco = new URL(url)
+  } catch {
+    return undefined
+  }
+  if (endereco.username || endereco.password) return undefined
+  if (endereco.protocol === 'https:') return url
+  if (endereco.protocol === 'http:' && LOOPBACK.test(endereco.hostname)) return url
+  return undefined
+}
+
+function arquivos(valor: unknown, baseUrl: string): ArquivoModel[] {
+  if (!Array.isArray(valor)) return []
+  const lista: ArquivoModel[] = []
+  for (const item of valor) {
+    const campos = objeto(item)
+    const id = identidade(campos?.id)
+    if (!campos || id === undefined || typeof campos.url !== 'string') continue
+    const url = enderecoArquivo(baseUrl, campos.url)
+    if (url !== undefined) lista.push(Object.freeze({ ...campos, id, url }))
+  }
+  return lista
+}
+
+function videos(valor: unknown): VideoModel[] {
+  if (!Array.isArray(valor)) return []
+  const lista: VideoModel[] = []
+  for (const item of valor) {
+    const campos = objeto(item)
+    const id = identidade(campos?.id)
+    const youtubeId = campos?.youtube_id
+    if (!campos || id === undefined) continue
+    if (typeof youtubeId !== 'string' || !YOUTUBE_ID.test(youtubeId)) continue
+    const capa = enderecoCapa(campos.imagem_capa_url) ?? null
+    lista.push(Object.freeze({ ...campos, id, youtube_id: youtubeId, imagem_capa_url: capa }))
+  }
+  return lista
+}
+
+/**
+ * Builds a frozen post from one element of the answer: every field under its own name, then
+ * `criado_em` as an instant, the attachments joined to `baseUrl` and kept only on its origin,
+ * and the videos that can be played, with a cover only when it may be fetched.
+ * Anything but an object gives `undefined`.
+ */
+export function criarNoticia(json: unknown, baseUrl: string): NoticiaModel | undefined {
+  const campos = objeto(json)
+  if (!campos) return undefined
+  const criado = typeof campos.criado_em === 'string' ? lerInstante(campos.criado_em) : undefined
+  return Object.freeze({
+    ...campos,
+    id: identidade(campos.id) ?? null,
+    descricao: typeof campos.descricao === 'string' ? campos.descricao : '',
+    criado_em: criado ?? null,
+    arquivos: Object.freeze(arquivos(campos.arquivos, baseUrl)),
+    videos: Object.freeze(videos(campos.videos)),
+  })
+}

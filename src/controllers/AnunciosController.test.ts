@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Scope } from '../app/events'
+import type { EstacaoModel } from '../models/EstacaoModel'
+import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
+import { AnunciosController } from './AnunciosController'
+import { estacao, esvaziar, Fake } from './testes'
+
+const posts = (...ids: number[]): NoticiaModel[] =>
+  ids.map((id) => criarNoticia({ id, descricao: `anúncio ${id}` }, 'https://api.example')!)
+
+function montar(atual: EstacaoModel | undefined = estacao(1)) {
+  const log: string[] = []
+  const root = new Scope()
+  root.child().on('scroll.refreshComplete', () => log.push('completo'))
+  const scope = root.child()
+  const novos = new Fake<[string, boolean], NoticiaModel[]>()
+  novos.aoChamar = (...args) => log.push(`novos ${JSON.stringify(args)}`)
+  const c = new AnunciosController({
+    scope,
+    carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
+    servico: { obterNovosTweets: novos.fn },
+    estacaoAtual: () => atual,
+  })
+  return { c, log, root, scope, novos }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('AnunciosController', () => {
+  it('loads "anuncios" with the current station at creation', async () => {
+    const { c, log, novos } = montar(estacao(7))
+    c.iniciar()
+    expect(c.estacao?.id).toBe(7)
+    expect(log).toEqual(['mostrar', 'novos ["anuncios",false]'])
+    novos.ultima.resolver(posts(2, 1))
+    await esvaziar()
+    expect(c.amigos.map((a) => a.id)).toEqual([2, 1])
+    expect(log.slice(2)).toEqual(['esconder', 'completo'])
+  })
+
+  it('empties the list while a load is under way, and leaves it empty when it fails', async () => {
+    const { c, novos } = montar()
+    c.iniciar()
+    novos.ultima.resolver(posts(1))
+    await esvaziar()
+    void c.atualizar(estacao(2))
+    expect(c.amigos).toEqual([])
+    novos.ultima.rejeitar(new Error('sem rede'))
+    await esvaziar()
+    expect(c.amigos).toEqual([])
+    expect(console.error).toHaveBeenCalledOnce()
+  })
+
+  it('of two loads, only the one asked last is shown', async () => {
+    const { c, novos } = montar()
+    c.iniciar()
+    void c.atualizar()
+    novos.chamadas[1]!.resolver(posts(2))
+    await esvaziar()
+    novos.chamadas[0]!.resolver(posts(1))
+    await esvaziar()
+    expect(c.amigos.map((a) => a.id)).toEqual([2])
+  })
+
+  it('reloads on a station selection until the screen is destroyed', () => {
+    const { c, root, scope, novos } = montar()
+    c.iniciar()
+    root.broadcast('estacao_selecionada', estacao(3))
+    expect(novos.chamadas).toHaveLength(2)
+    expect(c.estacao?.id).toBe(3)
+    scope.destroy()
+    root.broadcast('estacao_selecionada', estacao(4))
+    expect(novos.chamadas).toHaveLength(2)
+  })
+})

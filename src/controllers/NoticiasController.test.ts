@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { Scope } from '../app/events'
+import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
+import { NoticiasController } from './NoticiasController'
+import { estacao, esvaziar, Fake } from './testes'
+
+const posts = (...ids: number[]): NoticiaModel[] =>
+  ids.map((id) => criarNoticia({ id, descricao: `post ${id}` }, 'https://api.example')!)
+const ids = (c: NoticiasController) => c.noticias.map((n) => n.id)
+
+/** root › (other screen, feed screen); what the feed does goes to `log`. */
+function montar(dados = { hashtags: ['avisos'], titulo: 'Avisos' }) {
+  const log: string[] = []
+  const root = new Scope()
+  root.child().on('scroll.refreshComplete', () => log.push('completo'))
+  const scope = root.child()
+  const novos = new Fake<[string, boolean], NoticiaModel[]>()
+  const mais = new Fake<[number | string | null, string, number, boolean], NoticiaModel[]>()
+  novos.aoChamar = (...args) => log.push(`novos ${JSON.stringify(args)}`)
+  mais.aoChamar = (...args) => log.push(`mais ${JSON.stringify(args)}`)
+  const c = new NoticiasController({
+    scope,
+    carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
+    servico: { obterNovosTweets: novos.fn, obterMaisTweets: mais.fn },
+    dados,
+  })
+  return { c, log, root, scope, novos, mais }
+}
+
+/** A feed created and showing the posts `mostrados`. */
+async function comPosts(...mostrados: number[]) {
+  const m = montar()
+  m.c.iniciar()
+  m.novos.ultima.resolver(posts(...mostrados))
+  await esvaziar()
+  m.log.length = 0
+  return m
+}
+
+let erro: MockInstance
+beforeEach(() => {
+  erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('NoticiasController', () => {
+  it.each([
+    [{ hashtags: ['previsoes'], titulo: 'Previsões' }, 'previsoes', 'Previsões'],
+    [{ hashtags: ['avisos'], titulo: 'Avisos' }, 'avisos', 'Avisos'],
+    [{ hashtags: ['noticias'], titulo: 'Notícias' }, 'noticias', 'Notícias'],
+    [{ hashtags: ['a', 'b'], titulo: 'Duas' }, 'a;b', 'Duas'],
+  ])('with route data %j asks for %j and is titled %j', async (dados, hashtag, titulo) => {
+    const { c, log, novos } = montar(dados)
+    expect(c.titulo).toBe(titulo)
+    c.iniciar()
+    expect(log).toEqual(['mostrar', `novos ["${hashtag}",false]`])
+    novos.ultima.resolver(posts(3, 2))
+    await esvaziar()
+    expect(ids(c)).toEqual([3, 2])
+    expect(log.slice(2)).toEqual(['esconder', 'completo'])
+  })
+
+  it('is titled "Notícias" when the route gives no title', () => {
+    expect(montar({} as never).c.titulo).toBe('Notícias')
+  })
+
+  it('asks the next page with the last id and the count shown, and appends it as it comes', async () => {
+    const { c, log, mais } = await comPosts(60, 59, 57)
+    void c.carregarMais()
+    expect(log).toEqual(['mostrar', 'mais [57,"avisos",3,false]'])
+    mais.ultima.resolver(posts(57, 50))
+    await esvaziar()
+    expect(ids(c)).toEqual([60, 59, 57, 57, 50])
+    expect(log.slice(2)).toEqual(['esconder', 'completo'])
+  })
+
+  it('keeps the list when the next page comes back empty', async () => {
+    const { c, mais } = await comPosts(2, 1)
+    void c.carregarMais()
+    mais.ultima.resolver([])
+    await esvaziar()
+    expect(ids(c)).toEqual([2, 1])
+  })
+
+  it('with an empty list, "Carregar mais" asks for the first page again', async () => {
+    const { c, log, novos, mais } = await comPosts()
+    void c.carregarMais()
+    expect(mais.chamadas).toHaveLength(0)
+    expect(log).toEqual(['mostrar', 'mostrar', 'novos ["avisos",false]'])
+    novos.ultima.resolver(posts(1))
+    await esvaziar()
+    expect(ids(c)).toEqual([1])
+  })
+
+  it.each(['atualizar', 'carregarMais'] as const)(
+    'a failed %s logs, keeps the posts, and still ends the load',
+    async (operacao) => {
+      const { c, log, novos, mais } = await comPosts(2, 1)
+      void c[operacao]()
+      const falha = new Error('sem rede')
+      ;(operacao === 'atualizar' ? novos : mais).ultima.rejeitar(falha)
+      await esvaziar()
+      expect(ids(c)).toEqual([2, 1])
+      expect(erro).toHaveBeenCalledWith(falha)
+      expect(log.slice(-2)).toEqual(['esconder', 'completo'])
+    },
+  )
+
+  it('a page still under way when a pull reloads the first page is not appended to the new list', async () => {
+    const { c, log, novos, mais } = await comPosts(30, 29)
+    void c.carregarMais()
+    void c.atualizar()
+    novos.ultima.resolver(posts(31, 30, 29))
+    await esvaziar()
+    mais.ultima.resolver(posts(28, 27))
+    await esvaziar()
+    expect(ids(c)).toEqual([31, 30, 29])
+    // The superseded page still ends its load.
+    expect(log.filter((l) => l === 'esconder')).toHaveLength(2)
+  })
+
+  it('a page that arrives before the pull answers is appended, then replaced by the pull', async () => {
+    const { c, novos, mais } = await comPosts(30, 29)
+    void c.carregarMais()
+    void c.atualizar()
+    mais.ultima.resolver(posts(28))
+    await esvaziar()
+    expect(ids(c)).toEqual([30, 29, 28])
+    novos.ultima.resolver(posts(31, 30))
+    await esvaziar()
+    expect(ids(c)).toEqual([31, 30])
+  })
+
+  it('two taps on "Carregar mais" for the same list append its next page once', async () => {
+    const { c, mais } = await comPosts(30, 29)
+    void c.carregarMais()
+    void c.carregarMais()
+    expect(mais.chamadas.map((ch) => ch.args)).toEqual([
+      [29, 'avisos', 2, false],
+      [29, 'avisos', 2, false],
+    ])
+    mais.chamadas[0]!.resolver(posts(28, 27))
+    mais.chamadas[1]!.resolver(posts(28, 27))
+    await esvaziar()
+    expect(ids(c)).toEqual([30, 29, 28, 27])
+  })
+
+  it('of two first pages, only the one asked last is shown, whatever order they come in', async () => {
+    const { c, novos } = await comPosts(1)
+    void c.atualizar()
+    void c.atualizar()
+    novos.chamadas[2]!.resolver(posts(3))
+    await esvaziar()
+    novos.chamadas[1]!.resolver(posts(2))
+    await esvaziar()
+    expect(ids(c)).toEqual([3])
+  })
+
+  it('reloads on a station selection, records the station, and not once the screen is gone', async () => {
+    const { c, root, scope, novos } = await comPosts(1)
+    root.broadcast('estacao_selecionada', estacao(4))
+    expect(novos.chamadas).toHaveLength(2)
+    expect(c.estacao?.id).toBe(4)
+    scope.destroy()
+    root.broadcast('estacao_selecionada', estacao(5))
+    expect(novos.chamadas).toHaveLength(2)
+    // The load under way still runs to its end.
+    novos.ultima.resolver(posts(9))
+    await esvaziar()
+    expect(ids(c)).toEqual([9])
+  })
+})

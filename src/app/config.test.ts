@@ -30,6 +30,7 @@ describe('lerConfiguracao', () => {
       GEOCODING_URL: 'https://maps.googleapis.com',
       GEOCODING_KEY: undefined,
       YOUTUBE_API_URL: 'https://www.youtube.com/iframe_api',
+      YOUTUBE_PLAYER_HOST: 'https://www.youtube-nocookie.com',
     })
     expect(Object.isFrozen(lerConfiguracao(VALIDO))).toBe(true)
   })

@@ -18,6 +18,8 @@ export interface Configuracao {
   /** Key sent to the geocoding service when set. */
   readonly GEOCODING_KEY: string | undefined
   readonly YOUTUBE_API_URL: string
+  /** Host of the embedded player's frames: the privacy-enhanced one unless set. */
+  readonly YOUTUBE_PLAYER_HOST: string
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>
@@ -93,6 +95,11 @@ export function lerConfiguracao(env: Env): Configuracao {
       env,
       'BORVENTO_YOUTUBE_API_URL',
       'https://www.youtube.com/iframe_api',
+    ),
+    YOUTUBE_PLAYER_HOST: endereco(
+      env,
+      'BORVENTO_YOUTUBE_PLAYER_HOST',
+      'https://www.youtube-nocookie.com',
     ),
   })
 }

@@ -1,6 +1,6 @@
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
-import type { DadosFeed } from '../app/rotas'
+import type { DadosFeed } from '../app/solicitacoesRota'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'

@@ -62,6 +62,33 @@ describe('executarGanchos', () => {
     expect(console_log.mock.calls).toEqual([['window substituido']])
   })
 
+  it('hands over only http(s), tel: and mailto: addresses', async () => {
+    const { dispositivo, janela, abertos } = montar()
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await executarGanchos(dispositivo, janela)
+    for (const url of [
+      'https://example.org/a',
+      'HTTP://127.0.0.1/b',
+      'tel:+554932890000',
+      'mailto:contato@example.org',
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'data:text/html,<b>x</b>',
+      '/relativo',
+      '',
+    ]) {
+      expect(janela.open(url)).toBeNull()
+    }
+    expect(abertos.map((a) => a[0])).toEqual([
+      'https://example.org/a',
+      'HTTP://127.0.0.1/b',
+      'tel:+554932890000',
+      'mailto:contato@example.org',
+    ])
+    expect(erro).toHaveBeenCalledTimes(6)
+  })
+
   it('without a browser logs nothing and leaves the platform opener', async () => {
     const { dispositivo, janela, openOriginal, console_log } = montar(['navegador'])
     await executarGanchos(dispositivo, janela)

@@ -7,6 +7,34 @@ export interface Dispositivo {
   barraStatus?: { estiloPadrao(): Promise<void> }
 }
 
+// Only addresses of these schemes leave the app: web pages, a call, an e-mail.
+const ESQUEMAS_DE_SAIDA = new Set(['http:', 'https:', 'tel:', 'mailto:'])
+
+function esquema(endereco: string): string {
+  try {
+    return new URL(endereco).protocol
+  } catch {
+    return 'relative'
+  }
+}
+
+/**
+ * Whether an address may be handed to a browser outside the app: an absolute http(s), tel: or
+ * mailto: address. "javascript:", "file:", "intent:" and relative addresses may not.
+ * @example podeSair('tel:+554932890000') // true
+ * @example podeSair('javascript:alert(1)') // false
+ */
+export function podeSair(endereco: string): boolean {
+  return ESQUEMAS_DE_SAIDA.has(esquema(endereco))
+}
+
+let navegadorDoDispositivo: Dispositivo['navegador']
+
+/** The in-app browser, once the device hooks have found one; none in a plain browser. */
+export function navegadorInterno(): Dispositivo['navegador'] {
+  return navegadorDoDispositivo
+}
+
 /**
  * Runs the device hooks in order, each only when its service is there: keyboard, then the
  * in-app browser as the window opener, then the status bar. A hook that fails is skipped.
@@ -22,8 +50,14 @@ export async function executarGanchos(
     await teclado.naoRolar().catch(() => undefined)
   }
   if (navegador) {
+    navegadorDoDispositivo = navegador
     janela.open = (url?: string | URL, target?: string, features?: string) => {
-      void navegador.abrir(String(url ?? ''), target || '_system', features ?? '')
+      const endereco = String(url ?? '')
+      if (!podeSair(endereco)) {
+        console.error(`not opened: ${esquema(endereco)} addresses stay out of the browser`)
+        return null
+      }
+      void navegador.abrir(endereco, target || '_system', features ?? '')
       return null
     }
     log('window substituido')

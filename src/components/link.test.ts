@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick, ref } from 'vue'
+import { executarGanchos } from '../platform/dispositivo'
+import { abrirLink, formarEndereco, vLink } from './link'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('formarEndereco', () => {
+  it.each([
+    ['https://x.example/go/a/go/b', 'https://x.example/go/Mobile/a/go/b'],
+    ['https://x.example/pagina sem go', 'https://x.example/pagina%20sem%20go'],
+    ['https://x.example/a?b=1&c=d#e', 'https://x.example/a?b=1&c=d#e'],
+    ["https://x.example/;,/?:@&=+$-_.!~*'()#", "https://x.example/;,/?:@&=+$-_.!~*'()#"],
+    ['https://x.example/50%', 'https://x.example/50%25'],
+    ['https://x.example/ação', 'https://x.example/a%C3%A7%C3%A3o'],
+    ['https://x.example/[x]{y}|"<>^`\\', 'https://x.example/%5Bx%5D%7By%7D%7C%22%3C%3E%5E%60%5C'],
+    ['https://x.example/\uD800', 'https://x.example/%EF%BF%BD'],
+  ])('%s → %s', (endereco, esperado) => {
+    expect(formarEndereco(endereco)).toBe(esperado)
+  })
+})
+
+describe('abrirLink', () => {
+  const estado = { endereco: 'https://x.example/go/a b', alvo: '_system', opcoes: 'location=yes' }
+
+  it('without an in-app browser opens the address as read, with the target', async () => {
+    const abrir = vi.fn()
+    await abrirLink(estado, abrir)
+    expect(abrir).toHaveBeenCalledWith('https://x.example/go/a b', '_system', 'noopener,noreferrer')
+  })
+
+  it('refuses a scheme that must not leave the app', async () => {
+    const abrir = vi.fn()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await abrirLink({ ...estado, endereco: 'javascript:alert(1)' }, abrir)
+    expect(abrir).not.toHaveBeenCalled()
+  })
+})
+
+describe('v-link', () => {
+  /** An anchor with the directive, its address in a ref that the test may change. */
+  function ancora(inicial: string, target?: string) {
+    const href = ref(inicial)
+    const w = mount(
+      defineComponent({
+        directives: { link: vLink },
+        setup: () => ({ href, target }),
+        template: '<a v-link :href="href" :target="target">Orvia</a>',
+      }),
+      { attachTo: document.body },
+    )
+    return { w, href, a: w.element as HTMLAnchorElement }
+  }
+
+  it('clears the address and target, marks the link as leaving, and opens on a tap', () => {
+    const abrir = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { w, a } = ancora('https://x.example/go/a')
+    expect([a.getAttribute('href'), a.getAttribute('target')]).toEqual([null, null])
+    expect([a.getAttribute('rel'), a.getAttribute('role')]).toEqual(['noopener noreferrer', 'link'])
+    a.click()
+    a.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(abrir.mock.calls).toEqual([
+      ['https://x.example/go/a', '_system', 'noopener,noreferrer'],
+      ['https://x.example/go/a', '_system', 'noopener,noreferrer'],
+    ])
+    w.unmount()
+  })
+
+  it('follows a new address given later, keeps a target of its own, and stops when removed', async () => {
+    const abrir = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { w, a, href } = ancora('https://x.example/1', '_blank')
+    href.value = 'https://x.example/2'
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(a.getAttribute('href')).toBeNull()
+    a.click()
+    expect(abrir).toHaveBeenCalledWith('https://x.example/2', '_blank', 'noopener,noreferrer')
+    w.unmount()
+    a.click()
+    expect(abrir).toHaveBeenCalledOnce()
+  })
+
+  it('with an in-app browser opens the rewritten address in the system browser', async () => {
+    const abertos: string[][] = []
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await executarGanchos(
+      { navegador: { abrir: async (...args) => void abertos.push(args) } },
+      { open: () => null },
+    )
+    const { w, a } = ancora('https://x.example/go/a b')
+    a.click()
+    await nextTick()
+    expect(abertos).toEqual([['https://x.example/go/Mobile/a%20b', '_system', 'location=yes']])
+    w.unmount()
+  })
+})

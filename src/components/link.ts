@@ -1,0 +1,100 @@
+import type { Directive } from 'vue'
+import { navegadorInterno, podeSair } from '../platform/dispositivo'
+
+// Lone surrogates cannot be written as UTF-8; they become U+FFFD rather than throwing.
+const SURROGATO_SOLTO = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * The address handed to the in-app browser: the first "go/" becomes "go/Mobile/", then every
+ * character outside A-Z, a-z, 0-9 and ;,/?:@&=+$-_.!~*'()# is percent-encoded as UTF-8,
+ * "%" included (exactly the set `encodeURI` keeps).
+ * @example formarEndereco('https://x.example/go/a b') // "https://x.example/go/Mobile/a%20b"
+ */
+export function formarEndereco(endereco: string): string {
+  return encodeURI(endereco.replace('go/', 'go/Mobile/').replace(SURROGATO_SOLTO, '\uFFFD'))
+}
+
+export interface EstadoLink {
+  endereco: string
+  alvo: string
+  readonly opcoes: string
+}
+
+/**
+ * Opens a link's address outside the app: with the in-app browser, rewritten; without one
+ * (or when it fails), as read, with the platform's own opener. Only http(s), tel: and mailto:
+ * addresses leave.
+ */
+export async function abrirLink(
+  estado: EstadoLink,
+  abrirJanela: (url: string, alvo: string, recursos: string) => unknown = (u, a, r) =>
+    window.open(u, a, r),
+): Promise<void> {
+  if (!podeSair(estado.endereco)) {
+    console.error('not opened: only http(s), tel: and mailto: addresses leave the app')
+    return
+  }
+  const navegador = navegadorInterno()
+  if (navegador) {
+    try {
+      await navegador.abrir(formarEndereco(estado.endereco), estado.alvo, estado.opcoes)
+      return
+    } catch (erro) {
+      console.error(erro)
+    }
+  }
+  abrirJanela(estado.endereco, estado.alvo, 'noopener,noreferrer')
+}
+
+const ESTADOS = new WeakMap<HTMLElement, { observador: MutationObserver; fim: () => void }>()
+
+/**
+ * `v-link` on an anchor: the tap opens its address outside the app, never in the app's own
+ * view. The element keeps no address or target of its own, so it stays a link to assistive
+ * technology by its role and takes Enter as a tap.
+ */
+export const vLink: Directive<HTMLElement> = {
+  mounted(el) {
+    const estado: EstadoLink = {
+      endereco: el.getAttribute('href') ?? '',
+      alvo: el.getAttribute('target') || '_system',
+      opcoes: 'location=yes',
+    }
+    const tomarEndereco = () => {
+      const endereco = el.getAttribute('href')
+      if (!endereco) return
+      estado.endereco = endereco
+      el.removeAttribute('href')
+    }
+    tomarEndereco()
+    const observador = new MutationObserver(tomarEndereco)
+    observador.observe(el, { attributes: true, attributeFilter: ['href'] })
+    el.removeAttribute('target')
+    el.setAttribute('rel', 'noopener noreferrer')
+    el.setAttribute('role', 'link')
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
+
+    const tocar = (evento: Event) => {
+      evento.preventDefault()
+      void abrirLink(estado)
+    }
+    const tecla = (evento: KeyboardEvent) => {
+      if (evento.key === 'Enter') tocar(evento)
+    }
+    el.addEventListener('click', tocar)
+    el.addEventListener('keydown', tecla)
+    ESTADOS.set(el, {
+      observador,
+      fim: () => {
+        el.removeEventListener('click', tocar)
+        el.removeEventListener('keydown', tecla)
+      },
+    })
+  },
+  unmounted(el) {
+    const estado = ESTADOS.get(el)
+    estado?.observador.disconnect()
+    estado?.fim()
+    ESTADOS.delete(el)
+  },
+}

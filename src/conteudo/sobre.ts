@@ -12,7 +12,7 @@ export interface Telefone {
 
 export const SOBRE = {
   titulo: 'Sobre o BORVENTO',
-  subtitulo: 'Brazilian Online Regional Weather and Environment Network Tool',
+  subtitulo: 'Brazilian Online Regional Viewer of Environmental and Natural Time Observations',
   versao: `Versão ${version}`,
   paragrafos: [
     'Obrigado por usar o Borvento!',

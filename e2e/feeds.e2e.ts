@@ -1,0 +1,277 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { ambienteE2E } from './contexto'
+
+const e2e = ambienteE2E()
+
+interface PostDemo {
+  id: number
+  descricao: string
+  arquivos: { id: number; url: string }[]
+  videos?: { id: number; imagem_capa_url: string; youtube_id: string }[]
+}
+
+const feed = '[data-tela=noticia]'
+const caixas = (page: Page) => page.locator(`${feed} article`)
+// What the app asked for; the browser's CORS preflights are left out.
+const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET')
+const noticias = () => gets().filter((r) => r.caminho === '/noticias')
+
+/** The app with its first station shown, then on the tab `rota`, its first page answered. */
+async function abrirAba(rota: string) {
+  const tela = await e2e.abrir()
+  await tela.page.locator('[data-tela=davis]').waitFor()
+  const resposta = tela.page.waitForResponse((r) => r.url().includes('/noticias?'))
+  await tela.page.locator(`ion-tab-button[data-rota=${rota}]`).click()
+  const posts = (await (await resposta).json()) as PostDemo[]
+  await tela.page.locator('.carregando').waitFor({ state: 'detached' })
+  return { ...tela, posts }
+}
+
+it('each feed tab asks for its hashtag and shows its posts under its own heading', async () => {
+  const { page } = await e2e.abrir()
+  await page.locator('[data-tela=davis]').waitFor()
+  for (const [rota, titulo] of [
+    ['previsoes', 'Previsões'],
+    ['avisos', 'Avisos'],
+    ['noticias', 'Notícias'],
+  ] as const) {
+    e2e.demo.limparRequisicoes()
+    const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
+    await page.locator(`ion-tab-button[data-rota=${rota}]`).click()
+    const posts = (await (await resposta).json()) as PostDemo[]
+    await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
+    expect(await page.locator(`${feed} h1`).innerText()).toBe(titulo.toLocaleUpperCase('pt-BR'))
+    expect(await page.locator(`${feed} ion-title`).innerText()).toBe(titulo)
+    await caixas(page).first().waitFor()
+    expect((await caixas(page).locator('.descricao').allInnerTexts()).map((t) => t.trim())).toEqual(
+      posts.map((p) => p.descricao),
+    )
+    expect(noticias().map((r) => r.url)).toEqual([
+      `/noticias?hashtag=${rota}&limit=20&semHashtag=false&skip=0&username=Borvento`,
+    ])
+    expect(await page.getByRole('button', { name: 'Carregar mais' }).isVisible()).toBe(true)
+  }
+})
+
+it('"Carregar mais" asks with max_id and skip and appends the next page', async () => {
+  const { page, posts } = await abrirAba('noticias')
+  await caixas(page).nth(19).waitFor()
+  e2e.demo.limparRequisicoes()
+  const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
+  await page.getByRole('button', { name: 'Carregar mais' }).click()
+  const pagina = (await (await resposta).json()) as PostDemo[]
+  await caixas(page)
+    .nth(20 + pagina.length - 1)
+    .waitFor()
+  expect(noticias().map((r) => r.consulta)).toEqual([
+    {
+      hashtag: 'noticias',
+      limit: '20',
+      max_id: String(posts.at(-1)!.id),
+      semHashtag: 'false',
+      skip: '20',
+      username: 'Borvento',
+    },
+  ])
+  const textos = (await caixas(page).locator('.descricao').allInnerTexts()).map((t) => t.trim())
+  expect(textos).toEqual([...posts, ...pagina].map((p) => p.descricao))
+})
+
+it('shows the markup of a post as text, and keeps pictures from other hosts out', async () => {
+  const { page } = await e2e.abrir()
+  await page.locator('[data-tela=davis]').waitFor()
+  const texto = '<img src=x onerror="window.__injetado=1"><b>Chuva</b>\nforte'
+  await page.route(/\/noticias\?/, (rota) =>
+    rota.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        {
+          id: 1,
+          descricao: texto,
+          criado_em: '2016-02-11T20:42:00Z',
+          arquivos: [
+            { id: 1, url: '@127.0.0.2/imagens/x.png' },
+            { id: 2, url: '//127.0.0.2/imagens/y.png' },
+          ],
+        },
+      ]),
+    }),
+  )
+  await page.locator('ion-tab-button[data-rota=avisos]').click()
+  const descricao = caixas(page).first().locator('.descricao')
+  await descricao.waitFor()
+  expect(await descricao.innerText()).toBe(
+    '<img src=x onerror="window.__injetado=1"><b>Chuva</b>\nforte',
+  )
+  expect(await caixas(page).first().locator('b, .descricao img').count()).toBe(0)
+  expect(await page.evaluate(() => 'window.__injetado' in window || '__injetado' in window)).toBe(
+    false,
+  )
+  // Neither attachment stays on the API's origin: the post shows no picture at all.
+  expect(await caixas(page).first().getByRole('radio').count()).toBe(0)
+  expect(await caixas(page).first().locator('time').innerText()).toBe(
+    '11 de fevereiro de 2016, às 18:42',
+  )
+})
+
+it('loads pictures from the API address as plain downloads, without Authorization', async () => {
+  e2e.demo.limparRequisicoes()
+  const { page, posts } = await abrirAba('avisos')
+  const comFoto = posts.findIndex((p) => p.arquivos.length > 0 && !p.videos?.length)
+  const imagem = caixas(page).nth(comFoto).getByRole('img', { name: 'Imagem da publicação' })
+  await imagem.scrollIntoViewIfNeeded()
+  await page.waitForFunction((i) => {
+    const img = document.querySelectorAll('[data-tela=noticia] article')[i]?.querySelector('img')
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0
+  }, comFoto)
+  const url = posts[comFoto]!.arquivos[0]!.url
+  expect(await imagem.getAttribute('src')).toBe(e2e.demo.url + url)
+  const pedidos = gets().filter((r) => r.caminho === url)
+  expect(pedidos.length).toBeGreaterThan(0)
+  expect(pedidos.every((r) => r.authorization === undefined)).toBe(true)
+  const radios = caixas(page).nth(comFoto).getByRole('radio')
+  expect(await radios.count()).toBe(posts[comFoto]!.arquivos.length)
+  expect(await radios.first().getAttribute('aria-checked')).toBe('true')
+})
+
+it('a video post shows its cover with the play sign, which plays it over the app; × stops it', async () => {
+  e2e.demo.limparRequisicoes()
+  const { page, posts } = await abrirAba('avisos')
+  const soVideo = posts.findIndex((p) => p.arquivos.length === 0 && p.videos?.length)
+  const video = posts[soVideo]!.videos![0]!
+  const caixa = caixas(page).nth(soVideo)
+  expect(await caixa.getByRole('img', { name: 'Capa do vídeo' }).getAttribute('src')).toBe(
+    video.imagem_capa_url,
+  )
+  expect(
+    await caixa.getByRole('radio', { name: 'Vídeo, item 1 de 1' }).getAttribute('aria-checked'),
+  ).toBe('true')
+  // Nothing goes to the video host before a video is chosen.
+  expect(gets().some((r) => r.caminho === '/youtube/iframe_api')).toBe(false)
+
+  const play = caixa.getByRole('button', { name: 'Assistir ao vídeo' })
+  await play.click()
+  const dialogo = page.getByRole('dialog', { name: 'Vídeo' })
+  await dialogo.waitFor()
+  const quadro = dialogo.locator('iframe#player')
+  await quadro.waitFor()
+  expect(await quadro.getAttribute('data-video-id')).toBe(video.youtube_id)
+  expect(gets().filter((r) => r.caminho === '/youtube/iframe_api')).toHaveLength(1)
+  await dialogo.getByRole('progressbar').waitFor({ state: 'detached' })
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    'Fechar vídeo',
+  )
+
+  await page.evaluate(() => {
+    const yt = (window as unknown as { YT: { Player: { prototype: Record<string, unknown> } } }).YT
+    const parar = yt.Player.prototype.stopVideo as () => void
+    yt.Player.prototype.stopVideo = function (this: unknown) {
+      ;(window as unknown as { __parados: number }).__parados =
+        ((window as unknown as { __parados?: number }).__parados ?? 0) + 1
+      parar.call(this)
+    }
+  })
+  await dialogo.getByRole('button', { name: 'Fechar vídeo' }).click()
+  await dialogo.waitFor({ state: 'detached' })
+  expect(await page.evaluate(() => (window as unknown as { __parados?: number }).__parados)).toBe(1)
+  // Focus is back on the play sign.
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    'Assistir ao vídeo',
+  )
+
+  // A second opening makes a new player; Escape closes it too; the API is not fetched again.
+  await play.click()
+  await dialogo.locator('iframe#player').waitFor()
+  await page.keyboard.press('Escape')
+  await dialogo.waitFor({ state: 'detached' })
+  expect(gets().filter((r) => r.caminho === '/youtube/iframe_api')).toHaveLength(1)
+})
+
+it('a player API that cannot be had is logged and leaves the overlay open and empty', async () => {
+  e2e.demo.definirFalha('/youtube/iframe_api', 'status500')
+  try {
+    const { page, posts, erros } = await abrirAba('avisos')
+    const soVideo = posts.findIndex((p) => p.arquivos.length === 0 && p.videos?.length)
+    await caixas(page).nth(soVideo).getByRole('button', { name: 'Assistir ao vídeo' }).click()
+    const dialogo = page.getByRole('dialog', { name: 'Vídeo' })
+    await dialogo.waitFor()
+    await page.waitForFunction(() => !document.querySelector('[role=dialog] [role=progressbar]'))
+    expect(erros.some((e) => e.includes('video player API could not be loaded'))).toBe(true)
+    expect(await dialogo.locator('iframe').count()).toBe(0)
+    await page.mouse.click(20, 800)
+    await dialogo.waitFor({ state: 'detached' })
+  } finally {
+    e2e.demo.definirFalha('/youtube/iframe_api', null)
+  }
+})
+
+it('"Anúncios" asks for "anuncios" and shows the advertisers and the about panel', async () => {
+  e2e.demo.limparRequisicoes()
+  const { page, posts } = await abrirAba('anuncios')
+  const tela = page.locator('[data-tela=anuncios]')
+  await tela.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
+  expect(await tela.locator('h1').innerText()).toBe('ANUNCIANTES')
+  expect(noticias().map((r) => r.url)).toEqual([
+    '/noticias?hashtag=anuncios&limit=20&semHashtag=false&skip=0&username=Borvento',
+  ])
+  await tela
+    .locator('article')
+    .nth(posts.length - 1)
+    .waitFor()
+  expect((await tela.locator('article .descricao').allInnerTexts()).map((t) => t.trim())).toEqual(
+    posts.map((p) => p.descricao),
+  )
+  const sobre = tela.getByRole('region', { name: 'Sobre o BORVENTO' })
+  await sobre.getByText('Versão 1.0.0').waitFor()
+  expect(await sobre.getByText('Ou venha nos visitar no endereço:').count()).toBe(2)
+  const telefones = sobre.getByRole('link').filter({ hasText: /^\(49\)/ })
+  expect(await telefones.count()).toBe(2)
+  expect((await telefones.first().getAttribute('href'))?.startsWith('tel:+55')).toBe(true)
+})
+
+it('the credit link goes to the system browser with the rewritten address', async () => {
+  const { page, contexto } = await e2e.abrir()
+  // A phone: Capacitor's bridge with only the in-app browser, recording what it is asked.
+  await contexto.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>
+    const chamadas: unknown[] = []
+    w.__chamadas = chamadas
+    w.CapacitorCustomPlatform = { name: 'android', plugins: {} }
+    w.Capacitor = {
+      PluginHeaders: [
+        {
+          name: 'InAppBrowser',
+          methods: [
+            { name: 'openInExternalBrowser', rtype: 'promise' },
+            { name: 'openInWebView', rtype: 'promise' },
+          ],
+        },
+      ],
+      nativePromise: (plugin: string, metodo: string, opcoes: unknown) => {
+        chamadas.push([plugin, metodo, opcoes])
+        return Promise.resolve()
+      },
+    }
+  })
+  const linhas: string[] = []
+  page.on('console', (m) => linhas.push(m.text()))
+  await page.reload()
+  await page.locator('[data-tela=davis]').waitFor()
+  await page.locator('ion-tab-button[data-rota=anuncios]').click()
+  const credito = page.getByRole('link', { name: 'Orvia Tecnologia' })
+  await credito.scrollIntoViewIfNeeded()
+  expect(await credito.getAttribute('href')).toBeNull()
+  expect(await credito.getAttribute('rel')).toBe('noopener noreferrer')
+  await expect.poll(() => linhas.includes('window substituido')).toBe(true)
+  await credito.click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __chamadas: unknown[] }).__chamadas))
+    .toEqual([
+      [
+        'InAppBrowser',
+        'openInExternalBrowser',
+        { url: 'https://www.orvia.example/go/Mobile/borvento' },
+      ],
+    ])
+})

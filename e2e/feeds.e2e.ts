@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { ambienteE2E } from './contexto'
+import { ambienteE2E } from './ambiente'
 
 const e2e = ambienteE2E()
 
@@ -11,7 +11,7 @@ interface PostDemo {
   videos?: { id: number; imagem_capa_url: string; youtube_id: string }[]
 }
 
-const feed = '[data-tela=noticia]'
+const feed = '[data-teste=tela-noticia]'
 const caixas = (page: Page) => page.locator(`${feed} article`)
 // What the app asked for; the browser's CORS preflights are left out.
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET')
@@ -20,7 +20,7 @@ const noticias = () => gets().filter((r) => r.caminho === '/noticias')
 /** The app with its first station shown, then on the tab `rota`, its first page answered. */
 async function abrirAba(rota: string) {
   const tela = await e2e.abrir()
-  await tela.page.locator('[data-tela=davis]').waitFor()
+  await tela.page.locator('[data-teste=tela-davis]').waitFor()
   const resposta = tela.page.waitForResponse((r) => r.url().includes('/noticias?'))
   await tela.page.locator(`ion-tab-button[data-rota=${rota}]`).click()
   const posts = (await (await resposta).json()) as PostDemo[]
@@ -30,7 +30,7 @@ async function abrirAba(rota: string) {
 
 it('each feed tab asks for its hashtag and shows its posts under its own heading', async () => {
   const { page } = await e2e.abrir()
-  await page.locator('[data-tela=davis]').waitFor()
+  await page.locator('[data-teste=tela-davis]').waitFor()
   for (const [rota, titulo] of [
     ['previsoes', 'Previsões'],
     ['avisos', 'Avisos'],
@@ -80,7 +80,7 @@ it('"Carregar mais" asks with max_id and skip and appends the next page', async 
 
 it('shows the markup of a post as text, and keeps pictures from other hosts out', async () => {
   const { page } = await e2e.abrir()
-  await page.locator('[data-tela=davis]').waitFor()
+  await page.locator('[data-teste=tela-davis]').waitFor()
   const texto = '<img src=x onerror="window.__injetado=1"><b>Chuva</b>\nforte'
   await page.route(/\/noticias\?/, (rota) =>
     rota.fulfill({
@@ -122,7 +122,9 @@ it('loads pictures from the API address as plain downloads, without Authorizatio
   const imagem = caixas(page).nth(comFoto).getByRole('img', { name: 'Imagem da publicação' })
   await imagem.scrollIntoViewIfNeeded()
   await page.waitForFunction((i) => {
-    const img = document.querySelectorAll('[data-tela=noticia] article')[i]?.querySelector('img')
+    const img = document
+      .querySelectorAll('[data-teste=tela-noticia] article')
+      [i]?.querySelector('img')
     return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0
   }, comFoto)
   const url = posts[comFoto]!.arquivos[0]!.url
@@ -209,7 +211,7 @@ it('a player API that cannot be had is logged and leaves the overlay open and em
 it('"Anúncios" asks for "anuncios" and shows the advertisers and the about panel', async () => {
   e2e.demo.limparRequisicoes()
   const { page, posts } = await abrirAba('anuncios')
-  const tela = page.locator('[data-tela=anuncios]')
+  const tela = page.locator('[data-teste=tela-anuncios]')
   await tela.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
   expect(await tela.locator('h1').innerText()).toBe('ANUNCIANTES')
   expect(noticias().map((r) => r.url)).toEqual([
@@ -231,9 +233,9 @@ it('"Anúncios" asks for "anuncios" and shows the advertisers and the about pane
 })
 
 it('the credit link goes to the system browser with the rewritten address', async () => {
-  const { page, contexto } = await e2e.abrir()
+  const { page, context } = await e2e.abrir()
   // A phone: Capacitor's bridge with only the in-app browser, recording what it is asked.
-  await contexto.addInitScript(() => {
+  await context.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>
     const chamadas: unknown[] = []
     w.__chamadas = chamadas
@@ -257,7 +259,7 @@ it('the credit link goes to the system browser with the rewritten address', asyn
   const linhas: string[] = []
   page.on('console', (m) => linhas.push(m.text()))
   await page.reload()
-  await page.locator('[data-tela=davis]').waitFor()
+  await page.locator('[data-teste=tela-davis]').waitFor()
   await page.locator('ion-tab-button[data-rota=anuncios]').click()
   const credito = page.getByRole('link', { name: 'Orvia Tecnologia' })
   await credito.scrollIntoViewIfNeeded()

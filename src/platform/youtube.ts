@@ -1,3 +1,6 @@
+/** Where the overlay's player stands: its API or its first frame awaited, playing, or failed. */
+export type EstadoVideo = 'carregando' | 'pronto' | 'falhou'
+
 /** What the app uses of the YouTube IFrame Player API. */
 export interface PlayerYoutube {
   playVideo(): void

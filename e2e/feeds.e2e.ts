@@ -22,7 +22,7 @@ async function abrirAba(rota: string) {
   const tela = await e2e.abrir()
   await tela.page.locator('[data-teste=tela-davis]').waitFor()
   const resposta = tela.page.waitForResponse((r) => r.url().includes('/noticias?'))
-  await tela.page.locator(`ion-tab-button[data-rota=${rota}]`).click()
+  await tela.page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
   const posts = (await (await resposta).json()) as PostDemo[]
   await tela.page.locator('.carregando').waitFor({ state: 'detached' })
   return { ...tela, posts }
@@ -38,7 +38,7 @@ it('each feed tab asks for its hashtag and shows its posts under its own heading
   ] as const) {
     e2e.demo.limparRequisicoes()
     const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
-    await page.locator(`ion-tab-button[data-rota=${rota}]`).click()
+    await page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
     const posts = (await (await resposta).json()) as PostDemo[]
     await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
     expect(await page.locator(`${feed} h1`).innerText()).toBe(titulo.toLocaleUpperCase('pt-BR'))
@@ -98,7 +98,7 @@ it('shows the markup of a post as text, and keeps pictures from other hosts out'
       ]),
     }),
   )
-  await page.locator('ion-tab-button[data-rota=avisos]').click()
+  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
   const descricao = caixas(page).first().locator('.descricao')
   await descricao.waitFor()
   expect(await descricao.innerText()).toBe(
@@ -260,7 +260,7 @@ it('the credit link goes to the system browser with the rewritten address', asyn
   page.on('console', (m) => linhas.push(m.text()))
   await page.reload()
   await page.locator('[data-teste=tela-davis]').waitFor()
-  await page.locator('ion-tab-button[data-rota=anuncios]').click()
+  await page.locator('ion-tab-button[data-teste=aba-anuncios]').click()
   const credito = page.getByRole('link', { name: 'Orvia Tecnologia' })
   await credito.scrollIntoViewIfNeeded()
   expect(await credito.getAttribute('href')).toBeNull()

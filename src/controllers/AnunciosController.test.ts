@@ -15,13 +15,15 @@ function montar(atual: EstacaoModel | undefined = estacao(1)) {
   const scope = root.child()
   const novos = new Fake<[string, boolean], NoticiaModel[]>()
   novos.aoChamar = (...args) => log.push(`novos ${JSON.stringify(args)}`)
+  const avisos: unknown[] = []
   const c = new AnunciosController({
     scope,
+    aviso: { falhou: (e) => void avisos.push(e) },
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterNovosTweets: novos.fn },
     estacaoAtual: () => atual,
   })
-  return { c, log, root, scope, novos }
+  return { c, log, root, scope, novos, avisos }
 }
 
 beforeEach(() => {
@@ -42,16 +44,17 @@ describe('AnunciosController', () => {
   })
 
   it('empties the list while a load is under way, and leaves it empty when it fails', async () => {
-    const { c, novos } = montar()
+    const { c, novos, avisos } = montar()
     c.iniciar()
     novos.ultima.resolver(posts(1))
     await esvaziar()
     void c.atualizar(estacao(2))
     expect(c.amigos).toEqual([])
-    novos.ultima.rejeitar(new Error('sem rede'))
+    const falha = new Error('sem rede')
+    novos.ultima.rejeitar(falha)
     await esvaziar()
     expect(c.amigos).toEqual([])
-    expect(console.error).toHaveBeenCalledOnce()
+    expect(avisos).toEqual([falha])
   })
 
   it('of two loads, only the one asked last is shown', async () => {

@@ -1,5 +1,7 @@
+import type { Avisar } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
+import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
@@ -9,6 +11,7 @@ export interface AnunciosDeps {
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: Pick<NoticiaService, 'obterNovosTweets'>
   readonly estacaoAtual: () => EstacaoModel | undefined
+  readonly aviso: Avisar
 }
 
 /** The advertisers: one page of the posts with the hashtag "anuncios". */
@@ -16,7 +19,7 @@ export class AnunciosController {
   amigos: readonly NoticiaModel[] = []
   estacao: EstacaoModel | undefined = undefined
 
-  private pedidos = 0
+  private readonly cargas = new UltimaCarga()
 
   constructor(private readonly deps: AnunciosDeps) {}
 
@@ -27,16 +30,17 @@ export class AnunciosController {
 
   /** Empties the list and loads it again; `estacao` is only recorded. */
   async atualizar(estacao?: EstacaoModel): Promise<void> {
-    const { scope, carregando, servico } = this.deps
+    const { scope, carregando, servico, aviso } = this.deps
     this.estacao = estacao
     this.amigos = []
     carregando.mostrar()
-    const pedido = ++this.pedidos
+    const vez = this.cargas.comecar()
     try {
       const amigos = await servico.obterNovosTweets('anuncios', false)
-      if (pedido === this.pedidos) this.amigos = amigos
+      if (vez.vale) this.amigos = amigos
     } catch (erro) {
-      console.error(erro)
+      if (vez.vale) aviso.falhou(erro)
+      else console.error(erro)
     } finally {
       carregando.esconder()
       scope.raiz.broadcast('scroll.refreshComplete')

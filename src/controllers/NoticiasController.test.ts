@@ -18,13 +18,15 @@ function montar(dados = { hashtags: ['avisos'], titulo: 'Avisos' }) {
   const mais = new Fake<[number | string | null, string, number, boolean], NoticiaModel[]>()
   novos.aoChamar = (...args) => log.push(`novos ${JSON.stringify(args)}`)
   mais.aoChamar = (...args) => log.push(`mais ${JSON.stringify(args)}`)
+  const avisos: unknown[] = []
   const c = new NoticiasController({
     scope,
+    aviso: { falhou: (e) => void avisos.push(e) },
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterNovosTweets: novos.fn, obterMaisTweets: mais.fn },
     dados,
   })
-  return { c, log, root, scope, novos, mais }
+  return { c, log, root, scope, novos, mais, avisos }
 }
 
 /** A feed created and showing the posts `mostrados`. */
@@ -93,15 +95,15 @@ describe('NoticiasController', () => {
   })
 
   it.each(['atualizar', 'carregarMais'] as const)(
-    'a failed %s logs, keeps the posts, and still ends the load',
+    'a failed %s tells the notice, keeps the posts, and still ends the load',
     async (operacao) => {
-      const { c, log, novos, mais } = await comPosts(2, 1)
+      const { c, log, novos, mais, avisos } = await comPosts(2, 1)
       void c[operacao]()
       const falha = new Error('sem rede')
       ;(operacao === 'atualizar' ? novos : mais).ultima.rejeitar(falha)
       await esvaziar()
       expect(ids(c)).toEqual([2, 1])
-      expect(erro).toHaveBeenCalledWith(falha)
+      expect(avisos).toEqual([falha])
       expect(log.slice(-2)).toEqual(['esconder', 'completo'])
     },
   )
@@ -117,6 +119,21 @@ describe('NoticiasController', () => {
     expect(ids(c)).toEqual([31, 30, 29])
     // The superseded page still ends its load.
     expect(log.filter((l) => l === 'esconder')).toHaveLength(2)
+  })
+
+  it('a superseded load that fails is only logged: the notice is for what is shown', async () => {
+    const { c, novos, mais, avisos } = await comPosts(30, 29)
+    void c.carregarMais()
+    void c.atualizar()
+    void c.atualizar()
+    novos.ultima.resolver(posts(31))
+    await esvaziar()
+    mais.ultima.rejeitar(new Error('página velha'))
+    novos.chamadas[1]!.rejeitar(new Error('primeira velha'))
+    await esvaziar()
+    expect(avisos).toEqual([])
+    expect(erro).toHaveBeenCalledTimes(2)
+    expect(ids(c)).toEqual([31])
   })
 
   it('a page that arrives before the pull answers is appended, then replaced by the pull', async () => {

@@ -1,6 +1,8 @@
+import type { Avisar } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import type { DadosFeed } from '../app/solicitacoesRota'
+import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
@@ -9,6 +11,7 @@ export interface NoticiasDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>
+  readonly aviso: Avisar
   /** The route's data: the hashtags of the feed and its title. */
   readonly dados: Partial<DadosFeed>
 }
@@ -23,8 +26,8 @@ export class NoticiasController {
   hashtags: readonly string[] = []
   estacao: EstacaoModel | undefined = undefined
 
-  // Counts first-page requests, so that only the latest one replaces the list.
-  private pedidos = 0
+  // Only the first page asked for last replaces the list.
+  private readonly primeiras = new UltimaCarga()
   // Counts the lists shown; a next page is appended only to the list it was asked for.
   private versao = 0
 
@@ -40,17 +43,18 @@ export class NoticiasController {
 
   /** Loads the first page; `estacao` is only recorded. */
   async atualizar(estacao?: EstacaoModel): Promise<void> {
-    const { carregando, servico } = this.deps
+    const { carregando, servico, aviso } = this.deps
     carregando.mostrar()
     this.estacao = estacao
-    const pedido = ++this.pedidos
+    const vez = this.primeiras.comecar()
     try {
       const noticias = await servico.obterNovosTweets(this.hashtags.join(';'), false)
-      if (pedido !== this.pedidos) return
+      if (!vez.vale) return
       this.noticias = noticias
       this.versao++
     } catch (erro) {
-      console.error(erro)
+      if (vez.vale) aviso.falhou(erro)
+      else console.error(erro)
     } finally {
       this.terminar()
     }
@@ -58,7 +62,7 @@ export class NoticiasController {
 
   /** Appends the next page; with nothing shown, loads the first one instead. */
   async carregarMais(): Promise<void> {
-    const { carregando, servico } = this.deps
+    const { carregando, servico, aviso } = this.deps
     carregando.mostrar()
     const lista = this.noticias
     const ultima = lista.at(-1)
@@ -76,7 +80,8 @@ export class NoticiasController {
       this.noticias = [...lista, ...pagina]
       this.versao++
     } catch (erro) {
-      console.error(erro)
+      if (versao === this.versao) aviso.falhou(erro)
+      else console.error(erro)
     } finally {
       this.terminar()
     }

@@ -1,3 +1,5 @@
+import { limitarTexto, NOME_MAXIMO } from './texto'
+
 /** A station as the API lists it; every field of the answer is kept. Never changes once built. */
 export interface EstacaoModel {
   readonly id: number | string
@@ -7,10 +9,41 @@ export interface EstacaoModel {
   readonly [campo: string]: unknown
 }
 
-/** Builds a frozen station record from one element of the station list. */
+/**
+ * Why an element of the station list can't be a station, or `undefined` when it can: it must
+ * be an object with an `id` that is a finite number or a text that isn't blank, and a `nome`
+ * that is a text. The reasons name the field and the kind of value, never the value itself.
+ * @example motivoRecusaEstacao({ id: 1, nome: [[['x']]] }) // "nome is an array, not a text"
+ */
+export function motivoRecusaEstacao(json: unknown): string | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    return `the element is ${tipo(json)}, not an object`
+  }
+  const { id, nome } = json as Record<string, unknown>
+  const idUsavel =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+  if (!idUsavel) return `id is ${tipo(id)}, not a finite number or a text`
+  if (typeof nome !== 'string') return `nome is ${tipo(nome)}, not a text`
+  return undefined
+}
+
+function tipo(valor: unknown): string {
+  if (valor === null) return 'null'
+  if (Array.isArray(valor)) return 'an array'
+  if (typeof valor === 'string') return valor.trim() === '' ? 'a blank text' : 'a text'
+  if (typeof valor === 'number') return Number.isFinite(valor) ? 'a number' : String(valor)
+  return typeof valor === 'object' ? 'an object' : typeof valor
+}
+
+/**
+ * Builds a frozen station record from one element of the station list that
+ * `motivoRecusaEstacao` accepts; a name longer than `NOME_MAXIMO` is cut.
+ */
 export function criarEstacao(json: unknown): EstacaoModel {
-  const campos = typeof json === 'object' && json !== null ? json : {}
-  return Object.freeze({ ...campos }) as EstacaoModel
+  const campos = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>
+  const estacao: Record<string, unknown> = { ...campos }
+  if (typeof campos.nome === 'string') estacao.nome = limitarTexto(campos.nome, NOME_MAXIMO)
+  return Object.freeze(estacao) as EstacaoModel
 }
 
 /**

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { criarEstacao, ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
+import { NOME_MAXIMO } from '../models/texto'
 import { ApiClient } from './ApiClient'
 import { ApiError } from './ApiError'
 import { EstacaoService } from './EstacaoService'
@@ -83,5 +84,66 @@ describe('EstacaoService.obterPorFiltro', () => {
     await expect(estacoes.obterPorFiltro()).rejects.toSatisfy(
       (e) => e instanceof ApiError && e.status === 503,
     )
+  })
+})
+
+/** JSON of an array nested `n` deep: showing it as text overflows the stack. */
+function aninhado(n: number): string {
+  return '['.repeat(n) + '"x"' + ']'.repeat(n)
+}
+
+describe('EstacaoService.obterPorFiltro with bad station records', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  // Each bad element as the answer writes it, between two good stations.
+  it.each<[string, string, string]>([
+    ['nome deeply nested', `{"id":9,"nome":${aninhado(5000)}}`, 'nome is an array, not a text'],
+    ['nome a number', '{"id":9,"nome":42}', 'nome is a number, not a text'],
+    ['nome missing', '{"id":9}', 'nome is undefined, not a text'],
+    ['nome null', '{"id":9,"nome":null}', 'nome is null, not a text'],
+    ['id missing', '{"nome":"X"}', 'id is undefined, not a finite number or a text'],
+    ['id blank', '{"id":"  ","nome":"X"}', 'id is a blank text, not a finite number or a text'],
+    [
+      'id beyond a double',
+      '{"id":1e999,"nome":"X"}',
+      'id is Infinity, not a finite number or a text',
+    ],
+    ['id an object', '{"id":{"a":1},"nome":"X"}', 'id is an object, not a finite number or a text'],
+    ['id a boolean', '{"id":true,"nome":"X"}', 'id is boolean, not a finite number or a text'],
+    ['an array', '[1,"X"]', 'the element is an array, not an object'],
+    ['a text', '"Lages"', 'the element is a text, not an object'],
+    ['null', 'null', 'the element is null, not an object'],
+  ])('leaves out a station with %s, keeps the others and logs why', async (_, ruim, motivo) => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { estacoes } = servico(`[{"id":1,"nome":"A"},${ruim},{"id":"2","nome":"B"}]`)
+    const lista = await estacoes.obterPorFiltro()
+    expect(lista.map((e) => [e.id, e.nome])).toEqual([
+      [1, 'A'],
+      ['2', 'B'],
+    ])
+    expect(aviso.mock.calls).toEqual([[`Station 1 of the list left out: ${motivo}`]])
+  })
+
+  it('keeps a station whose id is a text or 0, and whose name is empty', async () => {
+    const { estacoes } = servico('[{"id":"EST-1","nome":"A"},{"id":0,"nome":""}]')
+    expect(await estacoes.obterPorFiltro()).toEqual([
+      { id: 'EST-1', nome: 'A' },
+      { id: 0, nome: '' },
+    ])
+  })
+
+  it('cuts a name longer than the app shows, and keeps a long one that fits', async () => {
+    const longo = 'Estação '.repeat(2000)
+    const cabe = 'x'.repeat(NOME_MAXIMO)
+    const { estacoes } = servico(
+      JSON.stringify([
+        { id: 1, nome: longo },
+        { id: 2, nome: cabe },
+      ]),
+    )
+    const [a, b] = await estacoes.obterPorFiltro()
+    expect(Array.from(a!.nome)).toHaveLength(NOME_MAXIMO)
+    expect(a!.nome).toBe(longo.slice(0, NOME_MAXIMO - 1) + '…')
+    expect(b!.nome).toBe(cabe)
   })
 })

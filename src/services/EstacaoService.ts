@@ -1,4 +1,4 @@
-import { criarEstacao, type EstacaoModel } from '../models/EstacaoModel'
+import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import type { ApiClient, Parametros } from './ApiClient'
 
 export class EstacaoService {
@@ -6,10 +6,18 @@ export class EstacaoService {
 
   /**
    * The station list; the filter's `id` would fill the path, its other fields the query.
+   * An element that can't be a station (no usable `id` or `nome`) is left out and logged as a
+   * warning, so that one bad record doesn't take the whole list with it.
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
     const lista = await this.api.obterLista('/estacoes/:id', filtro)
-    return lista.map(criarEstacao)
+    const estacoes: EstacaoModel[] = []
+    lista.forEach((json, i) => {
+      const motivo = motivoRecusaEstacao(json)
+      if (motivo === undefined) estacoes.push(criarEstacao(json))
+      else console.warn(`Station ${i} of the list left out: ${motivo}`)
+    })
+    return estacoes
   }
 }

@@ -1,0 +1,15 @@
+/** Longest station name the app shows; real names are a few dozen characters. */
+export const NOME_MAXIMO = 80
+
+/**
+ * A text cut to at most `maximo` characters (code points, so that no pair of an emoji is
+ * split), ending in "…" when cut: an answer's text must never stretch a line or a list
+ * without end.
+ * @example limitarTexto('Estação Lages', 10) // "Estação L…"
+ */
+export function limitarTexto(texto: string, maximo: number): string {
+  if (texto.length <= maximo) return texto
+  const pontos = Array.from(texto)
+  if (pontos.length <= maximo) return texto
+  return pontos.slice(0, maximo - 1).join('') + '…'
+}

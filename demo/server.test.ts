@@ -289,6 +289,24 @@ describe('failures, latency, hold and log', () => {
     expect((await pedir('/medicoes/1/dia')).status).toBe(200)
   })
 
+  it('answers a path with the text it is given, still behind the credentials, until undone', async () => {
+    const corpo = '[{"id":1,"nome":[[["x"]]]}]'
+    demo.definirResposta('/estacoes/', corpo)
+    try {
+      const r = await pedir('/estacoes')
+      expect([r.status, r.headers.get('content-type'), await r.text()]).toEqual([
+        200,
+        'application/json; charset=utf-8',
+        corpo,
+      ])
+      expect((await fetch(demo.url + '/estacoes')).status).toBe(401)
+      expect(await lista('/medicoes/1/agora')).toHaveLength(1)
+    } finally {
+      demo.definirResposta('/estacoes', null)
+    }
+    expect((await lista('/estacoes')).length).toBe(ESTACOES_DEMO.length)
+  })
+
   it('semResposta never answers, and close() still ends at once', async () => {
     const outro = await iniciarDemo({ agora: () => AGORA })
     outro.definirFalha('/estacoes', 'semResposta')

@@ -43,6 +43,11 @@ export interface DemoServer {
   limparRequisicoes(): void
   /** Makes answers to `caminho` (an exact path, or a prefix ending at a "/") fail; null undoes it. */
   definirFalha(caminho: string, falha: Falha | null): void
+  /**
+   * Answers `caminho` (an exact API path) with the JSON text `corpo`, status 200, instead of
+   * the generated data: for answers no real station would send. null undoes it.
+   */
+  definirResposta(caminho: string, corpo: string | null): void
   definirLatencia(ms: number): void
   /** Holds answers to matching paths until the returned function is called. */
   segurar(prefixo: string): () => void
@@ -123,6 +128,7 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
   const agora = opcoes.agora ?? (() => new Date())
   let latencia = opcoes.latenciaMs ?? 0
   const falhas = new Map<string, Falha>()
+  const respostas = new Map<string, string>()
   const retencoes = new Set<Retencao>()
   const requisicoes: RequisicaoDemo[] = []
   const sockets = new Set<Socket>()
@@ -171,6 +177,11 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
       res.setHeader(REINO, 'Basic realm="Borvento demo", charset="UTF-8"')
       json(res, 401, { erro: 'credenciais ausentes ou inválidas' })
       return
+    }
+    const fixa = respostas.get(caminho)
+    if (fixa !== undefined) {
+      res.setHeader('Cache-Control', 'no-store')
+      return enviar(res, 200, 'application/json; charset=utf-8', fixa)
     }
     const partes = caminho.split('/').slice(1).map(decodeURIComponent)
     const agoraMs = agora().getTime()
@@ -310,6 +321,10 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
     definirFalha(caminho, falha) {
       if (falha === null) falhas.delete(caminho)
       else falhas.set(caminho, falha)
+    },
+    definirResposta(caminho, corpo) {
+      if (corpo === null) respostas.delete(normalizar(caminho))
+      else respostas.set(normalizar(caminho), corpo)
     },
     definirLatencia(ms) {
       latencia = Math.max(0, ms)

@@ -14,6 +14,7 @@ import {
   type TooltipItem,
 } from 'chart.js'
 import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
+import { afinar } from './afinar'
 
 Chart.register(
   LineController,
@@ -32,12 +33,18 @@ const PONTOS_VISIVEIS = 120
 
 type Tipo = 'line' | 'bar'
 
-function conjuntoLinha(cor: CorSerie, dados: readonly number[], nome: string | undefined) {
+function conjuntoLinha(
+  cor: CorSerie,
+  dados: readonly number[],
+  nome: string | undefined,
+  colunas: number,
+) {
   const denso = dados.length > PONTOS_VISIVEIS
   return {
     label: nome ?? '',
-    // Points indexed on a linear axis, ready to draw: Chart.js then skips parsing.
-    data: dados.map((y, x) => ({ x, y })),
+    // Points indexed on a linear axis, ready to draw: Chart.js then skips parsing. A dense
+    // series keeps only what the box's pixel columns can show.
+    data: afinar(dados, colunas),
     backgroundColor: cor.fillColor,
     borderColor: cor.strokeColor,
     borderWidth: 2,
@@ -73,19 +80,20 @@ function conjuntoBarra(cor: CorSerie, dados: readonly number[], nome: string | u
   } satisfies ChartDataset<'bar', number[]>
 }
 
-function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico) {
+function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico, colunas: number) {
   return valores.data.map((serie, i) => {
     const cor = entrada.colours[i] ?? {}
     const nome = entrada.series[i]
     return entrada.tipo === 'bar'
       ? conjuntoBarra(cor, serie, nome)
-      : conjuntoLinha(cor, serie, nome)
+      : conjuntoLinha(cor, serie, nome, colunas)
   })
 }
 
 function configuracao(
   entrada: GraficoEntrada,
   labels: () => readonly string[],
+  colunas: number,
 ): ChartConfiguration {
   const tipo: Tipo = entrada.tipo
   const rotulo = (indice: number) => labels()[indice] ?? ''
@@ -93,7 +101,7 @@ function configuracao(
     type: tipo,
     data: {
       labels: tipo === 'bar' ? [...entrada.valores.labels] : [],
-      datasets: conjuntos(entrada, entrada.valores),
+      datasets: conjuntos(entrada, entrada.valores, colunas),
     },
     options: {
       animation: entrada.options.animation,
@@ -108,7 +116,8 @@ function configuracao(
         legend: { display: false },
         tooltip: {
           callbacks: {
-            title: (itens: TooltipItem<Tipo>[]) => (itens[0] ? rotulo(itens[0].dataIndex) : ''),
+            // x is the reading's index in its series; a thinned line has fewer points.
+            title: (itens: TooltipItem<Tipo>[]) => rotulo(itens[0]?.parsed.x ?? -1),
             label: (item: TooltipItem<Tipo>) => {
               const nome = entrada.series[item.datasetIndex]
               const valor = String(item.parsed.y).replace('.', ',')
@@ -161,15 +170,17 @@ export function desenharGrafico(
   entrada: GraficoEntrada,
 ): GraficoDesenhado {
   let valores = entrada.valores
+  // The box's width in CSS pixels: one column of points per pixel.
+  const colunas = () => canvas.parentElement?.clientWidth || 400
   const chart = new Chart(
     canvas,
-    configuracao(entrada, () => valores.labels),
+    configuracao(entrada, () => valores.labels, colunas()),
   )
   return {
     atualizar(novos) {
       valores = novos
       if (entrada.tipo === 'bar') chart.data.labels = [...novos.labels]
-      chart.data.datasets = conjuntos(entrada, novos)
+      chart.data.datasets = conjuntos(entrada, novos, colunas())
       chart.update('none')
     },
     destruir: () => chart.destroy(),

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { afinar } from './afinar'
+
+describe('afinar', () => {
+  it.each([
+    ['no points', [], 10, []],
+    ['fewer than four per column', [3, 1, 2], 1, [0, 1, 2]],
+    ['exactly four per column', [4, 3, 2, 1, 1, 2, 3, 4], 2, [0, 1, 2, 3, 4, 5, 6, 7]],
+    ['a column of nine', [5, 1, 9, 2, 7, 3, 8, 4, 6], 1, [0, 1, 2, 8]],
+    ['its lowest and highest at its ends', [0, 5, 5, 5, 5, 9], 1, [0, 5]],
+  ])('%s keeps the indices %#', (_, dados, colunas, indices) => {
+    expect(afinar(dados, colunas).map((p) => p.x)).toEqual(indices)
+  })
+
+  it('keeps each column’s extremes, so a one-reading peak still shows', () => {
+    const dados = Array.from({ length: 100_000 }, (_, i) => (i === 61_234 ? 50 : i % 7))
+    const pontos = afinar(dados, 350)
+    expect(pontos.length).toBeLessThanOrEqual(4 * 350)
+    expect(pontos.find((p) => p.y === 50)).toEqual({ x: 61_234, y: 50 })
+    expect(Math.min(...pontos.map((p) => p.y))).toBe(0)
+    expect(pontos[0]).toEqual({ x: 0, y: 0 })
+    expect(pontos.at(-1)).toEqual({ x: 99_999, y: 99_999 % 7 })
+    // In their order, each once, each value the reading's own.
+    expect(pontos.every((p, i) => i === 0 || p.x > pontos[i - 1]!.x)).toBe(true)
+    expect(pontos.every((p) => p.y === dados[p.x])).toBe(true)
+  })
+
+  it('keeps a gap of missing readings as a gap', () => {
+    const dados = Array.from({ length: 1000 }, (_, i) => (i >= 500 && i < 600 ? NaN : 1))
+    const pontos = afinar(dados, 10)
+    const lacunas = pontos.filter((p) => Number.isNaN(p.y)).map((p) => p.x)
+    expect(lacunas).toEqual([500, 599])
+    // No number inside the gap's column: the line breaks there as it would unthinned.
+    expect(pontos.filter((p) => p.x >= 500 && p.x < 600 && !Number.isNaN(p.y))).toEqual([])
+  })
+})

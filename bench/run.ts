@@ -24,12 +24,18 @@
  *    station, a day loaded, charts hidden); and the live screen scopes, which must come back
  *    to where they were. Two heap snapshots split the growth into compiled code (the JIT
  *    optimizing more of the app as it runs) and objects (what a leak would keep).
+ * 5. Large answers (demo at 0 ms, a fresh context per run): a week of 100 000 Davis readings,
+ *    and a list of 20 000 stations. The main thread's long tasks (Long Tasks API): the
+ *    longest and their sum, from the week's answer to the first chart drawn (handling the
+ *    answer) and from there to ten painted (drawing); from the station list's answer to the
+ *    first reading shown, and while the menu opens.
  */
 import { prepararAmbiente, type Ambiente } from './ambiente'
 import { medirGraficos, type Graficos } from './graficos'
 import { medirPrimeiraLeitura } from './leitura'
 import { medirMemoria, type Memoria } from './memoria'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
+import { ESTACOES_MUITAS, medirVolume, PONTOS_DENSOS, type Bloqueio, type Volume } from './volume'
 import { medirTamanhos } from './tamanho'
 
 const EXECUCOES = 5
@@ -42,6 +48,10 @@ const ALVO_GRAFICOS = 1.3
 const ALVO_JS_KB = 120
 const ALVO_GRAFICO_KB = 65
 const ALVO_HEAP = 0.1
+const EXECUCOES_VOLUME = 3
+const ALVO_DESENHO_DENSO_MS = 200
+// "Not for seconds": a second is the most a tap may wait.
+const ALVO_ESTACOES_MS = 1000
 
 const titulo = (texto: string) => console.log(`\n${texto}\n`)
 const lista = (v: readonly number[]) => v.map((x) => x.toFixed(0)).join(', ')
@@ -165,6 +175,44 @@ function memoria(m: Memoria): void {
   console.log(`  ${m.mudancas} changes took ${(m.duracaoMs / 1000).toFixed(1)} s`)
 }
 
+function volume(v: Volume): void {
+  const linha = (nome: string, b: Bloqueio[], alvo?: number): string[] => {
+    const maior = mediana(b.map((x) => x.maiorMs))
+    return [
+      nome,
+      ms(maior),
+      ms(mediana(b.map((x) => x.somaMs))),
+      b.map((x) => x.maiorMs.toFixed(0)).join(', '),
+      alvo === undefined ? '' : `< ${alvo} ms`,
+      alvo === undefined ? '' : veredito(maior, alvo),
+    ]
+  }
+  titulo(`5. Large answers: main thread blocked (median of ${EXECUCOES_VOLUME})`)
+  console.log(
+    tabela(
+      ['', 'longest task', 'sum', 'longest, runs (ms)', 'target', ''],
+      [
+        linha(`week of ${PONTOS_DENSOS} points: handling the answer`, v.semana.resposta),
+        linha(
+          `week of ${PONTOS_DENSOS} points: drawing ten charts`,
+          v.semana.desenho,
+          ALVO_DESENHO_DENSO_MS,
+        ),
+        linha(
+          `${ESTACOES_MUITAS} stations: answer → first reading`,
+          v.estacoes.carga,
+          ALVO_ESTACOES_MS,
+        ),
+        linha(`${ESTACOES_MUITAS} stations: opening the menu`, v.estacoes.menu, ALVO_ESTACOES_MS),
+      ],
+    ),
+  )
+  console.log(
+    `\n  answers: week ${kb(v.semana.bytes)}, stations ${kb(v.estacoes.bytes)}; ` +
+      `week answer received → ten charts painted: ${ms(mediana(v.semana.pintadoMs))}`,
+  )
+}
+
 async function principal(): Promise<void> {
   const inicio = Date.now()
   console.log('Building the app (bench and production builds)…')
@@ -191,6 +239,7 @@ async function principal(): Promise<void> {
 
     tamanhos(amb)
     memoria(m)
+    volume(await medirVolume(amb, EXECUCOES_VOLUME))
   } finally {
     await amb.fechar()
   }

@@ -9,6 +9,8 @@ export interface Tela {
   readonly context: BrowserContext
   /** Lines written to the console's error log. */
   readonly erros: string[]
+  /** Lines written to the console's warning channel. */
+  readonly avisos: string[]
 }
 
 export interface OpcoesTela {
@@ -16,6 +18,8 @@ export interface OpcoesTela {
   readonly posicao?: { latitude: number; longitude: number }
   /** Address behind the hash; the app's start route when omitted. */
   readonly rota?: string
+  /** A script run in the page before any of its own. */
+  readonly inicio?: string
 }
 
 export interface AmbienteE2E {
@@ -57,9 +61,12 @@ export function ambienteE2E(): AmbienteE2E {
         ...(opcoes.posicao ? { geolocation: opcoes.posicao, permissions: ['geolocation'] } : {}),
       })
       contexts.push(context)
+      if (opcoes.inicio) await context.addInitScript({ content: opcoes.inicio })
       const page = await context.newPage()
       const erros: string[] = []
+      const avisos: string[] = []
       page.on('console', (m) => {
+        if (m.type() === 'warning') avisos.push(m.text())
         // The browser's own line for a failed download is not one the app wrote.
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
           erros.push(m.text())
@@ -67,7 +74,7 @@ export function ambienteE2E(): AmbienteE2E {
       })
       page.on('pageerror', (e) => erros.push(String(e)))
       await page.goto(`${servidor.url}/#${opcoes.rota ?? '/atmosfera'}`)
-      return { page, context, erros }
+      return { page, context, erros, avisos }
     },
   }
 }

@@ -1,0 +1,145 @@
+import { afterEach, expect, it } from 'vitest'
+import { CIDADES_SEM_ESTACAO, ESTACAO_HOBECO, ESTACOES_DEMO, estacaoApi } from '../demo/estacoes'
+import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
+import { ambienteE2E } from './ambiente'
+
+const e2e = ambienteE2E()
+const [LAGES, SAO_JOAQUIM] = ESTACOES_DEMO as [
+  (typeof ESTACOES_DEMO)[number],
+  (typeof ESTACOES_DEMO)[number],
+]
+
+const titulo = '[data-teste=tela-davis] [data-teste=titulo]'
+const itens = 'ion-menu ion-item[data-teste^=estacao-]'
+const item = (id: number | string) => `ion-menu ion-item[data-teste=estacao-${id}]`
+
+afterEach(() => e2e.demo.definirResposta('/estacoes', null))
+
+/** JSON of an array nested `n` deep: shown as text, it overflows the stack. */
+const aninhado = (n: number) => '['.repeat(n) + '"x"' + ']'.repeat(n)
+
+it('leaves out the stations that cannot be ones, logs them, and keeps the rest of the menu', async () => {
+  e2e.demo.definirResposta(
+    '/estacoes',
+    `[{"id":77,"nome":${aninhado(20_000)}},{"nome":"Sem identidade"},` +
+      `${JSON.stringify(estacaoApi(LAGES))},{"id":"","nome":"Id vazio"},` +
+      `${JSON.stringify(estacaoApi(SAO_JOAQUIM))}]`,
+  )
+  const { page, avisos, erros } = await e2e.abrir()
+  await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator(item(SAO_JOAQUIM.id)).waitFor()
+  const nomes = (await page.locator(itens).allInnerTexts()).map((n) => n.trim())
+  expect(nomes).toEqual([LAGES.nome, SAO_JOAQUIM.nome])
+  expect(avisos).toEqual([
+    'Station 0 of the list left out: nome is an array, not a text',
+    'Station 1 of the list left out: id is undefined, not a finite number or a text',
+    'Station 3 of the list left out: id is a blank text, not a finite number or a text',
+  ])
+  expect(erros).toEqual([])
+})
+
+it('cuts a station name longer than a line, in the menu and on the screen', async () => {
+  const longo = 'Estação ' + 'Muito Comprida '.repeat(200)
+  e2e.demo.definirResposta('/estacoes', JSON.stringify([{ ...estacaoApi(LAGES), nome: longo }]))
+  const { page } = await e2e.abrir()
+  const topo = page.locator(titulo)
+  await topo.filter({ hasText: 'Estação Muito' }).waitFor()
+  const mostrado = (await topo.innerText()).trim()
+  expect(mostrado).toBe(longo.slice(0, 79) + '…')
+  await page.getByRole('button', { name: 'Menu' }).click()
+  expect((await page.locator(item(LAGES.id)).innerText()).trim()).toBe(mostrado)
+})
+
+it('a list of hundreds of stations fills the menu as it scrolls, to its last station', async () => {
+  const muitas = Array.from({ length: 300 }, (_, i) =>
+    i === 0
+      ? estacaoApi(LAGES)
+      : { id: 1000 + i, nome: `Estação Remota ${String(i).padStart(3, '0')}`, codigo_externo: 'D' },
+  )
+  e2e.demo.definirResposta('/estacoes', JSON.stringify(muitas))
+  const { page } = await e2e.abrir()
+  await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator(item(LAGES.id)).waitFor()
+  await page.locator('ion-menu.show-menu').waitFor()
+  const ultima = page.locator(item(1299))
+  // Scroll the menu's last item into sight until the list's last station is there.
+  for (let vez = 0; vez < 20 && (await ultima.count()) === 0; vez++) {
+    const quantos = await page.locator(itens).count()
+    await page.locator(itens).last().scrollIntoViewIfNeeded({ timeout: 5_000 })
+    await page.waitForFunction(
+      ([seletor, n]) => document.querySelectorAll(seletor).length > n,
+      [itens, quantos] as const,
+      { timeout: 5_000 },
+    )
+  }
+  expect((await ultima.innerText()).trim()).toBe('Estação Remota 299')
+  expect(await page.locator(itens).count()).toBe(300)
+  // The demo has no readings for it; being selected is what the list shows.
+  await ultima.click()
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+  expect(await ultima.getAttribute('aria-current')).toBe('true')
+})
+
+/** HH:mm of an instant in the phone's zone. */
+const horaLocal = (iso: string) =>
+  new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'America/Sao_Paulo',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(new Date(iso))
+
+async function ultimaDavis(): Promise<string> {
+  const r = await fetch(`${e2e.demo.url}/medicoes/${LAGES.id}/agora`, {
+    headers: { Authorization: 'Basic ' + btoa(`${DEMO_USER}:${DEMO_PASSWORD}`) },
+  })
+  const [leitura] = (await r.json()) as { data: string }[]
+  return horaLocal(leitura!.data)
+}
+
+it('the Hobeco screen shows the time of its latest reading as the Davis screen does', async () => {
+  const antes = await ultimaDavis()
+  const { page } = await e2e.abrir()
+  const hora = (tela: string) => page.locator(`[data-teste=tela-${tela}] [data-teste=data-2]`)
+  await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator('.carregando').waitFor({ state: 'detached' })
+  const davis = (await hora('davis').innerText()).trim()
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator(item(ESTACAO_HOBECO.id)).click()
+  await hora('hobeco').waitFor()
+  await page.locator('.carregando').waitFor({ state: 'detached' })
+  const hobeco = (await hora('hobeco').innerText()).trim()
+  const depois = await ultimaDavis()
+  // Both stations read at the same marks; a mark may pass between the two screens.
+  expect([antes, depois]).toContain(davis)
+  expect([antes, depois]).toContain(hobeco)
+  expect(hobeco).toMatch(/^\d{2}:\d{2}$/)
+})
+
+it('a phone in a town without a station keeps the first station', async () => {
+  const cidade = CIDADES_SEM_ESTACAO[0]!
+  e2e.demo.limparRequisicoes()
+  const { page, erros } = await e2e.abrir({
+    posicao: { latitude: cidade.lat, longitude: cidade.lng },
+  })
+  await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
+  // The geocoder's answer reached the page, and the task that would select after it ran.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some(
+        (e) =>
+          e.name.includes('/maps/api/geocode/json') &&
+          (e as PerformanceResourceTiming).responseEnd > 0,
+      ),
+  )
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
+  expect(e2e.demo.requisicoes.filter((r) => r.caminho === '/maps/api/geocode/json')).toHaveLength(1)
+  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await page.getByRole('button', { name: 'Menu' }).click()
+  expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBe('true')
+  expect(await page.locator('ion-menu ion-item[aria-current]').count()).toBe(1)
+  expect((await page.locator(titulo).innerText()).trim()).toBe(LAGES.nome)
+  expect(erros).toEqual([])
+})

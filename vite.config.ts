@@ -3,10 +3,12 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite
 import { lerConfiguracao } from './src/app/config.ts'
 
 // A production build must not start with a missing or malformed setting: check them
-// here, once, so the failure names the variable instead of surfacing on a phone.
+// here, once, so the failure names the variable instead of surfacing on a phone. Unit tests
+// hand the code under test settings of their own.
 function verificarConfiguracao(mode: string): Plugin {
   return {
     name: 'borvento-settings',
+    apply: () => mode !== 'test',
     buildStart() {
       lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
     },

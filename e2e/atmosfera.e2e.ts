@@ -9,7 +9,6 @@ const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 
 const davis = '[data-teste=tela-davis]'
-const caixa = (titulo: string) => `${davis} section.caixa[aria-label="${titulo}"]`
 
 async function leituraAtual(caminho: string): Promise<Record<string, number>> {
   const resposta = await fetch(e2e.demo.url + caminho, {
@@ -22,9 +21,12 @@ async function leituraAtual(caminho: string): Promise<Record<string, number>> {
 async function abrirDavis(): Promise<{ page: Page; erros: string[] }> {
   const tela = await e2e.abrir()
   await tela.page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
-  await tela.page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(tela.page)
   return tela
 }
+
+const semCarregando = (page: Page) =>
+  page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
 
 // What the app asked for; the browser's CORS preflights are left out.
 const pedidos = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.url)
@@ -36,11 +38,17 @@ it('shows the latest Davis reading with its formatted values and the station nam
     Temperatura(leitura.temperatura_externa),
   )
   const textos = async (titulo: string) =>
-    (await page.locator(`${caixa(titulo)} .numero`).allInnerTexts()).map((t) => t.trim())
+    (
+      await page
+        .locator(davis)
+        .getByRole('region', { name: titulo })
+        .locator('.numero')
+        .allInnerTexts()
+    ).map((t) => t.trim())
   expect(await textos('Pressão')).toEqual([Pressao(leitura.pressao)])
   expect(await textos('Umidade')).toEqual([Umidade(leitura.umidade_externa)])
   expect((await textos('Vento'))[1]).toBe(Velocidade(leitura.velocidade_vento))
-  expect(await page.locator(`${davis} section.caixa`).count()).toBe(10)
+  expect(await page.locator(davis).getByRole('region').count()).toBe(10)
   const hora = await page.locator(`${davis} [data-teste=data-2]`).innerText()
   expect(hora).toMatch(/^\d{2}:\d{2}$/)
   expect(await page.locator(`${davis} canvas`).count()).toBe(0)
@@ -69,8 +77,10 @@ it('"Diário" draws ten charts from the day series; "Agora" hides them without a
   e2e.demo.limparRequisicoes()
   await page.getByRole('button', { name: 'Agora' }).click()
   await page.locator(`${davis} canvas`).first().waitFor({ state: 'detached' })
-  await page.waitForTimeout(200)
-  expect(pedidos()).toEqual([])
+  // Requests leave in order: once the next period's have arrived, "Agora" sent none.
+  await page.getByRole('button', { name: 'Semanal' }).click()
+  await page.locator(`${davis} canvas`).nth(9).waitFor()
+  expect(pedidos()).toEqual([`/medicoes/${LAGES.id}/agora`, `/medicoes/${LAGES.id}/semana`])
 })
 
 it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" twice', async () => {
@@ -80,12 +90,13 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
   await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
   const hobeco = page.locator('[data-teste=tela-hobeco]')
   await hobeco.locator('[data-teste=titulo]').filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
+  await page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })
   expect(new URL(page.url()).hash).toBe('#/atmosfera/hobeco')
   expect(await page.locator(davis).count()).toBe(0)
-  expect(await hobeco.locator('section.caixa').count()).toBe(6)
+  expect(await hobeco.getByRole('region').count()).toBe(6)
   await hobeco.getByText('Últimas 24 horas').first().waitFor()
-  const temperatura = hobeco.locator('section.caixa[aria-label="Temperatura"] .numero').nth(1)
+  const temperatura = hobeco.getByRole('region', { name: 'Temperatura' }).locator('.numero').nth(1)
   expect(await temperatura.innerText()).toMatch(/^-?\d+ - -?\d+º$/)
   expect(pedidos()).toEqual(['/hobeco/medicoes/agora', '/hobeco/medicoes/agora'])
 
@@ -95,17 +106,17 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
   expect(pedidos()).toEqual(['/hobeco/medicoes/agora', '/hobeco/medicoes/dia'])
   // A day of bars is drawn, not only its axes: count the pixels in the humidity bars' blue.
   const azuis = () =>
-    page.evaluate(() => {
-      const canvas = document.querySelector(
-        '[data-teste=tela-hobeco] section[aria-label="Umidade"] canvas',
-      ) as HTMLCanvasElement
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
-      let n = 0
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3]! > 100 && data[i + 2]! - data[i]! > 60) n++
-      }
-      return n / (canvas.width * canvas.height)
-    })
+    hobeco
+      .getByRole('region', { name: 'Umidade' })
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+        let n = 0
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3]! > 100 && data[i + 2]! - data[i]! > 60) n++
+        }
+        return n / (canvas.width * canvas.height)
+      })
   await expect.poll(azuis).toBeGreaterThan(0.2)
 })
 
@@ -117,7 +128,7 @@ it('a failed series keeps the latest reading, hides the overlay and logs one err
     const antes = erros.length
     await page.getByRole('button', { name: 'Semanal' }).click()
     await expect.poll(() => pedidos().includes(falha)).toBe(true)
-    await page.locator('.carregando').waitFor({ state: 'detached' })
+    await semCarregando(page)
     await expect.poll(() => erros.length).toBe(antes + 1)
     expect(erros.at(-1)).toContain('500')
     expect(erros.at(-1)).not.toContain(DEMO_PASSWORD)
@@ -139,26 +150,33 @@ it('pulling the screen down reloads it', async () => {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
     })
-  const refresher = page.locator('ion-refresher')
-  // A pull past the threshold but short of the full length waits, showing its text, for the
-  // finger to lift. The control's code arrives just after the first screen: pull until it
-  // answers.
-  await expect
-    .poll(async () => {
-      await toque('touchStart', 260)
-      for (let y = 265; y <= 370; y += 5) {
-        await toque('touchMove', y)
-        await page.waitForTimeout(5)
-      }
-      if ((await refresher.getAttribute('class'))?.includes('refresher-ready')) return true
-      await toque('touchEnd', 370)
-      return false
-    })
-    .toBe(true)
-  await page.getByText('Puxe para atualizar').waitFor()
-  expect(pedidos()).toEqual([])
-  await toque('touchEnd', 370)
-  await expect.poll(pedidos).toContain(`/medicoes/${LAGES.id}/agora`)
-  await page.locator('.carregando').waitFor({ state: 'detached' })
-  await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' })
+  const quadro = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+  const carregando = page.getByRole('progressbar', { name: 'Carregando' })
+  const texto = page.getByText('Puxe para atualizar')
+  // Held answers keep the reload, once begun, on screen until the test lets it go on.
+  const soltar = e2e.demo.segurar(`/medicoes/${LAGES.id}/`)
+  try {
+    // The control's code arrives just after the first screen: pull until it answers. A pull
+    // shows its text while the finger is down, and reloads only when it lifts.
+    await expect
+      .poll(async () => {
+        await toque('touchStart', 260)
+        for (let y = 265; y <= 370; y += 5) {
+          await toque('touchMove', y)
+          await quadro()
+        }
+        const mostrou = await texto.isVisible()
+        const antes = pedidos().length
+        await toque('touchEnd', 370)
+        await quadro()
+        return mostrou && antes === 0 && (await carregando.isVisible())
+      })
+      .toBe(true)
+    await expect.poll(pedidos).toEqual([`/medicoes/${LAGES.id}/agora`])
+  } finally {
+    soltar()
+  }
+  await semCarregando(page)
+  await texto.waitFor({ state: 'hidden' })
+  expect(pedidos()).toEqual([`/medicoes/${LAGES.id}/agora`, `/medicoes/${LAGES.id}/agora`])
 })

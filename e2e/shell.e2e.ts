@@ -42,17 +42,18 @@ it('a tapped station is shown, marked, and the menu closes', async () => {
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(item(CURITIBANOS.id)).click()
   await page.locator(titulo).filter({ hasText: CURITIBANOS.nome }).waitFor()
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+  await page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })
   expect(await page.locator(item(CURITIBANOS.id)).getAttribute('aria-current')).toBe('true')
   expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBeNull()
-  const pedidos = gets().map((r) => r.url)
-  expect(pedidos).toContain(`/medicoes/${CURITIBANOS.id}/agora`)
-  expect(pedidos.some((u) => u.startsWith(`/medicoes/${LAGES.id}/`))).toBe(false)
+  // Two reloads, one on the screen's refresh and one on the selection, each latest then series.
+  const agora = `/medicoes/${CURITIBANOS.id}/agora`
+  await expect.poll(() => gets().map((r) => r.url)).toEqual([agora, agora, agora, agora])
 })
 
-it('the five tabs lead to their addresses; the selected one has a filled icon', async () => {
+it('the five tabs lead to their addresses; the one shown is the selected one', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
+  expect(await page.getByRole('tab').count()).toBe(5)
   const abas = page.locator('ion-tab-bar ion-tab-button')
   expect((await abas.allInnerTexts()).map((t) => t.trim())).toEqual([
     'Atmosfera',
@@ -61,18 +62,17 @@ it('the five tabs lead to their addresses; the selected one has a filled icon', 
     'Notícias',
     'Anúncios',
   ])
-  for (const [rota, endereco] of [
-    ['previsoes', '#/previsoes'],
-    ['avisos', '#/avisos'],
-    ['noticias', '#/noticias'],
-    ['anuncios', '#/anuncios'],
-    ['atmosfera', '#/atmosfera/'],
+  for (const [aba, endereco] of [
+    ['Previsões', '#/previsoes'],
+    ['Avisos', '#/avisos'],
+    ['Notícias', '#/noticias'],
+    ['Anúncios', '#/anuncios'],
+    ['Atmosfera', '#/atmosfera/'],
   ] as const) {
-    await page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
+    await page.getByRole('tab', { name: aba }).click()
     await page.waitForFunction((h) => location.hash === h, endereco)
-    const selecionadas = page.locator('ion-tab-button.tab-selected')
-    expect(await selecionadas.count()).toBe(1)
-    expect(await selecionadas.getAttribute('data-teste')).toBe(`aba-${rota}`)
+    expect(await page.getByRole('tab', { selected: true }).count()).toBe(1)
+    expect(await page.getByRole('tab', { name: aba, selected: true }).count()).toBe(1)
   }
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
 })
@@ -82,13 +82,18 @@ it('tapping Atmosfera while the station screen is shown neither reloads nor repl
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   const tela = await page.locator('[data-teste=tela-davis]').elementHandle()
   e2e.demo.limparRequisicoes()
-  await page.locator('ion-tab-button[data-teste=aba-atmosfera]').click()
-  await page.waitForTimeout(300)
+  await page.getByRole('tab', { name: 'Atmosfera' }).click()
+  // Requests leave in order: once the next period's have arrived, the tap had sent none.
+  await page.getByRole('button', { name: 'Diário' }).click()
+  await expect.poll(() => gets().length).toBe(2)
+  expect(gets().map((r) => r.url)).toEqual([
+    `/medicoes/${LAGES.id}/agora`,
+    `/medicoes/${LAGES.id}/dia`,
+  ])
   expect(hash(page)).toBe('#/atmosfera/')
   // The very element shown before, still in the page and the only station screen.
   expect(await tela?.evaluate((el) => el.isConnected)).toBe(true)
   expect(await page.locator('[data-teste=tela-davis]').count()).toBe(1)
-  expect(gets()).toEqual([])
 })
 
 it('shows no screen until the first station arrives, then brings the user to Atmosfera', async () => {
@@ -97,7 +102,7 @@ it('shows no screen until the first station arrives, then brings the user to Atm
     const { page } = await e2e.abrir()
     await page.locator('ion-tab-bar').waitFor()
     expect(await page.locator('[data-teste^=tela-]').count()).toBe(0)
-    await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+    await page.getByRole('tab', { name: 'Avisos' }).click()
     await page.waitForFunction(() => location.hash === '#/avisos')
     expect(await page.locator('[data-teste^=tela-]').count()).toBe(0)
     liberar()
@@ -125,13 +130,12 @@ it("chooses the station of the device's city, asking the geocoder without creden
 it('selecting a station from a feed tab brings the user back to Atmosfera', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  await page.locator('ion-tab-button[data-teste=aba-noticias]').click()
+  await page.getByRole('tab', { name: 'Notícias' }).click()
   await page.locator('[data-teste=tela-noticia]').waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(item(SAO_JOAQUIM.id)).click()
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
+  await page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })
   expect(hash(page)).toBe('#/atmosfera/')
-  expect(await page.locator('ion-tab-button.tab-selected').getAttribute('data-teste')).toBe(
-    'aba-atmosfera',
-  )
+  expect(await page.getByRole('tab', { name: 'Atmosfera', selected: true }).count()).toBe(1)
 })

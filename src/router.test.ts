@@ -1,8 +1,63 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
+import { SolicitacoesRota, type NomeRota } from './app/solicitacoesRota'
 import { adiado } from './controllers/testes'
-import { nomeDaRota, roteadorDe } from './router'
-import { SolicitacoesRota } from './app/solicitacoesRota'
+import { criarRouter, nomeDaRota, roteadorDe } from './router'
+
+const roteador = () => criarRouter(createMemoryHistory())
+
+describe('the route table', () => {
+  it.each<[string, string, (NomeRota | undefined)[]]>([
+    ['/atmosfera', '/atmosfera', ['atmosfera']],
+    ['/atmosfera/', '/atmosfera/', ['atmosfera', 'atmosfera.davis']],
+    ['/atmosfera/hobeco', '/atmosfera/hobeco', ['atmosfera', 'atmosfera.hobeco']],
+    ['/previsoes', '/previsoes', ['previsoes']],
+    ['/avisos', '/avisos', ['avisos']],
+    ['/noticias', '/noticias', ['noticias']],
+    ['/anuncios', '/anuncios', ['anuncios']],
+    ['/', '/atmosfera', ['atmosfera']],
+    ['/estacoes', '/atmosfera', ['atmosfera']],
+    ['/atmosfera/davis', '/atmosfera', ['atmosfera']],
+    ['/noticias/1', '/atmosfera', ['atmosfera']],
+  ])('%s shows %s, the routes %j', async (endereco, final, rotas) => {
+    const router = roteador()
+    await router.push(endereco)
+    const atual = router.currentRoute.value
+    expect(atual.path).toBe(final)
+    expect(atual.matched.map((r) => r.name)).toEqual(rotas)
+    expect(nomeDaRota(atual)).toBe(rotas.at(-1))
+  })
+
+  it.each<[NomeRota, string, Record<string, unknown>]>([
+    ['atmosfera', '/atmosfera', {}],
+    ['atmosfera.davis', '/atmosfera/', {}],
+    ['atmosfera.hobeco', '/atmosfera/hobeco', {}],
+    ['previsoes', '/previsoes', { hashtags: ['previsoes'], titulo: 'Previsões' }],
+    ['avisos', '/avisos', { hashtags: ['avisos'], titulo: 'Avisos' }],
+    ['noticias', '/noticias', { hashtags: ['noticias'], titulo: 'Notícias' }],
+    ['anuncios', '/anuncios', { titulo: 'Anúncios' }],
+  ])('the route %s is at %s with the data %j', (nome, endereco, meta) => {
+    const rota = roteador().resolve({ name: nome })
+    expect(rota.path).toBe(endereco)
+    expect(rota.meta).toEqual(meta)
+  })
+
+  it('names every route once', () => {
+    const nomes = roteador()
+      .getRoutes()
+      .map((r) => r.name)
+      .filter((n) => n !== undefined)
+    expect(nomes.sort()).toEqual([
+      'anuncios',
+      'atmosfera',
+      'atmosfera.davis',
+      'atmosfera.hobeco',
+      'avisos',
+      'noticias',
+      'previsoes',
+    ])
+  })
+})
 
 const Tela: RouteComponent = { render: () => null }
 

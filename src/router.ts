@@ -4,6 +4,7 @@ import {
   type RouteRecordRaw,
   type Router,
   type RouteLocationNormalized,
+  type RouterHistory,
 } from 'vue-router'
 import AtmosferaView from './views/AtmosferaView.vue'
 import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
@@ -39,8 +40,9 @@ export const ROTAS: RouteRecordRaw[] = [
   { path: '/:qualquer(.*)*', redirect: '/atmosfera' },
 ]
 
-export function criarRouter(): Router {
-  return createRouter({ history: createWebHashHistory(), routes: ROTAS, strict: true })
+/** The app's router; hash history on the phone, any history in tests. */
+export function criarRouter(history: RouterHistory = createWebHashHistory()): Router {
+  return createRouter({ history, routes: ROTAS, strict: true })
 }
 
 export function nomeDaRota(rota: Pick<RouteLocationNormalized, 'name'>): NomeRota | undefined {

@@ -100,7 +100,8 @@ describe('DavisHistoricoController.atualizar', () => {
     await responder(servico, 0, [m1, m2])
     expect(c.medicao).toBe(m1)
     expect(c.estacao).toBe(A)
-    const serie = [leitura(100, '2016-02-10T12:00:00Z'), leitura(200, '2016-02-11T12:00:00Z')]
+    // 09:00 UTC falls on the same date from UTC−09:00 to UTC+14:00.
+    const serie = [leitura(100, '2016-02-10T09:00:00Z'), leitura(200, '2016-02-11T09:00:00Z')]
     await responder(servico, 1, serie)
     await fim
     expect(log).toEqual([

@@ -14,6 +14,10 @@ import {
 const quarta = new Date(2016, 1, 10, 7, 5) // Wednesday 10 February 2016, 07:05
 
 describe('formatarData', () => {
+  it("runs in the service's zone, where local time and UTC differ", () => {
+    expect(new Date(2016, 5, 11).getTimezoneOffset()).toBe(180)
+  })
+
   it.each([
     [PADRAO_DIA_SEMANA, 'quarta-feira'],
     [PADRAO_DIA_MES, '10 de fevereiro'],

@@ -80,7 +80,8 @@ function conjuntoBarra(cor: CorSerie, dados: readonly number[], nome: string | u
   } satisfies ChartDataset<'bar', number[]>
 }
 
-function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico, colunas: number) {
+/** The Chart.js datasets of an entry's points, each series in its colours. */
+export function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico, colunas: number) {
   return valores.data.map((serie, i) => {
     const cor = entrada.colours[i] ?? {}
     const nome = entrada.series[i]

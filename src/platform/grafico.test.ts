@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest'
+import { criarEntrada, type CorSerie } from '../models/GraficoEntrada'
+import { conjuntos } from './grafico'
+
+const COMPLETA: CorSerie = {
+  fillColor: 'rgba(1,1,1,0.2)',
+  strokeColor: 'rgba(2,2,2,1)',
+  pointColor: 'rgba(3,3,3,1)',
+  pointStrokeColor: 'rgba(4,4,4,1)',
+  pointHighlightFill: 'rgba(5,5,5,1)',
+  pointHighlightStroke: 'rgba(6,6,6,1)',
+  highlightFill: 'rgba(7,7,7,1)',
+  highlightStroke: 'rgba(8,8,8,1)',
+}
+const SO_PONTOS: CorSerie = {
+  fillColor: 'rgba(1,1,1,0.2)',
+  strokeColor: 'rgba(2,2,2,1)',
+  pointColor: 'rgba(3,3,3,1)',
+  pointStrokeColor: 'rgba(4,4,4,1)',
+}
+
+// Wider than any series here, so every point is kept.
+const COLUNAS = 1000
+
+const valores = (n: number, series = 1) => ({
+  labels: Array.from({ length: n }, (_, i) => `r${i}`),
+  data: Array.from({ length: series }, () => Array.from({ length: n }, (_, i) => i)),
+})
+
+describe('the chart widget maps colour specs onto Chart.js datasets', () => {
+  it.each<[string, CorSerie, Record<string, unknown>]>([
+    [
+      'a complete spec',
+      COMPLETA,
+      {
+        backgroundColor: 'rgba(1,1,1,0.2)',
+        borderColor: 'rgba(2,2,2,1)',
+        pointBackgroundColor: 'rgba(3,3,3,1)',
+        pointBorderColor: 'rgba(4,4,4,1)',
+        pointHoverBackgroundColor: 'rgba(5,5,5,1)',
+        pointHoverBorderColor: 'rgba(6,6,6,1)',
+        pointRadius: 3,
+      },
+    ],
+    [
+      'a spec without highlights',
+      SO_PONTOS,
+      {
+        pointHoverBackgroundColor: 'rgba(3,3,3,1)',
+        pointHoverBorderColor: 'rgba(4,4,4,1)',
+        pointRadius: 3,
+      },
+    ],
+    [
+      'a spec without points',
+      { fillColor: 'rgba(1,1,1,0.2)' },
+      {
+        backgroundColor: 'rgba(1,1,1,0.2)',
+        borderColor: undefined,
+        pointBackgroundColor: undefined,
+        pointRadius: 0,
+      },
+    ],
+  ])('a line from %s', (_, cor, esperado) => {
+    const [conjunto] = conjuntos(criarEntrada('line', [cor]), valores(3), COLUNAS)
+    expect(conjunto).toMatchObject(esperado)
+    expect(conjunto).toMatchObject({
+      label: '',
+      fill: true,
+      data: [
+        { x: 0, y: 0 },
+        { x: 1, y: 1 },
+        { x: 2, y: 2 },
+      ],
+    })
+  })
+
+  it.each<[string, CorSerie, Record<string, unknown>]>([
+    [
+      'a complete spec',
+      COMPLETA,
+      {
+        backgroundColor: 'rgba(1,1,1,0.2)',
+        borderColor: 'rgba(2,2,2,1)',
+        hoverBackgroundColor: 'rgba(7,7,7,1)',
+        hoverBorderColor: 'rgba(8,8,8,1)',
+      },
+    ],
+    [
+      'a spec without highlights',
+      SO_PONTOS,
+      { hoverBackgroundColor: 'rgba(1,1,1,0.2)', hoverBorderColor: 'rgba(2,2,2,1)' },
+    ],
+  ])('bars from %s', (_, cor, esperado) => {
+    const [conjunto] = conjuntos(criarEntrada('bar', [cor]), valores(3), COLUNAS)
+    expect(conjunto).toMatchObject({ ...esperado, data: [0, 1, 2], borderWidth: 1 })
+  })
+
+  it('gives each series its own colours and name, and leaves a series without a spec to Chart.js', () => {
+    const entrada = criarEntrada('line', [COMPLETA, SO_PONTOS], ['Mínima', 'Máxima', 'Média'])
+    expect(conjuntos(entrada, valores(2, 3), COLUNAS)).toMatchObject([
+      { label: 'Mínima', borderColor: 'rgba(2,2,2,1)', pointHoverBackgroundColor: 'rgba(5,5,5,1)' },
+      { label: 'Máxima', borderColor: 'rgba(2,2,2,1)', pointHoverBackgroundColor: 'rgba(3,3,3,1)' },
+      { label: 'Média', backgroundColor: undefined, borderColor: undefined, pointRadius: 0 },
+    ])
+  })
+
+  it.each([
+    ['line', 120, { pointRadius: 3, pointHitRadius: 6 }],
+    ['line', 121, { pointRadius: 0, pointHitRadius: 2 }],
+    ['bar', 40, { borderWidth: 1, categoryPercentage: 0.8, barPercentage: 0.9 }],
+    ['bar', 41, { borderWidth: 0, categoryPercentage: 1, barPercentage: 1 }],
+  ] as const)('a %s of %i points drops what would blur it: %j', (tipo, n, esperado) => {
+    const [conjunto] = conjuntos(criarEntrada(tipo, [SO_PONTOS]), valores(n), COLUNAS)
+    expect(conjunto).toMatchObject(esperado)
+  })
+})

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { iniciarDemo, type DemoServer } from '../demo/server'
 import { servirPasta, type ServidorEstatico } from './app'
@@ -20,6 +20,8 @@ export interface OpcoesTela {
   readonly rota?: string
   /** A script run in the page before any of its own. */
   readonly inicio?: string
+  /** What differs from the phone: size, colour scheme, reduced motion. */
+  readonly navegador?: BrowserContextOptions
 }
 
 export interface AmbienteE2E {
@@ -58,6 +60,7 @@ export function ambienteE2E(): AmbienteE2E {
       if (!browser || !servidor) throw new Error('the browser is not running')
       const context = await browser.newContext({
         ...TELEFONE,
+        ...opcoes.navegador,
         ...(opcoes.posicao ? { geolocation: opcoes.posicao, permissions: ['geolocation'] } : {}),
       })
       contexts.push(context)

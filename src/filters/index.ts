@@ -22,3 +22,5 @@ export {
 } from './data'
 export { obterLabel, type MedicaoRotulada } from './rotulo'
 export { NAO_ATUALIZOU, textoAvisoFalha } from './aviso'
+export { fraseCaixa, textoFalado, type ValorFalado } from './falado'
+export { descreverGrafico, valorDica, type FormatoValor, type GraficoDescrito } from './grafico'

@@ -4,6 +4,7 @@ import {
   CategoryScale,
   Chart,
   Filler,
+  Legend,
   LinearScale,
   LineController,
   LineElement,
@@ -11,10 +12,13 @@ import {
   Tooltip,
   type ChartConfiguration,
   type ChartDataset,
+  type Plugin,
   type TooltipItem,
 } from 'chart.js'
+import { valorDica, type FormatoValor } from '../filters'
 import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
 import { afinar } from './afinar'
+import { marcasEixo } from './marcas'
 
 Chart.register(
   LineController,
@@ -25,6 +29,7 @@ Chart.register(
   LinearScale,
   CategoryScale,
   Filler,
+  Legend,
   Tooltip,
 )
 
@@ -91,13 +96,107 @@ export function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico, colu
   })
 }
 
+/** How a box wants its chart drawn, beyond the entry itself. */
+export interface OpcoesGrafico {
+  /** The box's own formatter, with its unit: the tooltips and direct labels use it. */
+  readonly formatar: FormatoValor
+  /** Prints each bar's value over it: for a few named totals of very different sizes. */
+  readonly rotulosDiretos?: boolean
+}
+
+/** The colours of the axes, grid and tooltips, from the page's light or dark scheme. */
+interface CoresEixo {
+  texto: string
+  grade: string
+  dicaFundo: string
+  dicaTexto: string
+}
+
+function coresDoTema(elemento: Element): CoresEixo {
+  const estilo = getComputedStyle(elemento)
+  const ler = (nome: string, padrao: string) => estilo.getPropertyValue(nome).trim() || padrao
+  return {
+    texto: ler('--borvento-grafico-texto', '#44515e'),
+    grade: ler('--borvento-grafico-grade', 'rgba(0,0,0,0.1)'),
+    dicaFundo: ler('--borvento-dica-fundo', 'rgba(29,42,54,0.92)'),
+    dicaTexto: ler('--borvento-dica-texto', '#ffffff'),
+  }
+}
+
+function aplicarCores(opcoes: ChartConfiguration['options'], cores: CoresEixo): void {
+  if (!opcoes) return
+  // Both charts have cartesian axes only.
+  type Eixo = { ticks?: object; grid?: object; border?: object }
+  for (const eixo of Object.values(opcoes.scales ?? {}) as Eixo[]) {
+    eixo.ticks = { ...eixo.ticks, color: cores.texto }
+    eixo.grid = { ...eixo.grid, color: cores.grade }
+    eixo.border = { ...eixo.border, color: cores.grade }
+  }
+  const plugins = opcoes.plugins ?? {}
+  plugins.legend = { ...plugins.legend, labels: { ...plugins.legend?.labels, color: cores.texto } }
+  plugins.tooltip = {
+    ...plugins.tooltip,
+    backgroundColor: cores.dicaFundo,
+    titleColor: cores.dicaTexto,
+    bodyColor: cores.dicaTexto,
+  }
+  opcoes.plugins = plugins
+}
+
+/** Room a tick label takes: its characters at the tick font's size, plus a gap. */
+const LARGURA_CARACTERE = 0.62
+const FONTE_MARCA = 12
+
+/**
+ * Ticks on as many points as their labels fit side by side, counted back from the last point
+ * so that the latest reading keeps its label.
+ */
+function marcasQueCabem(
+  eixo: {
+    width: number
+    ticks: { value: number }[]
+    chart: { data: { labels?: unknown[] } }
+  },
+  labels: readonly string[],
+): void {
+  const maior = labels.reduce((m, l) => Math.max(m, l.length), 0)
+  const largura = maior * FONTE_MARCA * LARGURA_CARACTERE + 12
+  const cabem = largura > 0 ? Math.floor(eixo.width / largura) : 6
+  eixo.ticks = marcasEixo(labels.length, Math.min(6, cabem)).map((value) => ({ value }))
+}
+
+/** The value of each bar printed above it. */
+function rotulosSobreBarras(formatar: FormatoValor, cor: () => string): Plugin<'bar'> {
+  return {
+    id: 'borventoRotulos',
+    afterDatasetsDraw(chart) {
+      const { ctx } = chart
+      ctx.save()
+      ctx.fillStyle = cor()
+      ctx.font = `600 ${FONTE_MARCA}px system-ui, sans-serif`
+      ctx.textAlign = 'center'
+      ctx.textBaseline = 'bottom'
+      chart.getSortedVisibleDatasetMetas().forEach((meta) => {
+        meta.data.forEach((barra, i) => {
+          const valor = chart.data.datasets[meta.index]?.data[i]
+          if (typeof valor !== 'number' || !Number.isFinite(valor)) return
+          ctx.fillText(formatar(valor), barra.x, Math.max(barra.y - 2, FONTE_MARCA + 2))
+        })
+      })
+      ctx.restore()
+    },
+  }
+}
+
 function configuracao(
   entrada: GraficoEntrada,
   labels: () => readonly string[],
   colunas: number,
+  opcoes: OpcoesGrafico,
 ): ChartConfiguration {
   const tipo: Tipo = entrada.tipo
   const rotulo = (indice: number) => labels()[indice] ?? ''
+  const varias = entrada.series.length > 1
   return {
     type: tipo,
     data: {
@@ -113,43 +212,48 @@ function configuracao(
       normalized: true,
       spanGaps: false,
       interaction: { mode: 'index', intersect: false },
+      // Room above the bars for their printed values.
+      layout: opcoes.rotulosDiretos ? { padding: { top: FONTE_MARCA + 4 } } : undefined,
       plugins: {
-        legend: { display: false },
+        // Two series need telling apart; one needs no legend.
+        legend: {
+          display: varias,
+          position: 'bottom',
+          labels: { boxWidth: 12, boxHeight: 12, font: { size: FONTE_MARCA } },
+        },
         tooltip: {
           callbacks: {
             // x is the reading's index in its series; a thinned line has fewer points.
             title: (itens: TooltipItem<Tipo>[]) => rotulo(itens[0]?.parsed.x ?? -1),
-            label: (item: TooltipItem<Tipo>) => {
-              const nome = entrada.series[item.datasetIndex]
-              const valor = String(item.parsed.y).replace('.', ',')
-              return nome ? `${nome}: ${valor}` : valor
-            },
+            label: (item: TooltipItem<Tipo>) =>
+              valorDica(
+                item.parsed.y,
+                opcoes.formatar,
+                varias ? entrada.series[item.datasetIndex] : undefined,
+              ),
           },
         },
       },
       scales:
         tipo === 'bar'
           ? {
-              x: { type: 'category', ticks: { maxTicksLimit: 6, maxRotation: 0, autoSkip: true } },
-              y: { type: 'linear' },
+              x: {
+                type: 'category',
+                afterBuildTicks: (eixo: Parameters<typeof marcasQueCabem>[0]) =>
+                  marcasQueCabem(eixo, labels()),
+                ticks: { maxRotation: 0, autoSkip: false },
+              },
+              y: { type: 'linear', beginAtZero: true },
             }
           : {
               x: {
                 type: 'linear',
                 bounds: 'data',
-                // A tick squeezed in next to the last regular one would print over it.
-                afterBuildTicks: (eixo: { ticks: { value: number }[] }) => {
-                  const t = eixo.ticks
-                  const passo = t.length > 2 ? t[1]!.value - t[0]!.value : 0
-                  const ultimo = t.at(-1)
-                  const penultimo = t.at(-2)
-                  if (ultimo && penultimo && ultimo.value - penultimo.value < passo / 2) t.pop()
-                },
+                afterBuildTicks: (eixo: Parameters<typeof marcasQueCabem>[0]) =>
+                  marcasQueCabem(eixo, labels()),
                 ticks: {
-                  maxTicksLimit: 6,
-                  includeBounds: false,
                   maxRotation: 0,
-                  autoSkip: true,
+                  autoSkip: false,
                   callback: (valor: string | number) =>
                     Number.isInteger(valor) ? rotulo(valor as number) : '',
                 },
@@ -165,18 +269,35 @@ export interface GraficoDesenhado {
   destruir(): void
 }
 
-/** Draws one chart entry on a canvas; `atualizar` redraws the same chart with new points. */
+const ESCURO = '(prefers-color-scheme: dark)'
+
+/**
+ * Draws one chart entry on a canvas; `atualizar` redraws the same chart with new points. Its
+ * axes, grid and tooltips follow the page's light or dark scheme, also when it changes.
+ */
 export function desenharGrafico(
   canvas: HTMLCanvasElement,
   entrada: GraficoEntrada,
+  opcoes: OpcoesGrafico,
 ): GraficoDesenhado {
   let valores = entrada.valores
   // The box's width in CSS pixels: one column of points per pixel.
   const colunas = () => canvas.parentElement?.clientWidth || 400
-  const chart = new Chart(
-    canvas,
-    configuracao(entrada, () => valores.labels, colunas()),
-  )
+  let cores = coresDoTema(canvas)
+  const config = configuracao(entrada, () => valores.labels, colunas(), opcoes)
+  aplicarCores(config.options, cores)
+  if (opcoes.rotulosDiretos) {
+    config.plugins = [rotulosSobreBarras(opcoes.formatar, () => cores.texto) as Plugin]
+  }
+  const chart = new Chart(canvas, config)
+  const tema = matchMedia(ESCURO)
+  const mudarTema = () => {
+    cores = coresDoTema(canvas)
+    aplicarCores(config.options, cores)
+    chart.options = config.options ?? {}
+    chart.update('none')
+  }
+  tema.addEventListener('change', mudarTema)
   return {
     atualizar(novos) {
       valores = novos
@@ -184,6 +305,9 @@ export function desenharGrafico(
       chart.data.datasets = conjuntos(entrada, novos, colunas())
       chart.update('none')
     },
-    destruir: () => chart.destroy(),
+    destruir: () => {
+      tema.removeEventListener('change', mudarTema)
+      chart.destroy()
+    },
   }
 }

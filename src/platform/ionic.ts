@@ -19,10 +19,13 @@ import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-to
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/structure.css'
 import '@ionic/core/css/typography.css'
+import '@ionic/core/css/palettes/dark.system.css'
 
 /** Registers the Ionic elements the app uses, and only those. */
 export function registrarIonic(): void {
-  initialize({ mode: 'md' })
+  // Menus and transitions slide only for those whose system doesn't ask for less motion.
+  const menosMovimento = matchMedia('(prefers-reduced-motion: reduce)').matches
+  initialize({ mode: 'md', animated: !menosMovimento })
   for (const definir of [
     ionApp,
     ionButton,
@@ -86,4 +89,35 @@ export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise
   })
   await anterior?.dismiss()
   await avisoAberto.present()
+}
+
+/** Ionic's buttons and items keep their native control in their shadow root. */
+function focar(elemento: HTMLElement): void {
+  const nativo = elemento.shadowRoot?.querySelector<HTMLElement>('button, a')
+  ;(nativo ?? elemento).focus()
+}
+
+/**
+ * Keyboard and screen-reader users land in the side menu when it opens (on the marked
+ * station, else the first item) and back on the button that opened it when it closes; Ionic
+ * itself leaves the focus on the menu's frame, then on nothing.
+ */
+export function focarMenu(elemento: HTMLElement, abridor: () => HTMLElement | null): () => void {
+  const aoAbrir = () => {
+    const alvo =
+      elemento.querySelector<HTMLElement>('ion-item[aria-current]') ??
+      elemento.querySelector<HTMLElement>('ion-item')
+    if (alvo) focar(alvo)
+  }
+  const aoFechar = () => {
+    const ativo = document.activeElement
+    const volta = abridor()
+    if (volta && (!ativo || ativo === document.body || elemento.contains(ativo))) focar(volta)
+  }
+  elemento.addEventListener('ionDidOpen', aoAbrir)
+  elemento.addEventListener('ionDidClose', aoFechar)
+  return () => {
+    elemento.removeEventListener('ionDidOpen', aoAbrir)
+    elemento.removeEventListener('ionDidClose', aoFechar)
+  }
 }

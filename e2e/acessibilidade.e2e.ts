@@ -1,0 +1,202 @@
+import type { BrowserContextOptions, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
+import { violacoesGraves } from './axe'
+import { ambienteE2E } from './contexto'
+
+const e2e = ambienteE2E()
+const LAGES = ESTACOES_DEMO[0]!
+const davis = '[data-tela=davis]'
+const hobeco = '[data-tela=hobeco]'
+
+async function abrirDavis(navegador?: BrowserContextOptions): Promise<Page> {
+  const { page } = await e2e.abrir({ navegador })
+  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+  return page
+}
+
+async function escolherPeriodo(page: Page, tela: string, nome: string, graficos: number) {
+  await page.getByRole('button', { name: nome }).click()
+  if (graficos > 0)
+    await page
+      .locator(`${tela} canvas`)
+      .nth(graficos - 1)
+      .waitFor()
+  await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+}
+
+async function abrirHobeco(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator(`ion-menu ion-item[data-estacao="${ESTACAO_HOBECO.id}"]`).click()
+  await page.locator(`${hobeco} [data-teste=data-2]`).filter({ hasText: /\d/ }).waitFor()
+  await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+}
+
+describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme', (esquema) => {
+  const navegador = { colorScheme: esquema }
+
+  it('on the Davis screen in each period, and with the side menu open', async () => {
+    const page = await abrirDavis(navegador)
+    expect(await violacoesGraves(page)).toEqual([])
+    await escolherPeriodo(page, davis, 'Diário', 10)
+    expect(await violacoesGraves(page)).toEqual([])
+    await escolherPeriodo(page, davis, 'Semanal', 10)
+    expect(await violacoesGraves(page)).toEqual([])
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator('ion-menu.show-menu').waitFor()
+    expect(await violacoesGraves(page)).toEqual([])
+  })
+
+  it('on the Hobeco screen in each period', async () => {
+    const page = await abrirDavis(navegador)
+    await abrirHobeco(page)
+    expect(await violacoesGraves(page)).toEqual([])
+    await escolherPeriodo(page, hobeco, 'Diário', 6)
+    expect(await violacoesGraves(page)).toEqual([])
+    await escolherPeriodo(page, hobeco, 'Semanal', 6)
+    expect(await violacoesGraves(page)).toEqual([])
+  })
+
+  it('while loading, and when the first reading fails', async () => {
+    const liberar = e2e.demo.segurar('/medicoes/')
+    e2e.demo.definirFalha(`/medicoes/${LAGES.id}/agora`, 'status500')
+    try {
+      const { page } = await e2e.abrir({ navegador })
+      await page.getByRole('progressbar', { name: 'Carregando' }).waitFor()
+      expect(await violacoesGraves(page)).toEqual([])
+      liberar()
+      await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+      expect(await violacoesGraves(page)).toEqual([])
+    } finally {
+      liberar()
+      e2e.demo.definirFalha(`/medicoes/${LAGES.id}/agora`, null)
+    }
+  })
+})
+
+describe('what axe cannot see', () => {
+  it('each box is heard as one phrase: its title, then each value with its caption', async () => {
+    const page = await abrirDavis()
+    const temperatura = page.locator(`${davis} section[aria-label="Temperatura"]`)
+    const numeros = (await temperatura.locator('.numero').allInnerTexts()).map((t) =>
+      t.replace('º', ' graus'),
+    )
+    expect(await temperatura.ariaSnapshot()).toBe(
+      `- region "Temperatura":\n  - heading "Temperatura, ${numeros[0]}, atual, ${numeros[1]}, sensação" [level=2]`,
+    )
+    const pressao = await page.locator(`${davis} section[aria-label="Pressão"]`).ariaSnapshot()
+    expect(pressao).toMatch(/heading "Pressão, [\d.]+,\d hectopascais"/)
+  })
+
+  it('each chart has a text alternative with its period, lowest, highest and last value', async () => {
+    const page = await abrirDavis()
+    await escolherPeriodo(page, davis, 'Diário', 10)
+    const graficos = page.locator(`${davis} canvas`)
+    const nomes = await graficos.evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))
+    expect(nomes).toHaveLength(10)
+    const valor = '-?[\\d.,]+ [a-zé ]+'
+    expect(nomes[0]).toMatch(
+      new RegExp(
+        `^Gráfico de Temperatura, Diário: mínima ${valor}, máxima ${valor}, última ${valor}$`,
+      ),
+    )
+    expect(nomes[4]).toMatch(/^Gráfico de Pressão, Diário: mínima [\d.,]+ hectopascais, /)
+    await expect(page.getByRole('img', { name: /^Gráfico de Umidade, Diário/ })).toBeTruthy()
+
+    await abrirHobeco(page)
+    await escolherPeriodo(page, hobeco, 'Semanal', 6)
+    const radiacao = await page
+      .locator(`${hobeco} section[aria-label="Radiação"] canvas`)
+      .getAttribute('aria-label')
+    expect(radiacao).toMatch(/^Gráfico de Radiação, Semanal: Radiação 1: mínima .*; Radiação 2: /)
+    const chuva = await page
+      .locator(`${hobeco} section[aria-label="Precipitação"] canvas`)
+      .getAttribute('aria-label')
+    expect(chuva).toMatch(/^Gráfico de Precipitação: Ano [\d.,]+ milímetros, Mês .*, Dia .*$/)
+  })
+
+  it('the tabs say which is selected; the period buttons are a group with one pressed', async () => {
+    const page = await abrirDavis()
+    const selecionadas = async () =>
+      [
+        ...(await page.getByRole('tablist').ariaSnapshot()).matchAll(/tab "(.+)" \[selected\]/g),
+      ].map((m) => m[1])
+    expect(await selecionadas()).toEqual(['Atmosfera'])
+    const grupo = page.getByRole('group', { name: 'Período' })
+    const pressionados = () =>
+      grupo
+        .getByRole('button', { pressed: true })
+        .evaluateAll((b) => b.map((e) => e.textContent?.trim()))
+    expect(await grupo.getByRole('button').count()).toBe(3)
+    expect(await pressionados()).toEqual(['Agora'])
+    await escolherPeriodo(page, davis, 'Semanal', 10)
+    expect(await pressionados()).toEqual(['Semanal'])
+
+    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.waitForFunction(() => location.hash === '#/avisos')
+    expect(await selecionadas()).toEqual(['Avisos'])
+  })
+
+  it('the loading overlay is announced, and the content behind it is busy', async () => {
+    const page = await abrirDavis()
+    const liberar = e2e.demo.segurar('/medicoes/')
+    try {
+      await page.getByRole('button', { name: 'Diário' }).click()
+      await page.getByRole('progressbar', { name: 'Carregando' }).waitFor()
+      expect(await page.locator('main').getAttribute('aria-busy')).toBe('true')
+    } finally {
+      liberar()
+    }
+    await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+    expect(await page.locator('main').getAttribute('aria-busy')).toBeNull()
+  })
+
+  it('focus goes into the side menu when it opens, Escape closes it, and focus comes back', async () => {
+    const page = await abrirDavis()
+    const botao = page.getByRole('button', { name: 'Menu' })
+    await botao.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('ion-menu.show-menu').waitFor()
+    await page.waitForFunction(() => document.activeElement?.closest('ion-menu') != null)
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe(LAGES.nome)
+    await page.keyboard.press('Escape')
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+    await expect.poll(() => botao.evaluate((e) => e.matches(':focus'))).toBe(true)
+  })
+
+  it('every control is at least 44 by 44', async () => {
+    const page = await abrirDavis()
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator('ion-menu.show-menu').waitFor()
+    const pequenos = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          'button, a[href], ion-button, ion-item[button], ion-tab-button',
+        ),
+      ]
+        .map((e) => ({ e, r: e.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && r.height > 0)
+        .filter(({ r }) => r.width < 44 || r.height < 44)
+        .map(({ e, r }) => `${e.tagName} "${e.textContent?.trim()}" ${r.width}x${r.height}`),
+    )
+    expect(pequenos).toEqual([])
+  })
+
+  it('with reduced motion asked for, the loading sun stands still', async () => {
+    const animacao = async (reducedMotion: 'reduce' | 'no-preference') => {
+      const liberar = e2e.demo.segurar('/medicoes/')
+      try {
+        const { page } = await e2e.abrir({ navegador: { reducedMotion } })
+        const sol = page.getByRole('progressbar', { name: 'Carregando' }).locator('img')
+        await sol.waitFor()
+        return await sol.evaluate((e) => getComputedStyle(e).animationName)
+      } finally {
+        liberar()
+      }
+    }
+    expect(await animacao('no-preference')).not.toBe('none')
+    expect(await animacao('reduce')).toBe('none')
+  })
+})

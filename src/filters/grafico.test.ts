@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { descreverGrafico, Precipitacao, Pressao, Radiacao, Temperatura, valorDica } from './index'
+
+describe('the value under the finger', () => {
+  it.each([
+    [1013.25, Pressao, undefined, '1.013,3 hPa'],
+    [23.7, Temperatura, undefined, '23º'],
+    [410.5, Radiacao, 'Radiação 1', 'Radiação 1: 410,5 W/m²'],
+    [null, Pressao, undefined, '\u2013'],
+  ])('%s gives "%s"', (valor, formatar, serie, texto) => {
+    expect(valorDica(valor, formatar, serie)).toBe(texto)
+  })
+})
+
+describe('the text alternative of a chart', () => {
+  it('gives the period, then the lowest, highest and last value, skipping gaps', () => {
+    expect(
+      descreverGrafico({
+        titulo: 'Temperatura',
+        periodo: 'Diário',
+        labels: ['a', 'b', 'c', 'd'],
+        data: [[18.2, 25.9, NaN, 21.4]],
+        series: [],
+        formatar: Temperatura,
+      }),
+    ).toBe('Gráfico de Temperatura, Diário: mínima 18 graus, máxima 25 graus, última 21 graus')
+  })
+
+  it('names each series of a chart of two', () => {
+    expect(
+      descreverGrafico({
+        titulo: 'Radiação',
+        periodo: 'Semanal',
+        labels: ['a', 'b'],
+        data: [
+          [100, 300],
+          [50, 20],
+        ],
+        series: ['Radiação 1', 'Radiação 2'],
+        formatar: Radiacao,
+      }),
+    ).toBe(
+      'Gráfico de Radiação, Semanal: ' +
+        'Radiação 1: mínima 100 watts por metro quadrado, máxima 300 watts por metro quadrado, ' +
+        'última 300 watts por metro quadrado; ' +
+        'Radiação 2: mínima 20 watts por metro quadrado, máxima 50 watts por metro quadrado, ' +
+        'última 20 watts por metro quadrado',
+    )
+  })
+
+  it('says named totals by their labels', () => {
+    expect(
+      descreverGrafico({
+        titulo: 'Precipitação',
+        labels: ['Ano', 'Mês', 'Dia'],
+        data: [[1234.5, 80, 2]],
+        series: [],
+        formatar: Precipitacao,
+        porRotulo: true,
+      }),
+    ).toBe(
+      'Gráfico de Precipitação: Ano 1.234,5 milímetros, Mês 80,0 milímetros, Dia 2,0 milímetros',
+    )
+  })
+
+  it.each([
+    [[], 'no series'],
+    [[[]], 'an empty series'],
+    [[[NaN, NaN]], 'only gaps'],
+  ])('says there are no readings for %s (%s)', (data) => {
+    expect(
+      descreverGrafico({
+        titulo: 'Pressão',
+        periodo: 'Diário',
+        labels: [],
+        data,
+        series: [],
+        formatar: Pressao,
+      }),
+    ).toMatch(/^Gráfico de Pressão, Diário: sem leituras$/)
+  })
+})

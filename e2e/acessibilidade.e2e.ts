@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { violacoesGraves } from './axe'
-import { ambienteE2E } from './contexto'
+import { ambienteE2E } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -103,7 +103,9 @@ describe('what axe cannot see', () => {
       ),
     )
     expect(nomes[4]).toMatch(/^Gráfico de Pressão, Diário: mínima [\d.,]+ hectopascais, /)
-    await expect(page.getByRole('img', { name: /^Gráfico de Umidade, Diário/ })).toBeTruthy()
+    expect(
+      await page.getByRole('img', { name: /^Gráfico de Umidade, Diário: mínima / }).count(),
+    ).toBe(1)
 
     await abrirHobeco(page)
     await escolherPeriodo(page, hobeco, 'Semanal', 6)

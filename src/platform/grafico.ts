@@ -287,7 +287,7 @@ export function desenharGrafico(
   const config = configuracao(entrada, () => valores.labels, colunas(), opcoes)
   aplicarCores(config.options, cores)
   if (opcoes.rotulosDiretos) {
-    config.plugins = [rotulosSobreBarras(opcoes.formatar, () => cores.texto) as Plugin]
+    config.plugins = [rotulosSobreBarras(opcoes.formatar, () => cores.texto)]
   }
   const chart = new Chart(canvas, config)
   const tema = matchMedia(ESCURO)

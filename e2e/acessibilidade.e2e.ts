@@ -6,8 +6,8 @@ import { ambienteE2E } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-tela=davis]'
-const hobeco = '[data-tela=hobeco]'
+const davis = '[data-teste=tela-davis]'
+const hobeco = '[data-teste=tela-hobeco]'
 
 async function abrirDavis(navegador?: BrowserContextOptions): Promise<Page> {
   const { page } = await e2e.abrir({ navegador })
@@ -28,7 +28,7 @@ async function escolherPeriodo(page: Page, tela: string, nome: string, graficos:
 
 async function abrirHobeco(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-estacao="${ESTACAO_HOBECO.id}"]`).click()
+  await page.locator(`ion-menu ion-item[data-teste="estacao-${ESTACAO_HOBECO.id}"]`).click()
   await page.locator(`${hobeco} [data-teste=data-2]`).filter({ hasText: /\d/ }).waitFor()
   await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
@@ -59,7 +59,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
     expect(await violacoesGraves(page)).toEqual([])
   })
 
-  it('while loading, and when the first reading fails', async () => {
+  it('while loading, and when the first reading fails with its notice', async () => {
     const liberar = e2e.demo.segurar('/medicoes/')
     e2e.demo.definirFalha(`/medicoes/${LAGES.id}/agora`, 'status500')
     try {
@@ -68,6 +68,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
       expect(await violacoesGraves(page)).toEqual([])
       liberar()
       await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+      await page.getByText('Não foi possível atualizar.').waitFor()
       expect(await violacoesGraves(page)).toEqual([])
     } finally {
       liberar()

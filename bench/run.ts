@@ -29,8 +29,13 @@
  *    longest and their sum, from the week's answer to the first chart drawn (handling the
  *    answer) and from there to ten painted (drawing); from the station list's answer to the
  *    first reading shown, and while the menu opens.
+ * 6. Feed: ten "Carregar mais" (220 posts, each with a gallery, served by the benchmark, its
+ *    pictures by the demo): from the end of the last answer (resource timing) to the 220th box
+ *    painted, and the main-thread work of every frame while the whole list is scrolled 150 px
+ *    a frame; beside the same 220 posts as text boxes alone, alternating, in the same run.
  */
 import { prepararAmbiente, type Ambiente } from './ambiente'
+import { medirFeed, PAGINAS, percentil, type Feed } from './feed'
 import { medirGraficos, type Graficos } from './graficos'
 import { medirPrimeiraLeitura } from './leitura'
 import { medirMemoria, type Memoria } from './memoria'
@@ -52,6 +57,9 @@ const EXECUCOES_VOLUME = 3
 const ALVO_DESENHO_DENSO_MS = 200
 // "Not for seconds": a second is the most a tap may wait.
 const ALVO_ESTACOES_MS = 1000
+const EXECUCOES_FEED = 3
+const ALVO_FEED = 1.5
+const ALVO_QUADRO_MS = 16.7
 
 const titulo = (texto: string) => console.log(`\n${texto}\n`)
 const lista = (v: readonly number[]) => v.map((x) => x.toFixed(0)).join(', ')
@@ -213,6 +221,45 @@ function volume(v: Volume): void {
   )
 }
 
+function feed(f: Feed): void {
+  const { galerias: g, texto: t } = f
+  titulo(
+    `6. Feed after ten "Carregar mais" (${PAGINAS * 20} posts; median of ${EXECUCOES_FEED}, ` +
+      `frames of all runs)`,
+  )
+  const p95 = (v: readonly number[]) => percentil(v, 0.95)
+  const linha = (nome: string, m: Feed['galerias']) => [
+    nome,
+    ms(mediana(m.pintado)),
+    lista(m.pintado),
+    `${p95(m.trabalho).toFixed(1)} ms`,
+    `${p95(m.intervalos).toFixed(1)} ms`,
+    String(m.intervalos.filter((x) => x > 25).length),
+    `${(m.altura / 1000).toFixed(0)}k px`,
+  ]
+  console.log(
+    tabela(
+      ['', 'painted', 'runs (ms)', 'frame p95', 'interval p95', '>25 ms', 'list'],
+      [linha('posts with galleries', g), linha('same posts, text only', t)],
+    ),
+  )
+  const pintura = mediana(g.pintado) / mediana(t.pintado)
+  const quadros = p95(g.trabalho) / p95(t.trabalho)
+  console.log(
+    `\n  ratio painted, galleries / text: ${razao(pintura)}   target ≤ ${ALVO_FEED}×   ` +
+      veredito(pintura, ALVO_FEED),
+  )
+  console.log(
+    `  ratio frame p95, galleries / text: ${razao(quadros)}   galleries' frame p95 ` +
+      `${p95(g.trabalho).toFixed(1)} ms, target < ${ALVO_QUADRO_MS} ms   ` +
+      veredito(p95(g.trabalho), ALVO_QUADRO_MS),
+  )
+  console.log(
+    '  painted: the last answer received → the 220th box in a frame; frame: its main-thread ' +
+      'work (scroll, style, layout, paint) while the list is scrolled 150 px a frame',
+  )
+}
+
 async function principal(): Promise<void> {
   const inicio = Date.now()
   console.log('Building the app (bench and production builds)…')
@@ -239,6 +286,7 @@ async function principal(): Promise<void> {
 
     tamanhos(amb)
     memoria(m)
+    feed(await medirFeed(amb, EXECUCOES_FEED))
     volume(await medirVolume(amb, EXECUCOES_VOLUME))
   } finally {
     await amb.fechar()

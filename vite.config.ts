@@ -1,16 +1,38 @@
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
-import { lerConfiguracao } from './src/app/config.ts'
+import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
+import { politicaDeConteudo } from './src/app/politica.ts'
 
-// A production build must not start with a missing or malformed setting: check them
-// here, once, so the failure names the variable instead of surfacing on a phone. Unit tests
-// hand the code under test settings of their own.
-function verificarConfiguracao(mode: string): Plugin {
+// A build must not start with a missing or malformed setting: check them here, once, so the
+// failure names the variable instead of surfacing on a phone. Only the checked settings go
+// into the bundle, by `define`; Vite's own exposure of prefixed variables is left to a prefix
+// no variable has, or every BORVENTO_* of the build machine would land in the bundle too.
+// The page gets its Content-Security-Policy from the same settings.
+// Unit tests hand the code under test settings of their own.
+function configuracaoDaApp(mode: string): Plugin {
+  let politica = ''
   return {
     name: 'borvento-settings',
     apply: () => mode !== 'test',
-    buildStart() {
-      lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
+    config() {
+      const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
+      politica = politicaDeConteudo(c)
+      const define = Object.entries(variaveisDoBundle(c)).map(([nome, valor]) => [
+        `import.meta.env.${nome}`,
+        JSON.stringify(valor),
+      ])
+      return { envPrefix: 'BORVENTO_NUNCA_EXPOSTO_', define: Object.fromEntries(define) }
+    },
+    transformIndexHtml(_html, { server }) {
+      // The dev server's own client runs inline and talks over a websocket: builds only.
+      if (server || !politica) return
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: politica },
+          injectTo: 'head-prepend',
+        },
+      ]
     },
   }
 }
@@ -54,9 +76,8 @@ function precarregarApp(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   base: './',
-  envPrefix: 'BORVENTO_',
   plugins: [
     vue({
       template: {
@@ -65,7 +86,7 @@ export default defineConfig(({ mode }) => ({
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),
-    verificarConfiguracao(mode),
+    configuracaoDaApp(mode),
     precarregarApp(),
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's

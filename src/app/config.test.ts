@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ConfigError, lerConfiguracao, type Env } from './config'
+import { ConfigError, lerConfiguracao, variaveisDoBundle, type Env } from './config'
 
 const SENHA = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0'
 const VALIDO = {
@@ -31,6 +31,7 @@ describe('lerConfiguracao', () => {
       GEOCODING_KEY: undefined,
       YOUTUBE_API_URL: 'https://www.youtube.com/iframe_api',
       YOUTUBE_PLAYER_HOST: 'https://www.youtube-nocookie.com',
+      COVER_HOSTS: ['https://i.ytimg.com', 'https://img.youtube.com'],
     })
     expect(Object.isFrozen(lerConfiguracao(VALIDO))).toBe(true)
   })
@@ -47,6 +48,20 @@ describe('lerConfiguracao', () => {
       'chave',
       'http://localhost:4000/youtube/iframe_api',
     ])
+  })
+
+  it.each([
+    ['https://covers.example.org', ['https://covers.example.org']],
+    [
+      'https://a.example.org, https://b.example.org:8443',
+      ['https://a.example.org', 'https://b.example.org:8443'],
+    ],
+    [
+      'http://127.0.0.1:4000  https://i.ytimg.com',
+      ['http://127.0.0.1:4000', 'https://i.ytimg.com'],
+    ],
+  ])('reads the cover hosts %j', (valor, hosts) => {
+    expect(lerConfiguracao({ ...VALIDO, BORVENTO_COVER_HOSTS: valor }).COVER_HOSTS).toEqual(hosts)
   })
 
   it.each([
@@ -91,6 +106,10 @@ describe('lerConfiguracao', () => {
     ['BORVENTO_GEOCODING_KEY', '  '],
     ['BORVENTO_GEOCODING_KEY', true],
     ['BORVENTO_YOUTUBE_API_URL', 'www.youtube.com/iframe_api'],
+    ['BORVENTO_COVER_HOSTS', 'http://i.ytimg.com'],
+    ['BORVENTO_COVER_HOSTS', 'https://i.ytimg.com/vi'],
+    ['BORVENTO_COVER_HOSTS', 'https://i.ytimg.com ytimg.com'],
+    ['BORVENTO_COVER_HOSTS', ' , '],
   ])('rejects %s = %j, naming the variable and never the password', (variavel, valor) => {
     const erro = erroDe({ ...VALIDO, [variavel]: valor })
     expect(erro.variable).toBe(variavel)
@@ -99,5 +118,43 @@ describe('lerConfiguracao', () => {
       expect(erro.message).not.toContain(segredo)
       expect(String(erro)).not.toContain(segredo)
     }
+  })
+})
+
+describe('variaveisDoBundle', () => {
+  const completo = {
+    ...VALIDO,
+    BORVENTO_GEOCODING_KEY: 'chave',
+    BORVENTO_COVER_HOSTS: 'https://a.example.org https://b.example.org',
+  }
+
+  it('gives the checked settings under their variables, and nothing else of the environment', () => {
+    const variaveis = variaveisDoBundle(
+      lerConfiguracao({ ...completo, BORVENTO_DEPLOY_TOKEN: 'segredo', PATH: '/usr/bin' }),
+    )
+    expect(Object.keys(variaveis).sort()).toEqual([
+      'BORVENTO_API_PASSWORD',
+      'BORVENTO_API_USER',
+      'BORVENTO_BASE_URL',
+      'BORVENTO_COVER_HOSTS',
+      'BORVENTO_GEOCODING_KEY',
+      'BORVENTO_GEOCODING_URL',
+      'BORVENTO_HOBECO_TITLE',
+      'BORVENTO_YOUTUBE_API_URL',
+      'BORVENTO_YOUTUBE_PLAYER_HOST',
+    ])
+    expect(Object.values(variaveis)).not.toContain('segredo')
+  })
+
+  it.each([
+    ['every setting given', completo],
+    ['only the required ones', VALIDO],
+  ])('reads back as the same settings with %s', (_, env) => {
+    const c = lerConfiguracao(env)
+    expect(lerConfiguracao(variaveisDoBundle(c))).toEqual(c)
+  })
+
+  it('leaves out a key that is not set', () => {
+    expect(variaveisDoBundle(lerConfiguracao(VALIDO))).not.toHaveProperty('BORVENTO_GEOCODING_KEY')
   })
 })

@@ -20,6 +20,8 @@ export interface Configuracao {
   readonly YOUTUBE_API_URL: string
   /** Host of the embedded player's frames: the privacy-enhanced one unless set. */
   readonly YOUTUBE_PLAYER_HOST: string
+  /** Origins the video covers may come from, besides the API's: YouTube's thumbnails unless set. */
+  readonly COVER_HOSTS: readonly string[]
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>
@@ -70,6 +72,23 @@ function endereco(env: Env, name: string, fallback?: string): string {
   return value
 }
 
+/** A list of origins (scheme, host, port; no path), separated by spaces or commas. */
+function origens(env: Env, name: string, fallback: string): readonly string[] {
+  const valores = texto(env, name, fallback)
+    .split(/[\s,]+/)
+    .filter(Boolean)
+  if (valores.length === 0) throw new ConfigError(name, 'names no origin')
+  return Object.freeze(
+    valores.map((valor) => {
+      const origem = endereco({ [name]: valor }, name)
+      if (new URL(origem).origin !== origem) {
+        throw new ConfigError(name, `"${valor}" must be an origin, with no path`)
+      }
+      return origem
+    }),
+  )
+}
+
 /**
  * Reads and checks every setting.
  * @example lerConfiguracao(import.meta.env).BASE_URL // "https://api.example.org"
@@ -101,5 +120,26 @@ export function lerConfiguracao(env: Env): Configuracao {
       'BORVENTO_YOUTUBE_PLAYER_HOST',
       'https://www.youtube-nocookie.com',
     ),
+    COVER_HOSTS: origens(
+      env,
+      'BORVENTO_COVER_HOSTS',
+      'https://i.ytimg.com https://img.youtube.com',
+    ),
   })
+}
+
+/**
+ * The variables the bundle carries: the checked settings, under their variables' names, and
+ * nothing else of the build's environment (a token of the build machine that happens to
+ * share the prefix stays out). Read back by `lerConfiguracao` at start.
+ * @example variaveisDoBundle(c).BORVENTO_BASE_URL // "https://api.example.org"
+ */
+export function variaveisDoBundle(c: Configuracao): Record<string, string> {
+  const variaveis: Record<string, string> = {}
+  for (const [campo, valor] of Object.entries(c) as [string, unknown][]) {
+    // The account name is a constant of the app, not a setting.
+    if (campo === 'USERNAME' || valor === undefined) continue
+    variaveis[`BORVENTO_${campo}`] = Array.isArray(valor) ? valor.join(' ') : String(valor)
+  }
+  return variaveis
 }

@@ -17,11 +17,11 @@ function configuracaoDaApp(mode: string): Plugin {
     config() {
       const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
       politica = politicaDeConteudo(c)
-      const define = Object.entries(variaveisDoBundle(c)).map(([nome, valor]) => [
-        `import.meta.env.${nome}`,
-        JSON.stringify(valor),
-      ])
-      return { envPrefix: 'BORVENTO_NUNCA_EXPOSTO_', define: Object.fromEntries(define) }
+      const define: Record<string, string> = {}
+      for (const [nome, valor] of Object.entries(variaveisDoBundle(c))) {
+        define[`import.meta.env.${nome}`] = JSON.stringify(valor)
+      }
+      return { envPrefix: 'BORVENTO_NUNCA_EXPOSTO_', define }
     },
     transformIndexHtml(_html, { server }) {
       // The dev server's own client runs inline and talks over a websocket: builds only.

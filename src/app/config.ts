@@ -136,10 +136,10 @@ export function lerConfiguracao(env: Env): Configuracao {
  */
 export function variaveisDoBundle(c: Configuracao): Record<string, string> {
   const variaveis: Record<string, string> = {}
-  for (const [campo, valor] of Object.entries(c) as [string, unknown][]) {
+  for (const [campo, valor] of Object.entries(c) as [string, string | readonly string[]][]) {
     // The account name is a constant of the app, not a setting.
     if (campo === 'USERNAME' || valor === undefined) continue
-    variaveis[`BORVENTO_${campo}`] = Array.isArray(valor) ? valor.join(' ') : String(valor)
+    variaveis[`BORVENTO_${campo}`] = typeof valor === 'string' ? valor : valor.join(' ')
   }
   return variaveis
 }

@@ -76,7 +76,7 @@ function precarregarApp(): Plugin {
   }
 }
 
-export default defineConfig(() => ({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue({

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { iniciarDemo, type DemoServer, type OpcoesDemo } from '../demo/server'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
-import { abrirChromium, TELEFONE } from '../e2e/chromium'
+import { abrirChromium, descreverChromium, encontrarChromium, TELEFONE } from '../e2e/chromium'
 import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
 
 export interface Ambiente {
@@ -38,7 +38,9 @@ export async function prepararAmbiente(): Promise<Ambiente> {
   )
   const site = await servirPasta(pastaBench)
   let demo = await iniciarDemo({ port: porta })
-  const browser = await abrirChromium()
+  const chromium = await encontrarChromium()
+  const browser = await abrirChromium(chromium.caminho)
+  console.log(`Browser: ${descreverChromium(browser, chromium)}`)
 
   return {
     browser,

@@ -42,7 +42,7 @@ export function ambienteE2E(): AmbienteE2E {
   beforeAll(async () => {
     demo = await iniciarDemo({ port: inject('portaDemo') })
     servidor = await servirPasta(inject('pastaApp'))
-    browser = await abrirChromium()
+    browser = await abrirChromium(inject('caminhoChromium'))
   })
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined)

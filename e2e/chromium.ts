@@ -1,29 +1,69 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { accessSync, constants, existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core'
 
-/** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
-export function caminhoChromium(): string {
+/** Which Chromium the browser tests and the benchmarks drive, and where it came from. */
+export interface ChromiumEscolhido {
+  readonly caminho: string
+  readonly origem: 'CHROMIUM_PATH' | 'PATH' | '@sparticuz/chromium'
+}
+
+const NOMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome']
+
+function executavel(caminho: string): boolean {
+  try {
+    accessSync(caminho, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+function noPath(): string | undefined {
+  for (const pasta of (process.env.PATH ?? '').split(delimiter)) {
+    for (const nome of NOMES) {
+      const caminho = join(pasta, nome)
+      if (pasta && executavel(caminho)) return caminho
+    }
+  }
+  return undefined
+}
+
+/**
+ * CHROMIUM_PATH if set; else a Chromium or Chrome on PATH; else, on Linux x64, the one that
+ * `npm install` brought in the optional dependency @sparticuz/chromium (unpacked into the
+ * temporary folder on first use).
+ */
+export async function encontrarChromium(): Promise<ChromiumEscolhido> {
   const definido = process.env.CHROMIUM_PATH
   if (definido) {
     if (!existsSync(definido)) throw new Error(`CHROMIUM_PATH: ${definido} does not exist`)
-    return definido
+    return { caminho: definido, origem: 'CHROMIUM_PATH' }
   }
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+  const doPath = noPath()
+  if (doPath) return { caminho: doPath, origem: 'PATH' }
+  if (process.platform === 'linux' && process.arch === 'x64') {
     try {
-      const caminho = execFileSync('which', [nome], { encoding: 'utf8' }).trim()
-      if (caminho) return caminho
-    } catch {
-      // not this one
+      const { default: empacotado } = await import('@sparticuz/chromium')
+      return { caminho: await empacotado.executablePath(), origem: '@sparticuz/chromium' }
+    } catch (erro) {
+      throw new Error(`Chromium not found on PATH, and @sparticuz/chromium did not unpack`, {
+        cause: erro,
+      })
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  throw new Error('Chromium not found: put Chromium or Chrome on PATH, or set CHROMIUM_PATH')
+}
+
+/** "Chromium 158.0.8127.0 (/tmp/chromium, from @sparticuz/chromium)" */
+export function descreverChromium(browser: Browser, escolhido: ChromiumEscolhido): string {
+  return `Chromium ${browser.version()} (${escolhido.caminho}, from ${escolhido.origem})`
 }
 
 /** A headless Chromium that talks to nothing but the pages it is sent to. */
-export function abrirChromium(): Promise<Browser> {
+export async function abrirChromium(caminho?: string): Promise<Browser> {
   return chromium.launch({
-    executablePath: caminhoChromium(),
+    executablePath: caminho ?? (await encontrarChromium()).caminho,
     headless: true,
     args: [
       '--disable-gpu',

@@ -3,16 +3,26 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { construirApp, portaLivre } from './app'
+import { abrirChromium, descreverChromium, encontrarChromium } from './chromium'
 
 declare module 'vitest' {
   export interface ProvidedContext {
     portaDemo: number
     pastaApp: string
+    caminhoChromium: string
   }
 }
 
-/** Builds the app once, against a demo API that each test file starts on the chosen port. */
+/**
+ * Finds the Chromium every file will drive and says which it is; builds the app once, against
+ * a demo API that each test file starts on the chosen port.
+ */
 export default async function preparar(projeto: TestProject): Promise<() => void> {
+  const chromium = await encontrarChromium()
+  const browser = await abrirChromium(chromium.caminho)
+  console.log(`Browser tests in ${descreverChromium(browser, chromium)}`)
+  await browser.close()
+  projeto.provide('caminhoChromium', chromium.caminho)
   const porta = await portaLivre()
   const pasta = mkdtempSync(join(tmpdir(), 'borvento-e2e-'))
   await construirApp(`http://127.0.0.1:${porta}`, pasta)

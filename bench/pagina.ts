@@ -4,22 +4,12 @@
  */
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { CAMPOS_DAVIS, ENTRADAS_DAVIS } from '../src/models/DavisGraficosModel'
 
 const RAIZ = resolve(import.meta.dirname, '..')
 
-/** The ten chart fields, in the screen's order. */
-export const CAMPOS_GRAFICOS = [
-  'temperatura_externa',
-  'chuva_diaria',
-  'umidade_externa',
-  'sensacao_termica',
-  'pressao',
-  'velocidade_vento',
-  'altura_nuvens',
-  'ponto_orvalho',
-  'radiacao_solar',
-  'indice_uv',
-] as const
+/** The ten chart fields, in the screen's order, as the Davis chart set draws them. */
+export const CAMPOS_GRAFICOS = ENTRADAS_DAVIS.flatMap((nome) => CAMPOS_DAVIS[nome])
 
 export const MARCA = 'borvento:grafico'
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AvisoFalha } from '../app/aviso'
 import { Scope } from '../app/events'
 import { ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
-import { obterLabel } from '../filters'
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
@@ -12,20 +11,6 @@ import { estacao, esvaziar, Fake } from './testes'
 const A = estacao(1, 'Lages')
 const B = estacao(2, 'São Joaquim')
 const H = estacao(3, 'Urupema', 'HOBECO')
-
-// Each chart and the reading field it draws.
-const CAMPOS = {
-  temperatura: 'temperatura_externa',
-  precipitacao: 'chuva_diaria',
-  umidade: 'umidade_externa',
-  sensacao_termica: 'sensacao_termica',
-  pressao: 'pressao',
-  velocidade_vento: 'velocidade_vento',
-  altura_nuvens: 'altura_nuvens',
-  ponto_orvalho: 'ponto_orvalho',
-  radiacao_solar: 'radiacao_solar',
-  indice_uv: 'indice_uv',
-} as const
 
 /** A reading whose every field holds its own value, so that a field charted wrong shows. */
 function leitura(base: number, data = '2016-02-11T17:42:00Z'): DavisMedicaoModel {
@@ -75,13 +60,13 @@ function pedidos(servico: Fake<[EstacaoModel, Periodo], DavisMedicaoModel[]>) {
   return servico.chamadas.map(({ args: [e, p] }) => `${e.id} ${p}`)
 }
 
-function graficoDe(c: DavisHistoricoController, periodo: Periodo, serie: DavisMedicaoModel[]) {
-  for (const [nome, campo] of Object.entries(CAMPOS)) {
-    expect(c.graficos[nome as keyof typeof CAMPOS].valores, nome).toEqual({
-      labels: serie.map((m) => obterLabel(periodo, m)),
-      data: [serie.map((m) => m[campo])],
-    })
+/** The charts show `serie` under `labels` (the field of each chart is the chart set's test). */
+function graficoDe(c: DavisHistoricoController, labels: string[], serie: DavisMedicaoModel[]) {
+  for (const [nome, entrada] of c.graficos.entradas()) {
+    expect(entrada.valores.labels, nome).toEqual(labels)
   }
+  expect(c.graficos.temperatura.valores.data).toEqual([serie.map((m) => m.temperatura_externa)])
+  expect(c.graficos.indice_uv.valores.data).toEqual([serie.map((m) => m.indice_uv)])
 }
 
 let erro: MockInstance
@@ -112,7 +97,7 @@ describe('DavisHistoricoController.atualizar', () => {
       'esconder',
       'completo',
     ])
-    graficoDe(c, 'agora', serie)
+    graficoDe(c, ['', ''], serie)
     expect(erro).not.toHaveBeenCalled()
   })
 
@@ -123,10 +108,9 @@ describe('DavisHistoricoController.atualizar', () => {
     await responder(servico, 0, [leitura(1)])
     // both reloads are for A: the first is not cancelled, and asks for the week too
     expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 semana'])
-    const serie = [leitura(100, '2016-02-10T12:00:00Z'), leitura(200, '2016-02-11T12:00:00Z')]
+    const serie = [leitura(100, '2016-02-10T09:00:00Z'), leitura(200, '2016-02-11T09:00:00Z')]
     await responder(servico, 2, serie)
-    graficoDe(c, 'semana', serie)
-    expect(c.graficos.temperatura.valores.labels).toEqual(['10/02', '11/02'])
+    graficoDe(c, ['10/02', '11/02'], serie)
   })
 
   it('before any answer, and after a failed first request, shows no reading and tells the notice', async () => {
@@ -292,7 +276,7 @@ describe('DavisHistoricoController races', () => {
       }
       expect(c.estacao).toBe(B)
       expect(c.medicao).toBe(respostas['B agora']![0])
-      graficoDe(c, 'dia', respostas['B serie']!)
+      graficoDe(c, ['11/02 - 15h'], respostas['B serie']!)
       expect(log.filter((l) => l === 'esconder')).toHaveLength(2)
       expect(log.filter((l) => l === 'completo')).toHaveLength(2)
     },
@@ -310,7 +294,7 @@ describe('DavisHistoricoController races', () => {
     await responder(servico, 3, s1)
     expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 dia', '1 dia'])
     expect(c.medicao).toBe(m1)
-    graficoDe(c, 'dia', s1)
+    graficoDe(c, ['11/02 - 15h'], s1)
     expect(c.estacao).toBe(A)
   })
 })
@@ -348,7 +332,7 @@ describe('DavisHistoricoController races of periods and stations', () => {
       await responder(servico, 4, serie)
       await responder(servico, 5, serie)
       expect(c.estacao).toBe(B)
-      graficoDe(c, 'dia', serie)
+      graficoDe(c, ['11/02 - 12h'], serie)
     },
   )
 
@@ -374,7 +358,7 @@ describe('DavisHistoricoController races of periods and stations', () => {
     const dia = [leitura(100, '2016-02-11T14:00:00Z'), leitura(101, '2016-02-11T15:00:00Z')]
     const semana = [leitura(300, '2016-02-09T12:00:00Z')]
     for (const p of ordem) await responder(servico, p === 'dia' ? 3 : 5, p === 'dia' ? dia : semana)
-    graficoDe(c, 'semana', semana)
+    graficoDe(c, ['09/02'], semana)
     expect(c.periodoAtivo.semana).toBe(true)
   })
 

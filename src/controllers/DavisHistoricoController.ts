@@ -2,11 +2,11 @@ import type { Avisar } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga, type Vez } from '../app/ultimaCarga'
-import { DavisGraficosModel, ENTRADAS_DAVIS, type EntradaDavis } from '../models/DavisGraficosModel'
+import { DavisGraficosModel, ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
-import { HistoricoController, valorGrafico } from './HistoricoController'
+import { HistoricoController } from './HistoricoController'
 
 export interface DavisDeps {
   readonly scope: Scope
@@ -19,20 +19,6 @@ export interface DavisDeps {
 }
 
 const VAZIO = Object.freeze({ labels: [], data: [] })
-
-/** The reading field charted by each entry. */
-const CAMPOS: Record<EntradaDavis, keyof DavisMedicaoModel> = {
-  temperatura: 'temperatura_externa',
-  precipitacao: 'chuva_diaria',
-  umidade: 'umidade_externa',
-  sensacao_termica: 'sensacao_termica',
-  pressao: 'pressao',
-  velocidade_vento: 'velocidade_vento',
-  altura_nuvens: 'altura_nuvens',
-  ponto_orvalho: 'ponto_orvalho',
-  radiacao_solar: 'radiacao_solar',
-  indice_uv: 'indice_uv',
-}
 
 /**
  * The Davis station screen: the latest reading in ten boxes and the period's ten charts.
@@ -116,14 +102,9 @@ export class DavisHistoricoController extends HistoricoController {
   }
 
   private preencher(serie: readonly DavisMedicaoModel[]): void {
-    // One labels array serves all ten entries: the entries are replaced whole, never grown.
-    const labels = serie.map((m) => this.obterLabel(m))
-    for (const nome of ENTRADAS_DAVIS) {
-      const campo = CAMPOS[nome]
-      this.graficos[nome].valores = Object.freeze({
-        labels,
-        data: [serie.map((m) => valorGrafico(m[campo]))],
-      })
-    }
+    this.graficos.preencher(
+      serie,
+      serie.map((m) => this.obterLabel(m)),
+    )
   }
 }

@@ -7,11 +7,6 @@ function marcado(periodo: Periodo): PeriodoAtivo {
   return Object.fromEntries(PERIODOS.map((p) => [p, p === periodo])) as PeriodoAtivo
 }
 
-/** A chart value: a number as it comes, anything else a gap. */
-export function valorGrafico(valor: unknown): number {
-  return typeof valor === 'number' ? valor : NaN
-}
-
 /** The period state that both station screens keep. */
 export abstract class HistoricoController {
   periodo: Periodo = 'agora'

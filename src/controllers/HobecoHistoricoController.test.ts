@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { AvisoFalha } from '../app/aviso'
 import { Scope } from '../app/events'
-import { obterLabel } from '../filters'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { HobecoHistoricoController } from './HobecoHistoricoController'
@@ -100,9 +99,9 @@ describe('HobecoHistoricoController', () => {
       'obterAgora',
       'obterPorPeriodo dia',
     ])
-    const labels = serie.map((s) => obterLabel('dia', s))
+    // 14:00 and 15:00 UTC in São Paulo's summer time (UTC−02:00)
+    const labels = ['11/02 - 12h', '11/02 - 13h']
     const de = (campo: keyof HobecoMedicaoModel) => serie.map((s) => s[campo])
-    expect(labels[0]).not.toBe(labels[1])
     expect(series(m.c)).toMatchObject({
       temperatura: { valores: { labels, data: [de('temperatura')] } },
       umidade: { valores: { labels, data: [de('umidade')] } },

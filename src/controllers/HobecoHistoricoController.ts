@@ -6,7 +6,7 @@ import { ehHobeco } from '../models/EstacaoModel'
 import { HobecoGraficosModel } from '../models/HobecoGraficosModel'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
-import { HistoricoController, valorGrafico } from './HistoricoController'
+import { HistoricoController } from './HistoricoController'
 
 export interface HobecoDeps {
   readonly scope: Scope
@@ -60,16 +60,7 @@ export class HobecoHistoricoController extends HistoricoController {
       const medicao = await servico.obterAgora()
       if (!leitura.vale) return
       this.medicao = medicao
-      this.graficos.precipitacao.valores = Object.freeze({
-        labels: ['Ano', 'Mês', 'Dia'],
-        data: [
-          [
-            valorGrafico(medicao.precipitacao_anual),
-            valorGrafico(medicao.precipitacao_mensal),
-            valorGrafico(medicao.precipitacao_24_horas),
-          ],
-        ],
-      })
+      this.graficos.preencherTotais(medicao)
       const periodo = this.periodo
       serie = this.series.comecar(periodo)
       const resultado = await servico.obterPorPeriodo(periodo)
@@ -85,16 +76,9 @@ export class HobecoHistoricoController extends HistoricoController {
 
   private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[]): void {
     const serie = Array.isArray(resultado) ? resultado : []
-    const labels = serie.map((m) => this.obterLabel(m))
-    const de = (campo: keyof HobecoMedicaoModel) => serie.map((m) => valorGrafico(m[campo]))
-    const g = this.graficos
-    g.temperatura.valores = Object.freeze({ labels, data: [de('temperatura')] })
-    g.umidade.valores = Object.freeze({ labels, data: [de('umidade')] })
-    g.radiacao.valores = Object.freeze({
-      labels,
-      data: [de('radiacao_solar_1'), de('radiacao_solar_2')],
-    })
-    g.pressao.valores = Object.freeze({ labels, data: [de('pressao')] })
-    g.velocidade_vento.valores = Object.freeze({ labels, data: [de('velocidade_vento')] })
+    this.graficos.preencher(
+      serie,
+      serie.map((m) => this.obterLabel(m)),
+    )
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DavisGraficosModel } from './DavisGraficosModel'
+import { criarDavisMedicao } from './DavisMedicaoModel'
 
 const W = 'rgba(255,255,255,1)'
 // [entry, then the colours in the order of CAMPOS]
@@ -59,5 +60,62 @@ describe('DavisGraficosModel', () => {
     a.pressao.valores.labels.push('11/02')
     a.pressao.valores.data.push([1013])
     expect(b.pressao.valores).toEqual({ labels: [], data: [] })
+  })
+
+  describe('preencher', () => {
+    // Two readings whose every charted field holds its own value, and a gap.
+    const serie = [
+      criarDavisMedicao({
+        data: '2016-02-11T12:00:00Z',
+        temperatura_externa: 21.5,
+        chuva_diaria: 2.4,
+        umidade_externa: 80,
+        sensacao_termica: 22,
+        pressao: 1012.3,
+        velocidade_vento: 3.1,
+        altura_nuvens: 1500,
+        ponto_orvalho: 17.9,
+        radiacao_solar: 640,
+        indice_uv: 5,
+        temperatura_interna: 99,
+        chuva_intervalo: 98,
+      }),
+      criarDavisMedicao({
+        data: '2016-02-11T13:00:00Z',
+        temperatura_externa: 19,
+        chuva_diaria: null,
+        umidade_externa: 85,
+        sensacao_termica: 18.5,
+        pressao: 1011,
+        velocidade_vento: 0,
+        altura_nuvens: 1200,
+        ponto_orvalho: 16,
+        radiacao_solar: 0,
+        indice_uv: 'x',
+      }),
+    ]
+    const graficos = new DavisGraficosModel()
+    const labels = ['11/02 - 09h', '11/02 - 10h']
+    graficos.preencher(serie, labels)
+
+    it.each([
+      ['temperatura', [21.5, 19]],
+      ['precipitacao', [2.4, NaN]],
+      ['umidade', [80, 85]],
+      ['sensacao_termica', [22, 18.5]],
+      ['pressao', [1012.3, 1011]],
+      ['velocidade_vento', [3.1, 0]],
+      ['altura_nuvens', [1500, 1200]],
+      ['ponto_orvalho', [17.9, 16]],
+      ['radiacao_solar', [640, 0]],
+      ['indice_uv', [5, NaN]],
+    ] as const)('draws %s as %j', (nome, valores) => {
+      expect(graficos[nome].valores).toEqual({ labels, data: [valores] })
+      expect(Object.isFrozen(graficos[nome].valores)).toBe(true)
+    })
+
+    it('shares one labels array among the entries', () => {
+      expect(graficos.umidade.valores.labels).toBe(graficos.temperatura.valores.labels)
+    })
   })
 })

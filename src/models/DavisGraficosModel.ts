@@ -1,4 +1,13 @@
-import { CORES_COMUNS, comPontos, criarEntrada, rgba, type GraficoEntrada } from './GraficoEntrada'
+import type { DavisMedicaoModel } from './DavisMedicaoModel'
+import {
+  CORES_COMUNS,
+  comPontos,
+  criarEntrada,
+  preencherGraficos,
+  rgba,
+  type CamposGraficos,
+  type GraficoEntrada,
+} from './GraficoEntrada'
 
 /** The entries of the Davis set, in the order the screen shows them. */
 export const ENTRADAS_DAVIS = [
@@ -14,6 +23,20 @@ export const ENTRADAS_DAVIS = [
   'indice_uv',
 ] as const
 export type EntradaDavis = (typeof ENTRADAS_DAVIS)[number]
+
+/** The reading field each chart draws, in the screen's order. */
+export const CAMPOS_DAVIS: CamposGraficos<EntradaDavis, DavisMedicaoModel> = Object.freeze({
+  temperatura: ['temperatura_externa'],
+  precipitacao: ['chuva_diaria'],
+  umidade: ['umidade_externa'],
+  sensacao_termica: ['sensacao_termica'],
+  pressao: ['pressao'],
+  velocidade_vento: ['velocidade_vento'],
+  altura_nuvens: ['altura_nuvens'],
+  ponto_orvalho: ['ponto_orvalho'],
+  radiacao_solar: ['radiacao_solar'],
+  indice_uv: ['indice_uv'],
+})
 
 /** The ten charts of the Davis station screen, all line charts of one series. */
 export class DavisGraficosModel {
@@ -68,5 +91,10 @@ export class DavisGraficosModel {
   /** The entries with their names, in the screen's order. */
   entradas(): readonly (readonly [EntradaDavis, GraficoEntrada])[] {
     return ENTRADAS_DAVIS.map((nome) => [nome, this[nome]] as const)
+  }
+
+  /** Every chart from a series, each from its field, under one label per reading. */
+  preencher(serie: readonly DavisMedicaoModel[], labels: string[]): void {
+    preencherGraficos(this, CAMPOS_DAVIS, serie, labels)
   }
 }

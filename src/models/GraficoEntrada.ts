@@ -39,6 +39,34 @@ export interface GraficoEntrada {
   readonly tipo: TipoGrafico
 }
 
+/** A chart value: a number as it comes, anything else a gap. */
+export function valorGrafico(valor: unknown): number {
+  return typeof valor === 'number' ? valor : NaN
+}
+
+/** For each entry of a chart set, the reading fields it draws, one series each. */
+export type CamposGraficos<E extends string, M> = Readonly<Record<E, readonly (keyof M)[]>>
+
+/**
+ * Fills the entries that `campos` names from a series: one label per reading, and per field
+ * one series of values. Every entry gets fresh arrays (sharing the one labels array), assigned
+ * whole.
+ * @example preencherGraficos(graficos, { pressao: ['pressao'] }, serie, ['11/02', '12/02'])
+ */
+export function preencherGraficos<E extends string, M>(
+  graficos: Readonly<Record<E, GraficoEntrada>>,
+  campos: CamposGraficos<E, M>,
+  serie: readonly M[],
+  labels: string[],
+): void {
+  for (const nome of Object.keys(campos) as E[]) {
+    graficos[nome].valores = Object.freeze({
+      labels,
+      data: campos[nome].map((campo) => serie.map((m) => valorGrafico(m[campo]))),
+    })
+  }
+}
+
 /** @example rgba(227, 171, 67, 0.2) // "rgba(227,171,67,0.2)" */
 export function rgba(r: number, g: number, b: number, a = 1): string {
   return `rgba(${r},${g},${b},${a})`

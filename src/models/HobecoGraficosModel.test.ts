@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HobecoGraficosModel } from './HobecoGraficosModel'
+import { criarHobecoMedicao } from './HobecoMedicaoModel'
 
 const W = 'rgba(255,255,255,1)'
 const LINHA_UMIDADE = {
@@ -120,5 +121,65 @@ describe('HobecoGraficosModel', () => {
     for (const [, entrada] of new HobecoGraficosModel().entradas()) {
       expect(entrada.valores).toEqual({ labels: [], data: [] })
     }
+  })
+
+  describe('preencher', () => {
+    const serie = [
+      criarHobecoMedicao({
+        data: '2016-02-11T12:00:00Z',
+        temperatura: 21.5,
+        umidade: 80,
+        radiacao_solar_1: 640,
+        radiacao_solar_2: 610,
+        pressao: 1012.3,
+        velocidade_vento: 3.1,
+        precipitacao_24_horas: 99,
+      }),
+      criarHobecoMedicao({
+        data: '2016-02-11T13:00:00Z',
+        temperatura: 19,
+        umidade: null,
+        radiacao_solar_1: 0,
+        radiacao_solar_2: 'x',
+        pressao: 1011,
+        velocidade_vento: 0,
+      }),
+    ]
+    const labels = ['11/02 - 09h', '11/02 - 10h']
+
+    it.each([
+      ['temperatura', [[21.5, 19]]],
+      ['umidade', [[80, NaN]]],
+      [
+        'radiacao',
+        [
+          [640, 0],
+          [610, NaN],
+        ],
+      ],
+      ['pressao', [[1012.3, 1011]]],
+      ['velocidade_vento', [[3.1, 0]]],
+    ] as const)('draws %s from the series as %j', (nome, data) => {
+      const graficos = new HobecoGraficosModel()
+      graficos.preencher(serie, labels)
+      expect(graficos[nome].valores).toEqual({ labels, data })
+    })
+
+    it('leaves the precipitation bars to the totals, which come from the latest reading', () => {
+      const graficos = new HobecoGraficosModel()
+      graficos.preencher(serie, labels)
+      expect(graficos.precipitacao.valores).toEqual({ labels: [], data: [] })
+      graficos.preencherTotais(
+        criarHobecoMedicao({
+          precipitacao_anual: 1520.4,
+          precipitacao_mensal: null,
+          precipitacao_24_horas: 12.2,
+        }),
+      )
+      expect(graficos.precipitacao.valores).toEqual({
+        labels: ['Ano', 'Mês', 'Dia'],
+        data: [[1520.4, NaN, 12.2]],
+      })
+    })
   })
 })

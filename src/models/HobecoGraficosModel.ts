@@ -1,4 +1,13 @@
-import { CORES_COMUNS, criarEntrada, rgba, type GraficoEntrada } from './GraficoEntrada'
+import {
+  CORES_COMUNS,
+  criarEntrada,
+  preencherGraficos,
+  rgba,
+  valorGrafico,
+  type CamposGraficos,
+  type GraficoEntrada,
+} from './GraficoEntrada'
+import type { HobecoMedicaoModel } from './HobecoMedicaoModel'
 
 /** The entries of the Hobeco set, in the order the screen shows them. */
 export const ENTRADAS_HOBECO = [
@@ -10,6 +19,29 @@ export const ENTRADAS_HOBECO = [
   'velocidade_vento',
 ] as const
 export type EntradaHobeco = (typeof ENTRADAS_HOBECO)[number]
+
+/**
+ * The reading fields each chart of a series draws; precipitation instead shows the latest
+ * reading's totals (`TOTAIS_PRECIPITACAO`).
+ */
+export const CAMPOS_HOBECO: CamposGraficos<
+  Exclude<EntradaHobeco, 'precipitacao'>,
+  HobecoMedicaoModel
+> = Object.freeze({
+  temperatura: ['temperatura'],
+  umidade: ['umidade'],
+  radiacao: ['radiacao_solar_1', 'radiacao_solar_2'],
+  pressao: ['pressao'],
+  velocidade_vento: ['velocidade_vento'],
+})
+
+/** The precipitation bars: each total of the latest reading under its label. */
+export const TOTAIS_PRECIPITACAO: readonly (readonly [string, keyof HobecoMedicaoModel])[] =
+  Object.freeze([
+    ['Ano', 'precipitacao_anual'],
+    ['Mês', 'precipitacao_mensal'],
+    ['Dia', 'precipitacao_24_horas'],
+  ])
 
 /** The six charts of the Hobeco station screen; `radiacao` holds the two sensors side by side. */
 export class HobecoGraficosModel {
@@ -40,5 +72,18 @@ export class HobecoGraficosModel {
   /** The entries with their names, in the screen's order. */
   entradas(): readonly (readonly [EntradaHobeco, GraficoEntrada])[] {
     return ENTRADAS_HOBECO.map((nome) => [nome, this[nome]] as const)
+  }
+
+  /** The charts of a series, each from its fields, under one label per reading. */
+  preencher(serie: readonly HobecoMedicaoModel[], labels: string[]): void {
+    preencherGraficos(this, CAMPOS_HOBECO, serie, labels)
+  }
+
+  /** The precipitation bars from the latest reading's totals. */
+  preencherTotais(medicao: HobecoMedicaoModel): void {
+    this.precipitacao.valores = Object.freeze({
+      labels: TOTAIS_PRECIPITACAO.map(([rotulo]) => rotulo),
+      data: [TOTAIS_PRECIPITACAO.map(([, campo]) => valorGrafico(medicao[campo]))],
+    })
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { criarNoticia, enderecoArquivo, enderecoCapa } from './NoticiaModel'
+import { DESCRICAO_MAXIMA } from './texto'
 
 const BASE = 'https://api.example.org'
 
@@ -135,6 +136,8 @@ describe('criarNoticia', () => {
     [{ criado_em: 1455223320000 }, { criado_em: null }],
     [{ descricao: null }, { descricao: '' }],
     [{ descricao: 42 }, { descricao: '' }],
+    [{ descricao: 'x'.repeat(DESCRICAO_MAXIMA) }, { descricao: 'x'.repeat(DESCRICAO_MAXIMA) }],
+    [{ descricao: 'x'.repeat(200_000) }, { descricao: 'x'.repeat(DESCRICAO_MAXIMA - 1) + '…' }],
     [{ id: {} }, { id: null }],
     [{ id: '' }, { id: null }],
     [

@@ -1,4 +1,5 @@
 import { lerInstante } from './medicao'
+import { DESCRICAO_MAXIMA, limitarTexto } from './texto'
 
 /** A picture of a post, its address absolute and on the API's own origin. */
 export interface ArquivoModel {
@@ -124,7 +125,8 @@ export function criarNoticia(json: unknown, baseUrl: string): NoticiaModel | und
   return Object.freeze({
     ...campos,
     id: identidade(campos.id) ?? null,
-    descricao: typeof campos.descricao === 'string' ? campos.descricao : '',
+    descricao:
+      typeof campos.descricao === 'string' ? limitarTexto(campos.descricao, DESCRICAO_MAXIMA) : '',
     criado_em: criado ?? null,
     arquivos: Object.freeze(arquivos(campos.arquivos, baseUrl)),
     videos: Object.freeze(videos(campos.videos)),

@@ -1,6 +1,9 @@
 /** Longest station name the app shows; real names are a few dozen characters. */
 export const NOME_MAXIMO = 80
 
+/** Longest post text the app shows: a long warning is a few hundred words. */
+export const DESCRICAO_MAXIMA = 5000
+
 /**
  * A text cut to at most `maximo` characters (code points, so that no pair of an emoji is
  * split), ending in "…" when cut: an answer's text must never stretch a line or a list

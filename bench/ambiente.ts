@@ -55,7 +55,9 @@ export async function prepararAmbiente(): Promise<Ambiente> {
       return demo
     },
     async abrir(inicio = {}) {
-      const context = await browser.newContext(TELEFONE)
+      // The benchmarks' probes are evaluated as strings, which the page's policy (no eval)
+      // would refuse; the app itself runs as under the policy.
+      const context = await browser.newContext({ ...TELEFONE, bypassCSP: true })
       await context.addInitScript({ content: scriptInicio(inicio) })
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error(`  page error: ${String(e)}`))

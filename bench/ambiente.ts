@@ -56,7 +56,7 @@ export async function prepararAmbiente(): Promise<Ambiente> {
     },
     async abrir(inicio = {}) {
       // The benchmarks' probes are evaluated as strings, which the page's policy (no eval)
-      // would refuse; the app itself runs as under the policy.
+      // would refuse; the app's own code needs nothing it refuses (the browser tests check).
       const context = await browser.newContext({ ...TELEFONE, bypassCSP: true })
       await context.addInitScript({ content: scriptInicio(inicio) })
       const page = await context.newPage()

@@ -2,6 +2,7 @@ import { createApp, markRaw, reactive } from 'vue'
 import type { Configuracao } from './app/config'
 import { AvisoFalha } from './app/aviso'
 import { Carregando } from './app/carregando'
+import { LeituraAtual } from './app/leituraAtual'
 import { Scope } from './app/events'
 import { SolicitacoesRota } from './app/solicitacoesRota'
 import type { Servicos } from './app/servicos'
@@ -33,8 +34,16 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
   const raiz = new Scope()
   const shell = raiz.child()
   // reactive() types drop private members; the proxy is the same controller.
+  const leitura = new LeituraAtual()
   const root = reactive(
-    new RootController({ scope: markRaw(shell), rotas: markRaw(rotas) }),
+    new RootController({
+      scope: markRaw(shell),
+      rotas: markRaw(rotas),
+      leitura: markRaw(leitura),
+      // The share code is fetched when "Compartilhar" is first tapped.
+      compartilhar: (texto) =>
+        import('./platform/compartilhar').then((m) => m.compartilharTexto(texto)),
+    }),
   ) as RootController
   root.iniciar()
   // The station list lives as long as the shell; it loads the list once, and takes the request
@@ -54,6 +63,7 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
     servicos: markRaw(servicos),
     carregando: reactive(new Carregando()),
     aviso: reactive(new AvisoFalha()),
+    leitura: markRaw(leitura),
     rotas: markRaw(rotas),
     shell: markRaw(shell),
     root,

@@ -3,6 +3,7 @@ import type { AvisoFalha } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Configuracao } from '../app/config'
 import type { Scope } from '../app/events'
+import type { LeituraAtual } from '../app/leituraAtual'
 import type { SolicitacoesRota } from '../app/solicitacoesRota'
 import type { Servicos } from '../app/servicos'
 import type { EstacoesController } from '../controllers/EstacoesController'
@@ -16,6 +17,8 @@ export interface ContextoApp {
   readonly carregando: Carregando
   /** The failure notice: every load's catch tells it. */
   readonly aviso: AvisoFalha
+  /** The reading of the station screen shown, which "Compartilhar" shares. */
+  readonly leitura: LeituraAtual
   readonly rotas: SolicitacoesRota
   /** The shell's scope, in which the station list and the route screens nest. */
   readonly shell: Scope

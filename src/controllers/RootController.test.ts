@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Scope } from '../app/events'
+import { LeituraAtual } from '../app/leituraAtual'
 import type { NomeRota } from '../app/solicitacoesRota'
 import type { ItemGaleria } from '../models/ItemGaleria'
+import type { ResultadoCompartilhar } from '../platform/compartilhar'
 import { RootController } from './RootController'
 import { estacao } from './testes'
 
@@ -11,15 +13,27 @@ const video: ItemGaleria = Object.freeze({
   is_video: true,
 })
 
-function montar() {
+function montar(resultado: ResultadoCompartilhar = 'compartilhado') {
   const root = new Scope()
   const log: string[] = []
+  const leitura = new LeituraAtual()
+  const compartilhar = vi.fn(async (_texto: string) => resultado)
   const c = new RootController({
     scope: root.child(),
     rotas: { solicitar: (nome: NomeRota) => log.push(`rota ${nome}, estacao ${c.estacao?.id}`) },
+    leitura,
+    compartilhar,
   })
   c.iniciar()
-  return { root, c, log }
+  return { root, c, log, leitura, compartilhar }
+}
+
+// 14:50 in the service's zone.
+const LEITURA = {
+  estacao: 'Estação Lages',
+  temperatura: 23.7,
+  umidade: 67,
+  data: new Date('2016-02-11T16:50:00Z'),
 }
 
 describe('RootController', () => {
@@ -39,14 +53,48 @@ describe('RootController', () => {
     c.closeVideo()
     expect(c.video).toBeUndefined()
   })
+})
 
-  it('compartilhar changes nothing', () => {
-    const { root, c, log } = montar()
+describe('"Compartilhar"', () => {
+  it('shares the reading on screen in a short text, and changes nothing', async () => {
+    const { root, c, log, leitura, compartilhar } = montar()
+    leitura.fornecer(() => LEITURA)
     root.broadcast('estacao_selecionada', estacao(1))
     root.broadcast('video_selected', video)
     const antes = { ...c }
-    c.compartilhar()
+    expect(await c.compartilhar()).toBeUndefined()
+    expect(compartilhar.mock.calls).toEqual([
+      ['Estação Lages, 23º, umidade 67%, às 14:50 — Borvento'],
+    ])
     expect({ ...c }).toEqual(antes)
     expect(log).toHaveLength(1)
+  })
+
+  it('with no reading on screen shares nothing and says so', async () => {
+    const { c, leitura, compartilhar } = montar()
+    expect(await c.compartilhar()).toBe('Ainda não há leitura para compartilhar.')
+    const devolver = leitura.fornecer(() => undefined)
+    expect(await c.compartilhar()).toBe('Ainda não há leitura para compartilhar.')
+    devolver()
+    expect(compartilhar).not.toHaveBeenCalled()
+  })
+
+  it('a screen that is gone no longer answers for the reading', async () => {
+    const { c, leitura, compartilhar } = montar()
+    const devolver = leitura.fornecer(() => LEITURA)
+    devolver()
+    expect(await c.compartilhar()).toBe('Ainda não há leitura para compartilhar.')
+    expect(compartilhar).not.toHaveBeenCalled()
+  })
+
+  it.each<[ResultadoCompartilhar, string | undefined]>([
+    ['compartilhado', undefined],
+    ['cancelado', undefined],
+    ['copiado', 'Leitura copiada para a área de transferência.'],
+    ['falhou', 'Não foi possível compartilhar a leitura.'],
+  ])('a share that ends %s gives the notice %j', async (resultado, aviso) => {
+    const { c, leitura } = montar(resultado)
+    leitura.fornecer(() => LEITURA)
+    expect(await c.compartilhar()).toBe(aviso)
   })
 })

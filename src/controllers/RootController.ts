@@ -1,11 +1,18 @@
 import type { Scope } from '../app/events'
+import type { ResumoLeitura } from '../app/leituraAtual'
 import type { NomeRota } from '../app/solicitacoesRota'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ItemGaleria } from '../models/ItemGaleria'
+import { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from '../filters'
+import type { ResultadoCompartilhar } from '../platform/compartilhar'
 
 export interface RootDeps {
   readonly scope: Scope
   readonly rotas: { solicitar(nome: NomeRota): void }
+  /** The reading on screen, for "Compartilhar". */
+  readonly leitura: { ler(): ResumoLeitura | undefined }
+  /** The platform's sharing, whose code is fetched when first used. */
+  readonly compartilhar: (texto: string) => Promise<ResultadoCompartilhar>
 }
 
 /** The shell: the current station and the video being played. */
@@ -29,6 +36,22 @@ export class RootController {
     this.video = undefined
   }
 
-  /** The side menu's "Compartilhar": nothing to share yet. */
-  compartilhar(): void {}
+  /**
+   * The side menu's "Compartilhar": shares the latest reading on screen, and gives the notice
+   * to show, if any. Nothing of the app's state changes.
+   */
+  async compartilhar(): Promise<string | undefined> {
+    const leitura = this.deps.leitura.ler()
+    if (!leitura) return SEM_LEITURA
+    const texto = textoCompartilhado(
+      leitura.estacao,
+      leitura.temperatura,
+      leitura.umidade,
+      leitura.data,
+    )
+    const resultado = await this.deps.compartilhar(texto)
+    if (resultado === 'copiado') return LEITURA_COPIADA
+    if (resultado === 'falhou') return NAO_COMPARTILHOU
+    return undefined
+  }
 }

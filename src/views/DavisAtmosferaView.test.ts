@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AvisoFalha } from '../app/aviso'
 import { Carregando } from '../app/carregando'
 import { Scope } from '../app/events'
+import { LeituraAtual } from '../app/leituraAtual'
 import type { Servicos } from '../app/servicos'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { esvaziar, estacao } from '../controllers/testes'
@@ -14,7 +15,7 @@ vi.mock('../platform/ionic', () => ({ menu: { fechar: vi.fn() }, registrarRefres
 
 const LAGES = estacao(1, 'Estação Lages')
 
-function montar(respostas: Record<string, unknown[]>) {
+function montar(respostas: Record<string, unknown[]>, leitura = new LeituraAtual()) {
   const raiz = new Scope()
   const davis = {
     obterPorEstacaoEPeriodo: vi.fn(async (_e: unknown, periodo: string) =>
@@ -26,6 +27,7 @@ function montar(respostas: Record<string, unknown[]>) {
     servicos: { davis } as unknown as Servicos,
     carregando: new Carregando(),
     aviso: new AvisoFalha(),
+    leitura,
     rotas: { solicitar: vi.fn() },
     raiz,
     shell: raiz.child(),
@@ -83,6 +85,22 @@ describe('the Davis boxes', () => {
       'Radiação solar': ['1.234,568 W/m²'],
       'Índice UV': ['7 IUV'],
     })
+  })
+
+  it('tell the shell the reading on screen while they live, for "Compartilhar"', async () => {
+    const leitura = new LeituraAtual()
+    const agora = { data: '2016-02-11T17:42:00Z', temperatura_externa: 23.7, umidade_externa: 67 }
+    const w = montar({ agora: [agora] }, leitura)
+    expect(leitura.ler()).toBeUndefined()
+    await esvaziar()
+    expect(leitura.ler()).toEqual({
+      estacao: 'Estação Lages',
+      temperatura: 23.7,
+      umidade: 67,
+      data: new Date('2016-02-11T17:42:00Z'),
+    })
+    w.unmount()
+    expect(leitura.ler()).toBeUndefined()
   })
 
   it('never show "NaN" or "undefined" for null, text or missing fields', async () => {

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { textoCompartilhado } from './index'
+
+// 14:50 in the service's zone.
+const DATA = new Date('2016-02-11T16:50:00Z')
+
+describe('the text that shares a reading', () => {
+  it.each([
+    ['Estação Lages', 23.7, 67, DATA, 'Estação Lages, 23º, umidade 67%, às 14:50 — Borvento'],
+    ['Urubici', -2.5, 85.5, DATA, 'Urubici, -2º, umidade 85,5%, às 14:50 — Borvento'],
+    ['Estação Lages', null, 67, DATA, 'Estação Lages, umidade 67%, às 14:50 — Borvento'],
+    ['Estação Lages', 23.7, null, DATA, 'Estação Lages, 23º, às 14:50 — Borvento'],
+    ['Estação Lages', 23.7, 67, new Date(NaN), 'Estação Lages, 23º, umidade 67% — Borvento'],
+  ])('%s, %s, %s', (estacao, temperatura, umidade, data, texto) => {
+    expect(textoCompartilhado(estacao, temperatura, umidade, data)).toBe(texto)
+  })
+})

@@ -1,0 +1,29 @@
+import { formatarData, PADRAO_HORA } from './data'
+import { AUSENTE, Temperatura, Umidade } from './unidades'
+
+/** What the side menu's "Compartilhar" says when there is nothing to share yet. */
+export const SEM_LEITURA = 'Ainda não há leitura para compartilhar.'
+/** Said when the reading went to the clipboard, where no share sheet exists. */
+export const LEITURA_COPIADA = 'Leitura copiada para a área de transferência.'
+/** Said when neither a share sheet nor the clipboard took it. */
+export const NAO_COMPARTILHOU = 'Não foi possível compartilhar a leitura.'
+
+/**
+ * The short text that shares a station's latest reading; a value the reading lacks is left out.
+ * @example textoCompartilhado('Estação Lages', 23.7, 67, data1450)
+ * // "Estação Lages, 23º, umidade 67%, às 14:50 — Borvento"
+ */
+export function textoCompartilhado(
+  estacao: string,
+  temperatura: unknown,
+  umidade: unknown,
+  data: Date,
+): string {
+  const partes = [estacao]
+  const t = Temperatura(temperatura)
+  if (t !== AUSENTE) partes.push(t)
+  const u = Umidade(umidade)
+  if (u !== AUSENTE) partes.push(`umidade ${u}`)
+  if (!Number.isNaN(data.getTime())) partes.push(`às ${formatarData(data, PADRAO_HORA)}`)
+  return `${partes.join(', ')} — Borvento`
+}

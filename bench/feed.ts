@@ -17,6 +17,8 @@ const PASSO_PX = 150
 export interface MedidaFeed {
   /** The last answer's end to the 220th box painted, per run. */
   readonly pintado: number[]
+  /** The last answer's end to the 220th box in the page (built, not yet laid out), per run. */
+  readonly dom: number[]
   /** Main-thread time of every frame while scrolling (callback to after its rendering). */
   readonly trabalho: number[]
   /** Interval between frames while scrolling. */
@@ -62,10 +64,11 @@ function pagina(n: number, comGalerias: boolean, urlDemo: string, fotos: string[
 
 // Page-side code as text: tsx would wrap functions handed to Playwright in helpers the page lacks.
 const ARMAR_PINTURA = `(total) => {
-  window.__feed = { pintado: undefined }
+  window.__feed = { pintado: undefined, dom: undefined }
   const contar = () => document.querySelectorAll('[data-teste=tela-noticia] article').length
   const observador = new MutationObserver(() => {
     if (contar() < total) return
+    window.__feed.dom = performance.now()
     observador.disconnect()
     requestAnimationFrame(() => setTimeout(() => { window.__feed.pintado = performance.now() }, 0))
   })
@@ -141,7 +144,7 @@ async function medirUma(amb: Ambiente, comGalerias: boolean) {
     await page.evaluate(`(${ARMAR_PINTURA})(${total})`)
     await mais.click()
     await page.waitForFunction('window.__feed.pintado !== undefined', null, { timeout: 30_000 })
-    const pintado = await page.evaluate<number>('window.__feed.pintado')
+    const { pintado, dom } = await page.evaluate<{ pintado: number; dom: number }>('window.__feed')
     const resposta = await page.evaluate<number | null>(`(${FIM_DA_RESPOSTA})()`)
     if (resposta === null) throw new Error('the last page of posts left no resource timing')
     await contarCaixas(page, total)
@@ -150,7 +153,7 @@ async function medirUma(amb: Ambiente, comGalerias: boolean) {
       intervalos: number[]
       altura: number
     }>(`(${ROLAR})(${PASSO_PX})`)
-    return { pintado: pintado - resposta, ...rolagem }
+    return { pintado: pintado - resposta, dom: dom - resposta, ...rolagem }
   } finally {
     await context.close()
   }
@@ -158,13 +161,10 @@ async function medirUma(amb: Ambiente, comGalerias: boolean) {
 
 /** Runs both lists `execucoes` times, alternating, so that both meet the same machine state. */
 export async function medirFeed(amb: Ambiente, execucoes: number): Promise<Feed> {
-  const vazio = (): {
-    pintado: number[]
-    trabalho: number[]
-    intervalos: number[]
-    altura: number
-  } => ({
+  type Acumulada = { -readonly [K in keyof MedidaFeed]: MedidaFeed[K] }
+  const vazio = (): Acumulada => ({
     pintado: [],
+    dom: [],
     trabalho: [],
     intervalos: [],
     altura: 0,
@@ -178,6 +178,7 @@ export async function medirFeed(amb: Ambiente, execucoes: number): Promise<Feed>
     ] as const) {
       const r = await medirUma(amb, comGalerias)
       alvo.pintado.push(r.pintado)
+      alvo.dom.push(r.dom)
       alvo.trabalho.push(...r.trabalho)
       alvo.intervalos.push(...r.intervalos)
       alvo.altura = r.altura

@@ -57,7 +57,7 @@ const EXECUCOES_VOLUME = 3
 const ALVO_DESENHO_DENSO_MS = 200
 // "Not for seconds": a second is the most a tap may wait.
 const ALVO_ESTACOES_MS = 1000
-const EXECUCOES_FEED = 3
+const EXECUCOES_FEED = 5
 const ALVO_FEED = 1.5
 const ALVO_QUADRO_MS = 16.7
 
@@ -230,6 +230,7 @@ function feed(f: Feed): void {
   const p95 = (v: readonly number[]) => percentil(v, 0.95)
   const linha = (nome: string, m: Feed['galerias']) => [
     nome,
+    ms(mediana(m.dom)),
     ms(mediana(m.pintado)),
     lista(m.pintado),
     `${p95(m.trabalho).toFixed(1)} ms`,
@@ -239,7 +240,7 @@ function feed(f: Feed): void {
   ]
   console.log(
     tabela(
-      ['', 'painted', 'runs (ms)', 'frame p95', 'interval p95', '>25 ms', 'list'],
+      ['', 'in page', 'painted', 'runs (ms)', 'frame p95', 'interval p95', '>25 ms', 'list'],
       [linha('posts with galleries', g), linha('same posts, text only', t)],
     ),
   )
@@ -255,7 +256,8 @@ function feed(f: Feed): void {
       veredito(p95(g.trabalho), ALVO_QUADRO_MS),
   )
   console.log(
-    '  painted: the last answer received → the 220th box in a frame; frame: its main-thread ' +
+    '  in page: the last answer received → the 220th box built; painted: → in a frame; ' +
+      'frame: its main-thread ' +
       'work (scroll, style, layout, paint) while the list is scrolled 150 px a frame',
   )
 }
@@ -286,8 +288,10 @@ async function principal(): Promise<void> {
 
     tamanhos(amb)
     memoria(m)
-    feed(await medirFeed(amb, EXECUCOES_FEED))
+    // The feed runs before the large answers, which restart the demo with other data.
+    const f = await medirFeed(amb, EXECUCOES_FEED)
     volume(await medirVolume(amb, EXECUCOES_VOLUME))
+    feed(f)
   } finally {
     await amb.fechar()
   }

@@ -159,6 +159,7 @@ it('a video post shows its cover with the play sign, which plays it over the app
   const quadro = dialogo.locator('iframe#player')
   await quadro.waitFor()
   expect(await quadro.getAttribute('data-video-id')).toBe(video.youtube_id)
+  expect(await quadro.getAttribute('title')).toBe('Vídeo')
   expect(gets().filter((r) => r.caminho === '/youtube/iframe_api')).toHaveLength(1)
   await dialogo.getByRole('progressbar').waitFor({ state: 'detached' })
   expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(

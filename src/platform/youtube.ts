@@ -7,6 +7,7 @@ export interface PlayerYoutube {
   stopVideo(): void
   loadVideoById(id: string): void
   destroy?(): void
+  getIframe?(): HTMLIFrameElement | null | undefined
 }
 
 export interface OpcoesPlayer {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afinar } from './afinar'
+import { afinar, agruparBarras } from './afinar'
 
 describe('afinar', () => {
   it.each([
@@ -32,5 +32,40 @@ describe('afinar', () => {
     expect(lacunas).toEqual([500, 599])
     // No number inside the gap's column: the line breaks there as it would unthinned.
     expect(pontos.filter((p) => p.x >= 500 && p.x < 600 && !Number.isNaN(p.y))).toEqual([])
+  })
+})
+
+describe('agruparBarras', () => {
+  it.each([
+    ['as many bars as columns', ['a', 'b', 'c'], [[1, 2, 3]], 3, ['a', 'b', 'c'], [[1, 2, 3]]],
+    ['pairs, each at its highest', ['a', 'b', 'c', 'd'], [[1, 5, 2, NaN]], 2, ['a', 'c'], [[5, 2]]],
+    ['a run with no number', ['a', 'b', 'c', 'd'], [[NaN, NaN, 2, 1]], 2, ['a', 'c'], [[NaN, 2]]],
+    ['a short last run', ['a', 'b', 'c', 'd', 'e'], [[1, 2, 3, 4, 9]], 2, ['a', 'd'], [[3, 9]]],
+    [
+      'two series alike',
+      ['a', 'b', 'c', 'd'],
+      [
+        [1, 2, 3, 4],
+        [8, 7, 6, 5],
+      ],
+      2,
+      ['a', 'c'],
+      [
+        [2, 4],
+        [8, 6],
+      ],
+    ],
+  ])('%s', (_, labels, data, colunas, rotulos, valores) => {
+    expect(agruparBarras({ labels, data }, colunas)).toEqual({ labels: rotulos, data: valores })
+  })
+
+  it('keeps a week of 100 000 bars to the box, with their highest values', () => {
+    const serie = Array.from({ length: 100_000 }, (_, i) => (i === 77_777 ? 99 : i % 50))
+    const labels = serie.map((_, i) => `r${i}`)
+    const { labels: rotulos, data } = agruparBarras({ labels, data: [serie] }, 350)
+    expect(rotulos.length).toBeLessThanOrEqual(350)
+    expect(data[0]).toHaveLength(rotulos.length)
+    expect(Math.max(...data[0]!)).toBe(99)
+    expect(rotulos[0]).toBe('r0')
   })
 })

@@ -39,3 +39,36 @@ export function afinar(dados: readonly number[], colunas: number): Ponto[] {
   }
   return saida
 }
+
+/** The points of a bar chart: one label per bar, and per series one value per bar. */
+export interface Barras {
+  readonly labels: readonly string[]
+  readonly data: readonly (readonly number[])[]
+}
+
+/**
+ * The bars of a chart as a box `colunas` pixels wide can show them: where there are more bars
+ * than pixel columns, runs of neighbouring bars become one, with the first one's label and,
+ * per series, the highest value of the run (a run with no number stays a gap).
+ * @example agruparBarras({ labels: ['a', 'b', 'c', 'd'], data: [[1, 5, 2, NaN]] }, 2)
+ *   // { labels: ['a', 'c'], data: [[5, 2]] }
+ */
+export function agruparBarras<B extends Barras>(barras: B, colunas: number): B {
+  const n = barras.labels.length
+  const largura = Math.max(1, Math.floor(colunas))
+  if (n <= largura) return barras
+  const passo = Math.ceil(n / largura)
+  const grupos = Math.ceil(n / passo)
+  const labels = Array.from({ length: grupos }, (_, g) => barras.labels[g * passo]!)
+  const data = barras.data.map((serie) =>
+    Array.from({ length: grupos }, (_, g) => {
+      let maior = NaN
+      for (let i = g * passo; i < Math.min(n, (g + 1) * passo); i++) {
+        const y = serie[i]!
+        if (!Number.isNaN(y) && !(y <= maior)) maior = y
+      }
+      return maior
+    }),
+  )
+  return { ...barras, labels, data }
+}

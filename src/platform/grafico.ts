@@ -17,7 +17,7 @@ import {
 } from 'chart.js'
 import { valorDica, type FormatoValor } from '../filters'
 import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
-import { afinar } from './afinar'
+import { afinar, agruparBarras } from './afinar'
 import { marcasEixo } from './marcas'
 
 Chart.register(
@@ -280,11 +280,13 @@ export function desenharGrafico(
   entrada: GraficoEntrada,
   opcoes: OpcoesGrafico,
 ): GraficoDesenhado {
-  let valores = entrada.valores
-  // The box's width in CSS pixels: one column of points per pixel.
+  // The box's width in CSS pixels: one column of points per pixel, at most one bar.
   const colunas = () => canvas.parentElement?.clientWidth || 400
+  const paraDesenho = (v: ValoresGrafico) =>
+    entrada.tipo === 'bar' ? agruparBarras(v, colunas()) : v
+  let valores = paraDesenho(entrada.valores)
   let cores = coresDoTema(canvas)
-  const config = configuracao(entrada, () => valores.labels, colunas(), opcoes)
+  const config = configuracao({ ...entrada, valores }, () => valores.labels, colunas(), opcoes)
   aplicarCores(config.options, cores)
   if (opcoes.rotulosDiretos) {
     config.plugins = [rotulosSobreBarras(opcoes.formatar, () => cores.texto)]
@@ -300,9 +302,9 @@ export function desenharGrafico(
   tema.addEventListener('change', mudarTema)
   return {
     atualizar(novos) {
-      valores = novos
-      if (entrada.tipo === 'bar') chart.data.labels = [...novos.labels]
-      chart.data.datasets = conjuntos(entrada, novos, colunas())
+      valores = paraDesenho(novos)
+      if (entrada.tipo === 'bar') chart.data.labels = [...valores.labels]
+      chart.data.datasets = conjuntos(entrada, valores, colunas())
       chart.update('none')
     },
     destruir: () => {

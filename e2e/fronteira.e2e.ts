@@ -143,3 +143,14 @@ it('a phone in a town without a station keeps the first station', async () => {
   expect((await page.locator(titulo).innerText()).trim()).toBe(LAGES.nome)
   expect(erros).toEqual([])
 })
+
+it('a station tapped while the menu still slides open is shown, and the menu closes', async () => {
+  const { page } = await e2e.abrir()
+  await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await page.getByRole('button', { name: 'Menu' }).click()
+  // No wait for the menu to settle: the tap lands during its opening slide.
+  await page.locator(item(SAO_JOAQUIM.id)).dispatchEvent('click')
+  await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5_000 })
+})

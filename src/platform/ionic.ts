@@ -66,7 +66,19 @@ export function registrarRefresher(): Promise<void> {
 
 export const menu = {
   alternar: () => menuController.toggle(),
-  fechar: () => menuController.close(),
+  fechar: fecharMenu,
+}
+
+/**
+ * Closes the side menu. Ionic refuses a close while the menu is still sliding (a station tapped
+ * as the menu opens would leave it open): ask again once it stops, for at most a second.
+ */
+async function fecharMenu(): Promise<boolean> {
+  const limite = performance.now() + 1000
+  while ((await menuController.isAnimating()) && performance.now() < limite) {
+    await new Promise((pronto) => requestAnimationFrame(pronto))
+  }
+  return menuController.close()
 }
 
 let avisoAberto: HTMLIonToastElement | undefined

@@ -9,6 +9,7 @@ import type { Servicos } from './app/servicos'
 import { EstacoesController } from './controllers/EstacoesController'
 import { RootController } from './controllers/RootController'
 import type { EstacaoModel } from './models/EstacaoModel'
+import { exporTelasVivas } from './platform/bench'
 import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
 import { registrarIonic } from './platform/ionic'
 import { obterPosicao } from './platform/posicao'
@@ -71,10 +72,7 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
     estacaoAtual: () => root.estacao,
   }
 
-  // The benchmarks count live screens to find leaks; only their build carries this.
-  if (import.meta.env.MODE === 'bench') {
-    Object.assign(window, { __borvento: { telasVivas: () => raiz.contar() } })
-  }
+  exporTelasVivas(() => raiz.contar())
 
   registrarIonic()
   createApp(ShellView).use(router).provide(CHAVE_APP, contexto).mount('#app')

@@ -1,0 +1,87 @@
+// Installed before any page script of the app (an init script): the page's own clock
+// (navigation start = 0) notes when the first reading is shown, every chart mark, and, when
+// armed, when ten charts drawn after an answer are painted. A plain script, run as it stands.
+
+declare const PARAMETROS_INICIO: {
+  /** The temperature text the latest reading must show; when known, its moment is kept. */
+  readonly temperaturaEsperada?: string
+  /** Counts fetches in flight, for waits that need the page to be quiet. */
+  readonly contarFetch?: boolean
+  readonly marca: string
+}
+
+;(() => {
+  const opcoes = PARAMETROS_INICIO
+  const b = {
+    marcas: [] as number[],
+    leitura: undefined as number | undefined,
+    temperatura: undefined as number | undefined,
+    graficos: undefined as
+      { respostaFim: number; desenhado: number; pintado: number; marcasAntes: number } | undefined,
+    emVoo: 0,
+    armarGraficos: (_trecho: string): void => undefined,
+  }
+  Object.assign(window, { __bench: b })
+
+  // The timeline keeps only the latest mark; the observer sees them all.
+  const anotar = (lista: PerformanceEntryList) => {
+    for (const e of lista) if (e.name === opcoes.marca) b.marcas.push(e.startTime)
+  }
+  const observador = new PerformanceObserver((l) => anotar(l.getEntries()))
+  observador.observe({ type: 'mark' })
+  const colher = () => anotar(observador.takeRecords())
+
+  const texto = (seletor: string) => document.querySelector(seletor)?.textContent?.trim() ?? ''
+  const mutacoes = new MutationObserver(() => {
+    const agora = performance.now()
+    const t = texto('[data-teste=tela-davis] [data-teste=temperatura]')
+    const n = texto('[data-teste=tela-davis] [data-teste=titulo]')
+    const esperada = opcoes.temperaturaEsperada
+    if (b.temperatura === undefined && esperada !== undefined && t === esperada) {
+      b.temperatura = agora
+    }
+    if (b.leitura === undefined && t !== '' && n !== '') b.leitura = agora
+    const esperaTemperatura = esperada !== undefined && b.temperatura === undefined
+    if (b.leitura !== undefined && !esperaTemperatura) mutacoes.disconnect()
+  })
+  mutacoes.observe(document, { subtree: true, childList: true, characterData: true })
+
+  // Painted: the first animation frame after the tenth mark that follows the answer, then a
+  // task (setTimeout 0), which runs once that frame has been handed to the compositor.
+  b.armarGraficos = (trecho) => {
+    const doPedido = () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => e.name.includes(trecho))
+    const antes = doPedido().length
+    const desde = performance.now()
+    b.graficos = undefined
+    const quadro = () => {
+      colher()
+      const ultimo = doPedido().slice(antes).at(-1)
+      if (ultimo) {
+        const fim = ultimo.responseEnd
+        const depois = b.marcas.filter((m) => m > fim)
+        const desenhado = depois[9]
+        if (desenhado !== undefined) {
+          // Charts mounted before the answer must be done by then, or they would count here.
+          const marcasAntes = b.marcas.filter((m) => m > desde && m <= fim).length
+          setTimeout(() => {
+            b.graficos = { respostaFim: fim, desenhado, pintado: performance.now(), marcasAntes }
+          }, 0)
+          return
+        }
+      }
+      requestAnimationFrame(quadro)
+    }
+    requestAnimationFrame(quadro)
+  }
+
+  if (opcoes.contarFetch) {
+    const original = window.fetch.bind(window)
+    window.fetch = (...args) => {
+      b.emVoo++
+      return original(...args).finally(() => b.emVoo--)
+    }
+  }
+})()

@@ -1,4 +1,5 @@
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
 import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
@@ -76,6 +77,44 @@ function precarregarApp(): Plugin {
   }
 }
 
+// The web build installs from a browser and starts without the network: a manifest, and a
+// worker that keeps the app's own files. The app registers the worker itself, after the first
+// reading and never on a phone (src/platform/trabalhador.ts).
+function aplicativoWeb() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    manifest: {
+      name: 'Borvento',
+      short_name: 'Borvento',
+      description: 'O tempo nas estações automáticas, previsões, avisos e notícias.',
+      lang: 'pt-BR',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#1f6fb2',
+      background_color: '#f2f5f8',
+      icons: [
+        { src: 'img/icone-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'img/icone-512.png', sizes: '512x512', type: 'image/png' },
+      ],
+    },
+    workbox: {
+      // The app's own files only. The API's answers are never kept: they come from another
+      // origin and no route takes them, so an offline start shows the failure, never old
+      // readings as new.
+      globPatterns: ['**/*.{js,css,html,png,svg}'],
+      navigateFallback: 'index.html',
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      // A new build takes over at once, the open page included.
+      skipWaiting: true,
+      clientsClaim: true,
+    },
+  })
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -88,6 +127,7 @@ export default defineConfig(({ mode }) => ({
     }),
     configuracaoDaApp(mode),
     precarregarApp(),
+    aplicativoWeb(),
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
   // unused controllers and scales could not be shaken out.

@@ -52,6 +52,7 @@ const TIPOS: Record<string, string> = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 }
 
 export interface ServidorEstatico {

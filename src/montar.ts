@@ -13,6 +13,7 @@ import { exporTelasVivas } from './platform/bench'
 import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
 import { registrarIonic } from './platform/ionic'
 import { obterPosicao } from './platform/posicao'
+import { aposPrimeiraLeitura, registrarTrabalhador } from './platform/trabalhador'
 import './style.css'
 import { CHAVE_APP, type ContextoApp } from './composables/useApp'
 import { criarRouter, roteadorDe } from './router'
@@ -76,6 +77,14 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
 
   registrarIonic()
   createApp(ShellView).use(router).provide(CHAVE_APP, contexto).mount('#app')
+
+  // The installable web app's worker waits for the first reading, so its downloads never
+  // compete with it.
+  aposPrimeiraLeitura(
+    contexto.carregando,
+    () => root.estacao,
+    () => void registrarTrabalhador(),
+  )
 
   // 5. Device hooks, once the device is ready; a plain browser has none and never waits.
   void dispositivoNativo().then((dispositivo) => {

@@ -4,7 +4,8 @@ export interface ResumoLeitura {
   readonly estacao: string
   readonly temperatura: number | null | undefined
   readonly umidade: number | null | undefined
-  readonly data: Date
+  /** None when the reading carries no usable date. */
+  readonly data: Date | null
 }
 
 /**

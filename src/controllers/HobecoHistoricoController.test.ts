@@ -23,8 +23,8 @@ function montar() {
   const pai = root.child()
   const scope = pai.child()
   outra.on('scroll.refreshComplete', () => log.push('completo'))
-  const agora = new Fake<[], HobecoMedicaoModel>()
-  const periodo = new Fake<[Periodo], HobecoMedicaoModel | HobecoMedicaoModel[]>()
+  const agora = new Fake<[], HobecoMedicaoModel | undefined>()
+  const periodo = new Fake<[Periodo], HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>()
   agora.aoChamar = () => log.push('obterAgora')
   periodo.aoChamar = (p) => log.push(`obterPorPeriodo ${p}`)
   const aviso = new AvisoFalha()
@@ -40,7 +40,7 @@ function montar() {
 type Montado = ReturnType<typeof montar>
 
 /** Answers the pending reload: the latest reading, then the series. */
-async function responder(m: Montado, medicao: HobecoMedicaoModel, serie: unknown) {
+async function responder(m: Montado, medicao: HobecoMedicaoModel | undefined, serie: unknown) {
   m.agora.ultima.resolver(medicao)
   await esvaziar()
   if (serie instanceof Error) m.periodo.ultima.rejeitar(serie)
@@ -130,6 +130,16 @@ describe('HobecoHistoricoController', () => {
     expect(erro).toHaveBeenCalledTimes(1)
     expect([m.aviso.vez, m.aviso.dadosDe]).toEqual([1, nova.data])
     expect(m.log.slice(-2)).toEqual(['esconder', 'completo'])
+  })
+
+  it('shows no reading before the first answer, and none for an empty one', async () => {
+    const m = montar()
+    m.c.iniciar()
+    expect(m.c.medicao).toBeUndefined()
+    await responder(m, undefined, undefined)
+    expect(m.c.medicao).toBeUndefined()
+    expect(m.c.graficos.precipitacao.valores).toEqual({ labels: [], data: [] })
+    expect(erro).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -4,7 +4,7 @@ import type { Scope } from '../app/events'
 import { UltimaCarga, type Vez } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
 import { HobecoGraficosModel } from '../models/HobecoGraficosModel'
-import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
+import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { HistoricoController } from './HistoricoController'
 
@@ -12,8 +12,10 @@ export interface HobecoDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: {
-    obterAgora(): Promise<HobecoMedicaoModel>
-    obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[]>
+    obterAgora(): Promise<HobecoMedicaoModel | undefined>
+    obterPorPeriodo(
+      periodo: Periodo,
+    ): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>
   }
   readonly aviso: Avisar
 }
@@ -23,7 +25,8 @@ export interface HobecoDeps {
  * Answers may arrive in any order: only the series of the period chosen last fills the charts.
  */
 export class HobecoHistoricoController extends HistoricoController {
-  medicao: HobecoMedicaoModel = criarHobecoMedicao()
+  /** The latest reading; none until the first answer holds one. */
+  medicao: HobecoMedicaoModel | undefined = undefined
   graficos = new HobecoGraficosModel()
 
   private readonly leituras = new UltimaCarga()
@@ -66,7 +69,7 @@ export class HobecoHistoricoController extends HistoricoController {
       const resultado = await servico.obterPorPeriodo(periodo)
       if (serie.vale && periodo === this.periodo) this.preencher(resultado)
     } catch (erro) {
-      if (leitura.vale && (serie?.vale ?? true)) aviso.falhou(erro, this.medicao.data)
+      if (leitura.vale && (serie?.vale ?? true)) aviso.falhou(erro, this.medicao?.data)
       else console.error(erro)
     } finally {
       carregando.esconder()
@@ -74,7 +77,7 @@ export class HobecoHistoricoController extends HistoricoController {
     }
   }
 
-  private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[]): void {
+  private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[] | undefined): void {
     const serie = Array.isArray(resultado) ? resultado : []
     this.graficos.preencher(
       serie,

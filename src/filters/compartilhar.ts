@@ -17,13 +17,13 @@ export function textoCompartilhado(
   estacao: string,
   temperatura: unknown,
   umidade: unknown,
-  data: Date,
+  data: Date | null,
 ): string {
   const partes = [estacao]
   const t = Temperatura(temperatura)
   if (t !== AUSENTE) partes.push(t)
   const u = Umidade(umidade)
   if (u !== AUSENTE) partes.push(`umidade ${u}`)
-  if (!Number.isNaN(data.getTime())) partes.push(`às ${formatarData(data, PADRAO_HORA)}`)
+  if (data && !Number.isNaN(data.getTime())) partes.push(`às ${formatarData(data, PADRAO_HORA)}`)
   return `${partes.join(', ')} — Borvento`
 }

@@ -2,11 +2,13 @@ export { numeroLocal, textoSimples } from './numero'
 export {
   AUSENTE,
   Angulo,
+  FaixaTemperatura,
   Precipitacao,
   Pressao,
   Radiacao,
   Temperatura,
   Umidade,
+  ValorSimples,
   Velocidade,
 } from './unidades'
 export {
@@ -25,3 +27,4 @@ export { NAO_ATUALIZOU, textoAvisoFalha } from './aviso'
 export { fraseCaixa, textoFalado, type ValorFalado } from './falado'
 export { descreverGrafico, valorDica, type FormatoValor, type GraficoDescrito } from './grafico'
 export { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from './compartilhar'
+export { IDADE_ANTIGA_MS, idadeLeitura, LEITURA_ANTIGA, leituraAntiga } from './idade'

@@ -10,7 +10,7 @@ import { textoSimples } from './numero'
 
 /** What a chart label reads from a record of any make's series. */
 export interface MedicaoRotulada {
-  readonly data: Date
+  readonly data: Date | null
   readonly ano?: unknown
   readonly mes?: unknown
   readonly semana?: unknown
@@ -35,16 +35,16 @@ function inicioDoMes(medicao: MedicaoRotulada): Date | undefined {
 
 /**
  * The label of one chart point for the screen's period; '' for "agora" and for a record that
- * lacks what its period needs.
+ * lacks what its period needs (no instant, no year and month).
  * @example obterLabel('dia', { data: new Date(2016, 1, 11, 17, 42) }) // "11/02 - 17h"
  * @example obterLabel('mes', { data, ano: 2016, mes: 2, semana: 3 }) // "fev/sem 3"
  */
 export function obterLabel(periodo: Periodo, medicao: MedicaoRotulada): string {
   switch (periodo) {
     case 'dia':
-      return formatarData(medicao.data, PADRAO_ROTULO_DIA)
+      return medicao.data ? formatarData(medicao.data, PADRAO_ROTULO_DIA) : ''
     case 'semana':
-      return formatarData(medicao.data, PADRAO_ROTULO_SEMANA)
+      return medicao.data ? formatarData(medicao.data, PADRAO_ROTULO_SEMANA) : ''
     case 'mes': {
       const inicio = inicioDoMes(medicao)
       if (!inicio) return ''

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import {
   AUSENTE,
   Angulo,
+  FaixaTemperatura,
   Precipitacao,
   Pressao,
   Radiacao,
   Temperatura,
   Umidade,
+  ValorSimples,
   Velocidade,
 } from './index'
 
@@ -57,4 +59,30 @@ describe('unit formatters', () => {
       expect(formatador({})).toBe(AUSENTE)
     },
   )
+})
+
+describe('plain values and ranges', () => {
+  it.each([
+    [0.2, '', '0.2'],
+    [0, '', '0'],
+    [1200, ' m', '1200 m'],
+    [7, ' IUV', '7 IUV'],
+    [1e-7, ' m', '0.0000001 m'],
+    [null, ' m', AUSENTE],
+    [undefined, ' IUV', AUSENTE],
+    ['abc', '', AUSENTE],
+  ])('ValorSimples(%j, %j) gives %j, never a bare unit', (valor, unidade, esperado) => {
+    expect(ValorSimples(valor, unidade)).toBe(esperado)
+  })
+
+  it.each([
+    [12.6, 25.9, '13 - 25º'],
+    [-0.4, 3.7, '0 - 3º'],
+    [null, 25.9, `${AUSENTE} - 25º`],
+    [12.6, undefined, `13 - ${AUSENTE}`],
+    [null, null, AUSENTE],
+    [undefined, undefined, AUSENTE],
+  ])('FaixaTemperatura(%j, %j) gives %j', (minima, maxima, esperado) => {
+    expect(FaixaTemperatura(minima, maxima)).toBe(esperado)
+  })
 })

@@ -51,3 +51,27 @@ export function Velocidade(valor: unknown): string {
   const texto = textoSimples(valor)
   return texto === '' ? AUSENTE : texto + ' m/s'
 }
+
+/**
+ * A value in its plain text form, then `unidade` if given: the boxes that show a bare number
+ * ("intervalo", "Altura das nuvens", "Índice UV"). An absent value is the dash alone, never a
+ * bare unit.
+ * @example ValorSimples(1200, ' m') // "1200 m"
+ * @example ValorSimples(null, ' IUV') // "–"
+ */
+export function ValorSimples(valor: unknown, unidade = ''): string {
+  const texto = textoSimples(valor)
+  return texto === '' ? AUSENTE : texto + unidade
+}
+
+/**
+ * A range of temperatures: the minimum in the locale form without fraction digits (rounded,
+ * without "º"), " - ", the maximum through `Temperatura` (cut, with "º"); the dash for a side
+ * that is absent, and for the whole when both are.
+ * @example FaixaTemperatura(12.6, 25.9) // "13 - 25º"
+ */
+export function FaixaTemperatura(minima: unknown, maxima: unknown): string {
+  const min = numeroLocal(minima, 0) || AUSENTE
+  const max = Temperatura(maxima)
+  return min === AUSENTE && max === AUSENTE ? AUSENTE : `${min} - ${max}`
+}

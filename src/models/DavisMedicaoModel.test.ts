@@ -28,17 +28,10 @@ describe('criarDavisMedicao', () => {
       temperatura_externa: 25.3,
     })
     expect(Object.keys(medicao)).toEqual(CAMPOS)
-    expect(medicao.data.toISOString()).toBe('2016-02-11T14:30:45.000Z')
+    expect(medicao.data?.toISOString()).toBe('2016-02-11T14:30:45.000Z')
     expect(medicao.temperatura_externa).toBe(25.3)
     for (const campo of CAMPOS.slice(1).filter((c) => c !== 'temperatura_externa')) {
       expect(medicao[campo], campo).toBe(0)
     }
-  })
-
-  it('stamps a record without data with the moment of building by default', () => {
-    const antes = Date.now()
-    const medicao = criarDavisMedicao()
-    expect(medicao.data.getTime()).toBeGreaterThanOrEqual(antes)
-    expect(medicao.data.getTime()).toBeLessThanOrEqual(Date.now())
   })
 })

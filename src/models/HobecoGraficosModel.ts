@@ -79,8 +79,12 @@ export class HobecoGraficosModel {
     preencherGraficos(this, CAMPOS_HOBECO, serie, labels)
   }
 
-  /** The precipitation bars from the latest reading's totals. */
-  preencherTotais(medicao: HobecoMedicaoModel): void {
+  /** The precipitation bars from the latest reading's totals; none without a reading. */
+  preencherTotais(medicao: HobecoMedicaoModel | undefined): void {
+    if (!medicao) {
+      this.precipitacao.valores = Object.freeze({ labels: [], data: [] })
+      return
+    }
     this.precipitacao.valores = Object.freeze({
       labels: TOTAIS_PRECIPITACAO.map(([rotulo]) => rotulo),
       data: [TOTAIS_PRECIPITACAO.map(([, campo]) => valorGrafico(medicao[campo]))],

@@ -27,7 +27,7 @@ describe('criarHobecoMedicao', () => {
       'velocidade_vento_maxima_24_horas',
     ])
     const { data, umidade, ...resto } = medicao
-    expect([data.toISOString(), umidade]).toEqual(['2016-02-11T14:30:45.000Z', 81])
+    expect([data?.toISOString(), umidade]).toEqual(['2016-02-11T14:30:45.000Z', 81])
     expect(new Set(Object.values(resto))).toEqual(new Set([0]))
   })
 })

@@ -1,32 +1,7 @@
-import { criarMedicao, type MedicaoBase } from './medicao'
+import { criarMedicao, type Campos, type MedicaoBase } from './medicao'
 
-/**
- * A reading of the Hobeco source, with totals and extremes of the last 24 hours. Fields the
- * answer lacks hold 0; a null sent by the API is kept as it came.
- */
-export interface HobecoMedicaoModel extends MedicaoBase {
-  readonly direcao_vento: number
-  readonly precipitacao_anual: number
-  readonly precipitacao_mensal: number
-  readonly precipitacao_24_horas: number
-  readonly pressao: number
-  readonly pressao_maxima_24_horas: number
-  readonly pressao_minima_24_horas: number
-  readonly radiacao_solar_1: number
-  readonly radiacao_solar_2: number
-  readonly radiacao_solar_1_maxima_24_horas: number
-  readonly radiacao_solar_2_maxima_24_horas: number
-  readonly temperatura: number
-  readonly temperatura_maxima_24_horas: number
-  readonly temperatura_minima_24_horas: number
-  readonly umidade: number
-  readonly umidade_maxima_24_horas: number
-  readonly umidade_minima_24_horas: number
-  readonly velocidade_vento: number
-  readonly velocidade_vento_maxima_24_horas: number
-}
-
-const PADROES_HOBECO = Object.freeze({
+/** The measured fields of a Hobeco reading, in the answer's order, each with its default. */
+export const PADROES_HOBECO = Object.freeze({
   direcao_vento: 0,
   precipitacao_anual: 0,
   precipitacao_mensal: 0,
@@ -49,14 +24,17 @@ const PADROES_HOBECO = Object.freeze({
 })
 
 /**
+ * A reading of the Hobeco source, with totals and extremes of the last 24 hours. Fields the
+ * answer lacks hold 0; a null, or anything that is no finite number, is held as null.
+ */
+export type HobecoMedicaoModel = MedicaoBase & Campos<typeof PADROES_HOBECO>
+
+/**
  * Builds a frozen Hobeco reading over the defaults, like `criarDavisMedicao`.
  * @example criarHobecoMedicao({ data: '2016-02-11T14:30:45Z', temperatura: 25.3 })
  */
-export function criarHobecoMedicao(
-  json?: unknown,
-  agora: () => Date = () => new Date(),
-): HobecoMedicaoModel {
-  return criarMedicao<HobecoMedicaoModel>(PADROES_HOBECO, json, agora)
+export function criarHobecoMedicao(json?: unknown): HobecoMedicaoModel {
+  return criarMedicao(PADROES_HOBECO, json)
 }
 
 /**
@@ -67,6 +45,7 @@ export function criarHobecoMedicao(
  */
 export function corrigirHora(medicao: HobecoMedicaoModel): HobecoMedicaoModel {
   const utc = medicao.data
+  if (!utc) return medicao
   const local = new Date(0)
   // setFullYear, unlike the Date constructor, doesn't move the years 0 to 99 into the 1900s
   local.setFullYear(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate())

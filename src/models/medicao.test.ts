@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { criarDavisMedicao } from './DavisMedicaoModel'
 import { criarHobecoMedicao } from './HobecoMedicaoModel'
-import { lerInstante } from './medicao'
+import { lerInstante, lerValor } from './medicao'
 
 describe('lerInstante', () => {
   it.each([
@@ -37,64 +37,95 @@ describe('lerInstante', () => {
   })
 })
 
-const CONSTRUIDO = new Date('2020-05-06T07:08:09.010Z')
-const relogio = () => new Date(CONSTRUIDO.getTime())
+describe('lerValor', () => {
+  it.each([
+    [25.3, 25.3],
+    [0, 0],
+    [-2.5, -2.5],
+    [' 1013.2 ', 1013.2],
+    ['1e3', 1000],
+    [null, null],
+    [undefined, null],
+    [Infinity, null],
+    [-Infinity, null],
+    [NaN, null],
+    // JSON.parse reads "1e999" as Infinity
+    [JSON.parse('1e999') as number, null],
+    ['Infinity', null],
+    ['0x1f', null],
+    ['', null],
+    ['abc', null],
+    [true, null],
+    [{}, null],
+    [[1], null],
+  ])('holds %j as %j', (valor, esperado) => {
+    expect(lerValor(valor)).toBe(esperado)
+  })
+})
 
 describe.each([
   ['criarDavisMedicao', criarDavisMedicao, 'temperatura_externa'],
   ['criarHobecoMedicao', criarHobecoMedicao, 'temperatura'],
 ] as const)('%s', (_nome, criar, temperatura) => {
-  it('without an object gives zeros stamped with the moment of building', () => {
-    const medicao = criar(undefined, relogio)
-    expect(medicao.data).toEqual(CONSTRUIDO)
+  it('without an object gives zeros and no instant, never the moment of building', () => {
+    const medicao = criar(undefined)
+    expect(medicao.data).toBeNull()
     expect(medicao[temperatura]).toBe(0)
     expect(Object.keys(medicao)[0]).toBe('data')
     expect('estacao_id' in medicao).toBe(false)
   })
 
-  it('copies every field of the object, null and unknown fields included', () => {
-    const medicao = criar(
-      { [temperatura]: null, pressao: 1013.2, estacao_id: 'E7', hashtag: '#x', ano: 2016 },
-      relogio,
-    )
-    expect(medicao).toMatchObject({
+  it('copies every field of the object, measured ones as numbers or absent', () => {
+    const medicao = criar({
       [temperatura]: null,
-      pressao: 1013.2,
+      pressao: '1013.2',
+      umidade_externa: JSON.parse('1e999') as number,
+      velocidade_vento: 'calmo',
       estacao_id: 'E7',
       hashtag: '#x',
       ano: 2016,
     })
+    expect(medicao).toMatchObject({
+      [temperatura]: null,
+      pressao: 1013.2,
+      velocidade_vento: null,
+      estacao_id: 'E7',
+      hashtag: '#x',
+      ano: 2016,
+    })
+    // a field the make does not measure is kept as it came, whatever it holds
+    expect(medicao.umidade_externa).toBe(criar === criarDavisMedicao ? null : Infinity)
   })
 
   it.each([
     ['an ISO text', '2016-02-11T14:30:45Z', '2016-02-11T14:30:45.000Z'],
     ['a text without zone, as UTC', '2016-02-11T14:30:45', '2016-02-11T14:30:45.000Z'],
-    ['null, as the moment of building', null, CONSTRUIDO.toISOString()],
-    ['a text that is no date, as the moment of building', 'ontem', CONSTRUIDO.toISOString()],
-    ['an impossible date, as the moment of building', '2016-02-30', CONSTRUIDO.toISOString()],
-    ['a number, as the moment of building', 1455201045000, CONSTRUIDO.toISOString()],
+    ['null, as none', null, null],
+    ['a text that is no date, as none', 'ontem', null],
+    ['an impossible date, as none', '2016-02-30', null],
+    ['a number, as none', 1455201045000, null],
     [
       'a valid instant, as a copy of it',
       new Date('2016-02-11T14:30:45Z'),
       '2016-02-11T14:30:45.000Z',
     ],
+    ['an invalid instant, as none', new Date(NaN), null],
   ])('reads a data of %s', (_caso, data, esperado) => {
-    const medicao = criar({ data }, relogio)
-    expect(medicao.data).toBeInstanceOf(Date)
-    expect(medicao.data.toISOString()).toBe(esperado)
+    const medicao = criar({ data })
+    expect(medicao.data?.toISOString() ?? null).toBe(esperado)
   })
 
   it('is frozen and leaves the object it came from alone', () => {
     const json = { data: '2016-02-11T14:30:45Z', pressao: 1000 }
-    const medicao = criar(json, relogio)
+    const medicao = criar(json)
     expect(Object.isFrozen(medicao)).toBe(true)
     expect(json.data).toBe('2016-02-11T14:30:45Z')
   })
 
   it.each([null, 42, 'texto', [{ pressao: 5 }]])('takes %j for no object', (json) => {
-    const medicao = criar(json, relogio)
+    const medicao = criar(json)
     expect(medicao.pressao).toBe(0)
-    expect(medicao.data).toEqual(CONSTRUIDO)
+    expect(medicao.data).toBeNull()
     expect('0' in medicao).toBe(false)
   })
 })

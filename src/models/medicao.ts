@@ -1,13 +1,21 @@
+/** A measured value of a reading: a finite number, or null where the answer has none. */
+export type Valor = number | null
+
+/**
+ * The measured fields of a make, typed from its defaults: each may be absent (null), so that
+ * arithmetic on a value the API did not send fails to compile.
+ */
+export type Campos<P> = { readonly [K in keyof P]: Valor }
+
 /** What both reading records hold whatever the make: the instant, and any field of the answer. */
 export interface MedicaoBase {
-  readonly data: Date
-  /** Only in readings of the "mes" and "ano" series. */
-  readonly ano?: number
-  /** Month 1 to 12; only in readings of the "mes" and "ano" series. */
-  readonly mes?: number
-  /** Only in readings of the "mes" series. */
-  readonly semana?: number
-  readonly estacao_id?: number | string
+  /** The instant of the reading; null when the answer gave none that reads as a date. */
+  readonly data: Date | null
+  /** Year, month (1 to 12) and week number: only in readings of the "mes" and "ano" series. */
+  readonly ano?: unknown
+  readonly mes?: unknown
+  readonly semana?: unknown
+  readonly estacao_id?: unknown
   readonly [campo: string]: unknown
 }
 
@@ -53,31 +61,47 @@ function deslocamentoEmMinutos(zona: string): number {
   return sinal * (Number(digitos.slice(0, 2)) * 60 + Number(digitos.slice(2) || '0'))
 }
 
+const NUMERO_TEXTO = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i
+
 /**
- * Builds a frozen reading: the defaults, then every field of `json` under its own name (null
- * included, unknown fields too), then `data` as an instant. A `data` that is absent, null, or
- * not an ISO 8601 text keeps the moment of building rather than becoming an Invalid Date, so
- * that the screens always have a date to show and to label with.
+ * A measured value as the record holds it: a finite number as it came, a decimal text as its
+ * number, anything else (null, Infinity from "1e999", other texts, objects) as absent.
  */
-export function criarMedicao<M extends MedicaoBase>(
-  padroes: Readonly<Record<string, number>>,
-  json: unknown,
-  agora: () => Date,
-): M {
-  const campos =
-    typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : {}
-  const construido = agora()
-  // `data` leads the defaults so that it stays the record's first field, as in the answer
-  const medicao: Record<string, unknown> = { data: construido, ...padroes, ...campos }
-  medicao.data = converterData(campos.data, construido)
-  return Object.freeze(medicao) as M
+export function lerValor(valor: unknown): Valor {
+  let n: number
+  if (typeof valor === 'number') n = valor
+  else if (typeof valor === 'string' && NUMERO_TEXTO.test(valor.trim())) n = Number(valor)
+  else return null
+  return Number.isFinite(n) ? n : null
 }
 
-function converterData(valor: unknown, construido: Date): Date {
-  if (typeof valor === 'string') return lerInstante(valor) ?? construido
+/**
+ * Builds a frozen reading: the defaults, then every field of `json` under its own name (unknown
+ * fields as they came, measured fields through `lerValor`), then `data` as an instant, or null
+ * when it is absent or not an ISO 8601 text, so that no screen stamps a reading with "now".
+ * @example criarMedicao({ pressao: 0 }, { pressao: '1013.2', data: 'ontem' }) // { data: null, pressao: 1013.2 }
+ */
+export function criarMedicao<P extends Readonly<Record<string, number>>>(
+  padroes: P,
+  json: unknown,
+): MedicaoBase & Campos<P> {
+  const { data, ...campos } = ehObjeto(json) ? json : {}
+  const valores: { -readonly [K in keyof P]: Valor } = { ...padroes }
+  for (const nome in valores) {
+    if (Object.hasOwn(campos, nome)) valores[nome] = lerValor(campos[nome])
+  }
+  // Keys keep the place of their first spread: `data`, then the make's fields in their order,
+  // then the answer's other fields; the last spread puts the values read back over the raw ones.
+  return Object.freeze({ data: converterData(data), ...valores, ...campos, ...valores })
+}
+
+function ehObjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+}
+
+function converterData(valor: unknown): Date | null {
+  if (typeof valor === 'string') return lerInstante(valor) ?? null
   // a record handed back in (a copy of a reading) already holds an instant
   if (valor instanceof Date && !Number.isNaN(valor.getTime())) return new Date(valor.getTime())
-  return construido
+  return null
 }

@@ -40,7 +40,7 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
       criarEstacao({ id: 12, nome: 'X' }),
       'dia',
     )
-    expect(lista.map((m) => [m.data.toISOString(), m.pressao, m.velocidade_vento])).toEqual([
+    expect(lista.map((m) => [m.data?.toISOString(), m.pressao, m.velocidade_vento])).toEqual([
       ['2016-02-11T14:00:00.000Z', 1010, 0],
       ['2016-02-11T15:00:00.000Z', 1011, 0],
     ])

@@ -18,9 +18,6 @@ function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
   return { api, caminhos }
 }
 
-const CONSTRUIDO = '2020-05-06T07:08:09.010Z'
-const relogio = () => new Date(CONSTRUIDO)
-
 describe('HobecoMedicaoService.obterAgora', () => {
   it('delivers the first reading with its UTC wall-clock time made local', async () => {
     const { api, caminhos } = apiFalsa({
@@ -29,22 +26,25 @@ describe('HobecoMedicaoService.obterAgora', () => {
         { data: '2016-02-11T14:00:00Z', temperatura: 1 },
       ],
     })
-    const medicao = await new HobecoMedicaoService(api, relogio).obterAgora()
+    const medicao = await new HobecoMedicaoService(api).obterAgora()
     expect(caminhos).toEqual(['/hobeco/medicoes/agora'])
-    expect(medicao.temperatura).toBe(25.3)
+    expect(medicao?.temperatura).toBe(25.3)
     // 14:30 UTC becomes 14:30 on the device's clock, whatever its zone
-    expect(medicao.data).toEqual(new Date(2016, 1, 11, 14, 30))
-    expect([medicao.data.getHours(), medicao.data.getMinutes(), medicao.data.getSeconds()]).toEqual(
-      [14, 30, 0],
-    )
+    expect(medicao?.data).toEqual(new Date(2016, 1, 11, 14, 30))
+    const data = medicao?.data
+    expect([data?.getHours(), data?.getMinutes(), data?.getSeconds()]).toEqual([14, 30, 0])
     expect(Object.isFrozen(medicao)).toBe(true)
   })
 
-  it('delivers zeros stamped with the corrected moment of building for an empty answer', async () => {
+  it('delivers no reading for an empty answer, rather than a record of defaults', async () => {
     const { api } = apiFalsa({ '/hobeco/medicoes/agora': [] })
-    const medicao = await new HobecoMedicaoService(api, relogio).obterAgora()
-    expect(medicao.data).toEqual(new Date(2020, 4, 6, 7, 8))
-    expect([medicao.temperatura, medicao.umidade, medicao.radiacao_solar_2]).toEqual([0, 0, 0])
+    expect(await new HobecoMedicaoService(api).obterAgora()).toBeUndefined()
+  })
+
+  it('keeps a reading without a usable date without one', async () => {
+    const { api } = apiFalsa({ '/hobeco/medicoes/agora': [{ data: 'ontem', temperatura: 20 }] })
+    const medicao = await new HobecoMedicaoService(api).obterAgora()
+    expect([medicao?.data, medicao?.temperatura]).toEqual([null, 20])
   })
 
   it('fails as the request fails', async () => {
@@ -67,7 +67,7 @@ describe('HobecoMedicaoService.obterPorPeriodo', () => {
       })
       const lista = await new HobecoMedicaoService(api).obterPorPeriodo(periodo)
       expect(caminhos).toEqual([caminho])
-      expect(lista.map((m) => [m.data.toISOString(), m.umidade])).toEqual([
+      expect(lista.map((m) => [m.data?.toISOString(), m.umidade])).toEqual([
         ['2016-02-11T14:30:45.000Z', 80],
         ['2016-02-11T15:30:45.000Z', 81],
       ])
@@ -82,8 +82,8 @@ describe('HobecoMedicaoService.obterPorPeriodo', () => {
     const medicao = await new HobecoMedicaoService(api).obterPorPeriodo('agora')
     expect(Array.isArray(medicao)).toBe(false)
     expect(caminhos).toEqual(['/hobeco/medicoes/agora'])
-    expect(medicao.pressao).toBe(1012)
-    expect(medicao.data).toEqual(new Date(2016, 1, 11, 14, 30))
+    expect(medicao?.pressao).toBe(1012)
+    expect(medicao?.data).toEqual(new Date(2016, 1, 11, 14, 30))
   })
 
   it('fails as the request fails', async () => {
@@ -107,9 +107,9 @@ describe.each(['2016-02-11', '2016-06-11'])('on a device in UTC−03:00, on %s',
     const servico = new HobecoMedicaoService(api)
     const agora = await servico.obterAgora()
     const [doDia] = await servico.obterPorPeriodo('dia')
-    expect(agora.data.toISOString()).toBe(`${dia}T17:30:00.000Z`)
-    expect([agora.data.getHours(), agora.data.getMinutes()]).toEqual([14, 30])
-    expect(doDia?.data.toISOString()).toBe(`${dia}T14:30:45.000Z`)
-    expect(doDia?.data.getHours()).toBe(11)
+    expect(agora?.data?.toISOString()).toBe(`${dia}T17:30:00.000Z`)
+    expect([agora?.data?.getHours(), agora?.data?.getMinutes()]).toEqual([14, 30])
+    expect(doDia?.data?.toISOString()).toBe(`${dia}T14:30:45.000Z`)
+    expect(doDia?.data?.getHours()).toBe(11)
   })
 })

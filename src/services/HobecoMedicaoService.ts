@@ -10,19 +10,16 @@ const MEDICOES_HOBECO = '/hobeco/medicoes/:periodo'
 
 /** The one source of Hobeco readings; it takes no station. */
 export class HobecoMedicaoService {
-  constructor(
-    private readonly api: Pick<ApiClient, 'obterLista'>,
-    private readonly agora: () => Date = () => new Date(),
-  ) {}
+  constructor(private readonly api: Pick<ApiClient, 'obterLista'>) {}
 
   /**
-   * The latest reading, its time corrected (`corrigirHora`); an empty answer gives a record of
-   * zeros stamped with the corrected moment of building.
+   * The latest reading, its time corrected (`corrigirHora`); `undefined` for an empty answer,
+   * which holds no reading (a record of defaults would be shown as one).
    * @example await hobeco.obterAgora() // GET /hobeco/medicoes/agora
    */
-  async obterAgora(): Promise<HobecoMedicaoModel> {
+  async obterAgora(): Promise<HobecoMedicaoModel | undefined> {
     const lista = await this.api.obterLista(MEDICOES_HOBECO, { periodo: 'agora' })
-    return corrigirHora(criarHobecoMedicao(lista[0], this.agora))
+    return lista.length === 0 ? undefined : corrigirHora(criarHobecoMedicao(lista[0]))
   }
 
   /**
@@ -30,12 +27,14 @@ export class HobecoMedicaoService {
    * readings, in the answer's order and with their instants uncorrected.
    * @example await hobeco.obterPorPeriodo('semana') // GET /hobeco/medicoes/semana
    */
-  obterPorPeriodo(periodo: 'agora'): Promise<HobecoMedicaoModel>
+  obterPorPeriodo(periodo: 'agora'): Promise<HobecoMedicaoModel | undefined>
   obterPorPeriodo(periodo: Exclude<Periodo, 'agora'>): Promise<HobecoMedicaoModel[]>
-  obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[]>
-  async obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[]> {
+  obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>
+  async obterPorPeriodo(
+    periodo: Periodo,
+  ): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined> {
     if (periodo === 'agora') return this.obterAgora()
     const lista = await this.api.obterLista(MEDICOES_HOBECO, { periodo })
-    return lista.map((json) => criarHobecoMedicao(json, this.agora))
+    return lista.map((json) => criarHobecoMedicao(json))
   }
 }

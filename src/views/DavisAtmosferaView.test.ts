@@ -15,11 +15,17 @@ vi.mock('../platform/ionic', () => ({ menu: { fechar: vi.fn() }, registrarRefres
 
 const LAGES = estacao(1, 'Estação Lages')
 
-function montar(respostas: Record<string, unknown[]>, leitura = new LeituraAtual()) {
+function montar(
+  respostas: Record<string, unknown[]>,
+  pendente = false,
+  leitura = new LeituraAtual(),
+) {
   const raiz = new Scope()
   const davis = {
     obterPorEstacaoEPeriodo: vi.fn(async (_e: unknown, periodo: string) =>
-      (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json)),
+      pendente
+        ? new Promise<never>(() => {})
+        : (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json)),
     ),
   }
   const contexto = {
@@ -90,7 +96,7 @@ describe('the Davis boxes', () => {
   it('tell the shell the reading on screen while they live, for "Compartilhar"', async () => {
     const leitura = new LeituraAtual()
     const agora = { data: '2016-02-11T17:42:00Z', temperatura_externa: 23.7, umidade_externa: 67 }
-    const w = montar({ agora: [agora] }, leitura)
+    const w = montar({ agora: [agora] }, false, leitura)
     expect(leitura.ler()).toBeUndefined()
     await esvaziar()
     expect(leitura.ler()).toEqual({
@@ -113,20 +119,28 @@ describe('the Davis boxes', () => {
     const texto = w.text()
     expect(texto).not.toMatch(/NaN|undefined|null/)
     expect(w.find('[data-teste=temperatura]').text()).toBe('–')
-    // A text that isn't a number shows the unit alone.
-    expect(valores(w, 'Pressão')).toEqual(['hPa'])
-    expect(valores(w, 'Umidade')).toEqual(['%'])
+    // A text that isn't a number is no value: the dash, never a bare unit.
+    expect(valores(w, 'Pressão')).toEqual(['–'])
+    expect(valores(w, 'Umidade')).toEqual(['–'])
     // Missing fields keep their defaults of 0.
     expect(valores(w, 'Vento')).toEqual(['0º', '0 m/s'])
+    // A reading without a date has no date lines, and no age
+    expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
+    expect(w.find('[data-teste=idade]').exists()).toBe(false)
   })
 
-  it('show empty date lines and plain values, and the absent mark, without a latest reading', async () => {
-    const w = montar({ agora: [] })
+  it.each([
+    ['before the first answer', undefined],
+    ['with an empty latest answer', []],
+  ])('show no reading %s: every value the dash, no date lines', async (_caso, agora) => {
+    const w = montar(agora ? { agora } : { agora: [] }, agora === undefined)
     await esvaziar()
-    expect(w.find('[data-teste=titulo]').text()).toBe('Estação Lages')
+    expect(w.find('[data-teste=titulo]').text()).toBe(agora ? 'Estação Lages' : '')
     expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
-    expect(valores(w, 'Precipitação')).toEqual(['–', ''])
-    expect(valores(w, 'Altura das nuvens')).toEqual([''])
-    expect(valores(w, 'Temperatura')).toEqual(['–', '–'])
+    const numeros = w.findAll('section.caixa .numero').map((n) => n.text())
+    expect(numeros).toHaveLength(13)
+    expect(new Set(numeros)).toEqual(new Set(['–']))
+    expect(w.find('[data-teste=temperatura]').text()).toBe('–')
+    expect(w.find('[data-teste=idade]').exists()).toBe(false)
   })
 })

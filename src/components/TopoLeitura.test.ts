@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import TopoLeitura from './TopoLeitura.vue'
+
+const AGORA = new Date(2026, 11, 23, 16, 0, 0)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(AGORA)
+})
+afterEach(() => vi.useRealTimers())
+
+function montar(data: Date | null) {
+  return mount(TopoLeitura, { props: { temperatura: '22º', titulo: 'Lages', data } })
+}
+
+describe('the age beside "Última atualização"', () => {
+  it('moves on each minute and marks the reading as old past 30 minutes, in words and colour', async () => {
+    const w = montar(new Date(AGORA.getTime() - 28 * 60_000))
+    const idade = () => w.find('[data-teste=idade]')
+    expect(idade().text()).toBe('há 28 min')
+    expect(idade().classes()).not.toContain('antiga')
+    vi.advanceTimersByTime(60_000)
+    await nextTick()
+    expect(idade().text()).toBe('há 29 min')
+    vi.advanceTimersByTime(2 * 60_000)
+    await nextTick()
+    expect(idade().text()).toBe('há 31 min, desatualizada')
+    expect(idade().classes()).toContain('antiga')
+  })
+
+  it('says nothing of age without a date, and stops its clock when unmounted', () => {
+    const w = montar(null)
+    expect(w.find('[data-teste=idade]').exists()).toBe(false)
+    expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { idadeLeitura, leituraAntiga } from './idade'
+
+const AGORA = new Date(2026, 11, 23, 16, 0, 0)
+const antes = (minutos: number, segundos = 0) =>
+  new Date(AGORA.getTime() - minutos * 60_000 - segundos * 1000)
+
+describe('idadeLeitura and leituraAntiga', () => {
+  it.each([
+    ['no instant', null, '', false],
+    ['an invalid instant', new Date(NaN), '', false],
+    ['a few seconds', antes(0, 40), 'há menos de 1 min', false],
+    ['ahead of the clock', antes(-3), 'há menos de 1 min', false],
+    ['4 minutes', antes(4, 59), 'há 4 min', false],
+    ['30 minutes exactly', antes(30), 'há 30 min', false],
+    ['a second past 30 minutes', antes(30, 1), 'há 30 min', true],
+    ['59 minutes', antes(59), 'há 59 min', true],
+    ['2 hours', antes(125), 'há 2 h', true],
+    ['23 hours', antes(23 * 60 + 59), 'há 23 h', true],
+    ['a day', antes(24 * 60), 'há 1 dia', true],
+    ['three days', antes(3 * 24 * 60 + 5), 'há 3 dias', true],
+  ])('%s', (_caso, data, texto, antiga) => {
+    expect([idadeLeitura(data, AGORA), leituraAntiga(data, AGORA)]).toEqual([texto, antiga])
+  })
+})

@@ -1,0 +1,28 @@
+/** Past this age a reading is marked as old. */
+export const IDADE_ANTIGA_MS = 30 * 60_000
+
+/** The word that marks an old reading beside its age. */
+export const LEITURA_ANTIGA = 'desatualizada'
+
+/**
+ * The age of a reading in words, as weather apps write it; '' without an instant. A reading
+ * stamped a little ahead of the device's clock counts as just made.
+ * @example idadeLeitura(quatroMinutosAtras, agora) // "há 4 min"
+ * @example idadeLeitura(duasHorasAtras, agora) // "há 2 h"
+ */
+export function idadeLeitura(data: Date | null | undefined, agora: Date): string {
+  if (!data || Number.isNaN(data.getTime())) return ''
+  const minutos = Math.floor(Math.max(0, agora.getTime() - data.getTime()) / 60_000)
+  if (minutos < 1) return 'há menos de 1 min'
+  if (minutos < 60) return `há ${minutos} min`
+  const horas = Math.floor(minutos / 60)
+  if (horas < 24) return `há ${horas} h`
+  const dias = Math.floor(horas / 24)
+  return dias === 1 ? 'há 1 dia' : `há ${dias} dias`
+}
+
+/** Whether a reading is older than 30 minutes; false without an instant. */
+export function leituraAntiga(data: Date | null | undefined, agora: Date): boolean {
+  if (!data || Number.isNaN(data.getTime())) return false
+  return agora.getTime() - data.getTime() > IDADE_ANTIGA_MS
+}

@@ -30,10 +30,13 @@ function fetchFalso(responder: (init: RequestInit) => Promise<Response> | Respon
 
 function cliente(
   responder: (init: RequestInit) => Promise<Response> | Response,
-  tempoLimiteMs?: number,
+  tempoOciosoMs?: number,
 ) {
   const falso = fetchFalso(responder)
-  const api = new ApiClient(BASE, { fetch: falso.fetch, tempoLimiteMs })
+  const api = new ApiClient(BASE, {
+    fetch: falso.fetch,
+    ...(tempoOciosoMs ? { tempoOciosoMs } : {}),
+  })
   api.definirAutorizacao(USUARIO, SENHA)
   return { api, pedidos: falso.pedidos }
 }
@@ -180,6 +183,7 @@ describe('ApiClient.obterLista', () => {
     const erro = (await api.obterLista('/estacoes/:id').catch((e: unknown) => e)) as ApiError
     expect(erro).toBeInstanceOf(ApiError)
     expect(erro.status).toBeUndefined()
+    expect(erro.motivo).toBe('tempo')
     expect(erro.message).toContain('20 ms')
     semSegredo(erro)
   })

@@ -1,23 +1,12 @@
 import { ApiError } from './ApiError'
-import { obterTexto, type OpcoesHttp } from './http'
+import { textoDecimal } from './decimal'
+import { obterJson, type OpcoesHttp } from './http'
 
 export type ValorParametro = string | number | boolean | null | undefined
 export type Parametros = Readonly<Record<string, ValorParametro>>
 
 function escrever(valor: string | number | boolean): string {
-  return typeof valor === 'number' ? decimal(valor) : String(valor)
-}
-
-/** `String(n)` without its exponent form: 1e21 and 1e-7 are sent in plain decimal digits. */
-function decimal(n: number): string {
-  const texto = String(n)
-  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(texto)
-  if (!m) return texto
-  const digitos = m[2] + (m[3] ?? '')
-  const ponto = 1 + Number(m[4])
-  // String() uses exponents only from 1e21 up and below 1e-6, so the point never falls inside.
-  if (ponto <= 0) return `${m[1]}0.${'0'.repeat(-ponto)}${digitos}`
-  return m[1] + digitos + '0'.repeat(ponto - digitos.length)
+  return typeof valor === 'number' ? textoDecimal(valor) : String(valor)
 }
 
 /** Query encoding: URI component, but "@", ":", "$" and "," stay and a space becomes "+". */
@@ -100,22 +89,15 @@ export class ApiClient {
     try {
       url = this.baseUrl + formarCaminho(template, parametros)
     } catch (erro) {
-      if (erro instanceof RangeError) throw new ApiError(this.baseUrl + template, erro.message)
+      if (erro instanceof RangeError) {
+        throw new ApiError(this.baseUrl + template, erro.message, { motivo: 'pedido' })
+      }
       throw erro
     }
-    const resposta = await obterTexto(url, url, { ...this.headers }, this.opcoes)
-    if (resposta.status < 200 || resposta.status > 299) {
-      throw new ApiError(url, `status ${resposta.status}`, { status: resposta.status })
-    }
-    if (resposta.corpo.trim() === '') return []
-    let json: unknown
-    try {
-      json = JSON.parse(resposta.corpo)
-    } catch (erro) {
-      throw new ApiError(url, 'the answer is not JSON', { status: resposta.status, cause: erro })
-    }
+    const { status, tipo, json } = await obterJson({ url, headers: this.headers }, this.opcoes)
+    if (json === undefined) return []
     if (Array.isArray(json)) return json as unknown[]
-    if (json === null && /json/i.test(resposta.tipo)) return []
-    throw new ApiError(url, 'the answer is not a JSON array', { status: resposta.status })
+    if (json === null && /json/i.test(tipo)) return []
+    throw new ApiError(url, 'the answer is not a JSON array', { motivo: 'formato', status })
   }
 }

@@ -48,7 +48,7 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
   })
 
   it('fails as the request fails', async () => {
-    const erro = new ApiError('/medicoes/12/dia', 'status 500', { status: 500 })
+    const erro = new ApiError('/medicoes/12/dia', 'status 500', { motivo: 'status', status: 500 })
     const { api } = apiFalsa(Promise.reject(erro))
     await expect(
       new DavisMedicaoService(api).obterPorEstacaoEPeriodo(criarEstacao({ id: 12 }), 'dia'),

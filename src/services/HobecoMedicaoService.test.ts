@@ -48,7 +48,10 @@ describe('HobecoMedicaoService.obterAgora', () => {
   })
 
   it('fails as the request fails', async () => {
-    const erro = new ApiError('/hobeco/medicoes/agora', 'status 503', { status: 503 })
+    const erro = new ApiError('/hobeco/medicoes/agora', 'status 503', {
+      motivo: 'status',
+      status: 503,
+    })
     const { api } = apiFalsa({ '/hobeco/medicoes/agora': erro })
     await expect(new HobecoMedicaoService(api).obterAgora()).rejects.toBe(erro)
   })
@@ -87,7 +90,10 @@ describe('HobecoMedicaoService.obterPorPeriodo', () => {
   })
 
   it('fails as the request fails', async () => {
-    const erro = new ApiError('/hobeco/medicoes/dia', 'status 500', { status: 500 })
+    const erro = new ApiError('/hobeco/medicoes/dia', 'status 500', {
+      motivo: 'status',
+      status: 500,
+    })
     const { api } = apiFalsa({ '/hobeco/medicoes/dia': erro })
     await expect(new HobecoMedicaoService(api).obterPorPeriodo('dia')).rejects.toBe(erro)
   })

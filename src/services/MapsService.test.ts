@@ -133,6 +133,15 @@ describe('MapsService.obterCidade', () => {
     await falha(servico(corpo).maps.obterCidade(LAGES))
   })
 
+  it.each([[{ latitude: NaN, longitude: -50.3 }], [{ latitude: -27.8, longitude: Infinity }]])(
+    'sends nothing for a position that is no pair of numbers: %o',
+    async (posicao) => {
+      const { maps, pedidos } = servico(resposta(...EXEMPLO))
+      await falha(maps.obterCidade(posicao))
+      expect(pedidos).toEqual([])
+    },
+  )
+
   it('fails with the status of an answer other than 2xx', async () => {
     const erro = await falha(servico(resposta(...EXEMPLO), 503).maps.obterCidade(LAGES))
     expect(erro.status).toBe(503)

@@ -1,6 +1,6 @@
-import { textoSimples } from '../filters'
 import { ApiError } from './ApiError'
-import { obterTexto, type OpcoesHttp } from './http'
+import { textoDecimal } from './decimal'
+import { obterJson, type OpcoesHttp } from './http'
 
 export interface Coordenadas {
   readonly latitude: number
@@ -29,39 +29,44 @@ export class MapsService {
    * @example await maps.obterCidade({ latitude: -27.8, longitude: -50.3 }) // "Lages"
    */
   async obterCidade(coordenadas: Coordenadas): Promise<string | undefined> {
-    const latlng = `${textoSimples(coordenadas.latitude)},${textoSimples(coordenadas.longitude)}`
+    const { latitude, longitude } = coordenadas
+    const latlng = `${textoDecimal(latitude)},${textoDecimal(longitude)}`
     const base = `${this.baseUrl}/maps/api/geocode/json?latlng=${encodeURIComponent(latlng).replace(/%2C/gi, ',')}`
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      throw new ApiError(base, 'the position is not a pair of finite numbers', { motivo: 'pedido' })
+    }
     const url = this.chave === undefined ? base : `${base}&key=${encodeURIComponent(this.chave)}`
     // The key is a secret of the deployment: errors name the address without it.
-    const visivel = this.chave === undefined ? base : `${base}&key=…`
-    const resposta = await obterTexto(url, visivel, {}, this.opcoes)
-    if (resposta.status < 200 || resposta.status > 299) {
-      throw new ApiError(visivel, `status ${resposta.status}`, { status: resposta.status })
-    }
-    let json: unknown
-    try {
-      json = JSON.parse(resposta.corpo)
-    } catch (erro) {
-      throw new ApiError(visivel, 'the answer is not JSON', { cause: erro })
-    }
-    return cidadeDe(json, visivel)
+    const urlVisivel = this.chave === undefined ? base : `${base}&key=…`
+    const { json } = await obterJson({ url, urlVisivel }, this.opcoes)
+    return cidadeDe(json, urlVisivel)
   }
 }
 
 function cidadeDe(json: unknown, url: string): string | undefined {
   const resultados = (json as { results?: unknown } | null)?.results
   if (!Array.isArray(resultados) || resultados.length === 0) {
-    throw new ApiError(url, 'no results')
+    throw new ApiError(url, 'no results', { motivo: 'formato' })
   }
   const componentes = (resultados[0] as { address_components?: unknown } | null)?.address_components
-  if (!Array.isArray(componentes)) throw new ApiError(url, 'no address_components')
+  if (!Array.isArray(componentes)) {
+    throw new ApiError(url, 'no address_components', { motivo: 'formato' })
+  }
   for (let i = componentes.length - 1; i >= 0; i--) {
     const tipos = (componentes[i] as Componente | null)?.types
-    if (!Array.isArray(tipos)) throw new ApiError(url, `component ${i} has no types`)
+    if (!Array.isArray(tipos)) {
+      throw new ApiError(url, `component ${i} has no types`, { motivo: 'formato' })
+    }
     if (!tipos.some((t) => typeof t === 'string' && t.toLowerCase().includes('country'))) continue
-    if (i < 2) throw new ApiError(url, 'no component stands two places before the country')
+    if (i < 2) {
+      throw new ApiError(url, 'no component stands two places before the country', {
+        motivo: 'formato',
+      })
+    }
     const nome = (componentes[i - 2] as Componente | null)?.long_name
-    if (typeof nome !== 'string') throw new ApiError(url, 'the city has no long_name')
+    if (typeof nome !== 'string') {
+      throw new ApiError(url, 'the city has no long_name', { motivo: 'formato' })
+    }
     return nome
   }
   return undefined

@@ -1,43 +1,151 @@
 import { ApiError } from './ApiError'
 
-/** Every request gives up after this long: the loading overlay would otherwise hold the app. */
-export const TEMPO_LIMITE_MS = 30_000
+/** A request fails when nothing arrives for this long: no answer yet, or no further body part. */
+export const TEMPO_OCIOSO_MS = 10_000
+/** And in any case after this long, as the common phone HTTP clients do. */
+export const TEMPO_TOTAL_MS = 30_000
 
 export interface OpcoesHttp {
   readonly fetch?: typeof fetch
-  readonly tempoLimiteMs?: number
+  readonly tempoOciosoMs?: number
+  readonly tempoTotalMs?: number
 }
 
-export interface Resposta {
+export interface PedidoHttp {
+  readonly url: string
+  /** The address as errors name it: without a key the address may carry. */
+  readonly urlVisivel?: string
+  readonly headers?: Readonly<Record<string, string>>
+}
+
+export interface RespostaJson {
   readonly status: number
+  /** The content type the answer declares; '' when it declares none. */
   readonly tipo: string
-  readonly corpo: string
+  /** The body read as JSON; `undefined` for an empty body. */
+  readonly json: unknown
 }
 
 /**
- * One GET with a time limit. Any answer is returned with its body as text; no connection or
- * the time limit reject with an `ApiError` addressed as `urlVisivel`.
+ * The one reader of answers, the API's and the geocoder's: one GET, then the status (2xx), the
+ * origin (an answer redirected to another origin is refused: another host's data would be shown
+ * as the service's), the body within the time limits, and the JSON. Every failure rejects with
+ * an `ApiError` addressed as `urlVisivel`, carrying the status when the server answered.
+ * @example const { json } = await obterJson({ url: 'https://api.example.org/estacoes' }, {})
  */
-export async function obterTexto(
-  url: string,
-  urlVisivel: string,
-  headers: Record<string, string>,
-  opcoes: OpcoesHttp,
-): Promise<Resposta> {
+export async function obterJson(
+  pedido: PedidoHttp,
+  opcoes: OpcoesHttp = {},
+): Promise<RespostaJson> {
+  const { url } = pedido
+  const visivel = pedido.urlVisivel ?? url
   const fetcher = opcoes.fetch ?? globalThis.fetch.bind(globalThis)
-  const limite = opcoes.tempoLimiteMs ?? TEMPO_LIMITE_MS
-  const signal = AbortSignal.timeout(limite)
+  const ocioso = opcoes.tempoOciosoMs ?? TEMPO_OCIOSO_MS
+  const total = opcoes.tempoTotalMs ?? TEMPO_TOTAL_MS
+
+  const controle = new AbortController()
+  let estourou: string | undefined
+  const desistir = (motivo: string) => {
+    estourou ??= motivo
+    controle.abort(new DOMException(motivo, 'TimeoutError'))
+  }
+  // Settles only by failing, when a limit gives up: a fetch or a body that ignores the signal
+  // still lets go of the screen.
+  const abortado = new Promise<never>((_resolver, rejeitar) => {
+    controle.signal.addEventListener('abort', () => rejeitar(controle.signal.reason as Error))
+  })
+  abortado.catch(() => undefined)
+  const limiteTotal = setTimeout(() => desistir(`no complete answer within ${total} ms`), total)
+  let limiteOcioso: ReturnType<typeof setTimeout> | undefined
+  const chegou = () => {
+    clearTimeout(limiteOcioso)
+    limiteOcioso = setTimeout(() => desistir(`nothing arrived for ${ocioso} ms`), ocioso)
+  }
+
   try {
-    const resposta = await fetcher(url, { method: 'GET', headers, signal, cache: 'no-store' })
-    return {
-      status: resposta.status,
-      tipo: resposta.headers.get('content-type') ?? '',
-      corpo: await resposta.text(),
+    chegou()
+    let resposta: Response
+    let corpo: string
+    try {
+      resposta = await Promise.race([
+        fetcher(url, {
+          method: 'GET',
+          headers: { ...pedido.headers },
+          signal: controle.signal,
+          cache: 'no-store',
+        }),
+        abortado,
+      ])
+      chegou()
+      if (resposta.url && !mesmaOrigem(resposta.url, url)) {
+        controle.abort()
+        throw new ApiError(visivel, 'the answer came from another origin', {
+          motivo: 'origem',
+          status: resposta.status,
+        })
+      }
+      if (resposta.status < 200 || resposta.status > 299) {
+        controle.abort()
+        throw new ApiError(visivel, `status ${resposta.status}`, {
+          motivo: 'status',
+          status: resposta.status,
+        })
+      }
+      corpo = await lerCorpo(resposta, chegou, abortado)
+    } catch (erro) {
+      if (erro instanceof ApiError) throw erro
+      if (estourou !== undefined)
+        throw new ApiError(visivel, estourou, { motivo: 'tempo', cause: erro })
+      throw new ApiError(visivel, `no connection (${String(erro)})`, {
+        motivo: 'conexao',
+        cause: erro,
+      })
+    }
+    const tipo = resposta.headers.get('content-type') ?? ''
+    if (corpo.trim() === '') return { status: resposta.status, tipo, json: undefined }
+    try {
+      return { status: resposta.status, tipo, json: JSON.parse(corpo) as unknown }
+    } catch (erro) {
+      throw new ApiError(visivel, 'the answer is not JSON', {
+        motivo: 'json',
+        status: resposta.status,
+        cause: erro,
+      })
+    }
+  } finally {
+    clearTimeout(limiteTotal)
+    clearTimeout(limiteOcioso)
+  }
+}
+
+function mesmaOrigem(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin
+  } catch {
+    return false
+  }
+}
+
+/** The body as text, part by part, so that each part that arrives restarts the idle limit. */
+async function lerCorpo(
+  resposta: Response,
+  chegou: () => void,
+  abortado: Promise<never>,
+): Promise<string> {
+  if (!resposta.body) return Promise.race([resposta.text(), abortado])
+  const leitor = resposta.body.getReader()
+  const decodificador = new TextDecoder()
+  let texto = ''
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([leitor.read(), abortado])
+      if (done) break
+      chegou()
+      texto += decodificador.decode(value, { stream: true })
     }
   } catch (erro) {
-    if (signal.aborted) {
-      throw new ApiError(urlVisivel, `no answer within ${limite} ms`, { cause: erro })
-    }
-    throw new ApiError(urlVisivel, `no connection (${String(erro)})`, { cause: erro })
+    void leitor.cancel().catch(() => undefined)
+    throw erro
   }
+  return texto + decodificador.decode()
 }

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest'
+import { ApiError } from './ApiError'
+import { obterJson, TEMPO_OCIOSO_MS, TEMPO_TOTAL_MS } from './http'
+
+const URL_API = 'https://api.example.org/v1/estacoes'
+
+/** A body that sends `partes`, each after its own wait in ms, and then stays open if `aberto`. */
+function corpo(partes: [number, string][], aberto = false): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder()
+  return new ReadableStream({
+    async start(controle) {
+      for (const [ms, texto] of partes) {
+        await new Promise((r) => setTimeout(r, ms))
+        controle.enqueue(bytes.encode(texto))
+      }
+      if (!aberto) controle.close()
+    },
+  })
+}
+
+/** A fetch that answers after `ms` (never, for Infinity) and ignores the abort signal. */
+function fetchQue(ms: number, resposta: () => Response): typeof fetch {
+  return () =>
+    ms === Infinity
+      ? new Promise<Response>(() => {})
+      : new Promise<Response>((r) => setTimeout(() => r(resposta()), ms))
+}
+
+async function falha(promessa: Promise<unknown>): Promise<ApiError> {
+  const erro = await promessa.then(
+    () => expect.fail('should have failed'),
+    (e: unknown) => e,
+  )
+  expect(erro).toBeInstanceOf(ApiError)
+  return erro as ApiError
+}
+
+describe('obterJson time limits', () => {
+  it('are 10 s without anything arriving and 30 s in all', () => {
+    expect([TEMPO_OCIOSO_MS, TEMPO_TOTAL_MS]).toEqual([10_000, 30_000])
+  })
+
+  it.each([
+    ['no answer comes', fetchQue(Infinity, () => new Response('[]'))],
+    [
+      'the body stops between parts',
+      fetchQue(
+        0,
+        () =>
+          new Response(
+            corpo(
+              [
+                [0, '[1,'],
+                [5, '2,'],
+              ],
+              true,
+            ),
+          ),
+      ),
+    ],
+  ])('fails when nothing arrives for the idle time: %s', async (_caso, fetch) => {
+    const erro = await falha(
+      obterJson({ url: URL_API }, { fetch, tempoOciosoMs: 40, tempoTotalMs: 5000 }),
+    )
+    expect(erro.motivo).toBe('tempo')
+    expect(erro.message).toContain('nothing arrived for 40 ms')
+    expect(erro.url).toBe(URL_API)
+  })
+
+  it('fails at the total time even while parts keep arriving', async () => {
+    const partes = Array.from({ length: 40 }, (_, i): [number, string] => [10, i ? ',1' : '[1'])
+    const fetch = fetchQue(0, () => new Response(corpo(partes)))
+    const erro = await falha(
+      obterJson({ url: URL_API }, { fetch, tempoOciosoMs: 60, tempoTotalMs: 120 }),
+    )
+    expect(erro.message).toContain('no complete answer within 120 ms')
+  })
+
+  it('reads a body that arrives in parts, each within the idle time', async () => {
+    const fetch = fetchQue(
+      10,
+      () =>
+        new Response(
+          corpo([
+            [10, '[1,'],
+            [10, '2]'],
+          ]),
+        ),
+    )
+    const resposta = await obterJson({ url: URL_API }, { fetch, tempoOciosoMs: 60 })
+    expect(resposta.json).toEqual([1, 2])
+  })
+})
+
+describe('obterJson answers', () => {
+  const redirecionada = (para: string) => () => {
+    const r = new Response('[{"id":1,"nome":"Outra"}]', { status: 200 })
+    Object.defineProperty(r, 'url', { value: para })
+    return r
+  }
+
+  it('refuses an answer redirected to another origin', async () => {
+    const fetch = fetchQue(0, redirecionada('https://outro.example.net/estacoes'))
+    const erro = await falha(obterJson({ url: URL_API }, { fetch }))
+    expect([erro.motivo, erro.status]).toEqual(['origem', 200])
+  })
+
+  it('takes an answer redirected within the same origin', async () => {
+    const fetch = fetchQue(0, redirecionada('https://api.example.org/v2/estacoes'))
+    await expect(obterJson({ url: URL_API }, { fetch })).resolves.toMatchObject({ status: 200 })
+  })
+
+  it.each<[string, Response, Partial<ApiError>]>([
+    [
+      'a status other than 2xx',
+      new Response('[]', { status: 503 }),
+      { motivo: 'status', status: 503 },
+    ],
+    [
+      'a body that is not JSON',
+      new Response('<html>', { status: 200 }),
+      { motivo: 'json', status: 200 },
+    ],
+  ])('fails on %s, naming the visible address', async (_caso, resposta, esperado) => {
+    const fetch = fetchQue(0, () => resposta)
+    const erro = await falha(
+      obterJson({ url: `${URL_API}?key=segredo`, urlVisivel: URL_API }, { fetch }),
+    )
+    expect(erro).toMatchObject({ ...esperado, url: URL_API })
+    expect(erro.message).not.toContain('segredo')
+  })
+
+  it('gives the JSON, the declared type, and nothing for an empty body', async () => {
+    const tipo = { 'content-type': 'application/json' }
+    const cheia = fetchQue(0, () => new Response('{"a":1}', { headers: tipo }))
+    const vazia = fetchQue(0, () => new Response(null, { status: 204 }))
+    await expect(obterJson({ url: URL_API }, { fetch: cheia })).resolves.toEqual({
+      status: 200,
+      tipo: 'application/json',
+      json: { a: 1 },
+    })
+    await expect(obterJson({ url: URL_API }, { fetch: vazia })).resolves.toEqual({
+      status: 204,
+      tipo: '',
+      json: undefined,
+    })
+  })
+})

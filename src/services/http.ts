@@ -126,26 +126,29 @@ function mesmaOrigem(a: string, b: string): boolean {
   }
 }
 
-/** The body as text, part by part, so that each part that arrives restarts the idle limit. */
+/**
+ * The body as text. A copy of it is read part by part, so that each part that arrives restarts
+ * the idle limit, while the text itself comes from the platform's own reader.
+ */
 async function lerCorpo(
   resposta: Response,
   chegou: () => void,
   abortado: Promise<never>,
 ): Promise<string> {
-  if (!resposta.body) return Promise.race([resposta.text(), abortado])
-  const leitor = resposta.body.getReader()
-  const decodificador = new TextDecoder()
-  let texto = ''
+  const copia = resposta.body ? resposta.clone().body : null
+  if (copia) void acompanhar(copia, chegou)
+  return Promise.race([resposta.text(), abortado])
+}
+
+async function acompanhar(corpo: ReadableStream<Uint8Array>, chegou: () => void): Promise<void> {
+  const leitor = corpo.getReader()
   try {
     for (;;) {
-      const { done, value } = await Promise.race([leitor.read(), abortado])
-      if (done) break
+      const { done } = await leitor.read()
+      if (done) return
       chegou()
-      texto += decodificador.decode(value, { stream: true })
     }
-  } catch (erro) {
-    void leitor.cancel().catch(() => undefined)
-    throw erro
+  } catch {
+    // the request failed or gave up; its own reader reports it
   }
-  return texto + decodificador.decode()
 }

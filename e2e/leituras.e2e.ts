@@ -38,3 +38,108 @@ it('a failed reload shows a notice with the time of the data still shown', async
     e2e.demo.definirFalha(falha, null)
   }
 })
+
+const SAO_JOAQUIM = ESTACOES_DEMO[1]!
+const titulo = (page: Page) => page.locator(`${davis} [data-teste=titulo]`)
+const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.url)
+
+it('the station list shows its loading state, then its failure, and asks again on request', async () => {
+  const soltar = e2e.demo.segurar('/estacoes')
+  e2e.demo.definirFalha('/estacoes', 'status500')
+  try {
+    const { page, erros } = await e2e.abrir()
+    await page.getByRole('status').filter({ hasText: 'Carregando estações…' }).waitFor()
+    soltar()
+    const falha = page
+      .getByRole('alert')
+      .filter({ hasText: 'Não foi possível carregar as estações.' })
+    await falha.waitFor()
+    await expect.poll(() => erros.some((e) => e.includes('500'))).toBe(true)
+    e2e.demo.definirFalha('/estacoes', null)
+    e2e.demo.limparRequisicoes()
+    await page.getByRole('button', { name: 'Tentar novamente' }).click()
+    await titulo(page).filter({ hasText: LAGES.nome }).waitFor()
+    await falha.waitFor({ state: 'detached' })
+    expect(gets()[0]).toBe('/estacoes')
+  } finally {
+    soltar()
+    e2e.demo.definirFalha('/estacoes', null)
+  }
+})
+
+it('before the first reading arrives the screen shows no reading: dashes and no date', async () => {
+  const soltar = e2e.demo.segurar(`/medicoes/${LAGES.id}/agora`)
+  try {
+    const { page } = await e2e.abrir()
+    await page.locator(`${davis} section.caixa`).nth(9).waitFor()
+    const numeros = await page.locator(`${davis} section.caixa .numero`).allInnerTexts()
+    expect(new Set(numeros.map((n) => n.trim()))).toEqual(new Set(['–']))
+    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('–')
+    const datas = await page.locator(`${davis} [data-teste^=data-]`).allInnerTexts()
+    expect(datas.map((d) => d.trim())).toEqual(['', '', ''])
+  } finally {
+    soltar()
+  }
+})
+
+it('a reading older than 30 minutes says its age and that it is old', async () => {
+  const caminho = `/medicoes/${LAGES.id}/agora`
+  const antiga = new Date(Date.now() - 2 * 60 * 60_000 - 5 * 60_000).toISOString()
+  e2e.demo.definirResposta(caminho, JSON.stringify([{ data: antiga, temperatura_externa: 18 }]))
+  try {
+    const page = await abrirDavis()
+    const idade = page.locator(`${davis} [data-teste=idade]`)
+    await idade.filter({ hasText: 'há 2 h, desatualizada' }).waitFor()
+  } finally {
+    e2e.demo.definirResposta(caminho, null)
+  }
+})
+
+it("a new station's reading is never shown under the old name, even when its series fails", async () => {
+  const page = await abrirDavis()
+  await page.getByRole('button', { name: 'Diário' }).click()
+  await page.locator(`${davis} canvas`).nth(9).waitFor()
+  await carregando(page).waitFor({ state: 'detached' })
+  const falha = `/medicoes/${SAO_JOAQUIM.id}/dia`
+  e2e.demo.definirFalha(falha, 'status500')
+  try {
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator(`ion-menu ion-item[data-teste=estacao-${SAO_JOAQUIM.id}]`).click()
+    // both reloads of the selection fail: the later notice takes the place of the earlier
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Não foi possível atualizar.' })
+      .last()
+      .waitFor()
+    expect(await titulo(page).innerText()).toBe(SAO_JOAQUIM.nome)
+    // the old station's charts are gone: the boxes keep their chart areas, with no points
+    const semPontos = await page
+      .locator(`${davis} canvas`)
+      .evaluateAll((cs) => cs.every((c) => !/, última /.test(c.getAttribute('aria-label') ?? '')))
+    expect(semPontos).toBe(true)
+  } finally {
+    e2e.demo.definirFalha(falha, null)
+  }
+})
+
+it('a selection made while a screen is still downloading brings the app to Atmosfera', async () => {
+  const { page } = await e2e.abrir()
+  await titulo(page).filter({ hasText: LAGES.nome }).waitFor()
+  await carregando(page).waitFor({ state: 'detached' })
+  // The feed screen's code is held on its way
+  let soltar!: () => void
+  const solto = new Promise<void>((r) => (soltar = r))
+  await page.route(/NoticiaView.*\.js$/, async (route) => {
+    await solto
+    await route.continue()
+  })
+  const codigo = page.waitForRequest(/NoticiaView.*\.js$/)
+  await page.locator('ion-tab-button[data-teste=aba-noticias]').click()
+  await codigo
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator(`ion-menu ion-item[data-teste=estacao-${SAO_JOAQUIM.id}]`).click()
+  await titulo(page).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
+  soltar()
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/atmosfera/')
+  await titulo(page).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
+})

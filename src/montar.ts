@@ -15,6 +15,7 @@ import { registrarIonic } from './platform/ionic'
 import { obterPosicao } from './platform/posicao'
 import { aposPrimeiraLeitura, registrarTrabalhador } from './platform/trabalhador'
 import './style.css'
+import { reativo } from './composables/reativo'
 import { CHAVE_APP, type ContextoApp } from './composables/useApp'
 import { criarRouter, roteadorDe } from './router'
 import ShellView from './views/ShellView.vue'
@@ -35,9 +36,8 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
   // 4. The shell, whose station list starts loading the stations at once.
   const raiz = new Scope()
   const shell = raiz.child()
-  // reactive() types drop private members; the proxy is the same controller.
   const leitura = new LeituraAtual()
-  const root = reactive(
+  const root = reativo(
     new RootController({
       scope: markRaw(shell),
       rotas: markRaw(rotas),
@@ -46,18 +46,25 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
       compartilhar: (texto) =>
         import('./platform/compartilhar').then((m) => m.compartilharTexto(texto)),
     }),
-  ) as RootController
+  )
   root.iniciar()
-  // The station list lives as long as the shell; it loads the list once, and takes the request
-  // that the start-up already sent.
-  const estacoes = reactive(
+  // The station list lives as long as the shell. Its first load takes the request that the
+  // start-up already sent; "Tentar novamente" sends a new one.
+  let inicial: Promise<EstacaoModel[]> | undefined = estacoesIniciais
+  const estacoes = reativo(
     new EstacoesController({
       scope: markRaw(shell.child()),
-      estacaoService: { obterPorFiltro: () => estacoesIniciais },
+      estacaoService: {
+        obterPorFiltro: () => {
+          const pedido = inicial ?? servicos.estacoes.obterPorFiltro()
+          inicial = undefined
+          return pedido
+        },
+      },
       mapsService: markRaw(servicos.maps),
       obterPosicao,
     }),
-  ) as EstacoesController
+  )
   void estacoes.iniciar()
 
   const contexto: ContextoApp = {

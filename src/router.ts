@@ -11,6 +11,14 @@ import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
 import HobecoAtmosferaView from './views/HobecoAtmosferaView.vue'
 import type { DadosFeed, NomeRota, Roteador } from './app/solicitacoesRota'
 
+// The route data every route may carry, so that `route.meta` is typed where it is read.
+declare module 'vue-router' {
+  interface RouteMeta {
+    readonly hashtags?: readonly string[]
+    readonly titulo?: string
+  }
+}
+
 const NoticiaView = () => import('./views/NoticiaView.vue')
 const AnunciosView = () => import('./views/AnunciosView.vue')
 

@@ -59,6 +59,7 @@ describe('EstacoesController at start', () => {
   })
 
   it('after a failed list selects nothing, and the choice by position finds nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { c, lista, posicao, cidade, recebidas } = montar()
     const fim = c.iniciar()
     lista.ultima.rejeitar(new Error('offline'))
@@ -77,6 +78,56 @@ describe('EstacoesController at start', () => {
     const { c, recebidas } = await iniciado(['A', 'B'])
     c.selecionarEstacao(c.estacaoSelecionada!)
     expect(recebidas).toEqual([1, 1])
+  })
+})
+
+describe('EstacoesController loading state and "Tentar novamente"', () => {
+  it('is loading until the list is in, then ready', async () => {
+    const { c, lista } = montar()
+    void c.iniciar()
+    expect(c.estado).toBe('carregando')
+    lista.ultima.resolver([estacao(1)])
+    await esvaziar()
+    expect(c.estado).toBe('pronta')
+  })
+
+  it('logs a failed list and says so; asking again loads, selects and tries the position', async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { c, lista, posicao, recebidas } = montar()
+    void c.iniciar()
+    const falha = new Error('status 503')
+    lista.ultima.rejeitar(falha)
+    await esvaziar()
+    expect([c.estado, c.estacoes]).toEqual(['falhou', undefined])
+    expect(erro.mock.calls).toEqual([[falha]])
+    posicao.ultima.rejeitar(new Error('denied'))
+    await esvaziar()
+
+    const fim = c.tentarNovamente()
+    expect(c.estado).toBe('carregando')
+    expect(lista.chamadas).toHaveLength(2)
+    lista.ultima.resolver([estacao(7), estacao(8)])
+    await esvaziar()
+    expect(c.estado).toBe('pronta')
+    expect(recebidas).toEqual([7])
+    expect(posicao.chamadas).toHaveLength(2)
+    posicao.ultima.rejeitar(new Error('denied'))
+    await fim
+  })
+
+  it('a second try while the first is on its way: only the later one writes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { c, lista, recebidas } = montar()
+    void c.iniciar()
+    lista.ultima.rejeitar(new Error('offline'))
+    await esvaziar()
+    void c.tentarNovamente()
+    void c.tentarNovamente()
+    lista.chamadas[2]!.resolver([estacao(2)])
+    await esvaziar()
+    lista.chamadas[1]!.rejeitar(new Error('late failure'))
+    await esvaziar()
+    expect([c.estado, c.estacoes?.map((e) => e.id), recebidas]).toEqual(['pronta', [2], [2]])
   })
 })
 

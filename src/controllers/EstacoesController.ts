@@ -1,4 +1,5 @@
 import type { Scope } from '../app/events'
+import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Coordenadas } from '../services/MapsService'
 
@@ -19,26 +20,50 @@ export function nomeContemCidade(nome: string, cidade: string): boolean {
   return comparavel(nome).includes(comparavel(cidade))
 }
 
+/** Where the station list stands: on its way, in, or failed (with "Tentar novamente"). */
+export type EstadoEstacoes = 'carregando' | 'pronta' | 'falhou'
+
 /** The station list of the side menu, and the only place that selects a station. */
 export class EstacoesController {
   estacoes: EstacaoModel[] | undefined = undefined
   estacaoSelecionada: EstacaoModel | undefined = undefined
+  estado: EstadoEstacoes = 'carregando'
+
+  private readonly cargas = new UltimaCarga()
 
   constructor(private readonly deps: EstacoesDeps) {}
 
   /** Loads the list, selects its first station, then tries the station of the device's city. */
   async iniciar(): Promise<void> {
+    await this.carregar()
+    await this.selecionarPorPosicaoAtual()
+  }
+
+  /** "Tentar novamente": asks for the list again and, once it is in, selects as at start. */
+  async tentarNovamente(): Promise<void> {
+    if (await this.carregar()) await this.selecionarPorPosicaoAtual()
+  }
+
+  /** Whether this load brought the list in. */
+  private async carregar(): Promise<boolean> {
+    const vez = this.cargas.comecar()
+    this.estado = 'carregando'
     try {
       const lista = await this.deps.estacaoService.obterPorFiltro()
+      if (!vez.vale) return false
       // Items are told apart by id: a repeated id keeps its first station only.
       const vistos = new Set<unknown>()
       this.estacoes = lista.filter((e) => !vistos.has(e.id) && vistos.add(e.id))
+      this.estado = 'pronta'
       const primeira = this.estacoes[0]
       if (primeira) this.selecionarEstacao(primeira)
-    } catch {
-      // The list stays empty; nothing is shown to the user.
+      return true
+    } catch (erro) {
+      console.error(erro)
+      // The list stays as it was; the content area offers to ask again.
+      if (vez.vale) this.estado = 'falhou'
+      return false
     }
-    await this.selecionarPorPosicaoAtual()
   }
 
   selecionarEstacao(estacao: EstacaoModel): void {

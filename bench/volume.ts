@@ -150,9 +150,9 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
   demo.definirResposta(SEMANA, semana)
   try {
     for (let i = 0; i < execucoes; i++) {
-      const { context: contexto, page } = await amb.abrir()
+      const { context, page } = await amb.abrir()
       try {
-        await contexto.addInitScript({ content: OBSERVAR_TAREFAS })
+        await context.addInitScript({ content: OBSERVAR_TAREFAS })
         await page.goto(amb.site.url + '/#/atmosfera')
         await page.waitForFunction('window.__bench.leitura !== undefined', null, {
           timeout: 30_000,
@@ -180,7 +180,7 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
         resultado.semana.desenho.push(bloqueio(t, inicioDesenho, m.pintado))
         resultado.semana.pintadoMs.push(m.pintado - m.respostaFim)
       } finally {
-        await contexto.close()
+        await context.close()
       }
     }
   } finally {
@@ -190,9 +190,9 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
   demo.definirResposta('/estacoes', estacoes)
   try {
     for (let i = 0; i < execucoes; i++) {
-      const { context: contexto, page } = await amb.abrir()
+      const { context, page } = await amb.abrir()
       try {
-        await contexto.addInitScript({ content: OBSERVAR_TAREFAS })
+        await context.addInitScript({ content: OBSERVAR_TAREFAS })
         await page.goto(amb.site.url + '/#/atmosfera')
         await page.waitForFunction('window.__bench.leitura !== undefined', null, {
           timeout: 60_000,
@@ -209,7 +209,7 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
         const depois = await page.evaluate<number>('performance.now()')
         resultado.estacoes.menu.push(bloqueio(await tarefas(page), antes, depois))
       } finally {
-        await contexto.close()
+        await context.close()
       }
     }
   } finally {

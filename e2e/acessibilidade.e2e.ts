@@ -2,15 +2,15 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { violacoesGraves } from './axe'
-import { ambienteE2E } from './ambiente'
+import { ambienteE2E, menuAberto, menuFechado } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 const davis = '[data-teste=tela-davis]'
 const hobeco = '[data-teste=tela-hobeco]'
 
-async function abrirDavis(navegador?: BrowserContextOptions): Promise<Page> {
-  const { page } = await e2e.abrir({ navegador })
+async function abrirDavis(context?: BrowserContextOptions): Promise<Page> {
+  const { page } = await e2e.abrir({ context })
   await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
   return page
@@ -31,26 +31,26 @@ async function abrirHobeco(page: Page): Promise<void> {
   await page.locator(`ion-menu ion-item[data-teste="estacao-${ESTACAO_HOBECO.id}"]`).click()
   await page.locator(`${hobeco} [data-teste=data-2]`).filter({ hasText: /\d/ }).waitFor()
   await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+  await menuFechado(page)
 }
 
 describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme', (esquema) => {
-  const navegador = { colorScheme: esquema }
+  const context = { colorScheme: esquema }
 
   it('on the Davis screen in each period, and with the side menu open', async () => {
-    const page = await abrirDavis(navegador)
+    const page = await abrirDavis(context)
     expect(await violacoesGraves(page)).toEqual([])
     await escolherPeriodo(page, davis, 'Diário', 10)
     expect(await violacoesGraves(page)).toEqual([])
     await escolherPeriodo(page, davis, 'Semanal', 10)
     expect(await violacoesGraves(page)).toEqual([])
     await page.getByRole('button', { name: 'Menu' }).click()
-    await page.locator('ion-menu.show-menu').waitFor()
+    await menuAberto(page)
     expect(await violacoesGraves(page)).toEqual([])
   })
 
   it('on the Hobeco screen in each period', async () => {
-    const page = await abrirDavis(navegador)
+    const page = await abrirDavis(context)
     await abrirHobeco(page)
     expect(await violacoesGraves(page)).toEqual([])
     await escolherPeriodo(page, hobeco, 'Diário', 6)
@@ -63,7 +63,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
     const liberar = e2e.demo.segurar('/medicoes/')
     e2e.demo.definirFalha(`/medicoes/${LAGES.id}/agora`, 'status500')
     try {
-      const { page } = await e2e.abrir({ navegador })
+      const { page } = await e2e.abrir({ context })
       await page.getByRole('progressbar', { name: 'Carregando' }).waitFor()
       expect(await violacoesGraves(page)).toEqual([])
       liberar()
@@ -161,18 +161,18 @@ describe('what axe cannot see', () => {
     const botao = page.getByRole('button', { name: 'Menu' })
     await botao.focus()
     await page.keyboard.press('Enter')
-    await page.locator('ion-menu.show-menu').waitFor()
+    await menuAberto(page)
     await page.waitForFunction(() => document.activeElement?.closest('ion-menu') != null)
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe(LAGES.nome)
     await page.keyboard.press('Escape')
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+    await menuFechado(page)
     await expect.poll(() => botao.evaluate((e) => e.matches(':focus'))).toBe(true)
   })
 
   it('every control is at least 44 by 44', async () => {
     const page = await abrirDavis()
     await page.getByRole('button', { name: 'Menu' }).click()
-    await page.locator('ion-menu.show-menu').waitFor()
+    await menuAberto(page)
     const pequenos = await page.evaluate(() =>
       [
         ...document.querySelectorAll(
@@ -191,7 +191,7 @@ describe('what axe cannot see', () => {
     const animacao = async (reducedMotion: 'reduce' | 'no-preference') => {
       const liberar = e2e.demo.segurar('/medicoes/')
       try {
-        const { page } = await e2e.abrir({ navegador: { reducedMotion } })
+        const { page } = await e2e.abrir({ context: { reducedMotion } })
         const sol = page.getByRole('progressbar', { name: 'Carregando' }).locator('img')
         await sol.waitFor()
         return await sol.evaluate((e) => getComputedStyle(e).animationName)

@@ -21,7 +21,7 @@ export interface OpcoesTela {
   /** A script run in the page before any of its own. */
   readonly inicio?: string
   /** What differs from the phone: size, colour scheme, reduced motion. */
-  readonly navegador?: BrowserContextOptions
+  readonly context?: BrowserContextOptions
 }
 
 export interface AmbienteE2E {
@@ -60,7 +60,7 @@ export function ambienteE2E(): AmbienteE2E {
       if (!browser || !servidor) throw new Error('the browser is not running')
       const context = await browser.newContext({
         ...TELEFONE,
-        ...opcoes.navegador,
+        ...opcoes.context,
         ...(opcoes.posicao ? { geolocation: opcoes.posicao, permissions: ['geolocation'] } : {}),
       })
       contexts.push(context)
@@ -81,3 +81,14 @@ export function ambienteE2E(): AmbienteE2E {
     },
   }
 }
+
+/** The loading overlay is gone. */
+export const semCarregando = (page: Page) =>
+  page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+
+/** The side menu shows its stations. */
+export const menuAberto = (page: Page) => page.locator('ion-menu').getByText('Estações').waitFor()
+
+/** The side menu has closed. */
+export const menuFechado = (page: Page) =>
+  page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })

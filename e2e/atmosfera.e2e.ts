@@ -3,7 +3,7 @@ import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { Pressao, Temperatura, Umidade, Velocidade } from '../src/filters'
-import { ambienteE2E } from './ambiente'
+import { ambienteE2E, menuFechado, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -24,9 +24,6 @@ async function abrirDavis(): Promise<{ page: Page; erros: string[] }> {
   await semCarregando(tela.page)
   return tela
 }
-
-const semCarregando = (page: Page) =>
-  page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
 
 // What the app asked for; the browser's CORS preflights are left out.
 const pedidos = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.url)
@@ -91,7 +88,7 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
   const hobeco = page.locator('[data-teste=tela-hobeco]')
   await hobeco.locator('[data-teste=titulo]').filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
   await semCarregando(page)
-  await page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })
+  await menuFechado(page)
   expect(new URL(page.url()).hash).toBe('#/atmosfera/hobeco')
   expect(await page.locator(davis).count()).toBe(0)
   expect(await hobeco.getByRole('region').count()).toBe(6)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
-import { ambienteE2E, type OpcoesTela } from './ambiente'
+import { ambienteE2E, type OpcoesTela, menuAberto } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -31,14 +31,14 @@ async function abrir(opcoes: OpcoesTela, leitura = true): Promise<Page> {
 
 async function tocarCompartilhar(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator('ion-menu.show-menu').waitFor()
+  await menuAberto(page)
   await page.locator('ion-menu ion-item').filter({ hasText: 'Compartilhar' }).click()
 }
 
 it('without a share sheet, copies the reading to the clipboard and says so; the code comes on the tap', async () => {
   const page = await abrir({
     inicio: SEM_FOLHA,
-    navegador: { permissions: ['clipboard-read', 'clipboard-write'] },
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
   })
   const codigo: string[] = []
   page.on('request', (r) => {

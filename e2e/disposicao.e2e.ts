@@ -7,8 +7,8 @@ const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 const davis = '[data-teste=tela-davis]'
 
-async function davisDiario(navegador: BrowserContextOptions, fonte?: string): Promise<Page> {
-  const { page } = await e2e.abrir({ navegador })
+async function davisDiario(context: BrowserContextOptions, fonte?: string): Promise<Page> {
+  const { page } = await e2e.abrir({ context })
   await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
   if (fonte) await page.evaluate((f) => (document.documentElement.style.fontSize = f), fonte)
   await page.getByRole('button', { name: 'Diário' }).click()
@@ -19,14 +19,17 @@ async function davisDiario(navegador: BrowserContextOptions, fonte?: string): Pr
 
 /** The boxes' tops, one per row, and how many stand in each. */
 const porLinha = (page: Page) =>
-  page.locator(`${davis} section.caixa`).evaluateAll((caixas) => {
-    const linhas = new Map<number, number>()
-    for (const c of caixas) {
-      const topo = Math.round(c.getBoundingClientRect().top)
-      linhas.set(topo, (linhas.get(topo) ?? 0) + 1)
-    }
-    return [...linhas.values()]
-  })
+  page
+    .locator(davis)
+    .getByRole('region')
+    .evaluateAll((caixas) => {
+      const linhas = new Map<number, number>()
+      for (const c of caixas) {
+        const topo = Math.round(c.getBoundingClientRect().top)
+        linhas.set(topo, (linhas.get(topo) ?? 0) + 1)
+      }
+      return [...linhas.values()]
+    })
 
 /** What sticks out past the right edge of the window, or is cut inside its own box. */
 const transbordos = (page: Page) =>
@@ -54,7 +57,8 @@ describe('landscape and tablets', () => {
     expect(await porLinha(page)).toEqual([3, 3, 3, 1])
     const visivel = await page.locator(`${davis}`).evaluate((e) => e.getBoundingClientRect().height)
     const alturas = await page
-      .locator(`${davis} section.caixa`)
+      .locator(davis)
+      .getByRole('region')
       .evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().height))
     for (const a of alturas) expect(a).toBeLessThanOrEqual(visivel)
     // The top uses the width: the period buttons stand beside the reading.
@@ -83,7 +87,9 @@ describe('small screens and large text', () => {
   it('text at 200% still fits', async () => {
     const page = await davisDiario({ viewport: { width: 390, height: 844 } }, '200%')
     const tamanho = await page
-      .locator(`${davis} section.caixa .numero`)
+      .locator(davis)
+      .getByRole('region')
+      .locator('.numero')
       .first()
       .evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
     expect(tamanho).toBe(40)

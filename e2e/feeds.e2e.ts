@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { ambienteE2E } from './ambiente'
+import { ambienteE2E, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
 
@@ -24,7 +24,7 @@ async function abrirAba(rota: string) {
   const resposta = tela.page.waitForResponse((r) => r.url().includes('/noticias?'))
   await tela.page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
   const posts = (await (await resposta).json()) as PostDemo[]
-  await tela.page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(tela.page)
   return { ...tela, posts }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { CIDADES_SEM_ESTACAO, ESTACAO_HOBECO, ESTACOES_DEMO, estacaoApi } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { ambienteE2E } from './ambiente'
+import { ambienteE2E, menuAberto, menuFechado, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM] = ESTACOES_DEMO as [
@@ -62,7 +62,7 @@ it('a list of hundreds of stations fills the menu as it scrolls, to its last sta
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(item(LAGES.id)).waitFor()
-  await page.locator('ion-menu.show-menu').waitFor()
+  await menuAberto(page)
   const ultima = page.locator(item(1299))
   // Scroll the menu's last item into sight until the list's last station is there.
   for (let vez = 0; vez < 20 && (await ultima.count()) === 0; vez++) {
@@ -78,7 +78,7 @@ it('a list of hundreds of stations fills the menu as it scrolls, to its last sta
   expect(await page.locator(itens).count()).toBe(300)
   // The demo has no readings for it; being selected is what the list shows.
   await ultima.click()
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+  await menuFechado(page)
   expect(await ultima.getAttribute('aria-current')).toBe('true')
 })
 
@@ -103,12 +103,12 @@ it('the Hobeco screen shows the time of its latest reading as the Davis screen d
   const { page } = await e2e.abrir()
   const hora = (tela: string) => page.locator(`[data-teste=tela-${tela}] [data-teste=data-2]`)
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
   const davis = (await hora('davis').innerText()).trim()
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(item(ESTACAO_HOBECO.id)).click()
   await hora('hobeco').waitFor()
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
   const hobeco = (await hora('hobeco').innerText()).trim()
   const depois = await ultimaDavis()
   // Both stations read at the same marks; a mark may pass between the two screens.
@@ -136,7 +136,7 @@ it('a phone in a town without a station keeps the first station', async () => {
   )
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))))
   expect(e2e.demo.requisicoes.filter((r) => r.caminho === '/maps/api/geocode/json')).toHaveLength(1)
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
   await page.getByRole('button', { name: 'Menu' }).click()
   expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBe('true')
   expect(await page.locator('ion-menu ion-item[aria-current]').count()).toBe(1)
@@ -147,10 +147,10 @@ it('a phone in a town without a station keeps the first station', async () => {
 it('a station tapped while the menu still slides open is shown, and the menu closes', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
   await page.getByRole('button', { name: 'Menu' }).click()
   // No wait for the menu to settle: the tap lands during its opening slide.
   await page.locator(item(SAO_JOAQUIM.id)).dispatchEvent('click')
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5_000 })
+  await menuFechado(page)
 })

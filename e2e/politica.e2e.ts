@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD } from '../demo/settings'
-import { ambienteE2E } from './ambiente'
+import { ambienteE2E, semCarregando } from './ambiente'
 import { construirApp } from './app'
 
 const e2e = ambienteE2E()
@@ -40,7 +40,7 @@ it('runs every screen under its Content-Security-Policy with no violation report
   await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
   const hobeco = page.locator('[data-teste=tela-hobeco]')
   await hobeco.locator('[data-teste=titulo]').filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
   await page.getByRole('button', { name: 'Diário' }).click()
   await hobeco.locator('canvas').nth(5).waitFor()
 
@@ -48,7 +48,7 @@ it('runs every screen under its Content-Security-Policy with no violation report
   await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
   const posts = page.locator('[data-teste=tela-noticia] article')
   await posts.first().waitFor()
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
   await posts.getByRole('img', { name: 'Imagem da publicação' }).first().waitFor()
   const play = posts.getByRole('button', { name: 'Assistir ao vídeo' }).first()
   await play.click()
@@ -61,7 +61,7 @@ it('runs every screen under its Content-Security-Policy with no violation report
   // The advertisers and the about panel.
   await page.locator('ion-tab-button[data-teste=aba-anuncios]').click()
   await page.locator('[data-teste=tela-anuncios] article').first().waitFor()
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semCarregando(page)
 
   // Every picture shown was allowed and loaded.
   const quebradas = await page.evaluate(() =>

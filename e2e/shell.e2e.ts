@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { ambienteE2E } from './ambiente'
+import { ambienteE2E, menuFechado } from './ambiente'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM, CURITIBANOS] = ESTACOES_DEMO as [
@@ -42,7 +42,7 @@ it('a tapped station is shown, marked, and the menu closes', async () => {
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(item(CURITIBANOS.id)).click()
   await page.locator(titulo).filter({ hasText: CURITIBANOS.nome }).waitFor()
-  await page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })
+  await menuFechado(page)
   expect(await page.locator(item(CURITIBANOS.id)).getAttribute('aria-current')).toBe('true')
   expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBeNull()
   // Two reloads, one on the screen's refresh and one on the selection, each latest then series.
@@ -135,7 +135,7 @@ it('selecting a station from a feed tab brings the user back to Atmosfera', asyn
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(item(SAO_JOAQUIM.id)).click()
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
-  await page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })
+  await menuFechado(page)
   expect(hash(page)).toBe('#/atmosfera/')
   expect(await page.getByRole('tab', { name: 'Atmosfera', selected: true }).count()).toBe(1)
 })

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E } from './ambiente'
@@ -142,4 +142,63 @@ it('a selection made while a screen is still downloading brings the app to Atmos
   soltar()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/atmosfera/')
   await titulo(page).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
+})
+
+it('a late day series never fills the charts once "Semanal" was chosen', async () => {
+  const page = await abrirDavis()
+  // São Joaquim's requests pass or wait as the test says: the second latest reading (the twin
+  // reload of the selection) and the first day series are held.
+  const vistos = new Map<string, number>()
+  const retidos: { caminho: string; route: Route }[] = []
+  await page.route(/\/medicoes\/\d+\/(agora|dia|semana)$/, async (route) => {
+    const caminho = new URL(route.request().url()).pathname
+    if (route.request().method() !== 'GET' || !caminho.startsWith(`/medicoes/${SAO_JOAQUIM.id}/`)) {
+      return route.continue()
+    }
+    const n = (vistos.get(caminho) ?? 0) + 1
+    vistos.set(caminho, n)
+    const periodo = caminho.split('/').at(-1)
+    if ((periodo === 'agora' && n === 2) || (periodo === 'dia' && n === 1)) {
+      retidos.push({ caminho, route })
+    } else await route.continue()
+  })
+  const soltar = async (periodo: string) => {
+    const i = retidos.findIndex((r) => r.caminho.endsWith(`/${periodo}`))
+    await retidos.splice(i, 1)[0]!.route.continue()
+  }
+  const temperatura = page.locator(`${davis} section[aria-label="Temperatura"] canvas`)
+
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator(`ion-menu ion-item[data-teste=estacao-${SAO_JOAQUIM.id}]`).click()
+  await titulo(page).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
+  // one reload of the selection has ended and hidden the overlay; its twin is held
+  await carregando(page).waitFor({ state: 'detached' })
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+  await page.getByRole('button', { name: 'Diário' }).click()
+  await expect.poll(() => retidos.map((r) => r.caminho.split('/').at(-1))).toEqual(['agora', 'dia'])
+  // the twin goes on, asks for the day (not held) and, ending, hides the overlay
+  await soltar('agora')
+  await carregando(page).waitFor({ state: 'detached' })
+  await page.getByRole('button', { name: 'Semanal' }).click()
+  await expect.poll(() => vistos.get(`/medicoes/${SAO_JOAQUIM.id}/semana`)).toBe(1)
+  await carregando(page).waitFor({ state: 'detached' })
+  await expect.poll(() => temperatura.getAttribute('aria-label')).toMatch(/, Semanal: mínima /)
+  const semana = await temperatura.getAttribute('aria-label')
+
+  const respondida = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/dia'))
+  await soltar('dia')
+  await respondida
+  // a few frames for a chart that would take the late points
+  await page.evaluate(
+    () =>
+      new Promise<void>((fim) => {
+        let n = 0
+        const passo = () => (++n >= 10 ? fim() : requestAnimationFrame(passo))
+        requestAnimationFrame(passo)
+      }),
+  )
+  expect(await temperatura.getAttribute('aria-label')).toBe(semana)
+  expect(await page.getByRole('button', { name: 'Semanal' }).getAttribute('aria-pressed')).toBe(
+    'true',
+  )
 })

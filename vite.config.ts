@@ -1,6 +1,8 @@
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { compression } from 'vite-plugin-compression2'
+import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
@@ -34,45 +36,6 @@ function configuracaoDaApp(mode: string): Plugin {
           injectTo: 'head-prepend',
         },
       ]
-    },
-  }
-}
-
-// The entry is a small chunk that sends the first request and then imports the rest of the
-// app; naming that import (and its styles) in the page lets everything download at once.
-function precarregarApp(): Plugin {
-  return {
-    name: 'borvento-preload-app',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk')
-        const entrada = chunks.find((c) => c.isEntry)
-        if (!entrada) return
-        const tags: HtmlTagDescriptor[] = []
-        const vistos = new Set<string>([entrada.fileName])
-        const incluir = (arquivo: string) => {
-          const chunk = chunks.find((c) => c.fileName === arquivo)
-          if (!chunk || vistos.has(arquivo)) return
-          vistos.add(arquivo)
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
-            injectTo: 'head',
-          })
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
-              injectTo: 'head',
-            })
-          }
-          chunk.imports.forEach(incluir)
-        }
-        entrada.dynamicImports.forEach(incluir)
-        return tags
-      },
     },
   }
 }
@@ -128,6 +91,9 @@ export default defineConfig(({ mode }) => ({
     configuracaoDaApp(mode),
     precarregarApp(),
     aplicativoWeb(),
+    // The web build ships each text file precompressed beside itself (.br, .gz), for a server
+    // to send as it is; the files under assets/ carry hashed names and can be cached for good.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
   // unused controllers and scales could not be shaken out.

@@ -7,6 +7,8 @@ import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
 import { abrirChromium, descreverChromium, encontrarChromium, TELEFONE } from '../e2e/chromium'
 import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
+import { aplicarPerfil, type Perfil } from './perfis'
+import { marcarTrechos } from './trechos'
 
 export interface Ambiente {
   readonly browser: Browser
@@ -17,7 +19,9 @@ export interface Ambiente {
   readonly demo: DemoServer
   /** Restarts the demo API on the port the app was built for. */
   reiniciarDemo(opcoes: Omit<OpcoesDemo, 'port'>): Promise<DemoServer>
-  abrir(inicio?: OpcoesInicio): Promise<{ context: BrowserContext; page: Page }>
+  /** The bench build, where the figures' files are looked up. */
+  readonly pastaBench: string
+  abrir(inicio?: OpcoesInicio, perfil?: Perfil): Promise<{ context: BrowserContext; page: Page }>
   fechar(): Promise<void>
 }
 
@@ -29,7 +33,7 @@ export async function prepararAmbiente(): Promise<Ambiente> {
   const pastaBench = mkdtempSync(join(tmpdir(), 'borvento-bench-'))
   const pastaProducao = mkdtempSync(join(tmpdir(), 'borvento-bench-prod-'))
   // Sequential: both builds set process.env for their duration.
-  await construirApp(urlDemo, pastaBench, 'bench')
+  await construirApp(urlDemo, pastaBench, 'bench', [marcarTrechos()])
   await construirApp(urlDemo, pastaProducao)
   writeFileSync(join(pastaBench, 'blank.html'), paginaPiso(urlDemo, DEMO_USER, DEMO_PASSWORD))
   writeFileSync(
@@ -54,12 +58,14 @@ export async function prepararAmbiente(): Promise<Ambiente> {
       demo = await iniciarDemo({ ...opcoes, port: porta })
       return demo
     },
-    async abrir(inicio = {}) {
+    pastaBench,
+    async abrir(inicio = {}, perfil) {
       // The benchmarks' probes are evaluated as strings, which the page's policy (no eval)
       // would refuse; the app's own code needs nothing it refuses (the browser tests check).
       const context = await browser.newContext({ ...TELEFONE, bypassCSP: true })
       await context.addInitScript({ content: scriptInicio(inicio) })
       const page = await context.newPage()
+      if (perfil) await aplicarPerfil(context, page, perfil)
       page.on('pageerror', (e) => console.error(`  page error: ${String(e)}`))
       return { context, page }
     },

@@ -1,19 +1,33 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { Temperatura } from '../src/filters'
 import type { Ambiente } from './ambiente'
+import { MARCA_LEITURA } from './pagina'
+import type { Perfil } from './perfis'
+import { MARCA_TRECHO } from './trechos'
 
 export interface PrimeiraLeitura {
+  readonly perfil: Perfil
   /** Navigation start to the temperature and the station name shown, per run. */
   readonly app: number[]
   /** Navigation start to the temperature of the latest reading shown (before the name). */
   readonly temperatura: number[]
+  /** The app's Largest Contentful Paint, per run. */
+  readonly lcp: number[]
   /** The same moment for a blank page that only fetches the two answers. */
   readonly piso: number[]
   /** The API requests the app made in its first run, up to its first reading, in order. */
   readonly pedidos: string[]
 }
 
-const LATENCIA_MS = 100
+export interface JsInicial {
+  /** The app's files whose code ran before the first reading, with their sizes. */
+  readonly arquivos: readonly { nome: string; bytes: number; gzip: number }[]
+  /** Main-thread time running script (compile, evaluate, calls, microtasks, GC) before it. */
+  readonly scriptMs: number
+}
 
 async function temperaturaAtual(urlDemo: string): Promise<string> {
   const resposta = await fetch(`${urlDemo}/medicoes/1/agora`, {
@@ -26,48 +40,69 @@ async function temperaturaAtual(urlDemo: string): Promise<string> {
 interface Momentos {
   leitura: number
   temperatura: number | null
+  lcp: number | null
 }
 
-async function medir(amb: Ambiente, caminho: string, esperada?: string): Promise<Momentos> {
+const DOIS_QUADROS =
+  'new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(undefined))))'
+
+async function medir(
+  amb: Ambiente,
+  perfil: Perfil,
+  caminho: string,
+  esperada?: string,
+): Promise<Momentos> {
   const { context, page } = await amb.abrir(
     esperada === undefined ? {} : { temperaturaEsperada: esperada },
+    perfil,
   )
   try {
     await page.goto(amb.site.url + caminho)
-    await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 20_000 })
+    await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 30_000 })
+    // The last candidate for the largest paint is known once the frames after it are out.
+    await page.evaluate(DOIS_QUADROS)
     return await page.evaluate<Momentos>(
-      '({ leitura: window.__bench.leitura, temperatura: window.__bench.temperatura ?? null })',
+      '({ leitura: window.__bench.leitura, temperatura: window.__bench.temperatura ?? null, lcp: window.__bench.lcp ?? null })',
     )
   } finally {
     await context.close()
   }
 }
 
-/** Cold start of the app against a demo that answers after 100 ms, beside its floor. */
+/** Cold starts of the app under a profile, beside its floor under the same profile. */
 export async function medirPrimeiraLeitura(
   amb: Ambiente,
+  perfil: Perfil,
   execucoes: number,
 ): Promise<PrimeiraLeitura> {
-  amb.demo.definirLatencia(LATENCIA_MS)
+  amb.demo.definirLatencia(perfil.latenciaApiMs)
   const esperada = await temperaturaAtual(amb.demo.url)
   // The record of defaults shows the same text before any answer; its moment would mean nothing.
   const temperaturaUtil = esperada !== Temperatura(0)
-  const resultado: PrimeiraLeitura = { app: [], temperatura: [], piso: [], pedidos: [] }
+  const resultado: PrimeiraLeitura = {
+    perfil,
+    app: [],
+    temperatura: [],
+    lcp: [],
+    piso: [],
+    pedidos: [],
+  }
   // One run of each first, unrecorded: the browser's own start-up is not the app's.
-  await medir(amb, '/#/atmosfera')
-  await medir(amb, '/blank.html')
+  await medir(amb, perfil, '/#/atmosfera')
+  await medir(amb, perfil, '/blank.html')
   for (let i = 0; i < execucoes; i++) {
     const app = async () => {
       amb.demo.limparRequisicoes()
-      const m = await medir(amb, '/#/atmosfera', temperaturaUtil ? esperada : undefined)
+      const m = await medir(amb, perfil, '/#/atmosfera', temperaturaUtil ? esperada : undefined)
       resultado.app.push(m.leitura)
       if (m.temperatura !== null) resultado.temperatura.push(m.temperatura)
+      if (m.lcp !== null) resultado.lcp.push(m.lcp)
       if (i === 0) {
         const gets = amb.demo.requisicoes.filter((r) => r.metodo === 'GET')
         resultado.pedidos.push(...gets.map((r) => r.url))
       }
     }
-    const piso = async () => resultado.piso.push((await medir(amb, '/blank.html')).leitura)
+    const piso = async () => resultado.piso.push((await medir(amb, perfil, '/blank.html')).leitura)
     // Alternate the order so that neither side always runs on a warmer browser.
     if (i % 2 === 0) {
       await app()
@@ -78,4 +113,109 @@ export async function medirPrimeiraLeitura(
     }
   }
   return resultado
+}
+
+interface EventoRastro {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { documentLoaderURL?: string } }
+}
+
+// Main-thread events that are script: compiling, evaluating, calls into it, its microtasks, and
+// the collections it causes. Nested ones are merged, so each moment counts once.
+const SCRIPT = new Set([
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'v8.produceModuleCache',
+  'EvaluateScript',
+  'FunctionCall',
+  'v8.callFunction',
+  'RunMicrotasks',
+  'FireAnimationFrame',
+  'TimerFire',
+  'EventDispatch',
+  'MinorGC',
+  'MajorGC',
+])
+
+function tempoDeScript(eventos: readonly EventoRastro[]): number {
+  const leitura = eventos.find((e) => e.name === MARCA_LEITURA)
+  if (!leitura) throw new Error('the trace holds no first-reading mark')
+  const { pid } = leitura
+  const principal = eventos.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === pid &&
+      e.args?.name === 'CrRendererMain',
+  )
+  if (!principal) throw new Error('no renderer main thread in the trace')
+  const inicio = eventos
+    .filter(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.pid === pid &&
+        (e.args?.data?.documentLoaderURL ?? '').includes('#/atmosfera') &&
+        e.ts <= leitura.ts,
+    )
+    .reduce((m, e) => Math.max(m, e.ts), -Infinity)
+  const intervalos = eventos
+    .filter((e) => e.pid === pid && e.tid === principal.tid && e.ph === 'X' && SCRIPT.has(e.name))
+    .map((e) => [Math.max(e.ts, inicio), Math.min(e.ts + (e.dur ?? 0), leitura.ts)] as const)
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0])
+  let total = 0
+  let fim = -Infinity
+  for (const [a, b] of intervalos) {
+    if (b <= fim) continue
+    total += b - Math.max(a, fim)
+    fim = b
+  }
+  return total / 1000
+}
+
+/**
+ * One run of the app under a profile with a trace: which of its files ran before the first
+ * reading (each chunk of the bench build marks when its code starts) and how long the main
+ * thread spent in script until then. Nothing is evaluated in the page while it is traced.
+ */
+export async function medirJsInicial(amb: Ambiente, perfil: Perfil): Promise<JsInicial> {
+  amb.demo.definirLatencia(perfil.latenciaApiMs)
+  const esperada = await temperaturaAtual(amb.demo.url)
+  const { context, page } = await amb.abrir(
+    { temperaturaEsperada: esperada, anunciar: true },
+    perfil,
+  )
+  try {
+    await amb.browser.startTracing(page, {
+      categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading'],
+    })
+    const lida = page.waitForEvent('console', {
+      predicate: (m) => m.text() === MARCA_LEITURA,
+      timeout: 30_000,
+    })
+    await page.goto(amb.site.url + '/#/atmosfera')
+    await lida
+    const rastro = JSON.parse((await amb.browser.stopTracing()).toString('utf8')) as {
+      traceEvents: EventoRastro[]
+    }
+    const marcas = await page.evaluate<string[]>(`(() => {
+      const leitura = performance.getEntriesByName(${JSON.stringify(MARCA_LEITURA)})[0].startTime
+      return performance.getEntriesByType('mark')
+        .filter((m) => m.name.startsWith(${JSON.stringify(MARCA_TRECHO)}) && m.startTime <= leitura)
+        .map((m) => m.name.slice(${MARCA_TRECHO.length}))
+    })()`)
+    const arquivos = marcas.map((nome) => {
+      const conteudo = readFileSync(join(amb.pastaBench, nome))
+      return { nome, bytes: conteudo.length, gzip: gzipSync(conteudo, { level: 9 }).length }
+    })
+    return { arquivos, scriptMs: tempoDeScript(rastro.traceEvents) }
+  } finally {
+    await context.close()
+  }
 }

@@ -20,7 +20,15 @@ export interface OpcoesInicio {
   temperaturaEsperada?: string
   /** Counts fetches in flight, for waits that need the page to be quiet. */
   contarFetch?: boolean
+  /**
+   * Logs the mark of the first reading to the console, for a run that must be awaited without
+   * Playwright evaluating anything in the page (its scripts would count as the page's work).
+   */
+  anunciar?: boolean
 }
+
+/** Marked when the latest reading's temperature shows, so that a trace can be cut there. */
+export const MARCA_LEITURA = 'bench:primeira-leitura'
 
 /** `paginas/<nome>.ts` as a script, in a block of its own after its `PARAMETROS_<NOME>`. */
 function script(nome: 'inicio' | 'piso' | 'uplot', parametros: object): string {
@@ -37,7 +45,7 @@ function basic(usuario: string, senha: string): string {
 
 /** The init script of every benchmark page (`paginas/inicio.ts`). */
 export function scriptInicio(opcoes: OpcoesInicio = {}): string {
-  return script('inicio', { ...opcoes, marca: MARCA_GRAFICO })
+  return script('inicio', { ...opcoes, marca: MARCA_GRAFICO, marcaLeitura: MARCA_LEITURA })
 }
 
 /** The floor of the first reading (`paginas/piso.ts`), where the app shows its reading. */

@@ -34,11 +34,14 @@
  *    painted, and the main-thread work of every frame while the whole list is scrolled 150 px
  *    a frame; beside the same 220 posts as text boxes alone, alternating, in the same run.
  */
+import { resolve } from 'node:path'
 import { prepararAmbiente, type Ambiente } from './ambiente'
 import { medirFeed, PAGINAS, percentil, type Feed } from './feed'
+import { gravarFilmstrip } from './filmstrip'
 import { medirGraficos, type Graficos } from './graficos'
-import { medirPrimeiraLeitura } from './leitura'
+import { medirJsInicial, medirPrimeiraLeitura, type JsInicial } from './leitura'
 import { medirMemoria, type Memoria } from './memoria'
+import { PERFIS } from './perfis'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
 import { ESTACOES_MUITAS, medirVolume, PONTOS_DENSOS, type Bloqueio, type Volume } from './volume'
 import { medirTamanhos } from './tamanho'
@@ -48,7 +51,6 @@ const EXECUCOES = 5
 const EXECUCOES_GRAFICOS = 7
 const MUDANCAS = 50
 
-const ALVO_LEITURA = 1.15
 const ALVO_GRAFICOS = 1.3
 const ALVO_JS_KB = 120
 const ALVO_GRAFICO_KB = 65
@@ -65,25 +67,67 @@ const titulo = (texto: string) => console.log(`\n${texto}\n`)
 const lista = (v: readonly number[]) => v.map((x) => x.toFixed(0)).join(', ')
 
 async function primeiraLeitura(amb: Ambiente): Promise<void> {
-  const r = await medirPrimeiraLeitura(amb, EXECUCOES)
-  const temperatura = mediana(r.temperatura)
-  const piso = mediana(r.piso)
-  titulo(`1. First reading (demo at 100 ms, cold context, median of ${EXECUCOES})`)
+  const resultados = []
+  for (const perfil of PERFIS) resultados.push(await medirPrimeiraLeitura(amb, perfil, EXECUCOES))
+  titulo(
+    `1. First reading, app beside a blank page under the same profile (cold context, median of ${EXECUCOES})`,
+  )
+  for (const r of resultados) console.log(`  ${r.perfil.nome}: ${r.perfil.descricao}`)
+  console.log()
   console.log(
     tabela(
-      ['', 'median', 'runs (ms)'],
       [
-        ['app: temperature shown', ms(temperatura), lista(r.temperatura)],
-        ['floor: blank page, 2 fetches', ms(piso), lista(r.piso)],
-        ['app: station name shown too (3rd answer)', ms(mediana(r.app)), lista(r.app)],
+        '',
+        'app',
+        'floor',
+        'ratio',
+        'target',
+        '',
+        'LCP',
+        'name too',
+        'app runs (ms)',
+        'floor runs (ms)',
       ],
+      resultados.map((r) => {
+        const ratio = mediana(r.temperatura) / mediana(r.piso)
+        const lcp = mediana(r.lcp)
+        const alvoMs = r.perfil.alvoMs
+        return [
+          r.perfil.nome,
+          ms(mediana(r.temperatura)),
+          ms(mediana(r.piso)),
+          razao(ratio),
+          `≤ ${r.perfil.alvo}×` + (alvoMs ? `, < ${alvoMs} ms` : ''),
+          alvoMs
+            ? veredito(Math.max(ratio / r.perfil.alvo, mediana(r.temperatura) / alvoMs), 1)
+            : veredito(ratio, r.perfil.alvo),
+          ms(lcp),
+          ms(mediana(r.app)),
+          lista(r.temperatura),
+          lista(r.piso),
+        ]
+      }),
     ),
   )
-  const ratio = temperatura / piso
   console.log(
-    `\n  ratio app / floor: ${razao(ratio)}   target ≤ ${ALVO_LEITURA}×   ${veredito(ratio, ALVO_LEITURA)}`,
+    "\n  app: the latest reading's temperature shown; floor: a blank page fetching the same two\n" +
+      "  answers one after the other; LCP: the app's Largest Contentful Paint; name too: the\n" +
+      '  station name shown as well (it waits for the reload\'s series, a second "agora" answer).',
   )
-  console.log(`  API requests of the app's first run: ${r.pedidos.join(', ')}`)
+  for (const r of resultados) {
+    console.log(`  API requests, ${r.perfil.nome}: ${r.pedidos.join(', ')}`)
+  }
+
+  const telefone = PERFIS.find((p) => p.cpu > 1 && !p.rede) ?? PERFIS[0]!
+  const js = await medirJsInicial(amb, telefone)
+  const soma = (f: (a: JsInicial['arquivos'][number]) => number) =>
+    js.arquivos.reduce((t, a) => t + f(a), 0)
+  console.log(
+    `\n  JavaScript evaluated before the first reading (${telefone.nome}, CPU ${telefone.cpu}× slower):` +
+      ` ${kb(soma((a) => a.bytes))} (${kb(soma((a) => a.gzip))} gzip) in ${js.arquivos.length} files,` +
+      ` ${ms(js.scriptMs)} of main-thread script`,
+  )
+  console.log(`  files: ${js.arquivos.map((a) => `${a.nome} ${kb(a.bytes)}`).join(', ')}`)
 }
 
 function linhasGraficos(g: Graficos): string[][] {
@@ -267,7 +311,18 @@ async function principal(): Promise<void> {
   console.log('Building the app (bench and production builds)…')
   const amb = await prepararAmbiente()
   try {
+    const filme = process.argv.indexOf('filmstrip')
+    if (filme >= 0) {
+      titulo('Filmstrip of a first visit')
+      await gravarFilmstrip(amb, resolve(process.argv[filme + 1] ?? 'filmstrip'))
+      return
+    }
     await primeiraLeitura(amb)
+    // `npm run bench -- leitura`: the first reading and the sizes only.
+    if (process.argv.includes('leitura')) {
+      tamanhos(amb)
+      return
+    }
 
     const semana10 = await medirGraficos(amb, EXECUCOES_GRAFICOS)
     // Memory with the 10-minute demo still up; then the 5-minute one for the denser week.

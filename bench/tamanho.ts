@@ -46,7 +46,8 @@ function arquivosIniciais(pasta: string): Set<string> {
     ...atributos(html, 'script', /type="module"/, 'src'),
     ...atributos(html, 'link', /rel="modulepreload"/, 'href'),
   ]
-  const estilos = atributos(html, 'link', /rel="stylesheet"/, 'href')
+  // Styles the page applies, and those it fetches at once for the app to apply.
+  const estilos = atributos(html, 'link', /rel="stylesheet"|rel="preload" as="style"/, 'href')
   const iniciais = new Set(estilos.map((e) => normalize(join(pasta, e))))
   const pendentes = scripts.map((s) => normalize(join(pasta, s)))
   while (pendentes.length) {

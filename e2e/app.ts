@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { createServer as criarServidorTcp, type AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { build } from 'vite'
+import { build, type PluginOption } from 'vite'
 import { variaveisDemo } from '../demo/settings'
 
 const RAIZ = resolve(import.meta.dirname, '..')
@@ -27,6 +27,7 @@ export async function construirApp(
   urlDemo: string,
   destino: string,
   modo: 'production' | 'bench' = 'production',
+  plugins: PluginOption[] = [],
 ): Promise<void> {
   const anteriores = { ...process.env }
   Object.assign(process.env, variaveisDemo(urlDemo))
@@ -35,6 +36,7 @@ export async function construirApp(
       root: RAIZ,
       mode: modo,
       logLevel: 'warn',
+      plugins,
       build: { outDir: destino, emptyOutDir: true },
     })
   } finally {
@@ -54,6 +56,11 @@ const TIPOS: Record<string, string> = {
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
 }
+
+const CODIFICACOES = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const
 
 export interface ServidorEstatico {
   readonly url: string
@@ -76,8 +83,21 @@ export function servirPasta(pasta: string): Promise<ServidorEstatico> {
       res.writeHead(404).end()
       return
     }
-    res.writeHead(200, { 'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream' })
-    createReadStream(arquivo).pipe(res)
+    // As a web host would serve the build: a precompressed copy when the browser takes it,
+    // and the hashed files under assets/ cached for good.
+    const aceitas = String(req.headers['accept-encoding'] ?? '')
+    const codificacao = CODIFICACOES.find(
+      ([nome, extensao]) => aceitas.includes(nome) && existsSync(arquivo + extensao),
+    )
+    res.writeHead(200, {
+      'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
+      'Cache-Control': caminho.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(codificacao ? { 'Content-Encoding': codificacao[0] } : {}),
+    })
+    createReadStream(codificacao ? arquivo + codificacao[1] : arquivo).pipe(res)
   })
   return new Promise((ok) => {
     servidor.listen(0, '127.0.0.1', () => {

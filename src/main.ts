@@ -1,6 +1,23 @@
-// The start-up. Settings, the client with its Authorization header and the station list's
-// request come first, from a small chunk, so that the first request leaves while the rest of
-// the app (Vue, Ionic, the screens) is still being fetched and compiled.
-import { config, estacoesIniciais, servicos } from './app/arranque'
+// The start-up. Settings, the client with its Authorization header, the station list's request
+// and then the first station's latest reading come first, from a small chunk that paints the
+// shell's frame at once and that reading as soon as it arrives. The rest of the app (Vue,
+// Ionic, the screens) downloads meanwhile, but is evaluated and mounted only once the reading
+// is on screen: mounting is one long task, which would hold up the handling of those answers.
+import { iniciarArranque } from './app/arranque'
+import { pintarMoldura } from './pinturaInicial'
+import './style.css'
 
-void import('./montar').then(({ montarApp }) => montarApp({ config, servicos, estacoesIniciais }))
+// Past this, slow answers no longer hold the app back: it mounts and shows the shell while
+// they are still due, as it would without the painting.
+const ESPERA_MAXIMA_MS = 2000
+
+const arranque = iniciarArranque(import.meta.env)
+const pintura = pintarMoldura()
+const leituraPintada = arranque.leituraInicial.then(
+  async (leitura) => void (leitura && (await pintura.pintarLeitura(leitura))),
+)
+const limite = new Promise<void>((ok) => setTimeout(ok, ESPERA_MAXIMA_MS))
+
+void Promise.race([leituraPintada, limite])
+  .then(() => import('./montar'))
+  .then(({ montarApp }) => montarApp(arranque, pintura))

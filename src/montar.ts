@@ -1,34 +1,30 @@
-import { createApp, markRaw, reactive } from 'vue'
-import type { Configuracao } from './app/config'
+import { createApp, markRaw, reactive, watch } from 'vue'
+import type { Arranque } from './app/arranque'
 import { AvisoFalha } from './app/aviso'
 import { Carregando } from './app/carregando'
 import { LeituraAtual } from './app/leituraAtual'
 import { Scope } from './app/events'
 import { SolicitacoesRota } from './app/solicitacoesRota'
-import type { Servicos } from './app/servicos'
 import { EstacoesController } from './controllers/EstacoesController'
 import { RootController } from './controllers/RootController'
-import type { EstacaoModel } from './models/EstacaoModel'
 import { exporTelasVivas } from './platform/bench'
 import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
-import { registrarIonic } from './platform/ionic'
+import type { EstacaoModel } from './models/EstacaoModel'
+import { quandoDesenhados, registrarIonic } from './platform/ionic'
 import { obterPosicao } from './platform/posicao'
 import { aposPrimeiraLeitura, registrarTrabalhador } from './platform/trabalhador'
-import './style.css'
+import type { PinturaInicial } from './pinturaInicial'
 import { reativo } from './composables/reativo'
 import { CHAVE_APP, type ContextoApp } from './composables/useApp'
 import { criarRouter, roteadorDe } from './router'
 import ShellView from './views/ShellView.vue'
 
-export interface Arranque {
-  readonly config: Configuracao
-  readonly servicos: Servicos
-  /** The station list's request, sent before this module was even fetched. */
-  readonly estacoesIniciais: Promise<EstacaoModel[]>
-}
-
-/** Steps 3 to 5 of the start-up: routes, the shell, and the device hooks. */
-export function montarApp({ config, servicos, estacoesIniciais }: Arranque): void {
+/**
+ * Steps 3 to 5 of the start-up: routes, the shell, and the device hooks. `pintura` is what the
+ * entry painted meanwhile, which the app's screens replace.
+ */
+export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
+  const { config, servicos } = arranque
   // 3. Routes.
   const router = criarRouter()
   const rotas = new SolicitacoesRota(roteadorDe(router))
@@ -50,16 +46,14 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
   root.iniciar()
   // The station list lives as long as the shell. Its first load takes the request that the
   // start-up already sent; "Tentar novamente" sends a new one.
-  let inicial: Promise<EstacaoModel[]> | undefined = estacoesIniciais
+  let inicial: Promise<EstacaoModel[]> | undefined = arranque.estacoes
   const estacoes = reativo(
     new EstacoesController({
       scope: markRaw(shell.child()),
-      estacaoService: {
-        obterPorFiltro: () => {
-          const pedido = inicial ?? servicos.estacoes.obterPorFiltro()
-          inicial = undefined
-          return pedido
-        },
+      carregarEstacoes: () => {
+        const pedido = inicial ?? servicos.estacoes.obterPorFiltro()
+        inicial = undefined
+        return pedido
       },
       mapsService: markRaw(servicos.maps),
       obterPosicao,
@@ -78,6 +72,7 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
     root,
     estacoes,
     estacaoAtual: () => root.estacao,
+    leituraInicial: (estacao) => arranque.tomarLeituraInicial(estacao),
   }
 
   exporTelasVivas(() => raiz.contar())
@@ -92,6 +87,28 @@ export function montarApp({ config, servicos, estacoesIniciais }: Arranque): voi
     () => root.estacao,
     () => void registrarTrabalhador(),
   )
+
+  // The entry's painting goes once the app shows the same: the shell drawn, when it holds no
+  // reading; else the station screen's first reload ended, when that screen shows the same top
+  // with nothing over it. Any other screen first (a Hobeco station, a feed) takes its place at
+  // once.
+  const retirar = () => {
+    pararCarregando()
+    pararRotas()
+    pintura.retirar()
+  }
+  const pararCarregando = watch(
+    () => contexto.carregando.visivel,
+    (visivel, antes) => {
+      if (antes && !visivel && pintura.comLeitura) retirar()
+    },
+  )
+  const pararRotas = router.afterEach((para) => {
+    if (para.name !== 'atmosfera' && para.name !== 'atmosfera.davis') retirar()
+  })
+  void quandoDesenhados(document.getElementById('app')).then(() => {
+    if (!pintura.comLeitura) retirar()
+  })
 
   // 5. Device hooks, once the device is ready; a plain browser has none and never waits.
   void dispositivoNativo().then((dispositivo) => {

@@ -7,7 +7,11 @@ declare const PARAMETROS_INICIO: {
   readonly temperaturaEsperada?: string
   /** Counts fetches in flight, for waits that need the page to be quiet. */
   readonly contarFetch?: boolean
+  /** Logs `marcaLeitura` to the console when the reading shows. */
+  readonly anunciar?: boolean
   readonly marca: string
+  /** Marked when the latest reading's temperature shows. */
+  readonly marcaLeitura: string
 }
 
 ;(() => {
@@ -19,6 +23,7 @@ declare const PARAMETROS_INICIO: {
     graficos: undefined as
       { respostaFim: number; desenhado: number; pintado: number; marcasAntes: number } | undefined,
     emVoo: 0,
+    lcp: undefined as number | undefined,
     armarGraficos: (_trecho: string): void => undefined,
   }
   Object.assign(window, { __bench: b })
@@ -31,14 +36,37 @@ declare const PARAMETROS_INICIO: {
   observador.observe({ type: 'mark' })
   const colher = () => anotar(observador.takeRecords())
 
+  // The page's Largest Contentful Paint: the last candidate the browser reported.
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+
   const texto = (seletor: string) => document.querySelector(seletor)?.textContent?.trim() ?? ''
-  const mutacoes = new MutationObserver(() => {
+  const proprio = (n: Node) => (n.textContent ?? '').trim()
+  // The temperature counts wherever it is written first (the app may paint it before its
+  // screen exists); the station name, in the app's own station screen.
+  const escreve = (registros: MutationRecord[], esperado: string) =>
+    registros.some((r) =>
+      r.type === 'characterData'
+        ? proprio(r.target) === esperado
+        : [...r.addedNodes].some(
+            (n) =>
+              proprio(n) === esperado ||
+              (n instanceof Element &&
+                [...n.querySelectorAll('*')].some(
+                  (f) => f.childElementCount === 0 && proprio(f) === esperado,
+                )),
+          ),
+    )
+  const mutacoes = new MutationObserver((registros) => {
     const agora = performance.now()
     const t = texto('[data-teste=tela-davis] [data-teste=temperatura]')
     const n = texto('[data-teste=tela-davis] [data-teste=titulo]')
     const esperada = opcoes.temperaturaEsperada
-    if (b.temperatura === undefined && esperada !== undefined && t === esperada) {
+    if (b.temperatura === undefined && esperada !== undefined && escreve(registros, esperada)) {
       b.temperatura = agora
+      performance.mark(opcoes.marcaLeitura)
+      if (opcoes.anunciar) console.log(opcoes.marcaLeitura)
     }
     if (b.leitura === undefined && t !== '' && n !== '') b.leitura = agora
     const esperaTemperatura = esperada !== undefined && b.temperatura === undefined

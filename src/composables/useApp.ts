@@ -8,6 +8,7 @@ import type { SolicitacoesRota } from '../app/solicitacoesRota'
 import type { Servicos } from '../app/servicos'
 import type { EstacoesController } from '../controllers/EstacoesController'
 import type { RootController } from '../controllers/RootController'
+import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 
 /** What every screen may need, provided once by the start-up. */
@@ -25,6 +26,8 @@ export interface ContextoApp {
   readonly root: RootController
   readonly estacoes: EstacoesController
   readonly estacaoAtual: () => EstacaoModel | undefined
+  /** The "agora" request the start-up sent for the first station, handed out once. */
+  readonly leituraInicial: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
 
 export const CHAVE_APP: InjectionKey<ContextoApp> = Symbol('borvento.app')

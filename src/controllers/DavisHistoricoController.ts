@@ -16,6 +16,8 @@ export interface DavisDeps {
   }
   readonly estacaoAtual: () => EstacaoModel | undefined
   readonly aviso: Avisar
+  /** An "agora" request already sent for the station, taken instead of asking again. */
+  readonly leituraInicial?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
 
 const VAZIO = Object.freeze({ labels: [], data: [] })
@@ -75,7 +77,9 @@ export class DavisHistoricoController extends HistoricoController {
     carregando.mostrar()
     scope.broadcast('grafico_periodo', this.periodo)
     try {
-      const agora = await servico.obterPorEstacaoEPeriodo(estacao, 'agora')
+      const pedir = () => servico.obterPorEstacaoEPeriodo(estacao, 'agora')
+      // A request sent ahead that failed is asked again, as this reload would have.
+      const agora = await (this.deps.leituraInicial?.(estacao)?.catch(pedir) ?? pedir())
       // Another station was asked for meanwhile: its own reload shows it.
       if (!leitura.vale) return
       if (this.estacao?.id !== estacao.id) {

@@ -20,7 +20,7 @@ function montar() {
   const cidade = new Fake<[Coordenadas], string | undefined>()
   const c = new EstacoesController({
     scope,
-    estacaoService: { obterPorFiltro: lista.fn },
+    carregarEstacoes: lista.fn,
     mapsService: { obterCidade: cidade.fn },
     obterPosicao: posicao.fn,
   })

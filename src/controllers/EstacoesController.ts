@@ -5,7 +5,8 @@ import type { Coordenadas } from '../services/MapsService'
 
 export interface EstacoesDeps {
   readonly scope: Scope
-  readonly estacaoService: { obterPorFiltro(): Promise<EstacaoModel[]> }
+  /** Loads the station list; at start, the request the start-up has already sent. */
+  readonly carregarEstacoes: () => Promise<readonly EstacaoModel[]>
   readonly mapsService: { obterCidade(c: Coordenadas): Promise<string | undefined> }
   /** A fresh position of the device; rejects when refused or unavailable. */
   readonly obterPosicao: () => Promise<Coordenadas>
@@ -49,7 +50,7 @@ export class EstacoesController {
     const vez = this.cargas.comecar()
     this.estado = 'carregando'
     try {
-      const lista = await this.deps.estacaoService.obterPorFiltro()
+      const lista = await this.deps.carregarEstacoes()
       if (!vez.vale) return false
       // Items are told apart by id: a repeated id keeps its first station only.
       const vistos = new Set<unknown>()

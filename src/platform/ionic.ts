@@ -47,6 +47,19 @@ export function registrarIonic(): void {
   }
 }
 
+type ElementoIonic = HTMLElement & { componentOnReady?: () => Promise<unknown> }
+
+/**
+ * Settles once every Ionic element under `raiz` has rendered and a frame showing them has been
+ * produced (at once in a hidden page).
+ */
+export async function quandoDesenhados(raiz: Element | null): Promise<void> {
+  const elementos = [...(raiz?.querySelectorAll<ElementoIonic>('*') ?? [])]
+  await Promise.all(elementos.map((el) => el.componentOnReady?.() ?? Promise.resolve()))
+  if (document.visibilityState === 'hidden') return
+  await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
+}
+
 let refresher: Promise<void> | undefined
 
 /**

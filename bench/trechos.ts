@@ -1,0 +1,20 @@
+import type { Plugin } from 'vite'
+
+/** The prefix of the mark each chunk of the bench build makes when its code starts to run. */
+export const MARCA_TRECHO = 'bench:trecho:'
+
+/**
+ * For the bench build only: every chunk marks the moment its body starts to run (after its own
+ * imports), so that the page can tell which files were evaluated before the first reading.
+ * Import declarations are hoisted, so a statement before them changes no order.
+ */
+export function marcarTrechos(): Plugin {
+  return {
+    name: 'bench-marcar-trechos',
+    apply: 'build',
+    renderChunk(codigo, chunk) {
+      const marca = JSON.stringify(MARCA_TRECHO + chunk.fileName)
+      return { code: `performance.mark(${marca});\n${codigo}`, map: null }
+    },
+  }
+}

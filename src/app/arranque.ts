@@ -33,9 +33,9 @@ export interface Arranque {
  * first station's latest reading: the two answers the first screen waits for leave before
  * Vue and Ionic are evaluated.
  */
-export function iniciarArranque(variaveis: Env): Arranque {
+export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch } = {}): Arranque {
   const config = lerConfiguracao(variaveis)
-  const servicos = criarServicos(config)
+  const servicos = criarServicos(config, opcoes)
   const estacoes = servicos.estacoes.obterPorFiltro()
   let pendente: { estacao: EstacaoModel; medicoes: Promise<DavisMedicaoModel[]> } | undefined
   // Registered before anyone else can wait for the list, so the reading has left (and can be

@@ -59,6 +59,34 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
     expect(await violacoesGraves(page)).toEqual([])
   })
 
+  it('on each feed, on "Anúncios", and over the video overlay', async () => {
+    const page = await abrirDavis(navegador)
+    for (const [aba, titulo] of [
+      ['previsoes', 'Previsões'],
+      ['noticias', 'Notícias'],
+      ['avisos', 'Avisos'],
+    ] as const) {
+      await page.locator(`ion-tab-button[data-teste=aba-${aba}]`).click()
+      await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
+      await page.locator('[data-teste=tela-noticia] article').first().waitFor()
+      await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+      expect(await violacoesGraves(page)).toEqual([])
+    }
+    // The Avisos feed holds a post with a video.
+    await page.getByRole('button', { name: 'Assistir ao vídeo' }).first().click()
+    const dialogo = page.getByRole('dialog', { name: 'Vídeo' })
+    await dialogo.locator('iframe#player').waitFor()
+    await dialogo.getByRole('progressbar').waitFor({ state: 'detached' })
+    expect(await violacoesGraves(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await dialogo.waitFor({ state: 'detached' })
+
+    await page.locator('ion-tab-button[data-teste=aba-anuncios]').click()
+    await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
+    await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+    expect(await violacoesGraves(page)).toEqual([])
+  })
+
   it('while loading, and when the first reading fails with its notice', async () => {
     const liberar = e2e.demo.segurar('/medicoes/')
     e2e.demo.definirFalha(`/medicoes/${LAGES.id}/agora`, 'status500')

@@ -16,7 +16,7 @@ export async function violacoesGraves(page: Page): Promise<string[]> {
       (v) =>
         `${v.id} (${v.impact}): ${v.help}: ${v.nodes
           .slice(0, 5)
-          .map((n) => n.target.join(' > '))
+          .map((n) => `${n.target.join(' > ')} (${n.any[0]?.message ?? n.failureSummary ?? ''})`)
           .join(', ')}`,
     )
 }

@@ -60,7 +60,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
   })
 
   it('on each feed, on "Anúncios", and over the video overlay', async () => {
-    const page = await abrirDavis(navegador)
+    const page = await abrirDavis(context)
     for (const [aba, titulo] of [
       ['previsoes', 'Previsões'],
       ['noticias', 'Notícias'],

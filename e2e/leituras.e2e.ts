@@ -202,3 +202,49 @@ it('a late day series never fills the charts once "Semanal" was chosen', async (
     'true',
   )
 })
+
+it('"Diário" tapped while the station chosen last loads reloads that station, not the one shown', async () => {
+  const CURITIBANOS = ESTACOES_DEMO[2]!
+  const page = await abrirDavis()
+  const vistos = new Map<string, number>()
+  const retidos: Route[] = []
+  let segurarB = true
+  await page.route(/\/medicoes\/\d+\/(agora|dia|semana)$/, async (route) => {
+    const caminho = new URL(route.request().url()).pathname
+    if (route.request().method() !== 'GET') return route.continue()
+    const n = (vistos.get(caminho) ?? 0) + 1
+    vistos.set(caminho, n)
+    // Curitibanos' twin reload waits at its first request; São Joaquim waits until released
+    const twinC = caminho === `/medicoes/${CURITIBANOS.id}/agora` && n === 2
+    const deB = caminho.startsWith(`/medicoes/${SAO_JOAQUIM.id}/`) && segurarB
+    if (twinC || deB) retidos.push(route)
+    else await route.continue()
+  })
+  const escolher = async (id: number) => {
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator(`ion-menu ion-item[data-teste=estacao-${id}]`).click()
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+  }
+
+  await escolher(CURITIBANOS.id)
+  await titulo(page).filter({ hasText: CURITIBANOS.nome }).waitFor()
+  await carregando(page).waitFor({ state: 'detached' })
+  await escolher(SAO_JOAQUIM.id)
+  await expect.poll(() => retidos.length).toBe(3)
+  // Curitibanos' twin ends (it is no longer asked for) and hides the overlay while B loads
+  await retidos.shift()!.continue()
+  await carregando(page).waitFor({ state: 'detached' })
+  const pedidosC = vistos.get(`/medicoes/${CURITIBANOS.id}/agora`)
+  await page.getByRole('button', { name: 'Diário' }).click()
+  await expect.poll(() => vistos.get(`/medicoes/${SAO_JOAQUIM.id}/agora`)).toBe(3)
+  segurarB = false
+  for (const r of retidos.splice(0)) await r.continue()
+  await titulo(page).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
+  await carregando(page).waitFor({ state: 'detached' })
+  const temperatura = page.locator(`${davis} section[aria-label="Temperatura"] canvas`)
+  await expect.poll(() => temperatura.getAttribute('aria-label')).toMatch(/, Diário: mínima /)
+  // nothing more was asked for the station shown before
+  expect(vistos.get(`/medicoes/${CURITIBANOS.id}/agora`)).toBe(pedidosC)
+  expect(vistos.has(`/medicoes/${CURITIBANOS.id}/dia`)).toBe(false)
+  expect(await titulo(page).innerText()).toBe(SAO_JOAQUIM.nome)
+})

@@ -99,13 +99,14 @@ describe('HobecoMedicaoService.obterPorPeriodo', () => {
   })
 })
 
-// Checks for a device in UTC−03:00 (run with TZ=America/Sao_Paulo or America/Fortaleza); in
-// São Paulo, February 2016 still had summer time (UTC−02:00), so only June runs there.
-describe.each(['2016-02-11', '2016-06-11'])('on a device in UTC−03:00, on %s', (dia) => {
+// The tests run in São Paulo's zone: UTC−02:00 in February 2016 (summer time), UTC−03:00 in June.
+describe.each([
+  ['2016-02-11', 'T16:30:00.000Z', 12],
+  ['2016-06-11', 'T17:30:00.000Z', 11],
+])('on a device in São Paulo, on %s', (dia, agoraUtc, horaDoDia) => {
   const instante = `${dia}T14:30:45Z`
-  const emMenosTres = new Date(instante).getTimezoneOffset() === 180
 
-  it.runIf(emMenosTres)('the latest reading shows 14:30, a dia reading 11h', async () => {
+  it(`the latest reading shows 14:30, a dia reading ${horaDoDia}h`, async () => {
     const { api } = apiFalsa({
       '/hobeco/medicoes/agora': [{ data: instante }],
       '/hobeco/medicoes/dia': [{ data: instante }],
@@ -113,9 +114,9 @@ describe.each(['2016-02-11', '2016-06-11'])('on a device in UTC−03:00, on %s',
     const servico = new HobecoMedicaoService(api)
     const agora = await servico.obterAgora()
     const [doDia] = await servico.obterPorPeriodo('dia')
-    expect(agora?.data?.toISOString()).toBe(`${dia}T17:30:00.000Z`)
+    expect(agora?.data?.toISOString()).toBe(`${dia}${agoraUtc}`)
     expect([agora?.data?.getHours(), agora?.data?.getMinutes()]).toEqual([14, 30])
     expect(doDia?.data?.toISOString()).toBe(`${dia}T14:30:45.000Z`)
-    expect(doDia?.data?.getHours()).toBe(11)
+    expect(doDia?.data?.getHours()).toBe(horaDoDia)
   })
 })

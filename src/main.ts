@@ -5,6 +5,10 @@
 // is on screen: mounting is one long task, which would hold up the handling of those answers.
 import { iniciarArranque } from './app/arranque'
 import { pintarMoldura } from './pinturaInicial'
+// Ionic's page styles, then the app's, which override its variables; the painting needs both.
+import '@ionic/core/css/core.css'
+import '@ionic/core/css/structure.css'
+import '@ionic/core/css/typography.css'
 import './style.css'
 
 // Past this, slow answers no longer hold the app back: it mounts and shows the shell while

@@ -3,6 +3,9 @@ import { notificationsOutline, statsChartOutline } from 'ionicons/icons'
 import type { LeituraInicial } from './app/arranque'
 import {
   formatarData,
+  idadeLeitura,
+  LEITURA_ANTIGA,
+  leituraAntiga,
   PADRAO_DIA_MES,
   PADRAO_DIA_SEMANA,
   PADRAO_HORA,
@@ -69,7 +72,10 @@ function topo(): { el: HTMLElement; preencher(leitura: LeituraInicial): void } {
   const agora = new Date()
   const datas = PADROES.map((p) => elemento('div', 'data', formatarData(agora, p)))
   const identificacao = elemento('div', 'identificacao')
-  identificacao.append(titulo, elemento('div', 'rotulo', 'Última atualização'), ...datas)
+  const rotulo = elemento('div', 'rotulo', 'Última atualização ')
+  const idade = elemento('span', 'idade')
+  rotulo.append(idade)
+  identificacao.append(titulo, rotulo, ...datas)
   el.append(temperatura, identificacao)
   return {
     el,
@@ -78,6 +84,12 @@ function topo(): { el: HTMLElement; preencher(leitura: LeituraInicial): void } {
       temperatura.textContent = Temperatura(medicao?.temperatura_externa)
       titulo.textContent = estacao.nome
       const data = medicao?.data
+      const agora = new Date()
+      const texto = idadeLeitura(data, agora)
+      const antiga = leituraAntiga(data, agora)
+      idade.textContent = antiga ? `${texto}, ${LEITURA_ANTIGA}` : texto
+      idade.classList.toggle('antiga', antiga)
+      idade.hidden = texto === ''
       datas.forEach((d, i) => {
         d.textContent = data ? formatarData(data, PADROES[i]!) : ''
       })

@@ -35,7 +35,11 @@ const porLinha = (page: Page) =>
 const transbordos = (page: Page) =>
   page.evaluate(() => {
     const largura = document.documentElement.clientWidth
-    return [...document.querySelectorAll('[data-teste=tela-davis] *, ion-tab-button, ion-toolbar')]
+    return [
+      ...document.querySelectorAll(
+        '[data-teste=tela-davis] *, ion-tab-button, ion-tab-button ion-label, ion-toolbar',
+      ),
+    ]
       .filter((e) => e.getClientRects().length > 0 && !e.closest('.so-leitor'))
       .filter((e) => {
         const r = e.getBoundingClientRect()

@@ -207,6 +207,7 @@ it('"Diário" tapped while the station chosen last loads reloads that station, n
   const CURITIBANOS = ESTACOES_DEMO[2]!
   const page = await abrirDavis()
   const vistos = new Map<string, number>()
+  const pedidos: string[] = []
   const retidos: Route[] = []
   let segurarB = true
   await page.route(/\/medicoes\/\d+\/(agora|dia|semana)$/, async (route) => {
@@ -214,6 +215,7 @@ it('"Diário" tapped while the station chosen last loads reloads that station, n
     if (route.request().method() !== 'GET') return route.continue()
     const n = (vistos.get(caminho) ?? 0) + 1
     vistos.set(caminho, n)
+    pedidos.push(caminho)
     // Curitibanos' twin reload waits at its first request; São Joaquim waits until released
     const twinC = caminho === `/medicoes/${CURITIBANOS.id}/agora` && n === 2
     const deB = caminho.startsWith(`/medicoes/${SAO_JOAQUIM.id}/`) && segurarB
@@ -234,7 +236,6 @@ it('"Diário" tapped while the station chosen last loads reloads that station, n
   // Curitibanos' twin ends (it is no longer asked for) and hides the overlay while B loads
   await retidos.shift()!.continue()
   await carregando(page).waitFor({ state: 'detached' })
-  const pedidosC = vistos.get(`/medicoes/${CURITIBANOS.id}/agora`)
   await page.getByRole('button', { name: 'Diário' }).click()
   await expect.poll(() => vistos.get(`/medicoes/${SAO_JOAQUIM.id}/agora`)).toBe(3)
   segurarB = false
@@ -243,8 +244,18 @@ it('"Diário" tapped while the station chosen last loads reloads that station, n
   await carregando(page).waitFor({ state: 'detached' })
   const temperatura = page.locator(`${davis} section[aria-label="Temperatura"] canvas`)
   await expect.poll(() => temperatura.getAttribute('aria-label')).toMatch(/, Diário: mínima /)
-  // nothing more was asked for the station shown before
-  expect(vistos.get(`/medicoes/${CURITIBANOS.id}/agora`)).toBe(pedidosC)
-  expect(vistos.has(`/medicoes/${CURITIBANOS.id}/dia`)).toBe(false)
   expect(await titulo(page).innerText()).toBe(SAO_JOAQUIM.nome)
+  // Curitibanos: its reading, its twin's reading, the "agora" series; São Joaquim: the twin
+  // readings and the period reload's, then each one's day series. Nothing more for Curitibanos.
+  const [c, b] = [`/medicoes/${CURITIBANOS.id}`, `/medicoes/${SAO_JOAQUIM.id}`]
+  expect(pedidos).toEqual([
+    ...Array<string>(3).fill(`${c}/agora`),
+    ...Array<string>(3).fill(`${b}/agora`),
+    ...Array<string>(3).fill(`${b}/dia`),
+  ])
+  // the menu marks the station shown
+  const marcadas = page.locator('ion-menu ion-item[aria-current=true]')
+  expect(await marcadas.evaluateAll((is) => is.map((i) => i.getAttribute('data-teste')))).toEqual([
+    `estacao-${SAO_JOAQUIM.id}`,
+  ])
 })

@@ -204,6 +204,38 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
     expect(c.periodo).toBe('semana')
   })
 
+  it("a period whose series fails shows empty charts, never the previous period's points", async () => {
+    const { c, servico, aviso } = montar(A)
+    await responder(servico, 0, [leitura(1)])
+    await responder(servico, 1, [leitura(5)])
+    expect(c.graficos.temperatura.valores.labels).toHaveLength(1)
+    c.alterarPeriodo('agora')
+    c.alterarPeriodo('dia')
+    // emptied at the tap: the one-point "agora" series is not the day's
+    const vazios = () =>
+      c.graficos.entradas().every(([, e]) => e.valores.labels.length + e.valores.data.length === 0)
+    expect(vazios()).toBe(true)
+    const nova = leitura(2)
+    await responder(servico, 2, [nova])
+    servico.chamadas[3]!.rejeitar(new Error('status 500'))
+    await esvaziar()
+    expect(pedidos(servico).slice(2)).toEqual(['1 agora', '1 dia'])
+    expect(vazios()).toBe(true)
+    expect(c.medicao).toBe(nova)
+    expect(aviso.vez).toBe(1)
+    // a reload of the same station and period that fails keeps the day shown
+    const dia = [leitura(100, '2016-02-11T14:00:00Z')]
+    void c.atualizar(A)
+    await responder(servico, 4, [nova])
+    await responder(servico, 5, dia)
+    void c.atualizar(A)
+    await responder(servico, 6, [nova])
+    servico.chamadas[7]!.rejeitar(new Error('status 500'))
+    await esvaziar()
+    expect(aviso.vez).toBe(2)
+    graficoDe(c, [c.obterLabel(dia[0]!)], dia)
+  })
+
   it('without a station shown yet changes only the period state', () => {
     const { c, servico } = montar()
     c.alterarPeriodo('dia')

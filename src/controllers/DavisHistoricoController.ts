@@ -52,9 +52,7 @@ export class DavisHistoricoController extends HistoricoController {
     }
     scope.on('scroll.refreshStart', recarregar)
     scope.on('estacao_selecionada', recarregar)
-    scope.on('grafico_periodo', (periodo) => {
-      this.periodo = periodo
-    })
+    scope.on('grafico_periodo', (periodo) => this.mudarPeriodo(periodo))
     const atual = this.deps.estacaoAtual()
     if (atual) void this.atualizar(atual)
   }
@@ -62,7 +60,7 @@ export class DavisHistoricoController extends HistoricoController {
   protected recarregarPara(periodo: Periodo): void {
     // The new period first, so that the reload asks for it; without a station asked for yet
     // only the period changes, and a later reload uses it.
-    this.periodo = periodo
+    this.mudarPeriodo(periodo)
     if (this.pedida) void this.atualizar(this.pedida)
     this.deps.scope.broadcast('grafico_periodo', periodo)
   }
@@ -84,7 +82,7 @@ export class DavisHistoricoController extends HistoricoController {
       if (!leitura.vale) return
       if (this.estacao?.id !== estacao.id) {
         this.estacao = estacao
-        this.esvaziar()
+        this.esvaziarSeries()
       }
       this.medicao = agora[0]
       const periodo = this.periodo
@@ -101,7 +99,7 @@ export class DavisHistoricoController extends HistoricoController {
     }
   }
 
-  private esvaziar(): void {
+  protected esvaziarSeries(): void {
     for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VAZIO
   }
 

@@ -27,5 +27,17 @@ export abstract class HistoricoController {
     return obterLabel(this.periodo, medicao)
   }
 
+  /**
+   * Takes `periodo` as the period shown: the charts held another period's series, so they are
+   * emptied until this period's own series arrives (a failed one leaves them empty).
+   */
+  protected mudarPeriodo(periodo: Periodo): void {
+    if (periodo === this.periodo) return
+    this.periodo = periodo
+    this.esvaziarSeries()
+  }
+
   protected abstract recarregarPara(periodo: Periodo): void
+  /** Empties the charts drawn from a period's series. */
+  protected abstract esvaziarSeries(): void
 }

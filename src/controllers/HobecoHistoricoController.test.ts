@@ -132,6 +132,29 @@ describe('HobecoHistoricoController', () => {
     expect(m.log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
+  it("a period whose series fails shows empty charts, never the previous period's points", async () => {
+    const m = montar()
+    m.c.iniciar()
+    await responder(m, leitura(1), leitura(1))
+    m.c.alterarPeriodo('dia')
+    await responder(m, leitura(1), [leitura(100), leitura(200)])
+    expect(series(m.c).temperatura.valores.labels).toHaveLength(2)
+    m.c.alterarPeriodo('semana')
+    const nova = leitura(7)
+    await responder(m, nova, new Error('status 500'))
+    expect(m.log.filter((l) => l.startsWith('obterPorPeriodo')).at(-1)).toBe(
+      'obterPorPeriodo semana',
+    )
+    for (const [nome, e] of Object.entries(series(m.c))) {
+      expect(e.valores, nome).toEqual({ labels: [], data: [] })
+    }
+    // the rain totals are the new reading's, not a period's series
+    expect(m.c.graficos.precipitacao.valores.data).toEqual([
+      [nova.precipitacao_anual, nova.precipitacao_mensal, nova.precipitacao_24_horas],
+    ])
+    expect(m.aviso.vez).toBe(1)
+  })
+
   it('shows no reading before the first answer, and none for an empty one', async () => {
     const m = montar()
     m.c.iniciar()

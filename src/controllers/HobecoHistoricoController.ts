@@ -3,7 +3,7 @@ import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga, type Vez } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
-import { HobecoGraficosModel } from '../models/HobecoGraficosModel'
+import { CAMPOS_HOBECO, HobecoGraficosModel } from '../models/HobecoGraficosModel'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { HistoricoController } from './HistoricoController'
@@ -19,6 +19,8 @@ export interface HobecoDeps {
   }
   readonly aviso: Avisar
 }
+
+const VAZIO = Object.freeze({ labels: [], data: [] })
 
 /**
  * The Hobeco station screen: one source of readings, whichever Hobeco station is selected.
@@ -42,7 +44,7 @@ export class HobecoHistoricoController extends HistoricoController {
       if (ehHobeco(estacao)) void this.atualizar()
     })
     scope.on('grafico_periodo', (periodo) => {
-      this.periodo = periodo
+      this.mudarPeriodo(periodo)
       void this.atualizar()
     })
     void this.atualizar()
@@ -74,6 +76,13 @@ export class HobecoHistoricoController extends HistoricoController {
     } finally {
       carregando.esconder()
       scope.raiz.broadcast('scroll.refreshComplete')
+    }
+  }
+
+  protected esvaziarSeries(): void {
+    // The rain totals come from the latest reading, not from the period's series.
+    for (const nome of Object.keys(CAMPOS_HOBECO) as (keyof typeof CAMPOS_HOBECO)[]) {
+      this.graficos[nome].valores = VAZIO
     }
   }
 

@@ -317,6 +317,11 @@ async function principal(): Promise<void> {
       await gravarFilmstrip(amb, resolve(process.argv[filme + 1] ?? 'filmstrip'))
       return
     }
+    // `npm run bench -- feed`: the feed only.
+    if (process.argv.includes('feed')) {
+      feed(await medirFeed(amb, EXECUCOES_FEED))
+      return
+    }
     await primeiraLeitura(amb)
     // `npm run bench -- leitura`: the first reading and the sizes only.
     if (process.argv.includes('leitura')) {

@@ -108,8 +108,13 @@ it('shows the markup of a post as text, and keeps pictures from other hosts out'
   expect(await page.evaluate(() => 'window.__injetado' in window || '__injetado' in window)).toBe(
     false,
   )
-  // Neither attachment stays on the API's origin: the post shows no picture at all.
+  // Neither attachment stays on the API's origin: the post shows no picture at all, and its
+  // empty gallery takes no room: the text starts right under the box's own padding.
   expect(await caixas(page).first().getByRole('radio').count()).toBe(0)
+  expect(await caixas(page).first().getByRole('img').count()).toBe(0)
+  const caixa = (await caixas(page).first().boundingBox())!
+  const inicioTexto = (await descricao.boundingBox())!.y - caixa.y
+  expect(inicioTexto).toBeLessThan(30)
   expect(await caixas(page).first().locator('time').innerText()).toBe(
     '11 de fevereiro de 2016, às 18:42',
   )

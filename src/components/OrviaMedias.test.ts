@@ -66,6 +66,17 @@ describe('OrviaMedias', () => {
     expect(w.find('button[aria-label="Assistir ao vídeo"]').exists()).toBe(false)
   })
 
+  it('a tap on a thumbnail, or on the picture inside it, chooses it; a tap between them, none', async () => {
+    const { w, radios, marcados } = montar()
+    await radios()[1]!.find('img').trigger('click')
+    expect(marcados()).toEqual(['false', 'true', 'false'])
+    expect(w.find('.grande img').attributes('src')).toBe('https://api.example/b.png')
+    await radios()[2]!.trigger('click')
+    expect(marcados()).toEqual(['false', 'false', 'true'])
+    await w.find('[role=radiogroup]').trigger('click')
+    expect(marcados()).toEqual(['false', 'false', 'true'])
+  })
+
   it('a picture that fails to load gives way to a neutral placeholder', async () => {
     const { w } = montar()
     await w.find('.grande img').trigger('error')

@@ -9,9 +9,16 @@ const CHAVE_SCOPE: InjectionKey<Scope> = Symbol('borvento.scope')
  * which ends its subscriptions.
  */
 export function useScope(): Scope {
-  const pai = inject(CHAVE_SCOPE, null) ?? useApp().shell
-  const scope = pai.child()
+  const scope = useScopeDaTela().child()
   provide(CHAVE_SCOPE, scope)
   onUnmounted(() => scope.destroy())
   return scope
+}
+
+/**
+ * The scope of the screen around, for a component that only sends and never listens: it needs
+ * no scope of its own to destroy.
+ */
+export function useScopeDaTela(): Scope {
+  return inject(CHAVE_SCOPE, null) ?? useApp().shell
 }

@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
-import { DEMO_HOBECO_TITLE, DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { Pressao, Temperatura, Umidade, Velocidade } from '../src/filters'
+import { DEMO_HOBECO_TITLE, DEMO_PASSWORD } from '../demo/settings'
 import { ambienteE2E, menuFechado, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 
 const davis = '[data-teste=tela-davis]'
-
-async function leituraAtual(caminho: string): Promise<Record<string, number>> {
-  const resposta = await fetch(e2e.demo.url + caminho, {
-    headers: { Authorization: 'Basic ' + btoa(`${DEMO_USER}:${DEMO_PASSWORD}`) },
-  })
-  const [leitura] = (await resposta.json()) as Record<string, number>[]
-  return leitura!
-}
 
 async function abrirDavis(): Promise<{ page: Page; erros: string[] }> {
   const tela = await e2e.abrir()
@@ -29,26 +20,37 @@ async function abrirDavis(): Promise<{ page: Page; erros: string[] }> {
 const pedidos = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.url)
 
 it('shows the latest Davis reading with its formatted values and the station name', async () => {
-  const { page } = await abrirDavis()
-  const leitura = await leituraAtual(`/medicoes/${LAGES.id}/agora`)
-  expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe(
-    Temperatura(leitura.temperatura_externa),
-  )
-  const textos = async (titulo: string) =>
-    (
-      await page
-        .locator(davis)
-        .getByRole('region', { name: titulo })
-        .locator('.numero')
-        .allInnerTexts()
-    ).map((t) => t.trim())
-  expect(await textos('Pressão')).toEqual([Pressao(leitura.pressao)])
-  expect(await textos('Umidade')).toEqual([Umidade(leitura.umidade_externa)])
-  expect((await textos('Vento'))[1]).toBe(Velocidade(leitura.velocidade_vento))
-  expect(await page.locator(davis).getByRole('region').count()).toBe(10)
-  const hora = await page.locator(`${davis} [data-teste=data-2]`).innerText()
-  expect(hora).toMatch(/^\d{2}:\d{2}$/)
-  expect(await page.locator(`${davis} canvas`).count()).toBe(0)
+  // A fixed reading: the demo's own makes a new one at every ten-minute mark.
+  const caminho = `/medicoes/${LAGES.id}/agora`
+  const leitura = {
+    data: '2026-02-11T21:42:00Z',
+    temperatura_externa: 23.7,
+    pressao: 1013.25,
+    umidade_externa: 85.5,
+    velocidade_vento: 2.5,
+  }
+  e2e.demo.definirResposta(caminho, JSON.stringify([leitura]))
+  try {
+    const { page } = await abrirDavis()
+    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('23º')
+    const textos = async (titulo: string) =>
+      (
+        await page
+          .locator(davis)
+          .getByRole('region', { name: titulo })
+          .locator('.numero')
+          .allInnerTexts()
+      ).map((t) => t.trim())
+    expect(await textos('Pressão')).toEqual(['1.013,3 hPa'])
+    expect(await textos('Umidade')).toEqual(['85,5%'])
+    expect((await textos('Vento'))[1]).toBe('2.5 m/s')
+    expect(await page.locator(davis).getByRole('region').count()).toBe(10)
+    // 21:42 UTC is 18:42 in the phone's zone, America/Sao_Paulo.
+    expect(await page.locator(`${davis} [data-teste=data-2]`).innerText()).toBe('18:42')
+    expect(await page.locator(`${davis} canvas`).count()).toBe(0)
+  } finally {
+    e2e.demo.definirResposta(caminho, null)
+  }
 })
 
 it('"Diário" draws ten charts from the day series; "Agora" hides them without a request', async () => {
@@ -118,6 +120,10 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
 })
 
 it('a failed series keeps the latest reading, hides the overlay and logs one error', async () => {
+  // A fixed reading, so that no ten-minute mark of the demo changes it under the test.
+  const leitura = `/medicoes/${LAGES.id}/agora`
+  const agora = new Date().toISOString()
+  e2e.demo.definirResposta(leitura, JSON.stringify([{ data: agora, temperatura_externa: 17.2 }]))
   const { page, erros } = await abrirDavis()
   const falha = `/medicoes/${LAGES.id}/semana`
   e2e.demo.definirFalha(falha, 'status500')
@@ -129,12 +135,10 @@ it('a failed series keeps the latest reading, hides the overlay and logs one err
     await expect.poll(() => erros.length).toBe(antes + 1)
     expect(erros.at(-1)).toContain('500')
     expect(erros.at(-1)).not.toContain(DEMO_PASSWORD)
-    const leitura = await leituraAtual(`/medicoes/${LAGES.id}/agora`)
-    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe(
-      Temperatura(leitura.temperatura_externa),
-    )
+    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('17º')
   } finally {
     e2e.demo.definirFalha(falha, null)
+    e2e.demo.definirResposta(leitura, null)
   }
 })
 

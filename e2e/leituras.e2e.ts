@@ -17,6 +17,11 @@ async function abrirDavis(): Promise<Page> {
 }
 
 it('a failed reload shows a notice with the time of the data still shown', async () => {
+  // One fixed reading, so that a new one the demo makes at a ten-minute mark between the first
+  // reading and the reload's cannot change the time the notice must name.
+  const leitura = `/medicoes/${LAGES.id}/agora`
+  const instante = new Date(Date.now() - 5 * 60_000).toISOString()
+  e2e.demo.definirResposta(leitura, JSON.stringify([{ data: instante, temperatura_externa: 21 }]))
   const page = await abrirDavis()
   const falha = `/medicoes/${LAGES.id}/semana`
   e2e.demo.definirFalha(falha, 'status500')
@@ -36,6 +41,7 @@ it('a failed reload shows a notice with the time of the data still shown', async
     expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe(temperatura)
   } finally {
     e2e.demo.definirFalha(falha, null)
+    e2e.demo.definirResposta(leitura, null)
   }
 })
 

@@ -122,7 +122,11 @@ export function pintarMoldura(): PinturaInicial {
 
   const conteudo = elemento('div', 'pi-conteudo')
   const cima = topo()
-  conteudo.append(cima.el)
+  // The station list's loading state, as the app shows it until the first station is in: the
+  // content area is never blank while the list is on its way.
+  const estado = elemento('div', 'pi-estado')
+  estado.append(elemento('span', 'pi-girando'), elemento('p', '', 'Carregando estações…'))
+  conteudo.append(cima.el, estado)
 
   const abas = elemento('div', 'pi-abas')
   ABAS.forEach(([nome, dados], i) => {
@@ -151,6 +155,7 @@ export function pintarMoldura(): PinturaInicial {
     pintarLeitura(leitura) {
       if (!raiz.isConnected) return Promise.resolve()
       cima.preencher(leitura)
+      estado.hidden = true
       carregando.hidden = false
       comLeitura = true
       return depoisDoQuadro()

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
+import { imagensDosPosts } from '../demo/noticias'
+import { SEMENTE_PADRAO } from '../demo/server'
 import { ambienteE2E, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
@@ -142,15 +144,53 @@ it('loads pictures from the API address as plain downloads, without Authorizatio
   expect(await radios.first().getAttribute('aria-checked')).toBe('true')
 })
 
+it('pictures far down the feed are asked for only as their posts come near, named from the start', async () => {
+  const fotos = [...imagensDosPosts(SEMENTE_PADRAO)]
+    .filter((u) => u.startsWith('/imagens/noticia'))
+    .slice(0, 20)
+  const { page } = await e2e.abrir()
+  await page.locator('[data-teste=tela-davis]').waitFor()
+  await page.route(/\/noticias\?/, (rota) =>
+    rota.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(
+        fotos.map((url, i) => ({
+          id: 100 - i,
+          descricao: `Post ${i + 1}`,
+          arquivos: [{ id: i, url }],
+        })),
+      ),
+    }),
+  )
+  e2e.demo.limparRequisicoes()
+  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+  const ultima = caixas(page).nth(19)
+  await ultima.waitFor()
+  const pedida = (url: string) => gets().some((r) => r.caminho === url)
+  await expect.poll(() => pedida(fotos[0]!)).toBe(true)
+  // The last post, some 8 000 px down: its picture and thumbnail are there for assistive
+  // technology, but nothing has been asked for it.
+  expect(
+    await ultima.getByRole('radio', { name: 'Imagem 1 de 1' }).getAttribute('aria-checked'),
+  ).toBe('true')
+  const imagem = ultima.getByRole('img', { name: 'Imagem da publicação' })
+  expect(await imagem.count()).toBe(1)
+  expect(pedida(fotos[19]!)).toBe(false)
+  await ultima.scrollIntoViewIfNeeded()
+  await expect.poll(() => pedida(fotos[19]!)).toBe(true)
+  expect(await imagem.getAttribute('src')).toBe(e2e.demo.url + fotos[19])
+})
+
 it('a video post shows its cover with the play sign, which plays it over the app; × stops it', async () => {
   e2e.demo.limparRequisicoes()
   const { page, posts } = await abrirAba('avisos')
   const soVideo = posts.findIndex((p) => p.arquivos.length === 0 && p.videos?.length)
   const video = posts[soVideo]!.videos![0]!
   const caixa = caixas(page).nth(soVideo)
-  expect(await caixa.getByRole('img', { name: 'Capa do vídeo' }).getAttribute('src')).toBe(
-    video.imagem_capa_url,
-  )
+  // The cover gets its address as the gallery comes near the visible area.
+  await expect
+    .poll(() => caixa.getByRole('img', { name: 'Capa do vídeo' }).getAttribute('src'))
+    .toBe(video.imagem_capa_url)
   expect(
     await caixa.getByRole('radio', { name: 'Vídeo, item 1 de 1' }).getAttribute('aria-checked'),
   ).toBe('true')

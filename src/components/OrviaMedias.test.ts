@@ -1,12 +1,20 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { Scope } from '../app/events'
 import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
 import OrviaMedias from './OrviaMedias.vue'
+import { ObservadorFalso } from './OrviaMediasPerto.falso'
+
+// The browser would tell a gallery that it nears the visible area; here the test does.
+beforeAll(() => vi.stubGlobal('IntersectionObserver', ObservadorFalso))
+async function aproximar(): Promise<void> {
+  for (const o of ObservadorFalso.todos) o.aproximar()
+  await nextTick()
+}
 
 const post = criarNoticia(
   {
@@ -20,7 +28,7 @@ const post = criarNoticia(
   'https://api.example',
 )!
 
-function montar(noticia = post) {
+async function montar(noticia = post, perto = true) {
   const raiz = new Scope()
   const vistos: ItemGaleria[] = []
   raiz.on('video_selected', (v) => vistos.push(v))
@@ -29,14 +37,18 @@ function montar(noticia = post) {
     global: { provide: { [CHAVE_APP]: { shell: raiz.child() } as unknown as ContextoApp } },
     attachTo: document.body,
   })
+  if (perto) await aproximar()
   const radios = () => w.findAll('[role=radio]')
   const marcados = () => radios().map((r) => r.attributes('aria-checked'))
-  return { w, vistos, radios, marcados }
+  /** The picture drawn in each thumbnail, as its style gives it. */
+  const fotos = () =>
+    radios().map((r) => (r.element as HTMLElement).style.getPropertyValue('--foto') || undefined)
+  return { w, vistos, radios, marcados, fotos }
 }
 
 describe('OrviaMedias', () => {
-  it('is one radio group of named thumbnails, the first chosen and the only tab stop', () => {
-    const { w, radios, marcados } = montar()
+  it('is one radio group of named thumbnails, the first chosen and the only tab stop', async () => {
+    const { w, radios, marcados, fotos } = await montar()
     expect(w.findAll('[role=radiogroup]')).toHaveLength(1)
     expect(radios().map((r) => r.attributes('aria-label'))).toEqual([
       'Imagem 1 de 3',
@@ -51,10 +63,51 @@ describe('OrviaMedias', () => {
       width: '640',
       height: '400',
     })
+    expect(fotos()).toEqual([
+      'url("https://api.example/a.png")',
+      'url("https://api.example/b.png")',
+      'url("https://i.ytimg.com/5.jpg")',
+    ])
+  })
+
+  it('far from view, it is the same named group and picture, with no address asked for yet', async () => {
+    const { w, radios, marcados, fotos } = await montar(post, false)
+    expect(radios().map((r) => r.attributes('aria-label'))).toEqual([
+      'Imagem 1 de 3',
+      'Imagem 2 de 3',
+      'Vídeo, item 3 de 3',
+    ])
+    expect(marcados()).toEqual(['true', 'false', 'false'])
+    expect(w.find('img[src]').exists()).toBe(false)
+    expect(w.find('.grande [role=img]').attributes('aria-label')).toBe('Imagem da publicação')
+    expect(fotos()).toEqual([undefined, undefined, undefined])
+    await aproximar()
+    expect(w.find('.grande img').attributes('src')).toBe('https://api.example/a.png')
+    expect(w.find('.grande img').attributes('alt')).toBe('Imagem da publicação')
+    expect(fotos()[0]).toBe('url("https://api.example/a.png")')
+  })
+
+  it('a gallery gone before it came near is watched no more', async () => {
+    const { w } = await montar(post, false)
+    const observados = () => ObservadorFalso.todos.reduce((n, o) => n + o.observados.size, 0)
+    const antes = observados()
+    w.unmount()
+    expect(observados()).toBe(antes - 1)
+  })
+
+  it('an address with a quote or a line break stays one picture in its thumbnail', async () => {
+    const capa = 'https://i.ytimg.com/a"),url(x\ny.jpg'
+    const { fotos } = await montar(
+      criarNoticia(
+        { id: 3, videos: [{ id: 6, imagem_capa_url: capa, youtube_id: 'abcdefghijk' }] },
+        'https://api.example',
+      ),
+    )
+    expect(fotos()).toEqual(['url("https://i.ytimg.com/a\\22 ),url(x\\a y.jpg")'])
   })
 
   it('arrows move the choice; the video thumbnail shows the cover with the play sign, which alone opens it', async () => {
-    const { w, vistos, radios, marcados } = montar()
+    const { w, vistos, radios, marcados } = await montar()
     await radios()[0]!.trigger('keydown', { key: 'ArrowLeft' })
     expect(marcados()).toEqual(['false', 'false', 'true'])
     expect(w.find('.grande img').attributes('src')).toBe('https://i.ytimg.com/5.jpg')
@@ -66,9 +119,9 @@ describe('OrviaMedias', () => {
     expect(w.find('button[aria-label="Assistir ao vídeo"]').exists()).toBe(false)
   })
 
-  it('a tap on a thumbnail, or on the picture inside it, chooses it; a tap between them, none', async () => {
-    const { w, radios, marcados } = montar()
-    await radios()[1]!.find('img').trigger('click')
+  it('a tap on a thumbnail chooses it; a tap between them, none', async () => {
+    const { w, radios, marcados } = await montar()
+    await radios()[1]!.trigger('click')
     expect(marcados()).toEqual(['false', 'true', 'false'])
     expect(w.find('.grande img').attributes('src')).toBe('https://api.example/b.png')
     await radios()[2]!.trigger('click')
@@ -78,17 +131,21 @@ describe('OrviaMedias', () => {
   })
 
   it('a picture that fails to load gives way to a neutral placeholder', async () => {
-    const { w } = montar()
+    const { w, fotos } = await montar()
     await w.find('.grande img').trigger('error')
     await nextTick()
     expect(w.find('.grande img').exists()).toBe(false)
     expect(w.find('.grande [role=img]').attributes('aria-label')).toBe('Imagem indisponível')
     // The thumbnail of the same address stays without a broken picture too.
-    expect(w.findAll('[role=radio]')[0]!.find('img').exists()).toBe(false)
+    expect(fotos()).toEqual([
+      undefined,
+      'url("https://api.example/b.png")',
+      'url("https://i.ytimg.com/5.jpg")',
+    ])
   })
 
-  it('a post with neither pictures nor videos shows no large picture and an empty row', () => {
-    const { w } = montar(criarNoticia({ id: 2 }, 'https://api.example'))
+  it('a post with neither pictures nor videos shows no large picture and an empty row', async () => {
+    const { w } = await montar(criarNoticia({ id: 2 }, 'https://api.example'))
     expect(w.find('.grande').exists()).toBe(false)
     expect(w.find('[role=radiogroup]').exists()).toBe(false)
     expect(w.find('.miniaturas').exists()).toBe(true)

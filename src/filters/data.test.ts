@@ -50,6 +50,20 @@ describe('formatarData', () => {
     expect(formatarData(instante, padrao)).toBe(esperado)
   })
 
+  it("writes every weekday and month as the CLDR's pt-BR names", () => {
+    const intl = (opcoes: Intl.DateTimeFormatOptions, d: Date) =>
+      new Intl.DateTimeFormat('pt-BR', opcoes).format(d).toLocaleLowerCase('pt-BR')
+    for (let dia = 0; dia < 7; dia++) {
+      const d = new Date(2000, 0, 2 + dia, 12)
+      expect(formatarData(d, 'EEEE')).toBe(intl({ weekday: 'long' }, d))
+    }
+    for (let mes = 0; mes < 12; mes++) {
+      const d = new Date(2000, mes, 15, 12)
+      expect(formatarData(d, 'MMMM')).toBe(intl({ month: 'long' }, d))
+      expect(formatarData(d, 'MMM')).toBe(intl({ month: 'short' }, d).replace(/\.$/, ''))
+    }
+  })
+
   it('gives the empty text for an invalid date', () => {
     expect(formatarData(new Date(NaN), PADRAO_HORA)).toBe('')
   })

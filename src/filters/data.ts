@@ -1,7 +1,6 @@
 /**
- * Date patterns in the device's local time zone, with the pt-BR names of the CLDR as the
- * platform's Intl supplies them. Chart labels run this thousands of times per load, so names
- * are looked up once per process and each pattern is compiled once into parts.
+ * Date patterns in the device's local time zone, with the pt-BR names of the CLDR. Chart
+ * labels run this thousands of times per load, so each pattern is compiled once into parts.
  */
 
 /** Weekday of the latest reading: "quarta-feira". */
@@ -24,45 +23,45 @@ export function padraoRotuloMes(semana: string): string {
   return `MMM/'sem ${semana.replace(/'/g, "''")}'`
 }
 
-interface Nomes {
-  readonly diasSemana: readonly string[]
-  readonly meses: readonly string[]
-  readonly mesesCurtos: readonly string[]
-}
-
-let nomes: Nomes | undefined
-
-function obterNomes(): Nomes {
-  if (nomes) return nomes
-  const minusculo = (texto: string) => texto.toLocaleLowerCase('pt-BR')
-  const dia = new Intl.DateTimeFormat('pt-BR', { weekday: 'long' })
-  const mes = new Intl.DateTimeFormat('pt-BR', { month: 'long' })
-  const mesCurto = new Intl.DateTimeFormat('pt-BR', { month: 'short' })
-  // Noon, so that no time-zone offset moves the sample to another day; 2 Jan 2000 is a Sunday.
-  const diasSemana = Array.from({ length: 7 }, (_, d) =>
-    minusculo(dia.format(new Date(2000, 0, 2 + d, 12))),
-  )
-  const amostras = Array.from({ length: 12 }, (_, m) => new Date(2000, m, 15, 12))
-  nomes = {
-    diasSemana,
-    meses: amostras.map((d) => minusculo(mes.format(d))),
-    // Newer CLDR editions write "fev.", older ones "fev"; dropping the period keeps labels the
-    // same on every device ("fev/2016" rather than "fev./2016").
-    mesesCurtos: amostras.map((d) => minusculo(mesCurto.format(d)).replace(/\.$/, '')),
-  }
-  return nomes
-}
+// The pt-BR names of the CLDR, written out: the platform's Intl would give the same words, but
+// loading its locale data costs a slow phone about a sixth of a second on the first date shown,
+// and older CLDR editions differ in small ways ("fev." or "fev"). Short months go without the
+// period, so that labels read "fev/2016".
+const DIAS_SEMANA = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+] as const
+const MESES = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+] as const
+const MESES_CURTOS = MESES.map((m) => m.slice(0, 3))
 
 type Parte = (instante: Date) => string
 
 const dois = (n: number) => (n < 10 ? '0' + n : String(n))
 
 const CAMPOS: Readonly<Record<string, Parte>> = {
-  EEEE: (d) => obterNomes().diasSemana[d.getDay()]!,
+  EEEE: (d) => DIAS_SEMANA[d.getDay()]!,
   dd: (d) => dois(d.getDate()),
   MM: (d) => dois(d.getMonth() + 1),
-  MMM: (d) => obterNomes().mesesCurtos[d.getMonth()]!,
-  MMMM: (d) => obterNomes().meses[d.getMonth()]!,
+  MMM: (d) => MESES_CURTOS[d.getMonth()]!,
+  MMMM: (d) => MESES[d.getMonth()]!,
   yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
   HH: (d) => dois(d.getHours()),
   mm: (d) => dois(d.getMinutes()),

@@ -1,41 +1,76 @@
+import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { compression } from 'vite-plugin-compression2'
+import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
+import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
+import { ID_MOLDURA, molduraHtml } from './src/moldura.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
 // A build must not start with a missing or malformed setting: check them here, once, so the
 // failure names the variable instead of surfacing on a phone. Only the checked settings go
 // into the bundle, by `define`; Vite's own exposure of prefixed variables is left to a prefix
 // no variable has, or every BORVENTO_* of the build machine would land in the bundle too.
-// The page gets its Content-Security-Policy from the same settings.
+// The page gets its Content-Security-Policy from the same settings, and the line that sends
+// the station list's request before any of the app's files has arrived.
 // Unit tests hand the code under test settings of their own.
 function configuracaoDaApp(mode: string): Plugin {
   let politica = ''
+  let adiantado = ''
   return {
     name: 'borvento-settings',
     apply: () => mode !== 'test',
     config() {
       const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
-      politica = politicaDeConteudo(c)
+      const pedido = pedidoAdiantado(c)
+      adiantado = pedido.script
+      politica = politicaDeConteudo(c, [pedido.hash])
       const define: Record<string, string> = {}
       for (const [nome, valor] of Object.entries(variaveisDoBundle(c))) {
         define[`import.meta.env.${nome}`] = JSON.stringify(valor)
       }
       return { envPrefix: 'BORVENTO_NUNCA_EXPOSTO_', define }
     },
-    transformIndexHtml(_html, { server }) {
+    transformIndexHtml(html, { server }) {
       // The dev server's own client runs inline and talks over a websocket: builds only.
       if (server || !politica) return
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: politica },
-          injectTo: 'head-prepend',
-        },
-      ]
+      // Right after the character set, which must come within the page's first bytes; the
+      // script before any stylesheet, which would hold it back until it has loaded.
+      const charset = /<meta charset="UTF-8" \/>/
+      if (!charset.test(html)) throw new Error('index.html: no <meta charset="UTF-8" /> to follow')
+      const politicaHtml = politica.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+      return html.replace(
+        charset,
+        (m) =>
+          `${m}\n    <meta http-equiv="Content-Security-Policy" content="${politicaHtml}" />` +
+          `\n    <script>${adiantado}</script>`,
+      )
+    },
+  }
+}
+
+// The shell's frame is part of the page, so that the first paint already shows it; the entry
+// fills the first reading into it. The page is not painted before the frame has been read: a
+// slow phone would otherwise show the empty background for a frame or two.
+function molduraNaPagina(): Plugin {
+  const app = '<div id="app"></div>'
+  return {
+    name: 'borvento-frame',
+    transformIndexHtml(html) {
+      if (!html.includes(app)) throw new Error(`index.html: no ${app} to put the frame after`)
+      return {
+        html: html.replace(app, `${app}\n    ${molduraHtml()}`),
+        tags: [
+          {
+            tag: 'link',
+            attrs: { rel: 'expect', href: `#${ID_MOLDURA}`, blocking: 'render' },
+            injectTo: 'head',
+          },
+        ],
+      }
     },
   }
 }
@@ -89,7 +124,9 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     configuracaoDaApp(mode),
+    molduraNaPagina(),
     precarregarApp(),
+    estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),
     aplicativoWeb(),
     // The web build ships each text file precompressed beside itself (.br, .gz), for a server
     // to send as it is; the files under assets/ carry hashed names and can be cached for good.

@@ -35,6 +35,23 @@ it('selects the first station at start, marks it in the side menu, and asks with
   await page.locator('ion-menu').getByText('Compartilhar').waitFor()
 })
 
+it("paints the shell's frame before any script has run: header, tabs and the list's loading state", async () => {
+  e2e.demo.limparRequisicoes()
+  const { page } = await e2e.abrir({ context: { javaScriptEnabled: false } })
+  const moldura = page.locator('.pintura-inicial')
+  await moldura.getByText('Carregando estações…').waitFor()
+  await moldura.getByText('Menu').waitFor()
+  const abas = ['Atmosfera', 'Previsões', 'Avisos', 'Notícias', 'Anúncios']
+  for (const aba of abas) await moldura.getByText(aba, { exact: true }).waitFor()
+  // Laid out as the app lays them out: the header at the top, the tabs along the bottom.
+  const cabecalho = await moldura.getByText('Menu').boundingBox()
+  const anuncios = await moldura.getByText('Anúncios').boundingBox()
+  expect(cabecalho!.y).toBeLessThan(56)
+  expect(anuncios!.y).toBeGreaterThan(844 - 57)
+  // Nothing asked the API: that is the entry's work.
+  expect(gets()).toEqual([])
+})
+
 it('a tapped station is shown, marked, and the menu closes', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()

@@ -1,22 +1,25 @@
-// The start-up. Settings, the client with its Authorization header, the station list's request
-// and then the first station's latest reading come first, from a small chunk that paints the
-// shell's frame at once and that reading as soon as it arrives. The rest of the app (Vue,
-// Ionic, the screens) downloads meanwhile, but is evaluated and mounted only once the reading
-// is on screen: mounting is one long task, which would hold up the handling of those answers.
+// The start-up. The page itself paints the shell's frame and sends the station list's request
+// as it is read; this small chunk takes that request over with the settings and the client,
+// asks for the first station's latest reading as soon as the list arrives, and fills it into
+// the frame. The rest of the app (Vue, Ionic, the screens) downloads meanwhile, but is
+// evaluated and mounted only once the reading is on screen: mounting is one long task, which
+// would hold up the handling of those answers.
+import { fetchComAdiantado, tomarPedidoAdiantado } from './app/adiantado'
 import { iniciarArranque } from './app/arranque'
-import { pintarMoldura } from './pinturaInicial'
-// Ionic's page styles, then the app's, which override its variables; the painting needs both.
-import '@ionic/core/css/core.css'
-import '@ionic/core/css/structure.css'
-import '@ionic/core/css/typography.css'
-import './style.css'
+import { buscarArquivosApp } from './app/precarga'
+import { assumirPintura } from './pinturaInicial'
 
 // Past this, slow answers no longer hold the app back: it mounts and shows the shell while
 // they are still due, as it would without the painting.
 const ESPERA_MAXIMA_MS = 2000
 
-const arranque = iniciarArranque(import.meta.env)
-const pintura = pintarMoldura()
+// The rest of the app downloads from now on, behind the entry's own bytes.
+buscarArquivosApp()
+// The station list's request may already be on its way, sent by the page itself.
+const arranque = iniciarArranque(import.meta.env, {
+  fetch: fetchComAdiantado(tomarPedidoAdiantado()),
+})
+const pintura = assumirPintura()
 const leituraPintada = arranque.leituraInicial.then(
   async (leitura) => void (leitura && (await pintura.pintarLeitura(leitura))),
 )

@@ -1,5 +1,3 @@
-import { cloud, heartOutline, menu, newspaperOutline } from 'ionicons/icons'
-import { notificationsOutline, statsChartOutline } from 'ionicons/icons'
 import type { LeituraInicial } from './app/arranque'
 import {
   formatarData,
@@ -11,7 +9,6 @@ import {
   PADRAO_HORA,
   Temperatura,
 } from './filters'
-import './pinturaInicial.css'
 
 /**
  * The entry's painting of the first screen, over the page until the app takes its place: the
@@ -36,116 +33,60 @@ function depoisDoQuadro(): Promise<void> {
   return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
 }
 
-// Ionic draws these icons from the same data; here they go in as plain SVG.
-function icone(dados: string, classe: string): HTMLElement {
-  const span = document.createElement('span')
-  span.className = classe
-  span.innerHTML = decodeURIComponent(dados.slice(dados.indexOf(',') + 1))
-  return span
-}
+const PADROES = [PADRAO_DIA_SEMANA, PADRAO_DIA_MES, PADRAO_HORA] as const
 
-function elemento(tag: string, classe: string, texto?: string): HTMLElement {
-  const el = document.createElement(tag)
-  el.className = classe
-  if (texto !== undefined) el.textContent = texto
+function achar(raiz: ParentNode, seletor: string): HTMLElement {
+  const el = raiz.querySelector<HTMLElement>(seletor)
+  if (!el) throw new Error(`the page's frame has no ${seletor}`)
   return el
 }
 
-const ABAS = [
-  ['Atmosfera', cloud],
-  ['Previsões', statsChartOutline],
-  ['Avisos', notificationsOutline],
-  ['Notícias', newspaperOutline],
-  ['Anúncios', heartOutline],
-] as const
-
-const PADROES = [PADRAO_DIA_SEMANA, PADRAO_DIA_MES, PADRAO_HORA] as const
-
 /**
- * The station screen's top, laid out at once but hidden: its fonts, the date names and the
- * formatters are ready, and the reading only changes texts when it arrives.
+ * The station screen's top in the page's frame, laid out but hidden: its fonts, the date names
+ * and the formatters are warmed up at once, and the reading only changes texts when it arrives.
  */
-function topo(): { el: HTMLElement; preencher(leitura: LeituraInicial): void } {
-  const el = elemento('div', 'topo pi-oculto')
-  const temperatura = elemento('div', 'temperatura', Temperatura(0))
-  const titulo = elemento('div', 'titulo', 'Borvento')
+function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
+  const el = achar(raiz, '.topo')
+  const temperatura = achar(el, '.temperatura')
+  const titulo = achar(el, '.titulo')
+  const idade = achar(el, '.idade')
+  const datas = [...el.querySelectorAll<HTMLElement>('.data')]
   const agora = new Date()
-  const datas = PADROES.map((p) => elemento('div', 'data', formatarData(agora, p)))
-  const identificacao = elemento('div', 'identificacao')
-  const rotulo = elemento('div', 'rotulo', 'Última atualização ')
-  const idade = elemento('span', 'idade')
-  rotulo.append(idade)
-  identificacao.append(titulo, rotulo, ...datas)
-  el.append(temperatura, identificacao)
-  return {
-    el,
-    preencher({ estacao, medicoes }) {
-      const medicao = medicoes[0]
-      temperatura.textContent = Temperatura(medicao?.temperatura_externa)
-      titulo.textContent = estacao.nome
-      const data = medicao?.data
-      const agora = new Date()
-      const texto = idadeLeitura(data, agora)
-      const antiga = leituraAntiga(data, agora)
-      idade.textContent = antiga ? `${texto}, ${LEITURA_ANTIGA}` : texto
-      idade.classList.toggle('antiga', antiga)
-      idade.hidden = texto === ''
-      datas.forEach((d, i) => {
-        d.textContent = data ? formatarData(data, PADROES[i]!) : ''
-      })
-      el.classList.remove('pi-oculto')
-    },
+  temperatura.textContent = Temperatura(0)
+  datas.forEach((d, i) => (d.textContent = formatarData(agora, PADROES[i]!)))
+  return ({ estacao, medicoes }) => {
+    const medicao = medicoes[0]
+    temperatura.textContent = Temperatura(medicao?.temperatura_externa)
+    titulo.textContent = estacao.nome
+    const data = medicao?.data
+    const agora = new Date()
+    const texto = idadeLeitura(data, agora)
+    const antiga = leituraAntiga(data, agora)
+    idade.textContent = antiga ? `${texto}, ${LEITURA_ANTIGA}` : texto
+    idade.classList.toggle('antiga', antiga)
+    idade.hidden = texto === ''
+    datas.forEach((d, i) => {
+      d.textContent = data ? formatarData(data, PADROES[i]!) : ''
+    })
+    el.classList.remove('pi-oculto')
   }
 }
 
 /**
- * Paints the shell's frame over the page, laid out as the app lays it out, before Vue and
- * Ionic are even fetched; a person sees the app's header and tabs from the first frame.
+ * Takes over the shell's frame that the page itself paints (index.html carries it, laid out as
+ * the app lays it out), to fill in the first reading. A page without it gets no painting: the
+ * app shows itself as it mounts.
  */
-export function pintarMoldura(): PinturaInicial {
-  const raiz = elemento('div', 'pintura-inicial')
-  // A picture of what the app is about to show: assistive technology reads the app itself.
-  raiz.setAttribute('aria-hidden', 'true')
-
-  const cabecalho = elemento('div', 'pi-cabecalho')
-  const logo = document.createElement('img')
-  Object.assign(logo, {
-    className: 'pi-logo',
-    src: 'img/logo.png',
-    alt: '',
-    width: 180,
-    height: 48,
-  })
-  const botao = elemento('div', 'pi-menu', 'Menu')
-  botao.append(icone(menu, 'pi-menu-icone'))
-  cabecalho.append(logo, botao)
-
-  const conteudo = elemento('div', 'pi-conteudo')
-  const cima = topo()
-  // The station list's loading state, as the app shows it until the first station is in: the
-  // content area is never blank while the list is on its way.
-  const estado = elemento('div', 'pi-estado')
-  estado.append(elemento('span', 'pi-girando'), elemento('p', '', 'Carregando estações…'))
-  conteudo.append(cima.el, estado)
-
-  const abas = elemento('div', 'pi-abas')
-  ABAS.forEach(([nome, dados], i) => {
-    const aba = elemento('div', i === 0 ? 'pi-aba pi-aba-selecionada' : 'pi-aba')
-    aba.append(icone(dados, 'pi-aba-icone'), elemento('div', 'pi-aba-titulo', nome))
-    abas.append(aba)
-  })
-
-  // The loading overlay the station screen shows during its first reload, drawn by the shell;
-  // its image is fetched now, to be ready with the reading.
-  const carregando = elemento('div', 'pi-carregando')
-  carregando.hidden = true
-  const sol = document.createElement('img')
-  Object.assign(sol, { className: 'pi-sol', src: 'img/icones/sol-loading.png', alt: '' })
-  Object.assign(sol, { width: 256, height: 256 })
-  carregando.append(sol)
-
-  raiz.append(cabecalho, conteudo, abas, carregando)
-  document.body.append(raiz)
+export function assumirPintura(): PinturaInicial {
+  const raiz = document.querySelector<HTMLElement>('.pintura-inicial')
+  if (!raiz) {
+    return { comLeitura: false, pintarLeitura: () => Promise.resolve(), retirar: () => undefined }
+  }
+  const preencher = topo(raiz)
+  const estado = achar(raiz, '.pi-estado')
+  const carregando = achar(raiz, '.pi-carregando')
+  const sol = achar(carregando, '.pi-sol') as HTMLImageElement
+  if (sol.dataset.src) sol.src = sol.dataset.src
 
   let comLeitura = false
   return {
@@ -154,7 +95,7 @@ export function pintarMoldura(): PinturaInicial {
     },
     pintarLeitura(leitura) {
       if (!raiz.isConnected) return Promise.resolve()
-      cima.preencher(leitura)
+      preencher(leitura)
       estado.hidden = true
       carregando.hidden = false
       comLeitura = true

@@ -3,13 +3,16 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ID_ARQUIVOS_APP } from '../../src/app/precarga'
+import { estilosNaPagina } from './estilosNaPagina'
 import { precarregarApp } from './precarregarApp'
 
 // A page shaped like the app's: a small entry that imports the app and a helper, which share
 // a module; the app has styles of its own and imports a screen lazily, which stays unnamed.
+// The page's own styles import another file.
 const ARQUIVOS: Record<string, string> = {
   'index.html':
-    '<!doctype html><html><head><title>t</title></head><body><script type="module" src="/main.js"></script></body></html>',
+    '<!doctype html><html><head><title>t</title></head><body><div id="app"></div><script type="module" src="/main.js"></script></body></html>',
   'main.js': "fetch('/estacoes'); import('./app.js').then((m) => m.montar()); import('./extra.js')",
   'extra.js': "import { comum } from './comum.js'; export const extra = comum()",
   'app.js':
@@ -17,6 +20,8 @@ const ARQUIVOS: Record<string, string> = {
   'app.css': '.app { color: red }',
   'comum.js': 'export const comum = () => document.title',
   'tela.js': "import { comum } from './comum.js'; export default comum()",
+  'pagina.css': "@import './base.css'; .moldura { color: blue }",
+  'base.css': '.base { margin: 0 }',
 }
 
 let pasta: string
@@ -32,7 +37,7 @@ beforeAll(async () => {
     base: './',
     configFile: false,
     logLevel: 'silent',
-    plugins: [precarregarApp()],
+    plugins: [precarregarApp(), estilosNaPagina(join(pasta, 'pagina.css'))],
     build: { write: false, modulePreload: { polyfill: false } },
   })) as Rollup.RollupOutput
   const pagina = saida.output.find((o) => o.fileName === 'index.html')
@@ -45,28 +50,53 @@ const arquivo = (inicio: string, fim: string) =>
   saida.output.find((o) => o.fileName.startsWith(`assets/${inicio}`) && o.fileName.endsWith(fim))
     ?.fileName
 
-describe('the page names the app the entry imports', () => {
-  it("preloads the entry's imports and the chunk they import, once each", () => {
-    const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map(
-      (m) => m[1],
-    )
-    const esperados = [arquivo('app-', '.js'), arquivo('extra-', '.js'), arquivo('comum-', '.js')]
+/** The list the page gives the entry, from its data block. */
+function lista(): string[] {
+  const bloco = new RegExp(
+    `<script type="application/json" id="${ID_ARQUIVOS_APP}">([^<]*)</script>`,
+  ).exec(html)
+  return bloco ? (JSON.parse(bloco[1]!) as string[]) : []
+}
+
+describe('the page lists the app the entry imports, for the entry to fetch', () => {
+  it("lists the entry's imports, the chunk they import and the app's styles, once each", () => {
+    const esperados = [
+      arquivo('app-', '.js'),
+      arquivo('app-', '.css'),
+      arquivo('extra-', '.js'),
+      arquivo('comum-', '.js'),
+    ]
     expect(esperados).not.toContain(undefined)
-    expect(preloads.sort()).toEqual(esperados.sort())
+    expect(lista().sort()).toEqual(esperados.map((a) => `./${a}`).sort())
   })
 
-  it("fetches the app's styles early without applying them before the entry paints", () => {
-    const css = arquivo('app-', '.css')
-    expect(html).toContain(`<link rel="preload" as="style" crossorigin href="./${css}">`)
-    expect(html).not.toMatch(/rel="stylesheet"/)
+  it('names none of them as links, which would share the link with the entry itself', () => {
+    expect(html).not.toMatch(/<link rel="(modulepreload|preload|stylesheet)"/)
   })
 
-  it('leaves the lazily imported screen and the entry itself unnamed', () => {
+  it('leaves the lazily imported screen and the entry itself out of the list', () => {
     const tela = arquivo('tela-', '.js')
     const entrada = arquivo('index-', '.js')
     expect(tela && entrada).toBeTruthy()
     expect(html).not.toContain(String(tela))
     // Only the entry's own script tag names it.
     expect(html.split(String(entrada))).toHaveLength(2)
+  })
+})
+
+describe("the page's own styles", () => {
+  it('go into the page itself, with what they import', () => {
+    const estilo = /<style>([^<]*)<\/style>/.exec(html)?.[1] ?? ''
+    expect(estilo).toContain('.base{margin:0}')
+    expect(estilo).toContain('.moldura{color:#00f}')
+    expect(estilo.indexOf('.base')).toBeLessThan(estilo.indexOf('.moldura'))
+  })
+
+  it('are no file of the build, so no lazy import can ask for them', () => {
+    const css = saida.output.filter((o) => o.fileName.endsWith('.css')).map((o) => o.fileName)
+    expect(css).toEqual([arquivo('app-', '.css')])
+    for (const o of saida.output) {
+      if (o.type === 'chunk') expect(o.code).not.toMatch(/pagina|base[^"]*\.css/)
+    }
   })
 })

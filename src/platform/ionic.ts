@@ -16,9 +16,7 @@ import { defineCustomElement as ionTabButton } from '@ionic/core/components/ion-
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js'
 
-import '@ionic/core/css/core.css'
-import '@ionic/core/css/structure.css'
-import '@ionic/core/css/typography.css'
+// Ionic's page styles come with the page (src/pagina.css); its dark palette with the app.
 import '@ionic/core/css/palettes/dark.system.css'
 
 /** Registers the Ionic elements the app uses, and only those. */

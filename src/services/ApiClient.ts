@@ -1,6 +1,7 @@
 import { ApiError } from './ApiError'
 import { textoDecimal } from './decimal'
 import { obterJson, type OpcoesHttp } from './http'
+import { ACEITA, autorizacaoBasic, cabecalhosApi, type PedidoHttp } from './pedido'
 
 export type ValorParametro = string | number | boolean | null | undefined
 export type Parametros = Readonly<Record<string, ValorParametro>>
@@ -57,23 +58,14 @@ export function formarCaminho(template: string, parametros: Parametros = {}): st
   return consulta.length ? `${caminho}?${consulta.join('&')}` : caminho
 }
 
-/** Base64 of the UTF-8 bytes, with padding. */
-function base64(texto: string): string {
-  let binario = ''
-  for (const byte of new TextEncoder().encode(texto)) binario += String.fromCharCode(byte)
-  return btoa(binario)
-}
-
-export function autorizacaoBasic(usuario: string, senha: string): string {
-  return 'Basic ' + base64(`${usuario}:${senha}`)
-}
+export { autorizacaoBasic }
 
 /**
  * The one client of the service's API. Every answer must be a 2xx JSON array; an empty body,
  * or a JSON null declared as JSON, is an empty list; anything else rejects with an `ApiError`.
  */
 export class ApiClient {
-  private readonly headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+  private headers: Readonly<Record<string, string>> = { Accept: ACEITA }
 
   constructor(
     private readonly baseUrl: string,
@@ -81,23 +73,30 @@ export class ApiClient {
   ) {}
 
   definirAutorizacao(usuario: string, senha: string): void {
-    this.headers.Authorization = autorizacaoBasic(usuario, senha)
+    this.headers = cabecalhosApi(usuario, senha)
   }
 
-  async obterLista(template: string, parametros: Parametros = {}): Promise<unknown[]> {
-    let url: string
+  /**
+   * The request for a template and its parameters: the address and the client's headers.
+   * Rejects, as an `ApiError`, a path parameter no address can carry.
+   */
+  pedido(template: string, parametros: Parametros = {}): PedidoHttp {
     try {
-      url = this.baseUrl + formarCaminho(template, parametros)
+      return { url: this.baseUrl + formarCaminho(template, parametros), headers: this.headers }
     } catch (erro) {
       if (erro instanceof RangeError) {
         throw new ApiError(this.baseUrl + template, erro.message, { motivo: 'pedido' })
       }
       throw erro
     }
-    const { status, tipo, json } = await obterJson({ url, headers: this.headers }, this.opcoes)
+  }
+
+  async obterLista(template: string, parametros: Parametros = {}): Promise<unknown[]> {
+    const pedido = this.pedido(template, parametros)
+    const { status, tipo, json } = await obterJson(pedido, this.opcoes)
     if (json === undefined) return []
     if (Array.isArray(json)) return json as unknown[]
     if (json === null && /json/i.test(tipo)) return []
-    throw new ApiError(url, 'the answer is not a JSON array', { motivo: 'formato', status })
+    throw new ApiError(pedido.url, 'the answer is not a JSON array', { motivo: 'formato', status })
   }
 }

@@ -1,8 +1,16 @@
 import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import type { ApiClient, Parametros } from './ApiClient'
+import type { PedidoHttp } from './http'
+
+const LISTA = '/estacoes/:id'
 
 export class EstacaoService {
   constructor(private readonly api: ApiClient) {}
+
+  /** The list's request, as `obterPorFiltro` sends it. */
+  pedidoPorFiltro(filtro: Parametros = {}): PedidoHttp {
+    return this.api.pedido(LISTA, filtro)
+  }
 
   /**
    * The station list; the filter's `id` would fill the path, its other fields the query.
@@ -11,7 +19,7 @@ export class EstacaoService {
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
-    const lista = await this.api.obterLista('/estacoes/:id', filtro)
+    const lista = await this.api.obterLista(LISTA, filtro)
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
       const motivo = motivoRecusaEstacao(json)

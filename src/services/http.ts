@@ -1,4 +1,5 @@
 import { ApiError } from './ApiError'
+import { pedidoFetch, type PedidoHttp } from './pedido'
 
 /** A request fails when nothing arrives for this long: no answer yet, or no further body part. */
 export const TEMPO_OCIOSO_MS = 10_000
@@ -11,12 +12,7 @@ export interface OpcoesHttp {
   readonly tempoTotalMs?: number
 }
 
-export interface PedidoHttp {
-  readonly url: string
-  /** The address as errors name it: without a key the address may carry. */
-  readonly urlVisivel?: string
-  readonly headers?: Readonly<Record<string, string>>
-}
+export type { PedidoHttp }
 
 export interface RespostaJson {
   readonly status: number
@@ -68,12 +64,7 @@ export async function obterJson(
     let corpo: string
     try {
       resposta = await Promise.race([
-        fetcher(url, {
-          method: 'GET',
-          headers: { ...pedido.headers },
-          signal: controle.signal,
-          cache: 'no-store',
-        }),
+        fetcher(url, { ...pedidoFetch(pedido), signal: controle.signal }),
         abortado,
       ])
       chegou()

@@ -1,0 +1,63 @@
+import { runInNewContext } from 'node:vm'
+import { describe, expect, it } from 'vitest'
+import { fetchComAdiantado, tomarPedidoAdiantado } from '../../src/app/adiantado'
+import { lerConfiguracao } from '../../src/app/config'
+import { criarServicos } from '../../src/app/servicos'
+import { pedidoAdiantado } from './pedidoAdiantado'
+
+const CONFIG = lerConfiguracao({
+  BORVENTO_BASE_URL: 'https://api.example.org/v1',
+  BORVENTO_API_USER: 'app@example.org',
+  BORVENTO_API_PASSWORD: '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0',
+  BORVENTO_HOBECO_TITLE: 'Urubici',
+})
+
+interface Enviado {
+  url: string
+  init: RequestInit
+}
+
+/** Runs the page's line as the page would, with a fetch that records what it is asked. */
+function executar(script: string) {
+  const enviados: Enviado[] = []
+  const janela: Record<string, unknown> = {}
+  const fetch = (url: string, init: RequestInit) => {
+    enviados.push({ url, init })
+    return Promise.resolve(new Response('[{"id":1,"nome":"Lages"}]'))
+  }
+  runInNewContext(script, { window: janela, fetch })
+  return { enviados, janela }
+}
+
+describe('pedidoAdiantado', () => {
+  it("sends the very request the app's client sends for the station list", async () => {
+    const pagina = executar(pedidoAdiantado(CONFIG).script)
+    const doCliente: Enviado[] = []
+    const servicos = criarServicos(CONFIG, {
+      fetch: (async (url: string, init: RequestInit) => {
+        doCliente.push({ url, init })
+        return new Response('[]')
+      }) as typeof fetch,
+    })
+    await servicos.estacoes.obterPorFiltro()
+    // The client's own time limits ride on a signal; the page's request has none to give.
+    const { signal, ...semSinal } = doCliente[0]!.init
+    expect(signal).toBeInstanceOf(AbortSignal)
+    expect(pagina.enviados).toEqual([{ url: doCliente[0]!.url, init: semSinal }])
+  })
+
+  it('leaves the answer for the start-up, which the client then reads as its own', async () => {
+    const { janela, enviados } = executar(pedidoAdiantado(CONFIG).script)
+    const fetch = fetchComAdiantado(tomarPedidoAdiantado(janela), () => {
+      throw new Error('asked the network again')
+    })
+    const estacoes = await criarServicos(CONFIG, { fetch }).estacoes.obterPorFiltro()
+    expect(estacoes.map((e) => e.nome)).toEqual(['Lages'])
+    expect(enviados).toHaveLength(1)
+  })
+
+  it('cannot close its element early, whatever the settings hold', () => {
+    const c = { ...CONFIG, BASE_URL: 'https://api.example.org/</script><script>x' }
+    expect(pedidoAdiantado(c).script).not.toMatch(/<\/script/i)
+  })
+})

@@ -1,0 +1,30 @@
+import { createHash } from 'node:crypto'
+import { PEDIDO_ADIANTADO } from '../../src/app/adiantado.ts'
+import type { Configuracao } from '../../src/app/config.ts'
+import { cabecalhosApi, pedidoFetch, type PedidoHttp } from '../../src/services/pedido.ts'
+
+/** The station list's request, as the app's client sends it (`obterPorFiltro()`). */
+export function pedidoDaLista(c: Configuracao): PedidoHttp {
+  return { url: `${c.BASE_URL}/estacoes`, headers: cabecalhosApi(c.API_USER, c.API_PASSWORD) }
+}
+
+/** JSON that can stand inside a script element: no "</script>" can close it early. */
+function literal(valor: unknown): string {
+  return JSON.stringify(valor).replace(/</g, '\\u003c')
+}
+
+/**
+ * The line of index.html that sends the station list's request as soon as the page is read,
+ * exactly as the app's client would send it, and its hash for the page's policy (which lets
+ * no other inline script run).
+ */
+export function pedidoAdiantado(c: Configuracao): { script: string; hash: string } {
+  const pedido = pedidoDaLista(c)
+  const global = `window[${literal(PEDIDO_ADIANTADO)}]`
+  const script =
+    `${global}={url:${literal(pedido.url)},resposta:fetch(${literal(pedido.url)},${literal(pedidoFetch(pedido))})};` +
+    // The start-up takes the outcome; until then a failure is not "unhandled".
+    `${global}.resposta.catch(function(){})`
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+  return { script, hash }
+}

@@ -1,0 +1,85 @@
+import { cloud, heartOutline, menu, newspaperOutline } from 'ionicons/icons'
+import { notificationsOutline, statsChartOutline } from 'ionicons/icons'
+
+/**
+ * The shell's frame as the page's own markup, written into index.html by the build: the
+ * header and the tab bar, the station list's loading state, the station screen's top (hidden
+ * until the first reading fills it) and the loading overlay of the first reload. The page's
+ * first paint already shows it; the entry only fills in the reading (pinturaInicial.ts).
+ * Plain text, no DOM: it is made while the page is built.
+ */
+
+/** The frame's element; the page is painted only once it has been read. */
+export const ID_MOLDURA = 'pintura-inicial'
+
+const ABAS = [
+  ['Atmosfera', cloud],
+  ['Previsões', statsChartOutline],
+  ['Avisos', notificationsOutline],
+  ['Notícias', newspaperOutline],
+  ['Anúncios', heartOutline],
+] as const
+
+/** Ionic draws these icons from the same data; here they go in as plain SVG. */
+function icone(dados: string, classe: string): string {
+  const svg = decodeURIComponent(dados.slice(dados.indexOf(',') + 1))
+  return `<span class="${classe}">${svg}</span>`
+}
+
+function el(tag: string, classe: string, ...conteudo: string[]): string {
+  return `<${tag} class="${classe}">${conteudo.join('')}</${tag}>`
+}
+
+export function molduraHtml(): string {
+  const cabecalho = el(
+    'div',
+    'pi-cabecalho',
+    '<img class="pi-logo" src="img/logo.png" alt="" width="180" height="48" />',
+    el('div', 'pi-menu', 'Menu', icone(menu, 'pi-menu-icone')),
+  )
+  const topo = el(
+    'div',
+    'topo pi-oculto',
+    el('div', 'temperatura'),
+    el(
+      'div',
+      'identificacao',
+      el('div', 'titulo', 'Borvento'),
+      el('div', 'rotulo', 'Última atualização ', '<span class="idade" hidden></span>'),
+      el('div', 'data'),
+      el('div', 'data'),
+      el('div', 'data'),
+    ),
+  )
+  // The station list's loading state, as the app shows it until the first station is in: the
+  // content area is never blank while the list is on its way.
+  const estado = el('div', 'pi-estado', el('span', 'pi-girando'), '<p>Carregando estações…</p>')
+  const abas = el(
+    'div',
+    'pi-abas',
+    ...ABAS.map(([nome, dados], i) =>
+      el(
+        'div',
+        i === 0 ? 'pi-aba pi-aba-selecionada' : 'pi-aba',
+        icone(dados, 'pi-aba-icone'),
+        el('div', 'pi-aba-titulo', nome),
+      ),
+    ),
+  )
+  // The station screen's overlay of its first reload. Its image is fetched once the entry runs
+  // (it moves the address over), to be ready with the reading but not to share a slow link
+  // with the entry's own bytes.
+  const carregando =
+    '<div class="pi-carregando" hidden>' +
+    '<img class="pi-sol" data-src="img/icones/sol-loading.png" alt="" width="256" height="256" />' +
+    '</div>'
+  // A picture of what the app is about to show: assistive technology reads the app itself.
+  return (
+    `<div id="${ID_MOLDURA}" class="pintura-inicial" aria-hidden="true">` +
+    cabecalho +
+    el('div', 'pi-conteudo', topo, estado) +
+    abas +
+    carregando +
+    '</div>'
+  )
+}

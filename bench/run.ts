@@ -170,7 +170,8 @@ function tamanhos(amb: Ambiente): void {
           `< ${ALVO_JS_KB} KB`,
           veredito(t.jsInicial, ALVO_JS_KB * 1024),
         ],
-        ['initial CSS', kb(t.cssInicial), '', ''],
+        [`initial CSS (${kb(t.cssNaPagina)} of it in the page)`, kb(t.cssInicial), '', ''],
+        ['the page (index.html: its styles, the frame)', kb(t.pagina), '', ''],
         [
           `chart chunk (${t.nomeGraficos})`,
           kb(t.graficos),

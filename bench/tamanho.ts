@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, normalize, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ID_ARQUIVOS_APP } from '../src/app/precarga'
 
 export interface Arquivo {
   readonly nome: string
@@ -12,6 +13,10 @@ export interface Arquivo {
 export interface Tamanhos {
   readonly jsInicial: number
   readonly cssInicial: number
+  /** Of which in the page itself. */
+  readonly cssNaPagina: number
+  /** The page, its styles and the shell's frame included. */
+  readonly pagina: number
   readonly graficos: number
   readonly nomeGraficos: string
   readonly arquivos: readonly Arquivo[]
@@ -39,15 +44,36 @@ function atributos(html: string, tag: string, condicao: RegExp, attr: string): s
   return achados
 }
 
-/** The files index.html loads at once, its scripts followed through their static imports. */
+/** The app's files the page lists for the entry to fetch as soon as it runs. */
+function listaDoApp(html: string): string[] {
+  const bloco = new RegExp(
+    `<script type="application/json" id="${ID_ARQUIVOS_APP}">([^<]*)</script>`,
+  ).exec(html)
+  return bloco ? (JSON.parse(bloco[1]!) as string[]) : []
+}
+
+/** The styles written into the page itself. */
+function estilosDaPagina(html: string): string {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+}
+
+/**
+ * The files a start loads at once: the page's scripts and those its entry fetches as soon as
+ * it runs, followed through their static imports, and the styles among them.
+ */
 function arquivosIniciais(pasta: string): Set<string> {
   const html = readFileSync(join(pasta, 'index.html'), 'utf8')
+  const doApp = listaDoApp(html)
   const scripts = [
     ...atributos(html, 'script', /type="module"/, 'src'),
     ...atributos(html, 'link', /rel="modulepreload"/, 'href'),
+    ...doApp.filter((a) => a.endsWith('.js')),
   ]
   // Styles the page applies, and those it fetches at once for the app to apply.
-  const estilos = atributos(html, 'link', /rel="stylesheet"|rel="preload" as="style"/, 'href')
+  const estilos = [
+    ...atributos(html, 'link', /rel="stylesheet"|rel="preload" as="style"/, 'href'),
+    ...doApp.filter((a) => a.endsWith('.css')),
+  ]
   const iniciais = new Set(estilos.map((e) => normalize(join(pasta, e))))
   const pendentes = scripts.map((s) => normalize(join(pasta, s)))
   while (pendentes.length) {
@@ -86,9 +112,15 @@ export function medirTamanhos(pasta: string): Tamanhos {
     })
     .sort((a, b) => b.gzip - a.gzip)
   const soma = (f: (a: Arquivo) => boolean) => arquivos.filter(f).reduce((t, a) => t + a.gzip, 0)
+  // The page's own styles travel in index.html; counted apart from the page's other bytes.
+  const html = readFileSync(join(pasta, 'index.html'))
+  const naPagina = estilosDaPagina(html.toString('utf8'))
+  const cssNaPagina = naPagina ? gzip(Buffer.from(naPagina)) : 0
   return {
     jsInicial: soma((a) => a.papel === 'initial' && a.nome.endsWith('.js')),
-    cssInicial: soma((a) => a.papel === 'initial' && a.nome.endsWith('.css')),
+    cssInicial: soma((a) => a.papel === 'initial' && a.nome.endsWith('.css')) + cssNaPagina,
+    cssNaPagina,
+    pagina: gzip(html),
     graficos: soma((a) => a.papel === 'chart'),
     nomeGraficos: basename(graficos),
     arquivos,

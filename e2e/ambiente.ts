@@ -22,6 +22,8 @@ export interface OpcoesTela {
   readonly inicio?: string
   /** What differs from the phone: size, colour scheme, reduced motion. */
   readonly context?: BrowserContextOptions
+  /** Done to the page before it opens the app: routes of its own. */
+  readonly preparar?: (page: Page) => Promise<unknown>
 }
 
 export interface AmbienteE2E {
@@ -76,6 +78,7 @@ export function ambienteE2E(): AmbienteE2E {
         }
       })
       page.on('pageerror', (e) => erros.push(String(e)))
+      await opcoes.preparar?.(page)
       await page.goto(`${servidor.url}/#${opcoes.rota ?? '/atmosfera'}`)
       return { page, context, erros, avisos }
     },

@@ -1,7 +1,8 @@
+import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { ambienteE2E, menuFechado } from './ambiente'
+import { ambienteE2E, menuFechado, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM, CURITIBANOS] = ESTACOES_DEMO as [
@@ -51,6 +52,67 @@ it("paints the shell's frame before any script has run: header, tabs and the lis
   // Nothing asked the API: that is the entry's work.
   expect(gets()).toEqual([])
 })
+
+it.each(['light', 'dark'] as const)(
+  'the app takes the place of the painted first reading without moving or changing a thing (%s)',
+  async (esquema) => {
+    // A fixed reading hours old: its age reads the same in both pages.
+    const caminho = `/medicoes/${LAGES.id}/agora`
+    const data = new Date(Date.now() - 3.5 * 3600_000).toISOString()
+    e2e.demo.definirResposta(caminho, JSON.stringify([{ data, temperatura_externa: 17.2 }]))
+    const medir = (page: Page, seletores: string[]) =>
+      Promise.all(
+        seletores.map(async (s) => {
+          const el = page.locator(s).first()
+          const b = (await el.boundingBox())!
+          const texto = (await el.innerText()).trim()
+          const cor = await el.evaluate((e) => getComputedStyle(e).color)
+          return [texto, ...[b.x, b.y, b.width, b.height].map(Math.round), cor]
+        }),
+      )
+    const abas = ['Atmosfera', 'Previsões', 'Avisos', 'Notícias', 'Anúncios']
+    try {
+      // The painting alone: the app's code never arrives.
+      const { page: pintura } = await e2e.abrir({
+        context: { colorScheme: esquema },
+        preparar: (p) => p.route('**/assets/montar-*.js', (r) => r.abort()),
+      })
+      const p = '.pintura-inicial'
+      await pintura.locator(`${p} .topo:not(.pi-oculto)`).waitFor()
+      const pintado = await medir(pintura, [
+        `${p} .temperatura`,
+        `${p} .titulo`,
+        `${p} .idade`,
+        ...[0, 1, 2].map((i) => `${p} .data >> nth=${i}`),
+        `${p} .pi-logo`,
+        ...abas.map((a) => `${p} .pi-aba-titulo:text-is("${a}")`),
+      ])
+
+      const fundoAbas = await pintura
+        .locator(`${p} .pi-abas`)
+        .evaluate((e) => getComputedStyle(e).backgroundColor)
+
+      const { page } = await e2e.abrir({ context: { colorScheme: esquema } })
+      await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
+      await semCarregando(page)
+      const d = '[data-teste=tela-davis]'
+      const app = await medir(page, [
+        `${d} [data-teste=temperatura]`,
+        `${d} [data-teste=titulo]`,
+        `${d} [data-teste=idade]`,
+        ...[0, 1, 2].map((i) => `${d} [data-teste=data-${i}]`),
+        'ion-header img.logo',
+        ...abas.map((a) => `ion-tab-button ion-label:text-is("${a}")`),
+      ])
+      expect(pintado).toEqual(app)
+      expect(fundoAbas).toBe(
+        await page.locator('ion-tab-bar').evaluate((e) => getComputedStyle(e).backgroundColor),
+      )
+    } finally {
+      e2e.demo.definirResposta(caminho, null)
+    }
+  },
+)
 
 it('a tapped station is shown, marked, and the menu closes', async () => {
   const { page } = await e2e.abrir()

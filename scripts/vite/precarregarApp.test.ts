@@ -86,7 +86,7 @@ describe('the page lists the app the entry imports, for the entry to fetch', () 
 
 describe("the page's own styles", () => {
   it('go into the page itself, with what they import', () => {
-    const estilo = /<style>([^<]*)<\/style>/.exec(html)?.[1] ?? ''
+    const estilo = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? ''
     expect(estilo).toContain('.base{margin:0}')
     expect(estilo).toContain('.moldura{color:#00f}')
     expect(estilo.indexOf('.base')).toBeLessThan(estilo.indexOf('.moldura'))

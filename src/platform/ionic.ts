@@ -16,8 +16,7 @@ import { defineCustomElement as ionTabButton } from '@ionic/core/components/ion-
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js'
 
-// Ionic's page styles come with the page (src/pagina.css); its dark palette with the app.
-import '@ionic/core/css/palettes/dark.system.css'
+// Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
 
 /** Registers the Ionic elements the app uses, and only those. */
 export function registrarIonic(): void {

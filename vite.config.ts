@@ -130,7 +130,9 @@ export default defineConfig(({ mode }) => ({
     aplicativoWeb(),
     // The web build ships each text file precompressed beside itself (.br, .gz), for a server
     // to send as it is; the files under assets/ carry hashed names and can be cached for good.
-    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
+    // The phone's build reads its files from the app itself: copies would only add weight.
+    mode !== 'android' &&
+      compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
   // unused controllers and scales could not be shaken out.

@@ -119,6 +119,12 @@ describe('OrviaMedias', () => {
     expect(w.find('button[aria-label="Assistir ao vídeo"]').exists()).toBe(false)
   })
 
+  it.each([' ', 'Enter'])('%j on a thumbnail chooses it, as on a button', async (key) => {
+    const { radios, marcados } = await montar()
+    await radios()[1]!.trigger('keydown', { key })
+    expect(marcados()).toEqual(['false', 'true', 'false'])
+  })
+
   it('a tap on a thumbnail chooses it; a tap between them, none', async () => {
     const { w, radios, marcados } = await montar()
     await radios()[1]!.trigger('click')

@@ -11,8 +11,8 @@ import {
 } from './filters'
 
 /**
- * The entry's painting of the first screen, over the page until the app takes its place: the
- * shell's header and tab bar at once, then the first station's latest reading.
+ * The painting of the first screen, over the page until the app takes its place: the shell's
+ * header and tab bar as the page is read, then the first station's latest reading.
  */
 export interface PinturaInicial {
   /** Whether the reading has been painted in. */
@@ -42,8 +42,8 @@ function achar(raiz: ParentNode, seletor: string): HTMLElement {
 }
 
 /**
- * The station screen's top in the page's frame, laid out but hidden: its fonts, the date names
- * and the formatters are warmed up at once, and the reading only changes texts when it arrives.
+ * The station screen's top in the page's frame, laid out but hidden: its fonts and the
+ * formatters are warmed up at once, and the reading only changes texts when it arrives.
  */
 function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
   const el = achar(raiz, '.topo')

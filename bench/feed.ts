@@ -75,6 +75,34 @@ const ARMAR_PINTURA = `(total) => {
   observador.observe(document.body, { subtree: true, childList: true })
 }`
 
+const DOIS_QUADROS =
+  'new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(undefined))))'
+
+/**
+ * Counts the page's requests in flight; `quieta()` settles once none has been for `ms`
+ * (pictures included, whichever element asked for them).
+ */
+function acompanharRede(page: Page, ms = 200) {
+  let emVoo = 0
+  let mudou = Date.now()
+  const contar = (d: number) => {
+    emVoo += d
+    mudou = Date.now()
+  }
+  page.on('request', () => contar(1))
+  page.on('requestfinished', () => contar(-1))
+  page.on('requestfailed', () => contar(-1))
+  return {
+    async quieta(): Promise<void> {
+      const limite = Date.now() + 30_000
+      while (emVoo > 0 || Date.now() - mudou < ms) {
+        if (Date.now() > limite) throw new Error(`${emVoo} requests still in flight`)
+        await new Promise((ok) => setTimeout(ok, 20))
+      }
+    },
+  }
+}
+
 const FIM_DA_RESPOSTA = `() => {
   const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('/noticias?'))
   return r.length ? r[r.length - 1].responseEnd : null
@@ -122,6 +150,7 @@ async function contarCaixas(page: Page, n: number): Promise<void> {
 async function medirUma(amb: Ambiente, comGalerias: boolean) {
   const fotos = [...imagensDosPosts(SEMENTE_PADRAO)].filter((u) => u.startsWith('/imagens/noticia'))
   const { context, page } = await amb.abrir()
+  const rede = acompanharRede(page)
   try {
     await page.route(/\/noticias\?/, async (rota: Route) => {
       const skip = Number(new URL(rota.request().url()).searchParams.get('skip') ?? 0)
@@ -141,6 +170,13 @@ async function medirUma(amb: Ambiente, comGalerias: boolean) {
       await contarCaixas(page, n * POR_PAGINA)
     }
     const total = PAGINAS * POR_PAGINA
+    // A person scrolls to the button, then taps it: the scroll's own work (posts coming into
+    // view, their pictures arriving) is over before the tap, and is not counted as the new
+    // posts' paint. Playwright's click would otherwise scroll at the very moment of the tap.
+    // Both lists wait the same way; the text list simply has no pictures to wait for.
+    await mais.scrollIntoViewIfNeeded()
+    await rede.quieta()
+    await page.evaluate(DOIS_QUADROS)
     await page.evaluate(`(${ARMAR_PINTURA})(${total})`)
     await mais.click()
     await page.waitForFunction('window.__feed.pintado !== undefined', null, { timeout: 30_000 })

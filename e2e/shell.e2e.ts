@@ -78,7 +78,7 @@ it.each(['light', 'dark'] as const)(
         preparar: (p) => p.route('**/assets/montar-*.js', (r) => r.abort()),
       })
       const p = '.pintura-inicial'
-      await pintura.locator(`${p} .topo:not(.pi-oculto)`).waitFor()
+      await pintura.locator(`${p} .topo-leitura:not(.pi-oculto)`).waitFor()
       const pintado = await medir(pintura, [
         `${p} .temperatura`,
         `${p} .titulo`,

@@ -39,7 +39,7 @@ export function molduraHtml(): string {
   )
   const topo = el(
     'div',
-    'topo pi-oculto',
+    'topo-leitura pi-oculto',
     el('div', 'temperatura'),
     el(
       'div',
@@ -53,7 +53,7 @@ export function molduraHtml(): string {
   )
   // The station list's loading state, as the app shows it until the first station is in: the
   // content area is never blank while the list is on its way.
-  const estado = el('div', 'pi-estado', el('span', 'pi-girando'), '<p>Carregando estações…</p>')
+  const estado = el('div', 'pi-estado', el('span', 'girando'), '<p>Carregando estações…</p>')
   const abas = el(
     'div',
     'pi-abas',

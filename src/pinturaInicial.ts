@@ -1,12 +1,9 @@
 import type { LeituraInicial } from './app/arranque'
 import {
-  formatarData,
   idadeLeitura,
   LEITURA_ANTIGA,
   leituraAntiga,
-  PADRAO_DIA_MES,
-  PADRAO_DIA_SEMANA,
-  PADRAO_HORA,
+  linhasDaLeitura,
   Temperatura,
 } from './filters'
 
@@ -33,8 +30,6 @@ function depoisDoQuadro(): Promise<void> {
   return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
 }
 
-const PADROES = [PADRAO_DIA_SEMANA, PADRAO_DIA_MES, PADRAO_HORA] as const
-
 function achar(raiz: ParentNode, seletor: string): HTMLElement {
   const el = raiz.querySelector<HTMLElement>(seletor)
   if (!el) throw new Error(`the page's frame has no ${seletor}`)
@@ -46,14 +41,18 @@ function achar(raiz: ParentNode, seletor: string): HTMLElement {
  * formatters are warmed up at once, and the reading only changes texts when it arrives.
  */
 function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
-  const el = achar(raiz, '.topo')
+  const el = achar(raiz, '.topo-leitura')
   const temperatura = achar(el, '.temperatura')
   const titulo = achar(el, '.titulo')
   const idade = achar(el, '.idade')
   const datas = [...el.querySelectorAll<HTMLElement>('.data')]
   const agora = new Date()
   temperatura.textContent = Temperatura(0)
-  datas.forEach((d, i) => (d.textContent = formatarData(agora, PADROES[i]!)))
+  const escreverDatas = (data: Date | null | undefined) =>
+    linhasDaLeitura(data).forEach((linha, i) => {
+      if (datas[i]) datas[i].textContent = linha
+    })
+  escreverDatas(agora)
   return ({ estacao, medicoes }) => {
     const medicao = medicoes[0]
     temperatura.textContent = Temperatura(medicao?.temperatura_externa)
@@ -65,9 +64,7 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
     idade.textContent = antiga ? `${texto}, ${LEITURA_ANTIGA}` : texto
     idade.classList.toggle('antiga', antiga)
     idade.hidden = texto === ''
-    datas.forEach((d, i) => {
-      d.textContent = data ? formatarData(data, PADROES[i]!) : ''
-    })
+    escreverDatas(data)
     el.classList.remove('pi-oculto')
   }
 }

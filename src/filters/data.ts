@@ -9,6 +9,16 @@ export const PADRAO_DIA_SEMANA = 'EEEE'
 export const PADRAO_DIA_MES = "dd 'de' MMMM"
 /** Time of the latest reading: "17:42". */
 export const PADRAO_HORA = 'HH:mm'
+/** The three date lines of the station screen's top: weekday, day and month, time. */
+export function linhasDaLeitura(data: Date | null | undefined): [string, string, string] {
+  if (!data) return ['', '', '']
+  return [
+    formatarData(data, PADRAO_DIA_SEMANA),
+    formatarData(data, PADRAO_DIA_MES),
+    formatarData(data, PADRAO_HORA),
+  ]
+}
+
 /** Date of a post: "11 de fevereiro de 2016, às 17:42". */
 export const PADRAO_DATA_NOTICIA = "dd' de 'MMMM' de 'yyyy', às 'HH:mm"
 /** Chart point of the day's series: "11/02 - 17h". */

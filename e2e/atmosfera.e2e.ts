@@ -62,7 +62,7 @@ it('"Diário" draws ten charts from the day series; "Agora" hides them without a
   expect(await page.getByRole('button', { name: 'Diário' }).getAttribute('aria-pressed')).toBe(
     'true',
   )
-  expect(pedidos()).toEqual([`/medicoes/${LAGES.id}/agora`, `/medicoes/${LAGES.id}/dia`])
+  await expect.poll(pedidos).toEqual([`/medicoes/${LAGES.id}/agora`, `/medicoes/${LAGES.id}/dia`])
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -78,8 +78,9 @@ it('"Diário" draws ten charts from the day series; "Agora" hides them without a
   await page.locator(`${davis} canvas`).first().waitFor({ state: 'detached' })
   // Requests leave in order: once the next period's have arrived, "Agora" sent none.
   await page.getByRole('button', { name: 'Semanal' }).click()
-  await page.locator(`${davis} canvas`).nth(9).waitFor()
-  expect(pedidos()).toEqual([`/medicoes/${LAGES.id}/agora`, `/medicoes/${LAGES.id}/semana`])
+  await expect
+    .poll(pedidos)
+    .toEqual([`/medicoes/${LAGES.id}/agora`, `/medicoes/${LAGES.id}/semana`])
 })
 
 it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" twice', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { criarNoticia, enderecoArquivo, enderecoCapa } from './NoticiaModel'
+import { criarNoticia, enderecoArquivo, enderecoCapa, temConteudo } from './NoticiaModel'
 import { DESCRICAO_MAXIMA } from './texto'
 
 const BASE = 'https://api.example.org'
@@ -135,6 +135,8 @@ describe('criarNoticia', () => {
     [{ criado_em: 'ontem' }, { criado_em: null }],
     [{ criado_em: 1455223320000 }, { criado_em: null }],
     [{ descricao: null }, { descricao: '' }],
+    [{ descricao: 'Chuva\n\n\n\nforte\n\n' }, { descricao: 'Chuva\n\nforte' }],
+    [{ descricao: '\n \n' }, { descricao: '' }],
     [{ descricao: 42 }, { descricao: '' }],
     [{ descricao: 'x'.repeat(DESCRICAO_MAXIMA) }, { descricao: 'x'.repeat(DESCRICAO_MAXIMA) }],
     [{ descricao: 'x'.repeat(200_000) }, { descricao: 'x'.repeat(DESCRICAO_MAXIMA - 1) + '…' }],
@@ -150,5 +152,70 @@ describe('criarNoticia', () => {
 
   it.each([null, 'post', 7, []])('gives no post for %j', (json) => {
     expect(criarNoticia(json, BASE)).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'attachments',
+      {
+        arquivos: [
+          { id: 1, url: '/a.png' },
+          { id: 2, url: '/b.png' },
+          { id: 1, url: '/c.png' },
+          { id: '2', url: '/d.png' },
+        ],
+      },
+      { arquivos: [`${BASE}/a.png`, `${BASE}/b.png`], videos: [] },
+    ],
+    [
+      'videos',
+      {
+        videos: [
+          { id: 9, youtube_id: 'aaaaaaaaaaa' },
+          { id: 9, youtube_id: 'bbbbbbbbbbb' },
+          { id: 8, youtube_id: 'ccccccccccc' },
+        ],
+      },
+      { arquivos: [], videos: ['aaaaaaaaaaa', 'ccccccccccc'] },
+    ],
+    [
+      'an attachment and a video, which are named apart',
+      { arquivos: [{ id: 1, url: '/a.png' }], videos: [{ id: 1, youtube_id: 'aaaaaaaaaaa' }] },
+      { arquivos: [`${BASE}/a.png`], videos: ['aaaaaaaaaaa'] },
+    ],
+    [
+      'an attachment left out, whose id a later one may take',
+      {
+        arquivos: [
+          { id: 1, url: '//evil.example/a.png' },
+          { id: 1, url: '/b.png' },
+        ],
+      },
+      { arquivos: [`${BASE}/b.png`], videos: [] },
+    ],
+  ])('counts %s with one id once, the first one kept', (_, json, esperado) => {
+    const noticia = criarNoticia({ id: 1, descricao: 'x', ...json }, BASE)
+    expect({
+      arquivos: noticia?.arquivos.map((a) => a.url),
+      videos: noticia?.videos.map((v) => v.youtube_id),
+    }).toEqual(esperado)
+  })
+})
+
+describe('temConteudo', () => {
+  it.each([
+    [{ descricao: 'Chuva' }, true],
+    [{ arquivos: [{ id: 1, url: '/a.png' }] }, true],
+    [{ videos: [{ id: 1, youtube_id: 'aaaaaaaaaaa' }] }, true],
+    // A video without a cover may still be played.
+    [{ videos: [{ id: 1, imagem_capa_url: 'javascript:x', youtube_id: 'aaaaaaaaaaa' }] }, true],
+    [{}, false],
+    [{ descricao: ' \n\n\t ' }, false],
+    [{ descricao: '', arquivos: [], videos: [] }, false],
+    // Only what would be shown counts: a picture off the API's origin, a video not playable.
+    [{ arquivos: [{ id: 1, url: '//evil.example/a.png' }] }, false],
+    [{ videos: [{ id: 1, youtube_id: '../x' }] }, false],
+  ])('%j: %s', (json, esperado) => {
+    expect(temConteudo(criarNoticia({ id: 1, ...json }, BASE)!)).toBe(esperado)
   })
 })

@@ -1,5 +1,5 @@
 import { lerInstante } from './medicao'
-import { DESCRICAO_MAXIMA, limitarTexto } from './texto'
+import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto } from './texto'
 
 /** A picture of a post, its address absolute and on the API's own origin. */
 export interface ArquivoModel {
@@ -113,9 +113,35 @@ function videos(valor: unknown): VideoModel[] {
 }
 
 /**
+ * The items of a list, each `id` once (the first one stays): the gallery names its items by
+ * `id`, and two of one name would be two thumbnails chosen at once. 7 and "7" are one name.
+ */
+function semRepetir<T extends { readonly id: number | string }>(lista: T[]): T[] {
+  const vistos = new Set<string>()
+  return lista.filter((item) => {
+    const nome = String(item.id)
+    if (vistos.has(nome)) return false
+    vistos.add(nome)
+    return true
+  })
+}
+
+function descricao(valor: unknown): string {
+  return typeof valor === 'string'
+    ? limitarTexto(juntarLinhasEmBranco(valor), DESCRICAO_MAXIMA)
+    : ''
+}
+
+/** Whether a post has anything to show: a text, a picture or a video. */
+export function temConteudo(noticia: NoticiaModel): boolean {
+  return noticia.descricao !== '' || noticia.arquivos.length > 0 || noticia.videos.length > 0
+}
+
+/**
  * Builds a frozen post from one element of the answer: every field under its own name, then
- * `criado_em` as an instant, the attachments joined to `baseUrl` and kept only on its origin,
- * and the videos that can be played, with a cover only when it may be fetched.
+ * `criado_em` as an instant, the text with its runs of blank lines made one, the attachments
+ * joined to `baseUrl` and kept only on its origin, and the videos that can be played, with a
+ * cover only when it may be fetched; attachments and videos each with an `id` once.
  * Anything but an object gives `undefined`.
  */
 export function criarNoticia(json: unknown, baseUrl: string): NoticiaModel | undefined {
@@ -125,10 +151,9 @@ export function criarNoticia(json: unknown, baseUrl: string): NoticiaModel | und
   return Object.freeze({
     ...campos,
     id: identidade(campos.id) ?? null,
-    descricao:
-      typeof campos.descricao === 'string' ? limitarTexto(campos.descricao, DESCRICAO_MAXIMA) : '',
+    descricao: descricao(campos.descricao),
     criado_em: criado ?? null,
-    arquivos: Object.freeze(arquivos(campos.arquivos, baseUrl)),
-    videos: Object.freeze(videos(campos.videos)),
+    arquivos: Object.freeze(semRepetir(arquivos(campos.arquivos, baseUrl))),
+    videos: Object.freeze(semRepetir(videos(campos.videos))),
   })
 }

@@ -16,3 +16,16 @@ export function limitarTexto(texto: string, maximo: number): string {
   if (pontos.length <= maximo) return texto
   return pontos.slice(0, maximo - 1).join('') + '…'
 }
+
+/**
+ * A text whose runs of blank lines (empty, or only spaces) are one blank line, with nothing
+ * blank before or after it: a text shown with its line breaks must not open gaps of half a
+ * screen in a list.
+ * @example juntarLinhasEmBranco('Chuva\n\n\n\nforte\n') // "Chuva\n\nforte"
+ */
+export function juntarLinhasEmBranco(texto: string): string {
+  return texto
+    .replace(/\r\n?/g, '\n')
+    .replace(/\n[^\S\n]*(?:\n[^\S\n]*)+\n/g, '\n\n')
+    .trim()
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from './ApiClient'
 import { isApiError } from './ApiError'
 import { NoticiaService } from './NoticiaService'
@@ -17,6 +17,10 @@ function servico(corpo: string, status = 200) {
 }
 
 describe('NoticiaService', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
   it.each([
     ['avisos', '/noticias?hashtag=avisos&limit=20&semHashtag=false&skip=0&username=Borvento'],
     ['anuncios', '/noticias?hashtag=anuncios&limit=20&semHashtag=false&skip=0&username=Borvento'],
@@ -58,5 +62,46 @@ describe('NoticiaService', () => {
     const { noticias } = servico(corpo, status)
     const erro: unknown = await noticias.obterNovosTweets('avisos', false).catch((e: unknown) => e)
     expect(isApiError(erro)).toBe(true)
+  })
+
+  const posts = (n: number, primeiro = 1) =>
+    Array.from({ length: n }, (_, i) => ({ id: primeiro + i, descricao: `Post ${primeiro + i}` }))
+
+  it.each([
+    ['an answer of the page size', 20, 20, false],
+    ['one post too many', 21, 20, true],
+    ['50 000 posts', 50_000, 20, true],
+    ['a short page', 3, 3, false],
+  ])('holds at most the limit asked for: %s gives %i', async (_, total, mostrados, avisa) => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { noticias } = servico(JSON.stringify(posts(total)))
+    for (const pagina of [
+      await noticias.obterNovosTweets('avisos', false),
+      await noticias.obterMaisTweets(57, 'avisos', 20, false),
+    ]) {
+      expect(pagina.map((n) => n.id)).toEqual(posts(mostrados).map((p) => p.id))
+    }
+    expect(aviso.mock.calls.map((c) => String(c[0]))).toEqual(
+      avisa
+        ? Array(2).fill(
+            `The page of posts held ${total} elements, 20 asked for: the last ${total - 20} left out`,
+          )
+        : [],
+    )
+  })
+
+  it('leaves out posts with no text, picture or video, and keeps the others in order', async () => {
+    const { noticias } = servico(
+      JSON.stringify([
+        { id: 1, descricao: 'Chuva' },
+        { id: 2, descricao: '  \n\n ' },
+        { id: 3, arquivos: [{ id: 1, url: '/a.png' }] },
+        { id: 4, arquivos: [{ id: 1, url: '//evil.example/a.png' }], videos: [] },
+        { id: 5, videos: [{ id: 1, youtube_id: 'M7lc1UVf-VE' }] },
+        { id: 6 },
+      ]),
+    )
+    const lista = await noticias.obterNovosTweets('avisos', false)
+    expect(lista.map((n) => n.id)).toEqual([1, 3, 5])
   })
 })

@@ -1,10 +1,15 @@
-import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
+import { criarNoticia, temConteudo, type NoticiaModel } from '../models/NoticiaModel'
 import type { ApiClient } from './ApiClient'
 
 /** Posts per page. */
 export const LIMITE_NOTICIAS = 20
 
-/** The service's posts, a page at a time, by hashtag. */
+/**
+ * The service's posts, a page at a time, by hashtag. A page holds at most the posts asked for:
+ * an answer that sends more has its extra elements dropped and logged as a warning, since each
+ * post drawn costs the screen a box and a gallery. Elements that are not posts, and posts with
+ * no text, picture or video, are left out.
+ */
 export class NoticiaService {
   constructor(
     private readonly api: ApiClient,
@@ -50,10 +55,16 @@ export class NoticiaService {
 
   private async obter(parametros: Record<string, string | number | boolean | null>) {
     const lista = await this.api.obterLista('/noticias/', parametros)
+    if (lista.length > LIMITE_NOTICIAS) {
+      console.warn(
+        `The page of posts held ${lista.length} elements, ${LIMITE_NOTICIAS} asked for: ` +
+          `the last ${lista.length - LIMITE_NOTICIAS} left out`,
+      )
+    }
     const noticias: NoticiaModel[] = []
-    for (const item of lista) {
+    for (const item of lista.slice(0, LIMITE_NOTICIAS)) {
       const noticia = criarNoticia(item, this.baseUrl)
-      if (noticia) noticias.push(noticia)
+      if (noticia && temConteudo(noticia)) noticias.push(noticia)
     }
     return noticias
   }

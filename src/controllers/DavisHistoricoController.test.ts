@@ -15,7 +15,9 @@ const H = estacao(3, 'Urupema', 'HOBECO')
 /** A reading whose every field holds its own value, so that a field charted wrong shows. */
 function leitura(base: number, data = '2016-02-11T17:42:00Z'): DavisMedicaoModel {
   const campos = Object.keys(criarDavisMedicao()).filter((c) => c !== 'data')
-  return criarDavisMedicao({ data, ...Object.fromEntries(campos.map((c, i) => [c, base + i])) })
+  // values each quantity can take: pressures near 1000 hPa, the rest tenths of small numbers
+  const valor = (c: string, i: number) => (c.startsWith('pressao') ? 1000 : 0) + (base + i) / 10
+  return criarDavisMedicao({ data, ...Object.fromEntries(campos.map((c, i) => [c, valor(c, i)])) })
 }
 
 /** root › shell › atmosfera › Davis screen › its pull-to-refresh; everything seen goes to `log`. */

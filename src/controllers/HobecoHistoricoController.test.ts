@@ -12,7 +12,9 @@ const D = estacao(1, 'Lages', 'davis')
 /** A reading whose every field holds its own value, so that a field charted wrong shows. */
 function leitura(base: number, data = '2016-02-11T17:42:00Z'): HobecoMedicaoModel {
   const campos = Object.keys(criarHobecoMedicao()).filter((c) => c !== 'data')
-  return criarHobecoMedicao({ data, ...Object.fromEntries(campos.map((c, i) => [c, base + i])) })
+  // values each quantity can take: pressures near 1000 hPa, the rest tenths of small numbers
+  const valor = (c: string, i: number) => (c.startsWith('pressao') ? 1000 : 0) + (base + i) / 10
+  return criarHobecoMedicao({ data, ...Object.fromEntries(campos.map((c, i) => [c, valor(c, i)])) })
 }
 
 /** root › (other screen, atmosfera › Hobeco screen); the steps seen go to `log`. */

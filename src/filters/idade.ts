@@ -5,13 +5,22 @@ export const IDADE_ANTIGA_MS = 30 * 60_000
 export const LEITURA_ANTIGA = 'desatualizada'
 
 /**
- * The age of a reading in words, as weather apps write it; '' without an instant. A reading
- * stamped a little ahead of the device's clock counts as just made.
+ * How far ahead of the device's clock a reading may be stamped and still count as just made:
+ * clocks of stations and phones drift by a minute or two. Further ahead, the stamp is wrong
+ * (or the device's clock is), and no age can be told.
+ */
+export const ADIANTO_TOLERADO_MS = 5 * 60_000
+
+/**
+ * The age of a reading in words, as weather apps write it; '' without an instant, and for an
+ * instant more than a few minutes in the future (its date is still shown, but no age). A
+ * reading stamped a little ahead of the device's clock counts as just made.
  * @example idadeLeitura(quatroMinutosAtras, agora) // "há 4 min"
  * @example idadeLeitura(duasHorasAtras, agora) // "há 2 h"
  */
 export function idadeLeitura(data: Date | null | undefined, agora: Date): string {
   if (!data || Number.isNaN(data.getTime())) return ''
+  if (data.getTime() - agora.getTime() > ADIANTO_TOLERADO_MS) return ''
   const minutos = Math.floor(Math.max(0, agora.getTime() - data.getTime()) / 60_000)
   if (minutos < 1) return 'há menos de 1 min'
   if (minutos < 60) return `há ${minutos} min`

@@ -1,38 +1,40 @@
-import { criarMedicao, type Campos, type MedicaoBase } from './medicao'
+import { criarMedicao, type AnotarImplausivel, type Campos, type MedicaoBase } from './medicao'
+import type { Grandeza } from './plausivel'
 
-/** The measured fields of a Davis reading, in the answer's order, each with its default. */
-export const PADROES_DAVIS = Object.freeze({
-  temperatura_interna: 0,
-  umidade_interna: 0,
-  temperatura_externa: 0,
-  umidade_externa: 0,
+/** The measured fields of a Davis reading, in the answer's order, each with its quantity. */
+export const GRANDEZAS_DAVIS = Object.freeze({
+  temperatura_interna: 'temperatura',
+  umidade_interna: 'umidade',
+  temperatura_externa: 'temperatura',
+  umidade_externa: 'umidade',
   /** Rain of the day, mm. */
-  chuva_diaria: 0,
+  chuva_diaria: 'chuva_dia',
   /** Rain in the interval of the reading, mm. */
-  chuva_intervalo: 0,
-  pressao: 0,
-  ponto_orvalho: 0,
+  chuva_intervalo: 'chuva_dia',
+  pressao: 'pressao',
+  ponto_orvalho: 'temperatura',
   /** Height of the cloud base, m. */
-  altura_nuvens: 0,
-  velocidade_vento: 0,
-  direcao_vento: 0,
-  velocidade_vento_rajada: 0,
-  direcao_vento_rajada: 0,
-  sensacao_termica: 0,
-  indice_uv: 0,
-  radiacao_solar: 0,
-})
+  altura_nuvens: 'altura_nuvens',
+  velocidade_vento: 'velocidade_vento',
+  direcao_vento: 'direcao_vento',
+  velocidade_vento_rajada: 'velocidade_vento',
+  direcao_vento_rajada: 'direcao_vento',
+  sensacao_termica: 'sensacao_termica',
+  indice_uv: 'indice_uv',
+  radiacao_solar: 'radiacao_solar',
+} as const satisfies Record<string, Grandeza>)
 
 /**
- * A reading of a Davis station. Fields the answer lacks hold 0; a null, or anything that is no
- * finite number, is held as null (the formatters show it as absent, the charts as a gap).
+ * A reading of a Davis station. A field the answer lacks, holds as null, or holds as something
+ * that is no finite number or that its quantity cannot be, is null: its box shows "–" and its
+ * chart a gap, never a 0 that no one measured.
  */
-export type DavisMedicaoModel = MedicaoBase & Campos<typeof PADROES_DAVIS>
+export type DavisMedicaoModel = MedicaoBase & Campos<typeof GRANDEZAS_DAVIS>
 
 /**
- * Builds a frozen Davis reading over the defaults; see `criarMedicao`.
+ * Builds a frozen Davis reading; see `criarMedicao`.
  * @example criarDavisMedicao({ data: '2016-02-11T14:30:45Z', temperatura_externa: 25.3 })
  */
-export function criarDavisMedicao(json?: unknown): DavisMedicaoModel {
-  return criarMedicao(PADROES_DAVIS, json)
+export function criarDavisMedicao(json?: unknown, anotar?: AnotarImplausivel): DavisMedicaoModel {
+  return criarMedicao(GRANDEZAS_DAVIS, json, anotar)
 }

@@ -1,40 +1,41 @@
-import { criarMedicao, type Campos, type MedicaoBase } from './medicao'
+import { criarMedicao, type AnotarImplausivel, type Campos, type MedicaoBase } from './medicao'
+import type { Grandeza } from './plausivel'
 
-/** The measured fields of a Hobeco reading, in the answer's order, each with its default. */
-export const PADROES_HOBECO = Object.freeze({
-  direcao_vento: 0,
-  precipitacao_anual: 0,
-  precipitacao_mensal: 0,
-  precipitacao_24_horas: 0,
-  pressao: 0,
-  pressao_maxima_24_horas: 0,
-  pressao_minima_24_horas: 0,
-  radiacao_solar_1: 0,
-  radiacao_solar_2: 0,
-  radiacao_solar_1_maxima_24_horas: 0,
-  radiacao_solar_2_maxima_24_horas: 0,
-  temperatura: 0,
-  temperatura_maxima_24_horas: 0,
-  temperatura_minima_24_horas: 0,
-  umidade: 0,
-  umidade_maxima_24_horas: 0,
-  umidade_minima_24_horas: 0,
-  velocidade_vento: 0,
-  velocidade_vento_maxima_24_horas: 0,
-})
+/** The measured fields of a Hobeco reading, in the answer's order, each with its quantity. */
+export const GRANDEZAS_HOBECO = Object.freeze({
+  direcao_vento: 'direcao_vento',
+  precipitacao_anual: 'chuva_ano',
+  precipitacao_mensal: 'chuva_mes',
+  precipitacao_24_horas: 'chuva_dia',
+  pressao: 'pressao',
+  pressao_maxima_24_horas: 'pressao',
+  pressao_minima_24_horas: 'pressao',
+  radiacao_solar_1: 'radiacao_solar',
+  radiacao_solar_2: 'radiacao_solar',
+  radiacao_solar_1_maxima_24_horas: 'radiacao_solar',
+  radiacao_solar_2_maxima_24_horas: 'radiacao_solar',
+  temperatura: 'temperatura',
+  temperatura_maxima_24_horas: 'temperatura',
+  temperatura_minima_24_horas: 'temperatura',
+  umidade: 'umidade',
+  umidade_maxima_24_horas: 'umidade',
+  umidade_minima_24_horas: 'umidade',
+  velocidade_vento: 'velocidade_vento',
+  velocidade_vento_maxima_24_horas: 'velocidade_vento',
+} as const satisfies Record<string, Grandeza>)
 
 /**
- * A reading of the Hobeco source, with totals and extremes of the last 24 hours. Fields the
- * answer lacks hold 0; a null, or anything that is no finite number, is held as null.
+ * A reading of the Hobeco source, with totals and extremes of the last 24 hours. As in a Davis
+ * reading, a field not sent, null, no finite number or physically impossible is null.
  */
-export type HobecoMedicaoModel = MedicaoBase & Campos<typeof PADROES_HOBECO>
+export type HobecoMedicaoModel = MedicaoBase & Campos<typeof GRANDEZAS_HOBECO>
 
 /**
- * Builds a frozen Hobeco reading over the defaults, like `criarDavisMedicao`.
+ * Builds a frozen Hobeco reading, like `criarDavisMedicao`.
  * @example criarHobecoMedicao({ data: '2016-02-11T14:30:45Z', temperatura: 25.3 })
  */
-export function criarHobecoMedicao(json?: unknown): HobecoMedicaoModel {
-  return criarMedicao(PADROES_HOBECO, json)
+export function criarHobecoMedicao(json?: unknown, anotar?: AnotarImplausivel): HobecoMedicaoModel {
+  return criarMedicao(GRANDEZAS_HOBECO, json, anotar)
 }
 
 /**

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { criarDavisMedicao } from './DavisMedicaoModel'
 import { criarHobecoMedicao } from './HobecoMedicaoModel'
-import { lerInstante, lerValor } from './medicao'
+import { criarMedicao, criarMedicoes, lerInstante, lerValor } from './medicao'
 
 describe('lerInstante', () => {
   it.each([
@@ -67,10 +67,10 @@ describe.each([
   ['criarDavisMedicao', criarDavisMedicao, 'temperatura_externa'],
   ['criarHobecoMedicao', criarHobecoMedicao, 'temperatura'],
 ] as const)('%s', (_nome, criar, temperatura) => {
-  it('without an object gives zeros and no instant, never the moment of building', () => {
+  it('without an object gives every field absent and no instant, never the moment of building', () => {
     const medicao = criar(undefined)
     expect(medicao.data).toBeNull()
-    expect(medicao[temperatura]).toBe(0)
+    expect(medicao[temperatura]).toBeNull()
     expect(Object.keys(medicao)[0]).toBe('data')
     expect('estacao_id' in medicao).toBe(false)
   })
@@ -81,6 +81,7 @@ describe.each([
       pressao: '1013.2',
       umidade_externa: JSON.parse('1e999') as number,
       velocidade_vento: 'calmo',
+      direcao_vento: 720,
       estacao_id: 'E7',
       hashtag: '#x',
       ano: 2016,
@@ -89,6 +90,7 @@ describe.each([
       [temperatura]: null,
       pressao: 1013.2,
       velocidade_vento: null,
+      direcao_vento: null,
       estacao_id: 'E7',
       hashtag: '#x',
       ano: 2016,
@@ -122,10 +124,55 @@ describe.each([
     expect(json.data).toBe('2016-02-11T14:30:45Z')
   })
 
-  it.each([null, 42, 'texto', [{ pressao: 5 }]])('takes %j for no object', (json) => {
+  it.each([null, 42, 'texto', [{ pressao: 1013 }], [1013]])('takes %j for no object', (json) => {
     const medicao = criar(json)
-    expect(medicao.pressao).toBe(0)
+    expect(medicao.pressao).toBeNull()
     expect(medicao.data).toBeNull()
     expect('0' in medicao).toBe(false)
+  })
+})
+
+describe('criarMedicao', () => {
+  const GRANDEZAS = { umidade: 'umidade', pressao: 'pressao' } as const
+
+  it('tells a value not sent from a measured 0', () => {
+    expect(criarMedicao(GRANDEZAS, { umidade: 0 })).toMatchObject({ umidade: 0, pressao: null })
+  })
+
+  it('holds an impossible value as absent and tells of it, a possible one as it came', () => {
+    const anotados: [string, number][] = []
+    const medicao = criarMedicao(GRANDEZAS, { umidade: 140, pressao: 1084 }, (campo, valor) =>
+      anotados.push([campo, valor]),
+    )
+    expect(medicao).toMatchObject({ umidade: null, pressao: 1084 })
+    expect(anotados).toEqual([['umidade', 140]])
+  })
+})
+
+describe('criarMedicoes', () => {
+  it('logs the refused values of a whole answer in one line', () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      const lista = criarMedicoes(
+        [{ pressao: -5 }, { pressao: 1013 }, { pressao: 0, temperatura_externa: 1e308 }],
+        criarDavisMedicao,
+      )
+      expect(lista.map((m) => m.pressao)).toEqual([null, 1013, null])
+      expect(lista[2]?.temperatura_externa).toBeNull()
+      expect(aviso).toHaveBeenCalledTimes(1)
+      expect(aviso.mock.calls[0]?.[0]).toMatch(/pressao \(2\), temperatura_externa \(1\)/)
+    } finally {
+      aviso.mockRestore()
+    }
+  })
+
+  it('logs nothing for an answer of possible values', () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      criarMedicoes([{ pressao: 1013 }, {}], criarDavisMedicao)
+      expect(aviso).not.toHaveBeenCalled()
+    } finally {
+      aviso.mockRestore()
+    }
   })
 })

@@ -1,9 +1,11 @@
+import { plausivel, type Grandeza } from './plausivel'
+
 /** A measured value of a reading: a finite number, or null where the answer has none. */
 export type Valor = number | null
 
 /**
- * The measured fields of a make, typed from its defaults: each may be absent (null), so that
- * arithmetic on a value the API did not send fails to compile.
+ * The measured fields of a make, typed from its table of quantities: each may be absent (null),
+ * so that arithmetic on a value the API did not send fails to compile.
  */
 export type Campos<P> = { readonly [K in keyof P]: Valor }
 
@@ -75,24 +77,63 @@ export function lerValor(valor: unknown): Valor {
   return Number.isFinite(n) ? n : null
 }
 
+/** Hears of each value that the record holds as absent because it cannot physically be. */
+export type AnotarImplausivel = (campo: string, valor: number) => void
+
+/** Outside a list's building, an implausible value is logged on its own. */
+const avisarSozinho: AnotarImplausivel = (campo, valor) =>
+  console.warn(`leitura: ${campo} = ${valor} não é possível; mostrado como ausente`)
+
 /**
- * Builds a frozen reading: the defaults, then every field of `json` under its own name (unknown
- * fields as they came, measured fields through `lerValor`), then `data` as an instant, or null
- * when it is absent or not an ISO 8601 text, so that no screen stamps a reading with "now".
- * @example criarMedicao({ pressao: 0 }, { pressao: '1013.2', data: 'ontem' }) // { data: null, pressao: 1013.2 }
+ * Builds a frozen reading: every measured field of the make absent (null), then every field of
+ * `json` under its own name (unknown fields as they came, measured fields through `lerValor`
+ * and the bounds of their quantity), then `data` as an instant, or null when it is absent or
+ * not an ISO 8601 text, so that no screen stamps a reading with "now". A field the answer did
+ * not send is absent, not 0: a station that sends only its temperature measured no wind.
+ * @example criarMedicao({ pressao: 'pressao' }, { pressao: '1013.2', data: 'ontem' }) // { data: null, pressao: 1013.2 }
+ * @example criarMedicao({ umidade: 'umidade' }, { umidade: 140 }) // { data: null, umidade: null }
  */
-export function criarMedicao<P extends Readonly<Record<string, number>>>(
-  padroes: P,
+export function criarMedicao<P extends Readonly<Record<string, Grandeza>>>(
+  grandezas: P,
   json: unknown,
+  anotar: AnotarImplausivel = avisarSozinho,
 ): MedicaoBase & Campos<P> {
   const { data, ...campos } = ehObjeto(json) ? json : {}
-  const valores: { -readonly [K in keyof P]: Valor } = { ...padroes }
-  for (const nome in valores) {
-    if (Object.hasOwn(campos, nome)) valores[nome] = lerValor(campos[nome])
+  const valores = {} as { -readonly [K in keyof P]: Valor }
+  for (const nome in grandezas) {
+    const valor = Object.hasOwn(campos, nome) ? lerValor(campos[nome]) : null
+    if (valor !== null && !plausivel(valor, grandezas[nome] as Grandeza)) {
+      anotar(nome, valor)
+      valores[nome] = null
+    } else valores[nome] = valor
   }
   // Keys keep the place of their first spread: `data`, then the make's fields in their order,
   // then the answer's other fields; the last spread puts the values read back over the raw ones.
   return Object.freeze({ data: converterData(data), ...valores, ...campos, ...valores })
+}
+
+/**
+ * Builds the readings of one answer, and logs in one line the values refused as implausible,
+ * rather than one line per value of a week of readings.
+ */
+export function criarMedicoes<M>(
+  lista: readonly unknown[],
+  criar: (json: unknown, anotar: AnotarImplausivel) => M,
+): M[] {
+  const recusados = new Map<string, number>()
+  let exemplo = ''
+  const anotar: AnotarImplausivel = (campo, valor) => {
+    recusados.set(campo, (recusados.get(campo) ?? 0) + 1)
+    exemplo ||= `${campo} = ${valor}`
+  }
+  const medicoes = lista.map((json) => criar(json, anotar))
+  if (recusados.size > 0) {
+    const campos = [...recusados].map(([campo, n]) => `${campo} (${n})`).join(', ')
+    console.warn(
+      `leituras: valores que não são possíveis, mostrados como ausentes: ${campos}; por exemplo ${exemplo}`,
+    )
+  }
+  return medicoes
 }
 
 function ehObjeto(valor: unknown): valor is Record<string, unknown> {

@@ -41,8 +41,8 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
       'dia',
     )
     expect(lista.map((m) => [m.data?.toISOString(), m.pressao, m.velocidade_vento])).toEqual([
-      ['2016-02-11T14:00:00.000Z', 1010, 0],
-      ['2016-02-11T15:00:00.000Z', 1011, 0],
+      ['2016-02-11T14:00:00.000Z', 1010, null],
+      ['2016-02-11T15:00:00.000Z', 1011, null],
     ])
     expect(lista[1]?.estacao_id).toBe(12)
   })

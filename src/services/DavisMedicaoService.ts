@@ -1,5 +1,6 @@
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
+import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
 import type { ApiClient } from './ApiClient'
 
@@ -16,6 +17,6 @@ export class DavisMedicaoService {
     periodo: Periodo,
   ): Promise<DavisMedicaoModel[]> {
     const lista = await this.api.obterLista('/medicoes/:id/:periodo', { id: estacao.id, periodo })
-    return lista.map((json) => criarDavisMedicao(json))
+    return criarMedicoes(lista, criarDavisMedicao)
   }
 }

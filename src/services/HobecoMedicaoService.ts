@@ -3,6 +3,7 @@ import {
   criarHobecoMedicao,
   type HobecoMedicaoModel,
 } from '../models/HobecoMedicaoModel'
+import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
 import type { ApiClient } from './ApiClient'
 
@@ -35,6 +36,6 @@ export class HobecoMedicaoService {
   ): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined> {
     if (periodo === 'agora') return this.obterAgora()
     const lista = await this.api.obterLista(MEDICOES_HOBECO, { periodo })
-    return lista.map((json) => criarHobecoMedicao(json))
+    return criarMedicoes(lista, criarHobecoMedicao)
   }
 }

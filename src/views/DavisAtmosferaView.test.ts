@@ -122,8 +122,8 @@ describe('the Davis boxes', () => {
     // A text that isn't a number is no value: the dash, never a bare unit.
     expect(valores(w, 'Pressão')).toEqual(['–'])
     expect(valores(w, 'Umidade')).toEqual(['–'])
-    // Missing fields keep their defaults of 0.
-    expect(valores(w, 'Vento')).toEqual(['0º', '0 m/s'])
+    // Fields not sent are no values either: no wind that no one measured.
+    expect(valores(w, 'Vento')).toEqual(['–', '–'])
     // A reading without a date has no date lines, and no age
     expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
     expect(w.find('[data-teste=idade]').exists()).toBe(false)

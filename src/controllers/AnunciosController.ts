@@ -1,4 +1,5 @@
 import type { Avisar } from '../app/aviso'
+import { Carregador } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -20,8 +21,15 @@ export class AnunciosController {
   estacao: EstacaoModel | undefined = undefined
 
   private readonly cargas = new UltimaCarga()
+  private readonly carregador: Carregador
 
-  constructor(private readonly deps: AnunciosDeps) {}
+  constructor(private readonly deps: AnunciosDeps) {
+    this.carregador = new Carregador({
+      carregando: deps.carregando,
+      aviso: deps.aviso,
+      concluir: () => deps.scope.raiz.broadcast('scroll.refreshComplete'),
+    })
+  }
 
   iniciar(): void {
     this.deps.scope.on('estacao_selecionada', (estacao) => void this.atualizar(estacao))
@@ -30,20 +38,11 @@ export class AnunciosController {
 
   /** Empties the list and loads it again; `estacao` is only recorded. */
   async atualizar(estacao?: EstacaoModel): Promise<void> {
-    const { scope, carregando, servico, aviso } = this.deps
     this.estacao = estacao
     this.amigos = []
-    carregando.mostrar()
-    const vez = this.cargas.comecar()
-    try {
-      const amigos = await servico.obterNovosTweets('anuncios', false)
-      if (vez.vale) this.amigos = amigos
-    } catch (erro) {
-      if (vez.vale) aviso.falhou(erro)
-      else console.error(erro)
-    } finally {
-      carregando.esconder()
-      scope.raiz.broadcast('scroll.refreshComplete')
-    }
+    await this.carregador.executar(this.cargas.comecar(), async (carga) => {
+      const amigos = await this.deps.servico.obterNovosTweets('anuncios', false)
+      if (carga.vale) this.amigos = amigos
+    })
   }
 }

@@ -1,7 +1,8 @@
 import type { Avisar } from '../app/aviso'
+import { Carregador, type EmCurso } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
-import { UltimaCarga, type Vez } from '../app/ultimaCarga'
+import { UltimaCarga } from '../app/ultimaCarga'
 import { DavisGraficosModel, ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
@@ -40,9 +41,15 @@ export class DavisHistoricoController extends HistoricoController {
   private pedida: EstacaoModel | undefined = undefined
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
+  private readonly carregador: Carregador
 
   constructor(private readonly deps: DavisDeps) {
     super()
+    this.carregador = new Carregador({
+      carregando: deps.carregando,
+      aviso: deps.aviso,
+      concluir: () => deps.scope.broadcast('scroll.refreshComplete'),
+    })
   }
 
   iniciar(): void {
@@ -67,36 +74,29 @@ export class DavisHistoricoController extends HistoricoController {
 
   /** Reloads for `estacao`: the latest reading, then the period's series into the charts. */
   async atualizar(estacao: EstacaoModel): Promise<void> {
-    const { scope, carregando, servico, aviso } = this.deps
+    const { scope, servico } = this.deps
     this.pedida = estacao
     const chave = String(estacao.id)
-    const leitura = this.leituras.comecar(chave)
-    let serie: Vez | undefined
-    carregando.mostrar()
-    scope.broadcast('grafico_periodo', this.periodo)
-    try {
+    const passos = async (carga: EmCurso) => {
+      scope.broadcast('grafico_periodo', this.periodo)
       const pedir = () => servico.obterPorEstacaoEPeriodo(estacao, 'agora')
       // A request sent ahead that failed is asked again, as this reload would have.
       const agora = await (this.deps.leituraInicial?.(estacao)?.catch(pedir) ?? pedir())
       // Another station was asked for meanwhile: its own reload shows it.
-      if (!leitura.vale) return
+      if (!carga.vale) return
       if (this.estacao?.id !== estacao.id) {
         this.estacao = estacao
         this.esvaziarSeries()
       }
       this.medicao = agora[0]
       const periodo = this.periodo
-      serie = this.series.comecar(`${chave} ${periodo}`)
+      carga.exigir(this.series.comecar(`${chave} ${periodo}`))
       const lista = await servico.obterPorEstacaoEPeriodo(estacao, periodo)
-      if (leitura.vale && serie.vale && periodo === this.periodo) this.preencher(lista)
-    } catch (erro) {
-      // A superseded load only logs: what it would have shown is no longer asked for.
-      if (leitura.vale && (serie?.vale ?? true)) aviso.falhou(erro, this.medicao?.data)
-      else console.error(erro)
-    } finally {
-      carregando.esconder()
-      scope.broadcast('scroll.refreshComplete')
+      if (carga.vale && periodo === this.periodo) this.preencher(lista)
     }
+    await this.carregador.executar(this.leituras.comecar(chave), passos, {
+      dadosDe: () => this.medicao?.data,
+    })
   }
 
   protected esvaziarSeries(): void {

@@ -1,7 +1,8 @@
 import type { Avisar } from '../app/aviso'
+import { Carregador } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
-import { UltimaCarga, type Vez } from '../app/ultimaCarga'
+import { UltimaCarga } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
 import { CAMPOS_HOBECO, HobecoGraficosModel } from '../models/HobecoGraficosModel'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
@@ -33,9 +34,15 @@ export class HobecoHistoricoController extends HistoricoController {
 
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
+  private readonly carregador: Carregador
 
   constructor(private readonly deps: HobecoDeps) {
     super()
+    this.carregador = new Carregador({
+      carregando: deps.carregando,
+      aviso: deps.aviso,
+      concluir: () => deps.scope.raiz.broadcast('scroll.refreshComplete'),
+    })
   }
 
   iniciar(): void {
@@ -56,27 +63,23 @@ export class HobecoHistoricoController extends HistoricoController {
 
   /** Reloads the latest reading, the precipitation totals and the period's series. */
   async atualizar(): Promise<void> {
-    const { scope, carregando, servico, aviso } = this.deps
+    const { servico } = this.deps
     // Every reload reads the one source: they share the right to write the latest reading.
-    const leitura = this.leituras.comecar('hobeco')
-    let serie: Vez | undefined
-    carregando.mostrar()
-    try {
-      const medicao = await servico.obterAgora()
-      if (!leitura.vale) return
-      this.medicao = medicao
-      this.graficos.preencherTotais(medicao)
-      const periodo = this.periodo
-      serie = this.series.comecar(periodo)
-      const resultado = await servico.obterPorPeriodo(periodo)
-      if (serie.vale && periodo === this.periodo) this.preencher(resultado)
-    } catch (erro) {
-      if (leitura.vale && (serie?.vale ?? true)) aviso.falhou(erro, this.medicao?.data)
-      else console.error(erro)
-    } finally {
-      carregando.esconder()
-      scope.raiz.broadcast('scroll.refreshComplete')
-    }
+    const vez = this.leituras.comecar('hobeco')
+    await this.carregador.executar(
+      vez,
+      async (carga) => {
+        const medicao = await servico.obterAgora()
+        if (!carga.vale) return
+        this.medicao = medicao
+        this.graficos.preencherTotais(medicao)
+        const periodo = this.periodo
+        carga.exigir(this.series.comecar(periodo))
+        const resultado = await servico.obterPorPeriodo(periodo)
+        if (carga.vale && periodo === this.periodo) this.preencher(resultado)
+      },
+      { dadosDe: () => this.medicao?.data },
+    )
   }
 
   protected esvaziarSeries(): void {

@@ -1,8 +1,9 @@
 import type { Avisar } from '../app/aviso'
+import { Carregador } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import type { DadosFeed } from '../app/solicitacoesRota'
-import { UltimaCarga } from '../app/ultimaCarga'
+import { UltimaCarga, type Vez } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
@@ -28,12 +29,20 @@ export class NoticiasController {
 
   // Only the first page asked for last replaces the list.
   private readonly primeiras = new UltimaCarga()
-  // Counts the lists shown; a next page is appended only to the list it was asked for.
-  private versao = 0
+  // Each list shown takes a right of its own, which the next list shown takes away: a next
+  // page is appended only while the list it was asked for is still the one shown.
+  private readonly listas = new UltimaCarga()
+  private listaMostrada: Vez = this.listas.comecar()
+  private readonly carregador: Carregador
 
   constructor(private readonly deps: NoticiasDeps) {
     this.titulo = deps.dados.titulo ?? this.titulo
     this.hashtags = deps.dados.hashtags ?? []
+    this.carregador = new Carregador({
+      carregando: deps.carregando,
+      aviso: deps.aviso,
+      concluir: () => deps.scope.raiz.broadcast('scroll.refreshComplete'),
+    })
   }
 
   iniciar(): void {
@@ -43,52 +52,36 @@ export class NoticiasController {
 
   /** Loads the first page; `estacao` is only recorded. */
   async atualizar(estacao?: EstacaoModel): Promise<void> {
-    const { carregando, servico, aviso } = this.deps
-    carregando.mostrar()
     this.estacao = estacao
-    const vez = this.primeiras.comecar()
-    try {
-      const noticias = await servico.obterNovosTweets(this.hashtags.join(';'), false)
-      if (!vez.vale) return
-      this.noticias = noticias
-      this.versao++
-    } catch (erro) {
-      if (vez.vale) aviso.falhou(erro)
-      else console.error(erro)
-    } finally {
-      this.terminar()
-    }
+    await this.carregador.executar(this.primeiras.comecar(), async (carga) => {
+      const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
+      if (carga.vale) this.mostrar(noticias)
+    })
   }
 
   /** Appends the next page; with nothing shown, loads the first one instead. */
   async carregarMais(): Promise<void> {
-    const { carregando, servico, aviso } = this.deps
-    carregando.mostrar()
     const lista = this.noticias
     const ultima = lista.at(-1)
-    if (!ultima) return this.atualizar(this.estacao)
-    const versao = this.versao
-    try {
-      const pagina = await servico.obterMaisTweets(
+    if (!ultima) {
+      // Nothing to follow: the first page again, under the overlay shown at the tap.
+      this.deps.carregando.mostrar()
+      return this.atualizar(this.estacao)
+    }
+    // A pull, or another page, that replaces the list meanwhile takes this page's right.
+    await this.carregador.executar(this.listaMostrada, async (carga) => {
+      const pagina = await this.deps.servico.obterMaisTweets(
         ultima.id,
         this.hashtags.join(';'),
         lista.length,
         false,
       )
-      // A pull, or another page, has replaced the list meanwhile: this page follows no more.
-      if (versao !== this.versao) return
-      this.noticias = [...lista, ...pagina]
-      this.versao++
-    } catch (erro) {
-      if (versao === this.versao) aviso.falhou(erro)
-      else console.error(erro)
-    } finally {
-      this.terminar()
-    }
+      if (carga.vale) this.mostrar([...lista, ...pagina])
+    })
   }
 
-  private terminar(): void {
-    this.deps.carregando.esconder()
-    this.deps.scope.raiz.broadcast('scroll.refreshComplete')
+  private mostrar(noticias: readonly NoticiaModel[]): void {
+    this.noticias = noticias
+    this.listaMostrada = this.listas.comecar()
   }
 }

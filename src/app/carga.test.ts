@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { adiado } from '../controllers/testes'
+import { Carregador, type OpcoesCarga } from './carga'
+import { UltimaCarga, type Vez } from './ultimaCarga'
+
+const DADOS = new Date('2026-03-01T12:00:00Z')
+
+/** A loader whose every effect goes to `log`; its clock is `relogio.ms`. */
+function montar() {
+  const log: string[] = []
+  const relogio = { ms: 1000 }
+  const carregador = new Carregador({
+    carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
+    aviso: {
+      falhou: (erro, dadosDe) =>
+        log.push(`aviso ${(erro as Error).message} ${dadosDe?.toISOString() ?? '-'}`),
+    },
+    concluir: () => log.push('completo'),
+    agora: () => relogio.ms,
+  })
+  return { log, relogio, carregador }
+}
+
+let erro: MockInstance
+beforeEach(() => {
+  erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('Carregador', () => {
+  it.each<[string, OpcoesCarga, boolean, string[]]>([
+    ['a load that succeeds', {}, true, ['mostrar', 'passos', 'esconder', 'completo']],
+    [
+      'a load that fails',
+      {},
+      false,
+      ['mostrar', 'passos', 'aviso falha -', 'esconder', 'completo'],
+    ],
+    ['a quiet load that succeeds', { quieta: true }, true, ['passos', 'completo']],
+    ['a quiet load that fails with nothing shown', { quieta: true }, false, ['passos', 'completo']],
+    [
+      'a quiet load that fails with data shown',
+      { quieta: true, temDados: () => true, dadosDe: () => DADOS },
+      false,
+      ['passos', `aviso falha ${DADOS.toISOString()}`, 'completo'],
+    ],
+    [
+      'a load that fails with data shown',
+      { dadosDe: () => DADOS },
+      false,
+      ['mostrar', 'passos', `aviso falha ${DADOS.toISOString()}`, 'esconder', 'completo'],
+    ],
+  ])('%s runs these steps', async (_, opcoes, sucesso, passos) => {
+    const { log, carregador } = montar()
+    const resposta = adiado<void>()
+    const feito = carregador.executar(
+      new UltimaCarga().comecar(),
+      async () => {
+        log.push('passos')
+        await resposta.promise
+      },
+      opcoes,
+    )
+    // The overlay is up before the first request goes out, and stays while it is on its way.
+    expect(log).toEqual(passos.slice(0, passos.indexOf('passos') + 1))
+    if (sucesso) resposta.resolver()
+    else resposta.rejeitar(new Error('falha'))
+    await feito
+    expect(log).toEqual(passos)
+    // Whatever the notice did, the error reached the log once.
+    expect(erro).toHaveBeenCalledTimes(sucesso || log.some((l) => l.startsWith('aviso')) ? 0 : 1)
+  })
+
+  it.each<[string, (cargas: UltimaCarga, serie: UltimaCarga) => void]>([
+    ['a later load for another key', (cargas) => void cargas.comecar('B')],
+    ['a later load of the right taken along the way', (_, serie) => void serie.comecar('B dia')],
+  ])('a load superseded by %s writes nothing, only logs, and still ends', async (_, superar) => {
+    const { log, carregador } = montar()
+    const cargas = new UltimaCarga()
+    const serie = new UltimaCarga()
+    const resposta = adiado<string>()
+    let escrito: string | undefined
+    const feito = carregador.executar(cargas.comecar('A'), async (carga) => {
+      carga.exigir(serie.comecar('A dia'))
+      const valor = await resposta.promise
+      if (carga.vale) escrito = valor
+      throw new Error('depois')
+    })
+    superar(cargas, serie)
+    resposta.resolver('velho')
+    await feito
+    expect(escrito).toBeUndefined()
+    expect(log).toEqual(['mostrar', 'esconder', 'completo'])
+    expect(erro).toHaveBeenCalledTimes(1)
+  })
+
+  it('a load still holding its rights writes', async () => {
+    const { carregador } = montar()
+    const cargas = new UltimaCarga()
+    let escrito: boolean | undefined
+    const vez: Vez = cargas.comecar('A')
+    const gemea = carregador.executar(cargas.comecar('A'), () => Promise.resolve())
+    await carregador.executar(vez, async (carga) => {
+      await gemea
+      escrito = carga.vale
+    })
+    expect(escrito).toBe(true)
+  })
+
+  it('records when each load ended and tells its listeners, success or failure', async () => {
+    const { relogio, carregador } = montar()
+    const fins: number[] = []
+    const parar = carregador.aoFim(() => fins.push(carregador.terminou ?? -1))
+    expect(carregador.terminou).toBeUndefined()
+    const primeira = adiado<void>()
+    const feito = carregador.executar(new UltimaCarga().comecar(), () => primeira.promise)
+    relogio.ms = 5000
+    // Still under way: the end of the last load is not yet known.
+    expect(carregador.terminou).toBeUndefined()
+    primeira.rejeitar(new Error('x'))
+    await feito
+    relogio.ms = 9000
+    await carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
+    expect(fins).toEqual([5000, 9000])
+    parar()
+    await carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
+    expect(fins).toEqual([5000, 9000])
+  })
+})

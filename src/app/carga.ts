@@ -1,0 +1,87 @@
+import type { Avisar } from './aviso'
+import type { Carregando } from './carregando'
+import type { Vez } from './ultimaCarga'
+
+export interface CarregadorDeps {
+  readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
+  readonly aviso: Avisar
+  /** Sends the refresh-complete signal, to the screen itself or to all screens. */
+  readonly concluir: () => void
+  /** The clock of `terminou`; the device's by default. */
+  readonly agora?: () => number
+}
+
+export interface OpcoesCarga {
+  /**
+   * Started by the app itself, not by a tap or a pull: no overlay, and a failure tells the
+   * notice only while the screen shows data (`temDados`); otherwise it is only logged.
+   */
+  readonly quieta?: boolean
+  /** Whether the screen shows data of its own; read when a quiet load fails. */
+  readonly temDados?: () => boolean
+  /** The instant of the data shown, read when the load fails, for the notice's text. */
+  readonly dadosDe?: () => Date | null | undefined
+}
+
+/** The load under way, as its steps see it. */
+export interface EmCurso {
+  /** True while every right this load holds is still valid: only then may it write. */
+  readonly vale: boolean
+  /** Adds a right taken along the way (the series of a period): both must hold from now on. */
+  exigir(vez: Vez): void
+}
+
+/**
+ * The one way a screen loads: show the overlay, run the steps, tell the notice (or only log,
+ * for a superseded load), hide the overlay and send the refresh-complete signal. The steps
+ * write only while `carga.vale`; a superseded load still runs its last step.
+ * @example
+ *   const vez = this.cargas.comecar(String(estacao.id))
+ *   await this.carregador.executar(vez, async (carga) => {
+ *     const lista = await servico.obter(estacao)
+ *     if (carga.vale) this.lista = lista
+ *   })
+ */
+export class Carregador {
+  /** When the last load ended (the clock's milliseconds); none before the first has. */
+  terminou: number | undefined = undefined
+  private readonly aoTerminar = new Set<() => void>()
+
+  constructor(private readonly deps: CarregadorDeps) {}
+
+  async executar(
+    vez: Vez,
+    passos: (carga: EmCurso) => Promise<void>,
+    opcoes: OpcoesCarga = {},
+  ): Promise<void> {
+    const { carregando, aviso, concluir } = this.deps
+    const direitos: Vez[] = [vez]
+    const carga: EmCurso = {
+      get vale() {
+        return direitos.every((d) => d.vale)
+      },
+      exigir: (outra) => void direitos.push(outra),
+    }
+    if (!opcoes.quieta) carregando.mostrar()
+    try {
+      await passos(carga)
+    } catch (erro) {
+      // A superseded load only logs: what it would have shown is no longer asked for.
+      const dizer = carga.vale && (!opcoes.quieta || (opcoes.temDados?.() ?? false))
+      if (!dizer) console.error(erro)
+      else if (opcoes.dadosDe) aviso.falhou(erro, opcoes.dadosDe())
+      else aviso.falhou(erro)
+    } finally {
+      if (!opcoes.quieta) carregando.esconder()
+      concluir()
+      this.terminou = (this.deps.agora ?? Date.now)()
+      for (const ouvinte of [...this.aoTerminar]) ouvinte()
+    }
+  }
+
+  /** Calls `ouvinte` after every load's last step; the function returned stops it. */
+  aoFim(ouvinte: () => void): () => void {
+    this.aoTerminar.add(ouvinte)
+    return () => void this.aoTerminar.delete(ouvinte)
+  }
+}

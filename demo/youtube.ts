@@ -2,6 +2,8 @@
  * A stand-in for the YouTube IFrame Player API script, for runs with no internet: the same
  * global `YT` with a `Player` that puts a local frame naming the video where the real one
  * would put YouTube's, reports ready and state changes, and calls `onYouTubeIframeAPIReady`.
+ * As with the real one, its operations throw until it has reported ready; only `destroy` works
+ * from the start.
  */
 export const YOUTUBE_IFRAME_API = `(function () {
   'use strict'
@@ -23,7 +25,13 @@ export const YOUTUBE_IFRAME_API = `(function () {
     this._mostrar(opcoes.videoId || '')
     if (el && el.parentNode) el.parentNode.replaceChild(quadro, el)
     var self = this
-    setTimeout(function () { self._avisar('onReady') }, 0)
+    setTimeout(function () {
+      self._pronto = true
+      self._avisar('onReady')
+    }, 0)
+  }
+  function antesDePronto(nome) {
+    return new TypeError('player.' + nome + ' is not a function')
   }
   Player.prototype._avisar = function (nome, dado) {
     var f = this._eventos[nome]
@@ -39,14 +47,25 @@ export const YOUTUBE_IFRAME_API = `(function () {
     this._quadro.srcdoc = '<body style="margin:0;display:flex;align-items:center;justify-content:center;' +
       'background:#111;color:#eee;font:16px sans-serif">Vídeo ' + id + '</body>'
   }
-  Player.prototype.playVideo = function () { this._mudar(Estado.PLAYING) }
-  Player.prototype.pauseVideo = function () { this._mudar(Estado.PAUSED) }
-  Player.prototype.stopVideo = function () { this._mudar(Estado.CUED) }
+  Player.prototype.playVideo = function () {
+    if (!this._pronto) throw antesDePronto('playVideo')
+    this._mudar(Estado.PLAYING)
+  }
+  Player.prototype.pauseVideo = function () {
+    if (!this._pronto) throw antesDePronto('pauseVideo')
+    this._mudar(Estado.PAUSED)
+  }
+  Player.prototype.stopVideo = function () {
+    if (!this._pronto) throw antesDePronto('stopVideo')
+    this._mudar(Estado.CUED)
+  }
   Player.prototype.loadVideoById = function (id) {
+    if (!this._pronto) throw antesDePronto('loadVideoById')
     this._mostrar(typeof id === 'object' ? id.videoId : id)
     this._mudar(Estado.PLAYING)
   }
   Player.prototype.cueVideoById = function (id) {
+    if (!this._pronto) throw antesDePronto('cueVideoById')
     this._mostrar(typeof id === 'object' ? id.videoId : id)
     this._mudar(Estado.CUED)
   }

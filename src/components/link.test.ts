@@ -95,4 +95,51 @@ describe('v-link', () => {
     expect(abertos).toEqual([['https://x.example/go/Mobile/a%20b', '_system', 'location=yes']])
     w.unmount()
   })
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no activity for the address'))],
+    [
+      'throws',
+      () => {
+        throw new Error('plugin not implemented')
+      },
+    ],
+  ])(
+    'when the in-app browser %s, the system opens the address as read, and it is logged',
+    async (_como, falhar) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      const erros = vi.spyOn(console, 'error').mockImplementation(() => {})
+      const navegador = vi.fn(falhar)
+      const doSistema = vi.fn(() => null)
+      const janela = { open: doSistema as (url?: string | URL) => unknown }
+      await executarGanchos({ navegador: { abrir: navegador } }, janela)
+      // The app's own window.open is the in-app browser now; the fallback must not be it.
+      vi.spyOn(window, 'open').mockImplementation(janela.open as typeof window.open)
+      const { w, a } = ancora('https://x.example/go/a b')
+      a.click()
+      await vi.waitFor(() => expect(doSistema).toHaveBeenCalled())
+      expect(navegador.mock.calls).toEqual([
+        ['https://x.example/go/Mobile/a%20b', '_system', 'location=yes'],
+      ])
+      expect(doSistema.mock.calls).toEqual([
+        ['https://x.example/go/a b', '_system', 'noopener,noreferrer'],
+      ])
+      expect(erros).toHaveBeenCalledOnce()
+      w.unmount()
+    },
+  )
+
+  it('an address opened through window.open falls to the system too when the in-app browser fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const navegador = vi.fn(() => Promise.reject(new Error('closed')))
+    const doSistema = vi.fn(() => null)
+    const janela = { open: doSistema as (url?: string | URL, alvo?: string) => unknown }
+    await executarGanchos({ navegador: { abrir: navegador } }, janela)
+    janela.open('https://x.example/a', '_blank')
+    await vi.waitFor(() => expect(doSistema).toHaveBeenCalled())
+    expect(navegador).toHaveBeenCalledOnce()
+    expect(doSistema.mock.calls).toEqual([['https://x.example/a', '_blank', 'noopener,noreferrer']])
+    expect(erros).toHaveBeenCalledOnce()
+  })
 })

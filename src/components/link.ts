@@ -1,5 +1,11 @@
 import type { Directive } from 'vue'
-import { navegadorInterno, podeSair } from '../platform/dispositivo'
+import {
+  abridorDoSistema,
+  abrirComNavegador,
+  navegadorInterno,
+  podeSair,
+  type AbrirJanela,
+} from '../platform/dispositivo'
 
 // Lone surrogates cannot be written as UTF-8; they become U+FFFD rather than throwing.
 const SURROGATO_SOLTO = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
@@ -22,13 +28,12 @@ export interface EstadoLink {
 
 /**
  * Opens a link's address outside the app: with the in-app browser, rewritten; without one
- * (or when it fails), as read, with the platform's own opener. Only http(s), tel: and mailto:
- * addresses leave.
+ * (or when it fails), as read, with the platform's own opener, which the in-app browser may
+ * have replaced as `window.open` but not here. Only http(s), tel: and mailto: addresses leave.
  */
 export async function abrirLink(
   estado: EstadoLink,
-  abrirJanela: (url: string, alvo: string, recursos: string) => unknown = (u, a, r) =>
-    window.open(u, a, r),
+  abrirJanela: AbrirJanela = abridorDoSistema(),
 ): Promise<void> {
   if (!podeSair(estado.endereco)) {
     console.error('not opened: only http(s), tel: and mailto: addresses leave the app')
@@ -37,10 +42,15 @@ export async function abrirLink(
   const navegador = navegadorInterno()
   if (navegador) {
     try {
-      await navegador.abrir(formarEndereco(estado.endereco), estado.alvo, estado.opcoes)
+      await abrirComNavegador(
+        navegador,
+        formarEndereco(estado.endereco),
+        estado.alvo,
+        estado.opcoes,
+      )
       return
-    } catch (erro) {
-      console.error(erro)
+    } catch {
+      // Logged by the in-app browser's adapter; the system's opener takes the address.
     }
   }
   abrirJanela(estado.endereco, estado.alvo, 'noopener,noreferrer')

@@ -28,11 +28,23 @@ export function podeSair(endereco: string): boolean {
   return ESQUEMAS_DE_SAIDA.has(esquema(endereco))
 }
 
+/** The platform's open-a-window operation: `window.open`'s shape. */
+export type AbrirJanela = (url: string, alvo: string, recursos: string) => unknown
+
 let navegadorDoDispositivo: Dispositivo['navegador']
+let abrirDoSistema: AbrirJanela | undefined
 
 /** The in-app browser, once the device hooks have found one; none in a plain browser. */
 export function navegadorInterno(): Dispositivo['navegador'] {
   return navegadorDoDispositivo
+}
+
+/**
+ * The platform's own opener, as it was before the in-app browser took its place: on a phone the
+ * app's view hands an outside address to the system, which opens it in its browser.
+ */
+export function abridorDoSistema(): AbrirJanela {
+  return abrirDoSistema ?? ((url, alvo, recursos) => window.open(url, alvo, recursos))
 }
 
 /**
@@ -51,18 +63,42 @@ export async function executarGanchos(
   }
   if (navegador) {
     navegadorDoDispositivo = navegador
+    const doSistema = janela.open.bind(janela)
+    abrirDoSistema = doSistema
     janela.open = (url?: string | URL, target?: string, features?: string) => {
       const endereco = String(url ?? '')
       if (!podeSair(endereco)) {
         console.error(`not opened: ${esquema(endereco)} addresses stay out of the browser`)
         return null
       }
-      void navegador.abrir(endereco, target || '_system', features ?? '')
+      const alvo = target || '_system'
+      // Opening again through the in-app browser would fail again: the system's opener takes it.
+      abrirComNavegador(navegador, endereco, alvo, features ?? '').catch(() =>
+        doSistema(endereco, alvo, 'noopener,noreferrer'),
+      )
       return null
     }
     log('window substituido')
   }
   if (barraStatus) await barraStatus.estiloPadrao().catch(() => undefined)
+}
+
+/**
+ * Opens an address with the in-app browser; a failure, thrown or rejected, is logged and
+ * passed on for the caller's fallback.
+ */
+export async function abrirComNavegador(
+  navegador: NonNullable<Dispositivo['navegador']>,
+  url: string,
+  alvo: string,
+  opcoes: string,
+): Promise<void> {
+  try {
+    await navegador.abrir(url, alvo, opcoes)
+  } catch (erro) {
+    console.error('the in-app browser could not open the address; the system opens it', erro)
+    throw erro
+  }
 }
 
 /**

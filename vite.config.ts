@@ -7,7 +7,7 @@ import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
-import { ID_MOLDURA, molduraHtml } from './src/moldura.ts'
+import { ID_MOLDURA, molduraHtml } from './src/arranque/moldura.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
 // A build must not start with a missing or malformed setting: check them here, once, so the

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, normalize, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { ID_ARQUIVOS_APP } from '../src/app/precarga'
+import { ID_ARQUIVOS_APP } from '../src/arranque/precarga'
 
 export interface Arquivo {
   readonly nome: string

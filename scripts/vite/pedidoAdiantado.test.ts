@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { fetchComAdiantado, tomarPedidoAdiantado } from '../../src/app/adiantado'
+import { fetchComAdiantado, tomarPedidoAdiantado } from '../../src/arranque/adiantado'
 import { lerConfiguracao } from '../../src/app/config'
 import { criarServicos } from '../../src/app/servicos'
 import { pedidoAdiantado } from './pedidoAdiantado'

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { PEDIDO_ADIANTADO } from '../../src/app/adiantado.ts'
+import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado.ts'
 import type { Configuracao } from '../../src/app/config.ts'
 import { cabecalhosApi, pedidoFetch, type PedidoHttp } from '../../src/services/pedido.ts'
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ID_ARQUIVOS_APP } from '../../src/app/precarga'
+import { ID_ARQUIVOS_APP } from '../../src/arranque/precarga'
 import { estilosNaPagina } from './estilosNaPagina'
 import { precarregarApp } from './precarregarApp'
 

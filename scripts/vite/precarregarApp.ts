@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { ID_ARQUIVOS_APP } from '../../src/app/precarga.ts'
+import { ID_ARQUIVOS_APP } from '../../src/arranque/precarga.ts'
 
 /** What the page needs to know of the build's chunks to name the app's files. */
 export interface TrechoPagina {

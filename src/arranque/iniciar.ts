@@ -1,7 +1,7 @@
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
-import { lerConfiguracao, type Env, type Configuracao } from './config'
-import { criarServicos, type Servicos } from './servicos'
+import { lerConfiguracao, type Env, type Configuracao } from '../app/config'
+import { criarServicos, type Servicos } from '../app/servicos'
 
 /** The first station's latest reading, as the start-up asked for it. */
 export interface LeituraInicial {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { adiado, esvaziar, type Adiado } from '../controllers/testes'
 import { estacao } from '../controllers/testes'
-import { iniciarArranque } from './arranque'
+import { iniciarArranque } from './iniciar'
 
 const VARIAVEIS = {
   BORVENTO_BASE_URL: 'https://api.example.org/v1',

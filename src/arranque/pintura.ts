@@ -1,11 +1,11 @@
-import type { LeituraInicial } from './app/arranque'
+import type { LeituraInicial } from './iniciar'
 import {
   idadeLeitura,
   LEITURA_ANTIGA,
   leituraAntiga,
   linhasDaLeitura,
   Temperatura,
-} from './filters'
+} from '../filters'
 
 /**
  * The painting of the first screen, over the page until the app takes its place: the shell's

@@ -1,23 +1,23 @@
 import { createApp, markRaw, reactive, watch } from 'vue'
-import type { Arranque } from './app/arranque'
-import { AvisoFalha } from './app/aviso'
-import { Carregando } from './app/carregando'
-import { LeituraAtual } from './app/leituraAtual'
-import { Scope } from './app/events'
-import { SolicitacoesRota } from './app/solicitacoesRota'
-import { EstacoesController } from './controllers/EstacoesController'
-import { RootController } from './controllers/RootController'
-import { exporTelasVivas } from './platform/bench'
-import { dispositivoNativo, executarGanchos } from './platform/dispositivo'
-import type { EstacaoModel } from './models/EstacaoModel'
-import { quandoDesenhados, registrarIonic } from './platform/ionic'
-import { obterPosicao } from './platform/posicao'
-import { aposPrimeiraLeitura, registrarTrabalhador } from './platform/trabalhador'
-import type { PinturaInicial } from './pinturaInicial'
-import { reativo } from './composables/reativo'
-import { CHAVE_APP, type ContextoApp } from './composables/useApp'
-import { criarRouter, roteadorDe } from './router'
-import ShellView from './views/ShellView.vue'
+import type { Arranque } from './iniciar'
+import { AvisoFalha } from '../app/aviso'
+import { Carregando } from '../app/carregando'
+import { LeituraAtual } from '../app/leituraAtual'
+import { Scope } from '../app/events'
+import { SolicitacoesRota } from '../app/solicitacoesRota'
+import { EstacoesController } from '../controllers/EstacoesController'
+import { RootController } from '../controllers/RootController'
+import { exporTelasVivas } from '../platform/bench'
+import { dispositivoNativo, executarGanchos } from '../platform/dispositivo'
+import type { EstacaoModel } from '../models/EstacaoModel'
+import { quandoDesenhados, registrarIonic } from '../platform/ionic'
+import { obterPosicao } from '../platform/posicao'
+import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/trabalhador'
+import type { PinturaInicial } from './pintura'
+import { reativo } from '../composables/reativo'
+import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
+import { criarRouter, roteadorDe } from '../router'
+import ShellView from '../views/ShellView.vue'
 
 /**
  * Steps 3 to 5 of the start-up: routes, the shell, and the device hooks. `pintura` is what the
@@ -40,7 +40,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
       leitura: markRaw(leitura),
       // The share code is fetched when "Compartilhar" is first tapped.
       compartilhar: (texto) =>
-        import('./platform/compartilhar').then((m) => m.compartilharTexto(texto)),
+        import('../platform/compartilhar').then((m) => m.compartilharTexto(texto)),
     }),
   )
   root.iniciar()

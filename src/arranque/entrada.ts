@@ -4,10 +4,10 @@
 // the frame. The rest of the app (Vue, Ionic, the screens) downloads meanwhile, but is
 // evaluated and mounted only once the reading is on screen: mounting is one long task, which
 // would hold up the handling of those answers.
-import { fetchComAdiantado, tomarPedidoAdiantado } from './app/adiantado'
-import { iniciarArranque } from './app/arranque'
-import { buscarArquivosApp } from './app/precarga'
-import { assumirPintura } from './pinturaInicial'
+import { fetchComAdiantado, tomarPedidoAdiantado } from './adiantado'
+import { iniciarArranque } from './iniciar'
+import { buscarArquivosApp } from './precarga'
+import { assumirPintura } from './pintura'
 
 // Past this, slow answers no longer hold the app back: it mounts and shows the shell while
 // they are still due, as it would without the painting.

@@ -5,7 +5,7 @@ import { notificationsOutline, statsChartOutline } from 'ionicons/icons'
  * The shell's frame as the page's own markup, written into index.html by the build: the
  * header and the tab bar, the station list's loading state, the station screen's top (hidden
  * until the first reading fills it) and the loading overlay of the first reload. The page's
- * first paint already shows it; the entry only fills in the reading (pinturaInicial.ts).
+ * first paint already shows it; the entry only fills in the reading (pintura.ts).
  * Plain text, no DOM: it is made while the page is built.
  */
 

@@ -4,10 +4,10 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { compression } from 'vite-plugin-compression2'
 import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
+import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
-import { ID_MOLDURA, molduraHtml } from './src/arranque/moldura.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
 // A build must not start with a missing or malformed setting: check them here, once, so the
@@ -35,42 +35,18 @@ function configuracaoDaApp(mode: string): Plugin {
       return { envPrefix: 'BORVENTO_NUNCA_EXPOSTO_', define }
     },
     transformIndexHtml(html, { server }) {
-      // The dev server's own client runs inline and talks over a websocket: builds only.
-      if (server || !politica) return
+      if (!politica) return
       // Right after the character set, which must come within the page's first bytes; the
-      // script before any stylesheet, which would hold it back until it has loaded.
+      // script before any stylesheet, which would hold it back until it has loaded. The dev
+      // server sends the same request, without the policy: its own client runs inline and
+      // talks over a websocket.
       const charset = /<meta charset="UTF-8" \/>/
       if (!charset.test(html)) throw new Error('index.html: no <meta charset="UTF-8" /> to follow')
       const politicaHtml = politica.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
-      return html.replace(
-        charset,
-        (m) =>
-          `${m}\n    <meta http-equiv="Content-Security-Policy" content="${politicaHtml}" />` +
-          `\n    <script>${adiantado}</script>`,
-      )
-    },
-  }
-}
-
-// The shell's frame is part of the page, so that the first paint already shows it; the entry
-// fills the first reading into it. The page is not painted before the frame has been read: a
-// slow phone would otherwise show the empty background for a frame or two.
-function molduraNaPagina(): Plugin {
-  const app = '<div id="app"></div>'
-  return {
-    name: 'borvento-frame',
-    transformIndexHtml(html) {
-      if (!html.includes(app)) throw new Error(`index.html: no ${app} to put the frame after`)
-      return {
-        html: html.replace(app, `${app}\n    ${molduraHtml()}`),
-        tags: [
-          {
-            tag: 'link',
-            attrs: { rel: 'expect', href: `#${ID_MOLDURA}`, blocking: 'render' },
-            injectTo: 'head',
-          },
-        ],
-      }
+      const meta = server
+        ? ''
+        : `\n    <meta http-equiv="Content-Security-Policy" content="${politicaHtml}" />`
+      return html.replace(charset, (m) => `${m}${meta}\n    <script>${adiantado}</script>`)
     },
   }
 }

@@ -19,12 +19,13 @@ buscarArquivosApp()
 const arranque = iniciarArranque(import.meta.env, {
   fetch: fetchComAdiantado(tomarPedidoAdiantado()),
 })
+// A decoration: whatever becomes of it, the app mounts.
 const pintura = assumirPintura()
 const leituraPintada = arranque.leituraInicial.then(
   async (leitura) => void (leitura && (await pintura.pintarLeitura(leitura))),
 )
 const limite = new Promise<void>((ok) => setTimeout(ok, ESPERA_MAXIMA_MS))
+// Without a painting there is nothing to show the reading in first: the app mounts at once.
+const espera = pintura.ativa ? Promise.race([leituraPintada, limite]) : Promise.resolve()
 
-void Promise.race([leituraPintada, limite])
-  .then(() => import('./montar'))
-  .then(({ montarApp }) => montarApp(arranque, pintura))
+void espera.then(() => import('./montar')).then(({ montarApp }) => montarApp(arranque, pintura))

@@ -6,19 +6,23 @@ import {
   linhasDaLeitura,
   Temperatura,
 } from '../filters'
+import { ID_MOLDURA } from './moldura'
 
 /**
  * The painting of the first screen, over the page until the app takes its place: the shell's
  * header and tab bar as the page is read, then the first station's latest reading.
  */
 export interface PinturaInicial {
+  /** Whether the page's frame stands, to be filled and then taken away. */
+  readonly ativa: boolean
   /** Whether the reading has been painted in. */
   readonly comLeitura: boolean
   /**
    * Paints the station screen's top (temperature, name, date lines) through the same
    * formatters the screen uses, under the loading overlay of its first reload, if the painting
    * still stands; settles once a frame with it has been produced (at once in a hidden page, or
-   * when there was nothing to paint).
+   * when there was nothing to paint). Never rejects: a reading it cannot paint takes the
+   * painting away.
    */
   pintarLeitura(leitura: LeituraInicial): Promise<void>
   retirar(): void
@@ -69,32 +73,68 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
   }
 }
 
+// What a page without a usable frame gets: the app shows itself as it mounts.
+const SEM_PINTURA: PinturaInicial = {
+  ativa: false,
+  comLeitura: false,
+  pintarLeitura: () => Promise.resolve(),
+  retirar: () => undefined,
+}
+
+/**
+ * The painting is a decoration: a frame that is not the one this code knows, or a reading it
+ * cannot paint, takes the frame away (it lies over the whole page) and leaves the app to start
+ * as it would without it.
+ */
+function desistir(raiz: HTMLElement, erro: unknown): void {
+  raiz.remove()
+  console.error("The first screen's painting was left out:", erro)
+}
+
 /**
  * Takes over the shell's frame that the page itself paints (index.html carries it, laid out as
- * the app lays it out), to fill in the first reading. A page without it gets no painting: the
- * app shows itself as it mounts.
+ * the app lays it out), to fill in the first reading. A page without it, or with one this code
+ * cannot fill, gets no painting: the app shows itself as it mounts.
  */
-export function assumirPintura(): PinturaInicial {
-  const raiz = document.querySelector<HTMLElement>('.pintura-inicial')
+export function assumirPintura(documento: Document = document): PinturaInicial {
+  const raiz = documento.getElementById(ID_MOLDURA)
   if (!raiz) {
-    return { comLeitura: false, pintarLeitura: () => Promise.resolve(), retirar: () => undefined }
+    console.error(`The page has no #${ID_MOLDURA}: the app starts without its painting.`)
+    return SEM_PINTURA
   }
-  const preencher = topo(raiz)
-  const estado = achar(raiz, '.pi-estado')
-  const carregando = achar(raiz, '.pi-carregando')
-  const sol = achar(carregando, '.pi-sol') as HTMLImageElement
-  if (sol.dataset.src) sol.src = sol.dataset.src
+  let preencher: (leitura: LeituraInicial) => void
+  let estado: HTMLElement
+  let carregando: HTMLElement
+  try {
+    preencher = topo(raiz)
+    estado = achar(raiz, '.pi-estado')
+    carregando = achar(raiz, '.pi-carregando')
+    const sol = achar(carregando, '.pi-sol')
+    if (!(sol instanceof HTMLImageElement)) throw new Error("the frame's .pi-sol is no image")
+    if (sol.dataset.src) sol.src = sol.dataset.src
+  } catch (erro) {
+    desistir(raiz, erro)
+    return SEM_PINTURA
+  }
 
   let comLeitura = false
   return {
+    get ativa() {
+      return raiz.isConnected
+    },
     get comLeitura() {
       return comLeitura
     },
     pintarLeitura(leitura) {
       if (!raiz.isConnected) return Promise.resolve()
-      preencher(leitura)
-      estado.hidden = true
-      carregando.hidden = false
+      try {
+        preencher(leitura)
+        estado.hidden = true
+        carregando.hidden = false
+      } catch (erro) {
+        desistir(raiz, erro)
+        return Promise.resolve()
+      }
       comLeitura = true
       return depoisDoQuadro()
     },

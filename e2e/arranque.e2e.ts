@@ -1,0 +1,42 @@
+import { expect, it } from 'vitest'
+import { ESTACOES_DEMO } from '../demo/estacoes'
+import { ambienteE2E, semCarregando } from './ambiente'
+
+const e2e = ambienteE2E()
+const LAGES = ESTACOES_DEMO[0]!
+
+/**
+ * The page, changed once it has been read and before its scripts run (deferred scripts wait
+ * for the "interactive" state): `alterar` is the body of a function of the frame, run there.
+ */
+const paginaAlterada = (alterar: string) => ({
+  inicio: `document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return
+    const moldura = document.getElementById('pintura-inicial')
+    if (!moldura) throw new Error('the page has no frame to change')
+    ;((moldura) => { ${alterar} })(moldura)
+  })`,
+})
+
+it.each([
+  ['without its painted frame', 'moldura.remove()'],
+  ["whose frame lacks the reading's top", "moldura.querySelector('.topo-leitura').remove()"],
+  ['whose frame lacks its loading overlay', "moldura.querySelector('.pi-carregando').remove()"],
+  [
+    "whose frame's sun is no image",
+    "moldura.querySelector('.pi-sol').replaceWith(document.createElement('span'))",
+  ],
+])('the app starts from a page %s, as it would without a painting', async (_caso, alterar) => {
+  e2e.demo.limparRequisicoes()
+  const { page, erros } = await e2e.abrir(paginaAlterada(alterar))
+  const tela = page.locator('[data-teste=tela-davis]')
+  await tela.locator('[data-teste=titulo]').filter({ hasText: LAGES.nome }).waitFor()
+  await semCarregando(page)
+  await page.getByRole('group', { name: 'Período' }).getByRole('button', { name: 'Diário' }).click()
+  await tela.getByText('histórico').first().waitFor()
+  // Nothing of a painting lies over the app, and the start asked what it always asks.
+  expect(await page.locator('#pintura-inicial').count()).toBe(0)
+  const gets = e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
+  expect(gets.filter((c) => c === '/estacoes')).toHaveLength(1)
+  expect(erros.filter((e) => /painting/.test(e))).toHaveLength(1)
+})

@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { molduraNaPagina } from '../../scripts/vite/moldura'
+import { estacao } from '../controllers/testes'
+import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
+import { criarDavisMedicao } from '../models/DavisMedicaoModel'
+import type { LeituraInicial } from './iniciar'
+import { ID_MOLDURA } from './moldura'
+import { assumirPintura } from './pintura'
+
+/** The body of index.html as the build writes it, the frame included. */
+function paginaDaBuild(): string {
+  const html = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8')
+  const gancho = molduraNaPagina().transformIndexHtml as unknown as (html: string) => {
+    html: string
+  }
+  const corpo = /<body>([\s\S]*)<\/body>/.exec(gancho(html).html)?.[1]
+  if (!corpo) throw new Error('index.html has no body')
+  // The entry's script is not what is tested here.
+  return corpo.replace(/<script[\s\S]*?<\/script>/g, '')
+}
+
+const LAGES = estacao(1, 'Lages')
+const DATA = new Date('2026-12-23T15:12:00Z')
+const LEITURA: LeituraInicial = {
+  estacao: LAGES,
+  medicoes: [criarDavisMedicao({ data: DATA.toISOString(), temperatura_externa: 17.2 })],
+}
+
+const moldura = () => document.getElementById(ID_MOLDURA)
+const texto = (seletor: string) =>
+  [...document.querySelectorAll(`#${ID_MOLDURA} ${seletor}`)].map((e) => e.textContent?.trim())
+
+let erros: unknown[][]
+beforeEach(() => {
+  document.body.innerHTML = paginaDaBuild()
+  erros = []
+  vi.spyOn(console, 'error').mockImplementation((...args) => void erros.push(args))
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(DATA.getTime() + 3 * 3600_000))
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe("the painting of the build's own frame", () => {
+  it('fills in the reading: temperature, name, age and date lines, under the overlay', async () => {
+    const pintura = assumirPintura()
+    expect([pintura.ativa, pintura.comLeitura]).toEqual([true, false])
+    // Laid out but unseen until the reading is in.
+    expect(moldura()!.querySelector('.topo-leitura')!.classList).toContain('pi-oculto')
+
+    await pintura.pintarLeitura(LEITURA)
+
+    expect(pintura.comLeitura).toBe(true)
+    const topo = moldura()!.querySelector('.topo-leitura')!
+    expect(topo.classList).not.toContain('pi-oculto')
+    expect(texto('.temperatura')).toEqual([Temperatura(17.2)])
+    expect(texto('.titulo')).toEqual(['Lages'])
+    expect(texto('.idade')).toEqual([`há 3 h, ${LEITURA_ANTIGA}`])
+    expect(topo.querySelector('.idade')!.classList).toContain('antiga')
+    expect(texto('.data')).toEqual(linhasDaLeitura(DATA))
+    // The station list's state gives way to the overlay of the first reload.
+    expect(moldura()!.querySelector<HTMLElement>('.pi-estado')!.hidden).toBe(true)
+    expect(moldura()!.querySelector<HTMLElement>('.pi-carregando')!.hidden).toBe(false)
+    expect(moldura()!.querySelector<HTMLImageElement>('.pi-sol')!.getAttribute('src')).toBe(
+      'img/icones/sol-loading.png',
+    )
+    expect(erros).toEqual([])
+  })
+
+  it('goes when the app takes its place, and a late reading then paints nothing', async () => {
+    const pintura = assumirPintura()
+    pintura.retirar()
+    expect(moldura()).toBeNull()
+    expect(pintura.ativa).toBe(false)
+    await pintura.pintarLeitura(LEITURA)
+    expect(pintura.comLeitura).toBe(false)
+    expect(document.body.textContent).not.toContain('Lages')
+  })
+})
+
+describe('a frame the painting cannot use leaves the app to start without it, and says so', () => {
+  it.each([
+    ['missing', () => moldura()!.remove()],
+    ["without the reading's top", () => moldura()!.querySelector('.topo-leitura')!.remove()],
+    ['without its overlay', () => moldura()!.querySelector('.pi-carregando')!.remove()],
+    [
+      'with a sun that is no image',
+      () => moldura()!.querySelector('.pi-sol')!.replaceWith(document.createElement('div')),
+    ],
+  ])('%s', async (_caso, alterar) => {
+    alterar()
+    const pintura = assumirPintura()
+    // Nothing of it stays over the page, and the entry does not wait to paint in it.
+    expect(moldura()).toBeNull()
+    expect(pintura.ativa).toBe(false)
+    await pintura.pintarLeitura(LEITURA)
+    expect(pintura.comLeitura).toBe(false)
+    expect(() => pintura.retirar()).not.toThrow()
+    expect(erros).toHaveLength(1)
+  })
+
+  it('a reading that cannot be painted takes the painting away instead of stopping the start', async () => {
+    const pintura = assumirPintura()
+    const torta = { medicoes: LEITURA.medicoes } as unknown as LeituraInicial
+    await expect(pintura.pintarLeitura(torta)).resolves.toBeUndefined()
+    expect(pintura.comLeitura).toBe(false)
+    expect(moldura()).toBeNull()
+    expect(String(erros[0]?.[1])).toMatch(/TypeError/)
+  })
+})

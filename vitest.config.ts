@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import vite from './vite.config'
+import vite from './vite.config.ts'
 
 // The service's zone: local time and UTC differ here as they do for the app's users.
 const ZONA = 'America/Sao_Paulo'

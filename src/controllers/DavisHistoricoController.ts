@@ -6,6 +6,7 @@ import { UltimaCarga } from '../app/ultimaCarga'
 import { DavisGraficosModel, ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
+import { escalaDoPeriodo } from '../models/GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
 import { HistoricoController } from './HistoricoController'
 
@@ -107,6 +108,7 @@ export class DavisHistoricoController extends HistoricoController {
     this.graficos.preencher(
       serie,
       serie.map((m) => this.obterLabel(m)),
+      escalaDoPeriodo(this.periodo),
     )
   }
 }

@@ -220,6 +220,9 @@ describe('HobecoHistoricoController races', () => {
     expect(series(m.c).temperatura.valores).toEqual({
       labels: ['09/02'],
       data: [[semana[0]!.temperatura]],
+      // the week's points stand at their instants, on an axis marked by days
+      instantes: [Date.parse('2016-02-09T12:00:00Z')],
+      escala: 'dias',
     })
   })
 })

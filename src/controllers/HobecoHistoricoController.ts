@@ -6,6 +6,7 @@ import { UltimaCarga } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
 import { CAMPOS_HOBECO, HobecoGraficosModel } from '../models/HobecoGraficosModel'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
+import { escalaDoPeriodo } from '../models/GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
 import { HistoricoController } from './HistoricoController'
 
@@ -94,6 +95,7 @@ export class HobecoHistoricoController extends HistoricoController {
     this.graficos.preencher(
       serie,
       serie.map((m) => this.obterLabel(m)),
+      escalaDoPeriodo(this.periodo),
     )
   }
 }

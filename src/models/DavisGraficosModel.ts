@@ -6,6 +6,7 @@ import {
   preencherGraficos,
   rgba,
   type CamposGraficos,
+  type EscalaTempo,
   type GraficoEntrada,
 } from './GraficoEntrada'
 
@@ -93,8 +94,11 @@ export class DavisGraficosModel {
     return ENTRADAS_DAVIS.map((nome) => [nome, this[nome]] as const)
   }
 
-  /** Every chart from a series, each from its field, under one label per reading. */
-  preencher(serie: readonly DavisMedicaoModel[], labels: string[]): void {
-    preencherGraficos(this, CAMPOS_DAVIS, serie, labels)
+  /**
+   * Every chart from a series, each from its field, under one label per reading; with an
+   * `escala`, each point at its reading's time.
+   */
+  preencher(serie: readonly DavisMedicaoModel[], labels: string[], escala?: EscalaTempo): void {
+    preencherGraficos(this, CAMPOS_DAVIS, serie, labels, escala)
   }
 }

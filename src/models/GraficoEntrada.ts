@@ -18,10 +18,27 @@ export interface CorSerie {
 
 export type TipoGrafico = 'line' | 'bar'
 
-/** The points: one label per point, and per series one value per label. */
+/** How a time axis marks its stretch: whole hours for a day, midnights for a week. */
+export type EscalaTempo = 'horas' | 'dias'
+
+/**
+ * The points: one label per point, and per series one value per label (NaN where the reading
+ * has none). With `instantes`, one per label (NaN for a reading without one), the chart places
+ * each point at its time, marks the axis by `escala`, and breaks across missing stretches;
+ * without, the points stand evenly, by their order.
+ */
 export interface ValoresGrafico {
   labels: string[]
   data: number[][]
+  readonly instantes?: readonly number[]
+  readonly escala?: EscalaTempo
+}
+
+/** The time axis of a period's charts: the day's by hours, the week's by days; none else. */
+export function escalaDoPeriodo(periodo: string): EscalaTempo | undefined {
+  if (periodo === 'dia') return 'horas'
+  if (periodo === 'semana') return 'dias'
+  return undefined
 }
 
 /**
@@ -37,11 +54,18 @@ export interface GraficoEntrada {
   readonly colours: readonly CorSerie[]
   readonly options: { readonly animation: false }
   readonly tipo: TipoGrafico
+  /** A few named totals, one bar each on a category axis, rather than a period's readings. */
+  readonly categorias?: boolean
 }
 
-/** A chart value: a number as it comes, anything else a gap. */
+/** A chart value: a number as it comes, anything else (an absent value) a gap. */
 export function valorGrafico(valor: unknown): number {
   return typeof valor === 'number' ? valor : NaN
+}
+
+/** What a chart reads of a reading besides its fields: its instant. */
+interface ComData {
+  readonly data?: Date | null
 }
 
 /** For each entry of a chart set, the reading fields it draws, one series each. */
@@ -49,20 +73,25 @@ export type CamposGraficos<E extends string, M> = Readonly<Record<E, readonly (k
 
 /**
  * Fills the entries that `campos` names from a series: one label per reading, and per field
- * one series of values. Every entry gets fresh arrays (sharing the one labels array), assigned
- * whole.
- * @example preencherGraficos(graficos, { pressao: ['pressao'] }, serie, ['11/02', '12/02'])
+ * one series of values; with an `escala`, each point also at its reading's instant. Every
+ * entry gets fresh arrays (sharing the one labels and instants arrays), assigned whole.
+ * @example preencherGraficos(graficos, { pressao: ['pressao'] }, serie, ['11/02', '12/02'], 'dias')
  */
-export function preencherGraficos<E extends string, M>(
+export function preencherGraficos<E extends string, M extends ComData>(
   graficos: Readonly<Record<E, GraficoEntrada>>,
   campos: CamposGraficos<E, M>,
   serie: readonly M[],
   labels: string[],
+  escala?: EscalaTempo,
 ): void {
+  const tempo = escala
+    ? { instantes: serie.map((m) => m.data?.getTime() ?? NaN), escala }
+    : undefined
   for (const nome of Object.keys(campos) as E[]) {
     graficos[nome].valores = Object.freeze({
       labels,
       data: campos[nome].map((campo) => serie.map((m) => valorGrafico(m[campo]))),
+      ...tempo,
     })
   }
 }
@@ -125,6 +154,7 @@ export function criarEntrada(
   tipo: TipoGrafico,
   colours: readonly CorSerie[],
   series: readonly string[] = [],
+  categorias = false,
 ): GraficoEntrada {
   return {
     valores: { labels: [], data: [] },
@@ -132,5 +162,6 @@ export function criarEntrada(
     colours: Object.freeze([...colours]),
     options: OPCOES,
     tipo,
+    ...(categorias ? { categorias } : {}),
   }
 }

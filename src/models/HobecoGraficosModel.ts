@@ -5,6 +5,7 @@ import {
   rgba,
   valorGrafico,
   type CamposGraficos,
+  type EscalaTempo,
   type GraficoEntrada,
 } from './GraficoEntrada'
 import type { HobecoMedicaoModel } from './HobecoMedicaoModel'
@@ -46,7 +47,7 @@ export const TOTAIS_PRECIPITACAO: readonly (readonly [string, keyof HobecoMedica
 /** The six charts of the Hobeco station screen; `radiacao` holds the two sensors side by side. */
 export class HobecoGraficosModel {
   readonly temperatura = criarEntrada('line', [CORES_COMUNS.temperatura])
-  readonly precipitacao = criarEntrada('bar', [CORES_COMUNS.precipitacao])
+  readonly precipitacao = criarEntrada('bar', [CORES_COMUNS.precipitacao], [], true)
   readonly umidade = criarEntrada('bar', [CORES_COMUNS.umidade])
   readonly radiacao = criarEntrada(
     'bar',
@@ -74,9 +75,9 @@ export class HobecoGraficosModel {
     return ENTRADAS_HOBECO.map((nome) => [nome, this[nome]] as const)
   }
 
-  /** The charts of a series, each from its fields, under one label per reading. */
-  preencher(serie: readonly HobecoMedicaoModel[], labels: string[]): void {
-    preencherGraficos(this, CAMPOS_HOBECO, serie, labels)
+  /** The charts of a series, each from its fields, under one label per reading (see Davis). */
+  preencher(serie: readonly HobecoMedicaoModel[], labels: string[], escala?: EscalaTempo): void {
+    preencherGraficos(this, CAMPOS_HOBECO, serie, labels, escala)
   }
 
   /** The precipitation bars from the latest reading's totals; none without a reading. */

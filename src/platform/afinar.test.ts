@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afinar, agruparBarras } from './afinar'
+import { afinar, agruparBarras, agruparPontos, porIndice } from './afinar'
 
 describe('afinar', () => {
   it.each([
@@ -9,12 +9,12 @@ describe('afinar', () => {
     ['a column of nine', [5, 1, 9, 2, 7, 3, 8, 4, 6], 1, [0, 1, 2, 8]],
     ['its lowest and highest at its ends', [0, 5, 5, 5, 5, 9], 1, [0, 5]],
   ])('%s keeps the indices %#', (_, dados, colunas, indices) => {
-    expect(afinar(dados, colunas).map((p) => p.x)).toEqual(indices)
+    expect(afinar(porIndice(dados), colunas).map((p) => p.x)).toEqual(indices)
   })
 
   it('keeps each column’s extremes, so a one-reading peak still shows', () => {
     const dados = Array.from({ length: 100_000 }, (_, i) => (i === 61_234 ? 50 : i % 7))
-    const pontos = afinar(dados, 350)
+    const pontos = afinar(porIndice(dados), 350)
     expect(pontos.length).toBeLessThanOrEqual(4 * 350)
     expect(pontos.find((p) => p.y === 50)).toEqual({ x: 61_234, y: 50 })
     expect(Math.min(...pontos.map((p) => p.y))).toBe(0)
@@ -27,11 +27,58 @@ describe('afinar', () => {
 
   it('keeps a gap of missing readings as a gap', () => {
     const dados = Array.from({ length: 1000 }, (_, i) => (i >= 500 && i < 600 ? NaN : 1))
-    const pontos = afinar(dados, 10)
+    const pontos = afinar(porIndice(dados), 10)
     const lacunas = pontos.filter((p) => Number.isNaN(p.y)).map((p) => p.x)
     expect(lacunas).toEqual([500, 599])
     // No number inside the gap's column: the line breaks there as it would unthinned.
     expect(pontos.filter((p) => p.x >= 500 && p.x < 600 && !Number.isNaN(p.y))).toEqual([])
+  })
+  it('keeps every break of a column on a time axis, so that no line bridges a gap', () => {
+    // readings every minute, with two stretches missing inside the one column
+    const pontos = Array.from({ length: 40 }, (_, i) => ({
+      x: i * 60_000,
+      y: i === 10 || i === 30 ? NaN : 5,
+    }))
+    const afinados = afinar(pontos, 1)
+    expect(afinados.filter((p) => Number.isNaN(p.y)).map((p) => p.x / 60_000)).toEqual([10, 30])
+    // the points come back as they were, instants and all
+    expect(afinados.every((p) => pontos.includes(p))).toBe(true)
+  })
+})
+
+describe('agruparPontos', () => {
+  it.each([
+    [
+      'as many bars as columns',
+      [1, 2, 3],
+      3,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      'pairs, each at its highest, at the first instant',
+      [1, 5, 2, NaN],
+      2,
+      [
+        [0, 5],
+        [2, 2],
+      ],
+    ],
+    [
+      'a run with no number stays a gap',
+      [NaN, NaN, 2, 1],
+      2,
+      [
+        [0, NaN],
+        [2, 2],
+      ],
+    ],
+  ])('%s', (_, dados, colunas, esperado) => {
+    const pontos = dados.map((y, i) => ({ x: 1000 * i, y }))
+    expect(agruparPontos(pontos, colunas).map((p) => [p.x / 1000, p.y])).toEqual(esperado)
   })
 })
 

@@ -1,4 +1,7 @@
-/** A point of a line on a linear axis: `x` is the index of the reading in its series. */
+/**
+ * A point of a chart on a linear axis: `x` is the reading's instant (ms), or its index in its
+ * series where the readings have no instants; `y` NaN is a gap.
+ */
 export interface Ponto {
   readonly x: number
   readonly y: number
@@ -7,15 +10,15 @@ export interface Ponto {
 /**
  * The points of a series as a box `colunas` pixels wide can show them: where there are more
  * than four points per pixel column, each column keeps its first, lowest, highest and last
- * point (and its first gap, a value that isn't a number), in their order. The line then looks
- * the same, peaks included, and costs what the box can show rather than what the answer holds.
- * Each point keeps its index, so that labels and tooltips still name the right reading.
- * @example afinar([5, 1, 9, 2, 7, 3, 8, 4, 6], 1).map((p) => p.x) // [0, 1, 2, 8]
+ * point (and its first and last gap, a value that isn't a number), in their order. The line
+ * then looks the same, peaks and breaks included, and costs what the box can show rather than
+ * what the answer holds. Each point is kept as it came, so that tooltips name its reading.
+ * @example afinar(porIndice([5, 1, 9, 2, 7, 3, 8, 4, 6]), 1).map((p) => p.x) // [0, 1, 2, 8]
  */
-export function afinar(dados: readonly number[], colunas: number): Ponto[] {
-  const n = dados.length
+export function afinar(pontos: readonly Ponto[], colunas: number): Ponto[] {
+  const n = pontos.length
   const largura = Math.max(1, Math.floor(colunas))
-  if (n <= 4 * largura) return dados.map((y, x) => ({ x, y }))
+  if (n <= 4 * largura) return [...pontos]
   const saida: Ponto[] = []
   for (let c = 0; c < largura; c++) {
     const de = Math.floor((c * n) / largura)
@@ -23,19 +26,49 @@ export function afinar(dados: readonly number[], colunas: number): Ponto[] {
     let menor = -1
     let maior = -1
     let lacuna = -1
+    let ultimaLacuna = -1
     for (let i = de; i < ate; i++) {
-      const y = dados[i]!
+      const y = pontos[i]!.y
       if (Number.isNaN(y)) {
         if (lacuna < 0) lacuna = i
+        ultimaLacuna = i
         continue
       }
-      if (menor < 0 || y < dados[menor]!) menor = i
-      if (maior < 0 || y > dados[maior]!) maior = i
+      if (menor < 0 || y < pontos[menor]!.y) menor = i
+      if (maior < 0 || y > pontos[maior]!.y) maior = i
     }
-    const indices = [...new Set([de, menor, maior, lacuna, ate - 1])]
+    const indices = [...new Set([de, menor, maior, lacuna, ultimaLacuna, ate - 1])]
       .filter((i) => i >= 0)
       .sort((a, b) => a - b)
-    for (const i of indices) saida.push({ x: i, y: dados[i]! })
+    for (const i of indices) saida.push(pontos[i]!)
+  }
+  return saida
+}
+
+/** The points of a series by their index in it, for readings without instants. */
+export function porIndice(dados: readonly number[]): Ponto[] {
+  return dados.map((y, x) => ({ x, y }))
+}
+
+/**
+ * The bars of a series on a time axis as a box `colunas` pixels wide can show them: where
+ * there are more bars than pixel columns, runs of neighbouring bars become one, at the first
+ * one's instant and with the highest value of the run (a run with no number stays a gap).
+ * @example agruparPontos(porIndice([1, 5, 2, NaN]), 2) // [{ x: 0, y: 5 }, { x: 2, y: 2 }]
+ */
+export function agruparPontos(pontos: readonly Ponto[], colunas: number): Ponto[] {
+  const n = pontos.length
+  const largura = Math.max(1, Math.floor(colunas))
+  if (n <= largura) return [...pontos]
+  const passo = Math.ceil(n / largura)
+  const saida: Ponto[] = []
+  for (let de = 0; de < n; de += passo) {
+    let maior = NaN
+    for (let i = de; i < Math.min(n, de + passo); i++) {
+      const y = pontos[i]!.y
+      if (!Number.isNaN(y) && !(y <= maior)) maior = y
+    }
+    saida.push({ x: pontos[de]!.x, y: maior })
   }
   return saida
 }

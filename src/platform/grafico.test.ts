@@ -92,7 +92,7 @@ describe('the chart widget maps colour specs onto Chart.js datasets', () => {
       { hoverBackgroundColor: 'rgba(1,1,1,0.2)', hoverBorderColor: 'rgba(2,2,2,1)' },
     ],
   ])('bars from %s', (_, cor, esperado) => {
-    const [conjunto] = conjuntos(criarEntrada('bar', [cor]), valores(3), COLUNAS)
+    const [conjunto] = conjuntos(criarEntrada('bar', [cor], [], true), valores(3), COLUNAS)
     expect(conjunto).toMatchObject({ ...esperado, data: [0, 1, 2], borderWidth: 1 })
   })
 
@@ -113,5 +113,41 @@ describe('the chart widget maps colour specs onto Chart.js datasets', () => {
   ] as const)('a %s of %i points drops what would blur it: %j', (tipo, n, esperado) => {
     const [conjunto] = conjuntos(criarEntrada(tipo, [SO_PONTOS]), valores(n), COLUNAS)
     expect(conjunto).toMatchObject(esperado)
+  })
+})
+
+describe('a period drawn as time', () => {
+  const HORA = 3_600_000
+  const inicio = new Date(2026, 11, 18, 0, 0).getTime()
+  // hourly readings over three days, the middle day missing
+  const instantes = Array.from({ length: 72 }, (_, i) => inicio + i * HORA).filter(
+    (t) => t < inicio + 24 * HORA || t >= inicio + 48 * HORA,
+  )
+  const semana = {
+    labels: instantes.map(() => ''),
+    data: [instantes.map((_, i) => 20 + (i % 5))],
+    instantes,
+    escala: 'dias' as const,
+  }
+
+  it.each(['line', 'bar'] as const)(
+    'a %s stands at the readings’ instants and breaks across the missing day',
+    (tipo) => {
+      const [conjunto] = conjuntos(criarEntrada(tipo, [SO_PONTOS]), semana, COLUNAS)
+      const pontos = conjunto!.data as { x: number; y: number }[]
+      const comValor = pontos.filter((p) => !Number.isNaN(p.y)).map((p) => p.x)
+      expect(comValor).toEqual(instantes)
+      // nothing drawn on the missing day but, for a line, the one break
+      const noDia = pontos.filter((p) => p.x >= inicio + 24 * HORA && p.x < inicio + 47 * HORA)
+      expect(noDia.every((p) => Number.isNaN(p.y))).toBe(true)
+      if (tipo === 'line') expect(noDia).toHaveLength(1)
+    },
+  )
+
+  it('a dense line keeps its break when thinned to a narrow box', () => {
+    const [conjunto] = conjuntos(criarEntrada('line', [SO_PONTOS]), semana, 5)
+    const pontos = conjunto!.data as { x: number; y: number }[]
+    expect(pontos.length).toBeLessThan(instantes.length)
+    expect(pontos.filter((p) => Number.isNaN(p.y))).toHaveLength(1)
   })
 })

@@ -17,7 +17,8 @@ import {
 } from 'chart.js'
 import { valorDica, type FormatoValor } from '../filters'
 import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
-import { afinar, agruparBarras } from './afinar'
+import { afinar, agruparBarras, agruparPontos, porIndice, type Ponto } from './afinar'
+import { horaDaDica, marcasTempo, pontosNoTempo, rotuloMaisLargo, rotuloMarca } from './eixoTempo'
 import { marcasEixo } from './marcas'
 
 Chart.register(
@@ -40,16 +41,16 @@ type Tipo = 'line' | 'bar'
 
 function conjuntoLinha(
   cor: CorSerie,
-  dados: readonly number[],
+  pontos: readonly Ponto[],
   nome: string | undefined,
   colunas: number,
 ) {
-  const denso = dados.length > PONTOS_VISIVEIS
+  const denso = pontos.length > PONTOS_VISIVEIS
   return {
     label: nome ?? '',
-    // Points indexed on a linear axis, ready to draw: Chart.js then skips parsing. A dense
-    // series keeps only what the box's pixel columns can show.
-    data: afinar(dados, colunas),
+    // Points on a linear axis, ready to draw: Chart.js then skips parsing. A dense series
+    // keeps only what the box's pixel columns can show.
+    data: afinar(pontos, colunas),
     backgroundColor: cor.fillColor,
     borderColor: cor.strokeColor,
     borderWidth: 2,
@@ -68,7 +69,7 @@ function conjuntoLinha(
 /** Above this many bars, each is only a pixel or two wide: they touch, and have no border. */
 const BARRAS_SEPARADAS = 40
 
-function conjuntoBarra(cor: CorSerie, dados: readonly number[], nome: string | undefined) {
+function conjuntoBarra<D>(cor: CorSerie, dados: readonly D[], nome: string | undefined) {
   const denso = dados.length > BARRAS_SEPARADAS
   return {
     label: nome ?? '',
@@ -82,7 +83,15 @@ function conjuntoBarra(cor: CorSerie, dados: readonly number[], nome: string | u
     barPercentage: denso ? 1 : 0.9,
     hoverBackgroundColor: cor.highlightFill ?? cor.fillColor,
     hoverBorderColor: cor.highlightStroke ?? cor.strokeColor,
-  } satisfies ChartDataset<'bar', number[]>
+  } satisfies ChartDataset<'bar', D[]>
+}
+
+/**
+ * A series' points on the linear axis: at their instants where the readings have them (with
+ * breaks across missing stretches), else by their order.
+ */
+function pontosDaSerie(valores: ValoresGrafico, serie: readonly number[]): Ponto[] {
+  return valores.instantes ? pontosNoTempo(valores.instantes, serie) : porIndice(serie)
 }
 
 /** The Chart.js datasets of an entry's points, each series in its colours. */
@@ -90,9 +99,13 @@ export function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico, colu
   return valores.data.map((serie, i) => {
     const cor = entrada.colours[i] ?? {}
     const nome = entrada.series[i]
-    return entrada.tipo === 'bar'
+    if (entrada.tipo === 'line') {
+      return conjuntoLinha(cor, pontosDaSerie(valores, serie), nome, colunas)
+    }
+    // A few named totals stand on a category axis; a period's bars at their readings' times.
+    return entrada.categorias
       ? conjuntoBarra(cor, serie, nome)
-      : conjuntoLinha(cor, serie, nome, colunas)
+      : conjuntoBarra(cor, agruparPontos(pontosDaSerie(valores, serie), colunas), nome)
   })
 }
 
@@ -143,26 +156,61 @@ function aplicarCores(opcoes: ChartConfiguration['options'], cores: CoresEixo): 
   opcoes.plugins = plugins
 }
 
-/** Room a tick label takes: its characters at the tick font's size, plus a gap. */
+/** Room a tick label takes where it can't be measured: its characters at the font's size. */
 const LARGURA_CARACTERE = 0.62
 const FONTE_MARCA = 12
+/** The least room between two tick labels. */
+const ESPACO_MARCAS = 8
+
+/** What the axis callbacks use of a Chart.js scale. */
+interface EixoX {
+  width: number
+  min: number
+  max: number
+  ticks: { value: number }[]
+  ctx?: CanvasRenderingContext2D
+}
+
+/** How many labels as wide as `amostra` fit side by side along the axis. */
+function quantasCabem(eixo: EixoX, amostra: string): number {
+  let largura = amostra.length * FONTE_MARCA * LARGURA_CARACTERE
+  const ctx = eixo.ctx
+  if (ctx && typeof ctx.measureText === 'function') {
+    ctx.save()
+    ctx.font = `${FONTE_MARCA}px ${Chart.defaults.font.family ?? 'sans-serif'}`
+    largura = ctx.measureText(amostra).width
+    ctx.restore()
+  }
+  return Math.max(1, Math.floor(eixo.width / (largura + ESPACO_MARCAS)))
+}
 
 /**
- * Ticks on as many points as their labels fit side by side, counted back from the last point
- * so that the latest reading keeps its label.
+ * The ticks of the x axis. On a time axis, at midnights or whole hours, as many as their
+ * labels fit. By order, on as many points as fit (at most six), counted back from the last
+ * point so that the latest reading keeps its label.
  */
-function marcasQueCabem(
-  eixo: {
-    width: number
-    ticks: { value: number }[]
-    chart: { data: { labels?: unknown[] } }
-  },
-  labels: readonly string[],
-): void {
-  const maior = labels.reduce((m, l) => Math.max(m, l.length), 0)
-  const largura = maior * FONTE_MARCA * LARGURA_CARACTERE + 12
-  const cabem = largura > 0 ? Math.floor(eixo.width / largura) : 6
-  eixo.ticks = marcasEixo(labels.length, Math.min(6, cabem)).map((value) => ({ value }))
+function marcasDoEixo(eixo: EixoX, valores: ValoresGrafico): void {
+  const { escala } = valores
+  if (valores.instantes && escala) {
+    const cabem = quantasCabem(eixo, rotuloMaisLargo(escala))
+    eixo.ticks = marcasTempo(eixo.min, eixo.max, escala, cabem).map((value) => ({ value }))
+    return
+  }
+  const maior = valores.labels.reduce((m, l) => (l.length > m.length ? l : m), '')
+  const cabem = maior ? quantasCabem(eixo, maior) : 6
+  eixo.ticks = marcasEixo(valores.labels.length, Math.min(6, cabem)).map((value) => ({ value }))
+}
+
+/** The text of a tick: its time on a time axis, else the label of the reading at that index. */
+function rotuloDoEixo(valores: ValoresGrafico, valor: number): string {
+  if (valores.instantes && valores.escala) return rotuloMarca(valor, valores.escala)
+  return Number.isInteger(valor) ? (valores.labels[valor] ?? '') : ''
+}
+
+/** The title of the tip under the finger: the reading's exact time, or its label. */
+function tituloDaDica(valores: ValoresGrafico, x: number): string {
+  if (valores.instantes) return Number.isFinite(x) ? horaDaDica(x) : ''
+  return valores.labels[x] ?? ''
 }
 
 /** The value of each bar printed above it. */
@@ -190,17 +238,19 @@ function rotulosSobreBarras(formatar: FormatoValor, cor: () => string): Plugin<'
 
 function configuracao(
   entrada: GraficoEntrada,
-  labels: () => readonly string[],
+  valores: () => ValoresGrafico,
   colunas: number,
   opcoes: OpcoesGrafico,
 ): ChartConfiguration {
   const tipo: Tipo = entrada.tipo
-  const rotulo = (indice: number) => labels()[indice] ?? ''
+  const categorias = entrada.categorias === true
   const varias = entrada.series.length > 1
+  // Grid lines stand under the labels, as on a line chart, not between the bars.
+  const grade = { offset: false }
   return {
     type: tipo,
     data: {
-      labels: tipo === 'bar' ? [...entrada.valores.labels] : [],
+      labels: categorias ? [...entrada.valores.labels] : [],
       datasets: conjuntos(entrada, entrada.valores, colunas),
     },
     options: {
@@ -208,10 +258,10 @@ function configuracao(
       responsive: true,
       maintainAspectRatio: true,
       aspectRatio: 400 / 250,
-      parsing: tipo === 'bar' ? undefined : false,
+      parsing: categorias ? undefined : false,
       normalized: true,
       spanGaps: false,
-      interaction: { mode: 'index', intersect: false },
+      interaction: { mode: 'nearest', axis: 'x', intersect: false },
       // Room above the bars for their printed values.
       layout: opcoes.rotulosDiretos ? { padding: { top: FONTE_MARCA + 4 } } : undefined,
       plugins: {
@@ -223,8 +273,11 @@ function configuracao(
         },
         tooltip: {
           callbacks: {
-            // x is the reading's index in its series; a thinned line has fewer points.
-            title: (itens: TooltipItem<Tipo>[]) => rotulo(itens[0]?.parsed.x ?? -1),
+            // x is the reading's instant, or its index in a series without instants.
+            title: (itens: TooltipItem<Tipo>[]) =>
+              categorias
+                ? String(itens[0]?.label ?? '')
+                : tituloDaDica(valores(), itens[0]?.parsed.x ?? NaN),
             label: (item: TooltipItem<Tipo>) =>
               valorDica(
                 item.parsed.y,
@@ -234,32 +287,27 @@ function configuracao(
           },
         },
       },
-      scales:
-        tipo === 'bar'
-          ? {
-              x: {
-                type: 'category',
-                afterBuildTicks: (eixo: Parameters<typeof marcasQueCabem>[0]) =>
-                  marcasQueCabem(eixo, labels()),
-                ticks: { maxRotation: 0, autoSkip: false },
+      scales: categorias
+        ? {
+            x: { type: 'category', grid: grade, ticks: { maxRotation: 0, autoSkip: false } },
+            y: { type: 'linear', beginAtZero: true },
+          }
+        : {
+            x: {
+              type: 'linear',
+              bounds: 'data',
+              // Bars keep half a bar of room at both ends, so the first and last stand whole.
+              offset: tipo === 'bar',
+              grid: grade,
+              afterBuildTicks: (eixo: EixoX) => marcasDoEixo(eixo, valores()),
+              ticks: {
+                maxRotation: 0,
+                autoSkip: false,
+                callback: (valor: string | number) => rotuloDoEixo(valores(), Number(valor)),
               },
-              y: { type: 'linear', beginAtZero: true },
-            }
-          : {
-              x: {
-                type: 'linear',
-                bounds: 'data',
-                afterBuildTicks: (eixo: Parameters<typeof marcasQueCabem>[0]) =>
-                  marcasQueCabem(eixo, labels()),
-                ticks: {
-                  maxRotation: 0,
-                  autoSkip: false,
-                  callback: (valor: string | number) =>
-                    Number.isInteger(valor) ? rotulo(valor as number) : '',
-                },
-              },
-              y: { type: 'linear' },
             },
+            y: tipo === 'bar' ? { type: 'linear', beginAtZero: true } : { type: 'linear' },
+          },
     },
   } as ChartConfiguration
 }
@@ -282,11 +330,10 @@ export function desenharGrafico(
 ): GraficoDesenhado {
   // The box's width in CSS pixels: one column of points per pixel, at most one bar.
   const colunas = () => canvas.parentElement?.clientWidth || 400
-  const paraDesenho = (v: ValoresGrafico) =>
-    entrada.tipo === 'bar' ? agruparBarras(v, colunas()) : v
+  const paraDesenho = (v: ValoresGrafico) => (entrada.categorias ? agruparBarras(v, colunas()) : v)
   let valores = paraDesenho(entrada.valores)
   let cores = coresDoTema(canvas)
-  const config = configuracao({ ...entrada, valores }, () => valores.labels, colunas(), opcoes)
+  const config = configuracao({ ...entrada, valores }, () => valores, colunas(), opcoes)
   aplicarCores(config.options, cores)
   if (opcoes.rotulosDiretos) {
     config.plugins = [rotulosSobreBarras(opcoes.formatar, () => cores.texto)]
@@ -303,7 +350,7 @@ export function desenharGrafico(
   return {
     atualizar(novos) {
       valores = paraDesenho(novos)
-      if (entrada.tipo === 'bar') chart.data.labels = [...valores.labels]
+      if (entrada.categorias) chart.data.labels = [...valores.labels]
       chart.data.datasets = conjuntos(entrada, valores, colunas())
       chart.update('none')
     },

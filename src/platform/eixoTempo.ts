@@ -1,0 +1,118 @@
+import { formatarData, PADRAO_ROTULO_DIA, PADRAO_ROTULO_SEMANA } from '../filters'
+import type { EscalaTempo } from '../models/GraficoEntrada'
+import type { Ponto } from './afinar'
+
+/**
+ * A stretch between two readings longer than this many of the series' usual intervals is a
+ * gap: the line, its fill and the bars stop there, rather than drawing weather no one measured.
+ */
+export const INTERVALOS_LACUNA = 3
+
+/** The usual interval of a series: the median of the steps between its instants. */
+export function intervaloUsual(xs: readonly number[]): number {
+  const passos: number[] = []
+  for (let i = 1; i < xs.length; i++) {
+    const passo = xs[i]! - xs[i - 1]!
+    if (passo > 0) passos.push(passo)
+  }
+  if (passos.length === 0) return NaN
+  passos.sort((a, b) => a - b)
+  return passos[Math.floor(passos.length / 2)]!
+}
+
+/**
+ * The points of a series placed by their instants: those without an instant are left out, the
+ * rest in time order, and where two readings stand further apart than a few usual intervals a
+ * point without a value between them, which Chart.js draws as a break.
+ * @example pontosNoTempo([0, 10, 20, 90], [1, 2, 3, 4]) // … { x: 20, y: 3 }, { x: 55, y: NaN }, { x: 90, y: 4 }
+ */
+export function pontosNoTempo(instantes: readonly number[], valores: readonly number[]): Ponto[] {
+  const pontos: Ponto[] = []
+  for (let i = 0; i < instantes.length; i++) {
+    const x = instantes[i]!
+    if (Number.isFinite(x)) pontos.push({ x, y: valores[i] ?? NaN })
+  }
+  // Answers come in time order; a sort that finds them so costs one pass.
+  if (pontos.some((p, i) => i > 0 && p.x < pontos[i - 1]!.x)) pontos.sort((a, b) => a.x - b.x)
+  const limite = INTERVALOS_LACUNA * intervaloUsual(pontos.map((p) => p.x))
+  if (!(limite > 0)) return pontos
+  const saida: Ponto[] = []
+  for (let i = 0; i < pontos.length; i++) {
+    const p = pontos[i]!
+    const anterior = pontos[i - 1]
+    if (anterior && p.x - anterior.x > limite) saida.push({ x: (anterior.x + p.x) / 2, y: NaN })
+    saida.push(p)
+  }
+  return saida
+}
+
+/** The label patterns of the axis marks, and the local time's steps between marks. */
+const ESCALAS: Readonly<Record<EscalaTempo, { padrao: string; passos: readonly number[] }>> = {
+  // Whole hours every 3 or 6 h; on a very narrow chart every 12 h.
+  horas: { padrao: PADRAO_ROTULO_DIA, passos: [3, 6, 12] },
+  // Each midnight; every second one where seven do not fit.
+  dias: { padrao: PADRAO_ROTULO_SEMANA, passos: [1, 2, 3, 7] },
+}
+
+/** The first local midnight or whole hour at or after `t`, by whole `horas`. */
+function primeiraMarca(t: number, escala: EscalaTempo, passo: number): Date {
+  const d = new Date(t)
+  if (escala === 'dias') {
+    d.setHours(0, 0, 0, 0)
+    if (d.getTime() < t) d.setDate(d.getDate() + 1)
+    return d
+  }
+  d.setMinutes(0, 0, 0)
+  if (d.getTime() < t) d.setHours(d.getHours() + 1)
+  // Marks at the hours that the step divides, 00h, 06h, 12h, 18h: the same on every day.
+  while (d.getHours() % passo !== 0) d.setHours(d.getHours() + 1)
+  return d
+}
+
+function marcasCom(min: number, max: number, escala: EscalaTempo, passo: number): number[] {
+  const marcas: number[] = []
+  const d = primeiraMarca(min, escala, passo)
+  // Calendar steps in local time: a day is not always 24 hours where clocks change.
+  while (d.getTime() <= max) {
+    marcas.push(d.getTime())
+    if (escala === 'dias') d.setDate(d.getDate() + passo)
+    else d.setHours(d.getHours() + passo)
+  }
+  return marcas
+}
+
+/**
+ * The instants of the axis marks between `min` and `max`: local midnights for a week, whole
+ * hours for a day, at the smallest step whose marks fit `cabem` labels side by side.
+ * @example marcasTempo(segunda0010, domingo2350, 'dias', 7) // the seven midnights from Tuesday to Sunday
+ */
+export function marcasTempo(
+  min: number,
+  max: number,
+  escala: EscalaTempo,
+  cabem: number,
+): number[] {
+  if (!(max >= min)) return []
+  const { passos } = ESCALAS[escala]
+  let marcas: number[] = []
+  for (const passo of passos) {
+    marcas = marcasCom(min, max, escala, passo)
+    if (marcas.length <= cabem) return marcas
+  }
+  return marcas
+}
+
+/** The label of an axis mark: "11/02" for a week, "11/02 - 06h" for a day. */
+export function rotuloMarca(instante: number, escala: EscalaTempo): string {
+  return formatarData(new Date(instante), ESCALAS[escala].padrao)
+}
+
+/** The widest label an axis of `escala` may show, for measuring how many fit. */
+export function rotuloMaisLargo(escala: EscalaTempo): string {
+  return rotuloMarca(new Date(2000, 11, 28, 18).getTime(), escala)
+}
+
+/** The exact time of a reading under the finger: "22/12 às 06:10". */
+export function horaDaDica(instante: number): string {
+  return formatarData(new Date(instante), "dd/MM 'às' HH:mm")
+}

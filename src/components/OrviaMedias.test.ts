@@ -156,4 +156,82 @@ describe('OrviaMedias', () => {
     expect(w.find('[role=radiogroup]').exists()).toBe(false)
     expect(w.find('.miniaturas').exists()).toBe(true)
   })
+
+  /** A pointer pressed at (x, y) on `alvo`, moved by (dx, dy) and let go there. */
+  async function deslizar(alvo: Element, dx: number, dy = 0, tipo = 'touch') {
+    const em = (x: number, y: number) => ({
+      clientX: x,
+      clientY: y,
+      pointerId: 7,
+      pointerType: tipo,
+      isPrimary: true,
+      button: 0,
+      bubbles: true,
+    })
+    alvo.dispatchEvent(new PointerEvent('pointerdown', em(200, 100)))
+    alvo.dispatchEvent(new PointerEvent('pointerup', em(200 + dx, 100 + dy)))
+    await nextTick()
+  }
+
+  it.each([
+    ['a swipe to the left', [-120], ['false', 'true', 'false']],
+    ['two swipes to the left', [-120, -80], ['false', 'false', 'true']],
+    ['a swipe past the last item', [-120, -80, -90], ['false', 'false', 'true']],
+    ['a swipe to the left and one back', [-120, 100], ['true', 'false', 'false']],
+    ['a swipe to the right from the first item', [100], ['true', 'false', 'false']],
+    ['a short move', [-30], ['true', 'false', 'false']],
+  ])('%s over the large picture moves the choice with it', async (_, movimentos, esperado) => {
+    const { w, marcados } = await montar()
+    for (const dx of movimentos) await deslizar(w.find('.grande').element, dx, 8)
+    expect(marcados()).toEqual(esperado)
+    const escolhido = esperado.indexOf('true')
+    const urls = [
+      'https://api.example/a.png',
+      'https://api.example/b.png',
+      'https://i.ytimg.com/5.jpg',
+    ]
+    expect(w.find('.grande img').attributes('src')).toBe(urls[escolhido])
+  })
+
+  it('a mostly vertical move, or one the browser takes for its scroll, leaves the choice', async () => {
+    const { w, marcados } = await montar()
+    const grande = w.find('.grande').element
+    await deslizar(grande, -90, 120)
+    grande.dispatchEvent(
+      new PointerEvent('pointerdown', { clientX: 200, clientY: 100, pointerId: 3, bubbles: true }),
+    )
+    grande.dispatchEvent(new PointerEvent('pointercancel', { pointerId: 3, bubbles: true }))
+    grande.dispatchEvent(
+      new PointerEvent('pointerup', { clientX: 50, clientY: 100, pointerId: 3, bubbles: true }),
+    )
+    await nextTick()
+    expect(marcados()).toEqual(['true', 'false', 'false'])
+  })
+
+  it('a swipe that ends on the play sign does not open the video; a tap or a key does', async () => {
+    const { w, vistos, marcados } = await montar()
+    const clicar = (el: Element, detail: number) =>
+      el.dispatchEvent(new MouseEvent('click', { detail, bubbles: true }))
+    await deslizar(w.find('.grande').element, -100, 0, 'mouse')
+    await deslizar(w.find('.grande').element, -100, 0, 'mouse')
+    expect(marcados()).toEqual(['false', 'false', 'true'])
+    // The browser's click after the swipe's release, on the sign where it began and ended,
+    // which the previous picture has already replaced.
+    const play = w.find('button[aria-label="Assistir ao vídeo"]').element
+    await deslizar(play, 100, 0, 'mouse')
+    clicar(play, 1)
+    expect(marcados()).toEqual(['false', 'true', 'false'])
+    await deslizar(w.find('.grande').element, -100, 0, 'mouse')
+    clicar(w.find('button[aria-label="Assistir ao vídeo"]').element, 1)
+    expect(vistos).toEqual([])
+    const sinal = w.find('button[aria-label="Assistir ao vídeo"]').element
+    await deslizar(sinal, 0, 0, 'mouse')
+    clicar(sinal, 1)
+    expect(vistos.map((v) => v.$id)).toEqual(['video_5'])
+    // Enter on the focused sign right after a swipe still opens it.
+    await deslizar(w.find('.grande').element, 100, 0)
+    await deslizar(w.find('.grande').element, -100, 0)
+    clicar(w.find('button[aria-label="Assistir ao vídeo"]').element, 0)
+    expect(vistos.map((v) => v.$id)).toEqual(['video_5', 'video_5'])
+  })
 })

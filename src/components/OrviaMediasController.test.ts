@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Scope } from '../app/events'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
-import { OrviaMediasController } from './OrviaMediasController'
+import { OrviaMediasController, passoDoDeslize } from './OrviaMediasController'
 
 const post = criarNoticia(
   {
@@ -80,5 +80,44 @@ describe('OrviaMediasController', () => {
     const b = galeria().c
     a.selecionarImagem(a.imagens[1]!)
     expect([a.imagemId, b.imagemId]).toEqual(['img_12', 'img_11'])
+  })
+
+  it.each([
+    ['img_11', 1, 'img_12'],
+    ['img_12', 1, 'video_5'],
+    ['video_5', -1, 'img_12'],
+    ['img_12', -1, 'img_11'],
+    // Past either end the gallery stays where it is.
+    ['video_5', 1, 'video_5'],
+    ['img_11', -1, 'img_11'],
+  ])('from %s a step of %i shows %s', (de, passo, para) => {
+    const { c } = galeria()
+    c.selecionarImagem(c.imagens.find((i) => i.$id === de)!)
+    c.selecionarVizinho(passo)
+    expect([c.imagemId, c.imagem?.$id]).toEqual([para, para])
+  })
+
+  it('a step in an empty gallery selects nothing', () => {
+    const { c } = galeria([], [])
+    c.selecionarVizinho(1)
+    expect([c.imagem, c.imagemId]).toEqual([undefined, undefined])
+  })
+})
+
+describe('passoDoDeslize', () => {
+  it.each([
+    [-120, 5, 1],
+    [-40, 0, 1],
+    [150, -20, -1],
+    [40, 26, -1],
+    // A tap, a short move, a move more down than across (the list's scroll).
+    [0, 0, 0],
+    [-39, 0, 0],
+    [39, 0, 0],
+    [-80, 60, 0],
+    [10, -300, 0],
+    [NaN, 0, 0],
+  ])('a move of (%i, %i) takes the step %i', (dx, dy, passo) => {
+    expect(passoDoDeslize(dx, dy)).toBe(passo)
   })
 })

@@ -17,6 +17,22 @@ export function itemVideo(video: VideoModel): ItemGaleria {
   })
 }
 
+/** The shortest horizontal move, in CSS pixels, that a swipe over the large picture takes. */
+export const DESLIZE_MINIMO_PX = 40
+
+/**
+ * The step a move over the large picture takes, as galleries go: to the left, the next item;
+ * to the right, the previous one; a tap, a short move or a mostly vertical one (the list's
+ * scroll) takes none.
+ * @example passoDoDeslize(-120, 10) // 1
+ * @example passoDoDeslize(30, 0) // 0
+ */
+export function passoDoDeslize(dx: number, dy: number): -1 | 0 | 1 {
+  if (!Number.isFinite(dx) || !Number.isFinite(dy)) return 0
+  if (Math.abs(dx) < DESLIZE_MINIMO_PX || Math.abs(dx) < 1.5 * Math.abs(dy)) return 0
+  return dx < 0 ? 1 : -1
+}
+
 /** A post's gallery: its pictures, then its video covers, one of them shown large. */
 export class OrviaMediasController {
   imagens: readonly ItemGaleria[] = []
@@ -38,6 +54,13 @@ export class OrviaMediasController {
   selecionarImagem(imagem: ItemGaleria): void {
     this.imagem = imagem
     this.imagemId = imagem.$id
+  }
+
+  /** The item `passo` places after (or before) the one shown; past either end, none. */
+  selecionarVizinho(passo: number): void {
+    const i = this.imagens.findIndex((item) => item.$id === this.imagemId)
+    const alvo = i < 0 ? undefined : this.imagens[i + passo]
+    if (alvo) this.selecionarImagem(alvo)
   }
 
   /** The play sign: every screen hears of the video, the shell opens it. */

@@ -323,3 +323,111 @@ it('the credit link goes to the system browser with the rewritten address', asyn
       ],
     ])
 })
+
+const HORA_MS = 3_600_000
+
+it('an answer far over the page size shows the page asked for, logs the rest, and pages on from it', async () => {
+  const agora = Date.now()
+  const enorme = Array.from({ length: 50_000 }, (_, i) => ({
+    id: 60_000 - i,
+    descricao: `Aviso ${i + 1}`,
+    criado_em: new Date(agora - (i + 1) * HORA_MS).toISOString(),
+  }))
+  e2e.demo.definirResposta('/noticias', JSON.stringify(enorme))
+  try {
+    const { page, avisos } = await abrirAba('avisos')
+    await caixas(page).first().waitFor()
+    expect((await caixas(page).locator('.descricao').allInnerTexts()).map((t) => t.trim())).toEqual(
+      enorme.slice(0, 20).map((p) => p.descricao),
+    )
+    expect(avisos).toContain(
+      'The page of posts held 50000 elements, 20 asked for: the last 49980 left out',
+    )
+    e2e.demo.limparRequisicoes()
+    e2e.demo.definirResposta('/noticias', JSON.stringify(enorme.slice(20, 45)))
+    await page.getByRole('button', { name: 'Carregar mais' }).click()
+    await caixas(page).nth(39).waitFor()
+    await semCarregando(page)
+    expect(await caixas(page).count()).toBe(40)
+    expect(noticias().map((r) => [r.consulta.max_id, r.consulta.skip])).toEqual([['59981', '20']])
+  } finally {
+    e2e.demo.definirResposta('/noticias', null)
+  }
+})
+
+it('each post shows its age beside its date; posts with nothing to show are left out', async () => {
+  const agora = Date.now()
+  e2e.demo.definirResposta(
+    '/noticias',
+    JSON.stringify([
+      { id: 9, descricao: 'Temporal à tarde', criado_em: new Date(agora - 3.5 * HORA_MS) },
+      { id: 8, descricao: '  \n\n ', criado_em: new Date(agora - 4 * HORA_MS), arquivos: [] },
+      {
+        id: 7,
+        descricao: 'Chuva forte\n\n\n\n\nem Lages',
+        criado_em: new Date(agora - (15 * 24 + 2) * HORA_MS),
+      },
+    ]),
+  )
+  try {
+    const { page } = await abrirAba('avisos')
+    await caixas(page).first().waitFor()
+    expect(await caixas(page).count()).toBe(2)
+    expect((await caixas(page).locator('.descricao').allInnerTexts()).map((t) => t.trim())).toEqual(
+      ['Temporal à tarde', 'Chuva forte\n\nem Lages'],
+    )
+    const rodapes = (await caixas(page).locator('footer').allInnerTexts()).map((t) =>
+      t.replace(/.*às \d\d:\d\d/, '').trim(),
+    )
+    expect(rodapes).toEqual(['· há 3 h', '· há 15 dias'])
+  } finally {
+    e2e.demo.definirResposta('/noticias', null)
+  }
+})
+
+it('a sideways swipe over the large picture shows the next item, and back', async () => {
+  const segunda = [...imagensDosPosts(SEMENTE_PADRAO)].find((u) => /noticia-\d+-2\.png$/.test(u))!
+  const primeira = segunda.replace(/-2\.png$/, '-1.png')
+  e2e.demo.definirResposta(
+    '/noticias',
+    JSON.stringify([
+      {
+        id: 1,
+        descricao: 'Duas fotos',
+        criado_em: new Date().toISOString(),
+        arquivos: [
+          { id: 1, url: primeira },
+          { id: 2, url: segunda },
+          { id: 2, url: segunda },
+        ],
+      },
+    ]),
+  )
+  try {
+    const { page } = await abrirAba('avisos')
+    const caixa = caixas(page).first()
+    const radios = caixa.getByRole('radio')
+    await radios.first().waitFor()
+    // The same attachment sent twice is one thumbnail.
+    expect(await radios.count()).toBe(2)
+    const marcados = () => radios.evaluateAll((rs) => rs.map((r) => r.ariaChecked))
+    const grande = (await caixa.getByRole('img', { name: 'Imagem da publicação' }).boundingBox())!
+    const meioY = grande.y + grande.height / 2
+    const arrastar = async (de: number, para: number) => {
+      await page.mouse.move(grande.x + de, meioY)
+      await page.mouse.down()
+      await page.mouse.move(grande.x + (de + para) / 2, meioY + 4)
+      await page.mouse.move(grande.x + para, meioY + 6)
+      await page.mouse.up()
+    }
+    await arrastar(300, 60)
+    await expect.poll(marcados).toEqual(['false', 'true'])
+    expect(await caixa.getByRole('img', { name: 'Imagem da publicação' }).getAttribute('src')).toBe(
+      e2e.demo.url + segunda,
+    )
+    await arrastar(60, 300)
+    await expect.poll(marcados).toEqual(['true', 'false'])
+  } finally {
+    e2e.demo.definirResposta('/noticias', null)
+  }
+})

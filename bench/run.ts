@@ -33,6 +33,9 @@
  *    pictures by the demo): from the end of the last answer (resource timing) to the 220th box
  *    painted, and the main-thread work of every frame while the whole list is scrolled 150 px
  *    a frame; beside the same 220 posts as text boxes alone, alternating, in the same run.
+ * 7. Taps on a slow phone (production build, CPU 4×, API at 100 ms): each tap's Event Timing
+ *    duration (touch → next frame painted, what Interaction to Next Paint is made of), median
+ *    and worst over fresh pages and rounds (bench/toques.ts).
  */
 import { resolve } from 'node:path'
 import { prepararAmbiente, type Ambiente } from './ambiente'
@@ -45,6 +48,7 @@ import { PERFIS } from './perfis'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
 import { ESTACOES_MUITAS, medirVolume, PONTOS_DENSOS, type Bloqueio, type Volume } from './volume'
 import { medirTamanhos } from './tamanho'
+import { medirToques, MINIMO_MS, PERFIL_TOQUES, TOQUES, type Toques } from './toques'
 
 const EXECUCOES = 5
 // Chart runs are short and noisier: a few more.
@@ -62,6 +66,9 @@ const ALVO_ESTACOES_MS = 1000
 const EXECUCOES_FEED = 5
 const ALVO_FEED = 1.5
 const ALVO_QUADRO_MS = 16.7
+const PAGINAS_TOQUES = 2
+const RODADAS_TOQUES = 3
+const ALVO_TOQUE_MS = 100
 
 const titulo = (texto: string) => console.log(`\n${texto}\n`)
 const lista = (v: readonly number[]) => v.map((x) => x.toFixed(0)).join(', ')
@@ -307,6 +314,34 @@ function feed(f: Feed): void {
   )
 }
 
+function toques(t: Toques): void {
+  titulo(
+    `7. Taps, touch → next frame (Event Timing duration; ${PERFIL_TOQUES.descricao}; ` +
+      `${PAGINAS_TOQUES} fresh pages × ${RODADAS_TOQUES} rounds)`,
+  )
+  console.log(
+    tabela(
+      ['tap', 'median', 'worst', 'runs (ms)', 'target', ''],
+      TOQUES.map((nome) => {
+        const v = t[nome]
+        const pior = Math.max(...v)
+        return [
+          nome,
+          ms(mediana(v)),
+          ms(pior),
+          lista(v),
+          `≤ ${ALVO_TOQUE_MS} ms`,
+          veredito(pior, ALVO_TOQUE_MS),
+        ]
+      }),
+    ),
+  )
+  console.log(
+    `\n  a tap under ${MINIMO_MS} ms reports no entry and is shown as ${MINIMO_MS}; durations come ` +
+      'in steps of 8 ms; the first round of each page meets cold code and the chart library loading',
+  )
+}
+
 async function principal(): Promise<void> {
   const inicio = Date.now()
   console.log('Building the app (bench and production builds)…')
@@ -316,6 +351,11 @@ async function principal(): Promise<void> {
     if (filme >= 0) {
       titulo('Filmstrip of a first visit')
       await gravarFilmstrip(amb, resolve(process.argv[filme + 1] ?? 'filmstrip'))
+      return
+    }
+    // `npm run bench -- toques`: the taps only.
+    if (process.argv.includes('toques')) {
+      toques(await medirToques(amb, PAGINAS_TOQUES, RODADAS_TOQUES))
       return
     }
     // `npm run bench -- feed`: the feed only.
@@ -351,8 +391,10 @@ async function principal(): Promise<void> {
     memoria(m)
     // The feed runs before the large answers, which restart the demo with other data.
     const f = await medirFeed(amb, EXECUCOES_FEED)
+    const t = await medirToques(amb, PAGINAS_TOQUES, RODADAS_TOQUES)
     volume(await medirVolume(amb, EXECUCOES_VOLUME))
     feed(f)
+    toques(t)
   } finally {
     await amb.fechar()
   }

@@ -69,14 +69,16 @@ export async function medirGraficos(amb: Ambiente, execucoes: number): Promise<G
 
     for (let i = 0; i < execucoes; i++) {
       if (i > 0) {
-        // "Agora" drops the charts; "Semanal" then mounts them again and reloads the week.
+        // "Agora" hides the charts; "Semanal" shows them again and reloads the week.
         await page.getByRole('button', { name: 'Agora' }).click()
-        await canvas.first().waitFor({ state: 'detached' })
+        await canvas.first().waitFor({ state: 'hidden' })
       }
       await page.evaluate(`window.__bench.armarGraficos(${JSON.stringify(SEMANA)})`)
       await page.getByRole('button', { name: 'Semanal' }).click()
       const m = await medida(page)
-      if (m.marcasAntes < 10) {
+      // Charts shown again keep their points until the answer; charts made anew must all be
+      // drawn before it, or their drawing would be counted as the answer's.
+      if (m.marcasAntes % 10 !== 0) {
         console.warn(`  warning: only ${m.marcasAntes} charts were drawn before the week's answer`)
       }
       anotar(resultado.app, m)

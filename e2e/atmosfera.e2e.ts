@@ -75,7 +75,8 @@ it('"Diário" draws ten charts from the day series; "Agora" hides them without a
 
   e2e.demo.limparRequisicoes()
   await page.getByRole('button', { name: 'Agora' }).click()
-  await page.locator(`${davis} canvas`).first().waitFor({ state: 'detached' })
+  await page.getByText('histórico').first().waitFor({ state: 'hidden' })
+  expect(await page.locator(`${davis} canvas:visible`).count()).toBe(0)
   // Requests leave in order: once the next period's have arrived, "Agora" sent none.
   await page.getByRole('button', { name: 'Semanal' }).click()
   await expect

@@ -1,7 +1,8 @@
 /**
- * Drawing work, run in animation frames: in the frame after it is asked for, as many jobs as
- * fit in one slice, the rest in the frames after. Ten charts of a dense week then never hold
- * the thread as one block, and none of them is drawn inside the task that handled the answer.
+ * Drawing work, run between frames: just after the next frame is painted, as many jobs as fit
+ * in one slice, the rest after the frames that follow. Ten charts of a dense week then never
+ * hold the thread as one block, none of them is drawn inside the task that handled the answer,
+ * and a tap that asks for them gets its own frame (the button marked, the overlay shown) first.
  */
 export interface FilaDesenho {
   /** Queues `trabalho`; the returned function takes it out if it has not run yet. */
@@ -51,8 +52,32 @@ export function criarFilaDesenho(relogio: RelogioQuadros, fatiaMs = FATIA_MS): F
   }
 }
 
-/** The page's one queue, on its animation frames. */
+/**
+ * Runs `f` in a task of its own once the next frame has been rendered: an animation frame's
+ * callbacks run before that frame's paint, so work done in one would hold the frame back.
+ */
+export function aposQuadro(
+  f: () => void,
+  quadro: (cb: () => void) => void = (cb) => void requestAnimationFrame(() => cb()),
+  tarefa: (cb: () => void) => void = novaTarefa,
+): void {
+  quadro(() => tarefa(f))
+}
+
+// A message is a task that runs at once, where a timer may be held back for a few ms.
+let canal: MessageChannel | undefined
+const esperando: (() => void)[] = []
+function novaTarefa(f: () => void): void {
+  if (!canal) {
+    canal = new MessageChannel()
+    canal.port1.onmessage = () => esperando.shift()?.()
+  }
+  esperando.push(f)
+  canal.port2.postMessage(undefined)
+}
+
+/** The page's one queue, between its animation frames. */
 export const filaDesenho: FilaDesenho = criarFilaDesenho({
-  quadro: (f) => requestAnimationFrame(() => f()),
+  quadro: (f) => aposQuadro(f),
   agora: () => performance.now(),
 })

@@ -90,8 +90,9 @@ export const semCarregando = (page: Page) =>
   page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
 
 /** The side menu shows its stations. */
-export const menuAberto = (page: Page) => page.locator('ion-menu').getByText('Estações').waitFor()
+export const menuAberto = (page: Page) =>
+  page.locator('ion-menu').getByText('Estações', { exact: true }).waitFor()
 
 /** The side menu has closed. */
 export const menuFechado = (page: Page) =>
-  page.locator('ion-menu').getByText('Estações').waitFor({ state: 'hidden' })
+  page.locator('ion-menu').getByText('Estações', { exact: true }).waitFor({ state: 'hidden' })

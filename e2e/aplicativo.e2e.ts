@@ -62,7 +62,7 @@ it('registers its worker only after the first reading, then starts offline with 
   await falhou
   await page.getByRole('tab', { name: 'Atmosfera' }).waitFor()
   // The app's own files came from the worker; the stations could not, and the failure says so.
-  await page.getByText('Não foi possível carregar as estações.').waitFor()
+  await page.getByRole('main').getByText('Não foi possível carregar as estações.').waitFor()
   expect(await page.locator(davis).count()).toBe(0)
   await context.setOffline(false)
 })

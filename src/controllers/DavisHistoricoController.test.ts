@@ -433,16 +433,20 @@ describe('DavisHistoricoController with the request the start-up sent', () => {
     expect(log).toEqual(['mostrar', 'periodo agora', 'pede 1 agora', 'esconder', 'completo'])
   })
 
-  it('asks again when it failed, as the reload would have, and tells no notice of it', async () => {
-    const { c, servico, antecipada, aviso } = comAntecipada()
-    antecipada.rejeitar(new Error('rede'))
+  it("its failure is the reload's: nothing is asked again, the notice tells it, the load ends", async () => {
+    const { c, log, servico, antecipada, aviso } = comAntecipada()
+    const falha = new Error('nothing arrived for 10000 ms')
+    antecipada.rejeitar(falha)
     await esvaziar()
+    expect(pedidos(servico)).toEqual([])
+    expect(c.medicao).toBeUndefined()
+    expect(c.estacao).toBeUndefined()
+    expect(aviso.vez).toBe(1)
+    expect(erro.mock.calls).toEqual([[falha]])
+    expect(log).toEqual(['mostrar', 'periodo agora', 'esconder', 'completo'])
+    // A pull afterwards is the user asking: it goes to the API.
+    void c.atualizar(A)
     expect(pedidos(servico)).toEqual(['1 agora'])
-    await responder(servico, 0, [leitura(30)])
-    expect(c.medicao?.temperatura_externa).toBe(leitura(30).temperatura_externa)
-    expect(pedidos(servico)).toEqual(['1 agora', '1 agora'])
-    await responder(servico, 1, [leitura(30)])
-    expect(aviso.vez).toBe(0)
   })
 
   it('asks the API itself on every later reload', async () => {

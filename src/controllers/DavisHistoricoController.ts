@@ -80,9 +80,10 @@ export class DavisHistoricoController extends HistoricoController {
     const chave = String(estacao.id)
     const passos = async (carga: EmCurso) => {
       scope.broadcast('grafico_periodo', this.periodo)
-      const pedir = () => servico.obterPorEstacaoEPeriodo(estacao, 'agora')
-      // A request sent ahead that failed is asked again, as this reload would have.
-      const agora = await (this.deps.leituraInicial?.(estacao)?.catch(pedir) ?? pedir())
+      // The request the start-up sent ahead is this reload's own: its failure (or its stall,
+      // within its own time limits) is the reload's, and nothing is asked twice.
+      const agora = await (this.deps.leituraInicial?.(estacao) ??
+        servico.obterPorEstacaoEPeriodo(estacao, 'agora'))
       // Another station was asked for meanwhile: its own reload shows it.
       if (!carga.vale) return
       if (this.estacao?.id !== estacao.id) {

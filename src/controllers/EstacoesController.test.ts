@@ -131,6 +131,54 @@ describe('EstacoesController loading state and "Tentar novamente"', () => {
   })
 })
 
+describe('EstacoesController.semEstacao: the screens that need no station may show', () => {
+  it.each<[string, (m: ReturnType<typeof montar>) => Promise<void>, boolean, number]>([
+    ['while the first load is on its way', async () => {}, false, 0],
+    ['with the list in', async ({ lista }) => lista.ultima.resolver([estacao(1)]), false, 0],
+    ['with an empty list', async ({ lista }) => lista.ultima.resolver([]), true, 0],
+    ['after a failure', async ({ lista }) => lista.ultima.rejeitar(new Error('503')), true, 1],
+    [
+      'while a try after a failure is on its way',
+      async ({ c, lista }) => {
+        lista.ultima.rejeitar(new Error('503'))
+        await esvaziar()
+        void c.tentarNovamente()
+      },
+      true,
+      1,
+    ],
+    [
+      'after a try that fails again',
+      async ({ c, lista }) => {
+        lista.ultima.rejeitar(new Error('503'))
+        await esvaziar()
+        void c.tentarNovamente()
+        lista.ultima.rejeitar(new Error('503'))
+      },
+      true,
+      2,
+    ],
+    [
+      'once a try brings stations in',
+      async ({ c, lista }) => {
+        lista.ultima.rejeitar(new Error('503'))
+        await esvaziar()
+        void c.tentarNovamente()
+        lista.ultima.resolver([estacao(4)])
+      },
+      false,
+      1,
+    ],
+  ])('%s: %s, failures counted %i', async (_, passos, sem, falhas) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const m = montar()
+    void m.c.iniciar()
+    await passos(m)
+    await esvaziar()
+    expect([m.c.semEstacao, m.c.falhas]).toEqual([sem, falhas])
+  })
+})
+
 describe('EstacoesController.selecionarPorPosicaoAtual', () => {
   // The first station, "Urupema", is selected at start; `nomes` follow it.
   it.each<[string, string | undefined, string[], number | undefined]>([

@@ -29,6 +29,8 @@ export class EstacoesController {
   estacoes: EstacaoModel[] | undefined = undefined
   estacaoSelecionada: EstacaoModel | undefined = undefined
   estado: EstadoEstacoes = 'carregando'
+  /** How many loads of the list have failed: a try after one is shown as a try again. */
+  falhas = 0
 
   private readonly cargas = new UltimaCarga()
 
@@ -38,6 +40,16 @@ export class EstacoesController {
   async iniciar(): Promise<void> {
     await this.carregar()
     await this.selecionarPorPosicaoAtual()
+  }
+
+  /**
+   * Whether the app stands without a station: the list failed (and has not come in since) or
+   * came in without one. The screens that need no station are shown then; while the first load
+   * is on its way, this is false.
+   */
+  get semEstacao(): boolean {
+    if (this.estacaoSelecionada) return false
+    return this.falhas > 0 || (this.estado === 'pronta' && this.estacoes?.length === 0)
   }
 
   /** "Tentar novamente": asks for the list again and, once it is in, selects as at start. */
@@ -62,7 +74,10 @@ export class EstacoesController {
     } catch (erro) {
       console.error(erro)
       // The list stays as it was; the content area offers to ask again.
-      if (vez.vale) this.estado = 'falhou'
+      if (vez.vale) {
+        this.estado = 'falhou'
+        this.falhas++
+      }
       return false
     }
   }

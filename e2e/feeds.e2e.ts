@@ -431,3 +431,57 @@ it('a sideways swipe over the large picture shows the next item, and back', asyn
     e2e.demo.definirResposta('/noticias', null)
   }
 })
+
+it.each([
+  ['avisos', '[data-teste=tela-noticia]'],
+  ['anuncios', '[data-teste=tela-anuncios]'],
+])('%s: an empty answer says so in place of the list', async (rota, tela) => {
+  e2e.demo.definirResposta('/noticias', '[]')
+  try {
+    const { page, erros } = await abrirAba(rota)
+    const lista = page.locator(tela)
+    await lista.getByRole('status').getByText('Nenhuma publicação.', { exact: true }).waitFor()
+    expect(await lista.locator('article').count()).toBe(0)
+    expect(await lista.getByRole('button', { name: 'Carregar mais' }).count()).toBe(0)
+    expect(await lista.getByRole('button', { name: 'Tentar novamente' }).count()).toBe(0)
+    expect(erros).toEqual([])
+  } finally {
+    e2e.demo.definirResposta('/noticias', null)
+  }
+})
+
+it.each([
+  ['avisos', '[data-teste=tela-noticia]'],
+  ['anuncios', '[data-teste=tela-anuncios]'],
+])('%s: a failed load says so, and "Tentar novamente" loads the list again', async (rota, tela) => {
+  e2e.demo.definirFalha('/noticias', 'status500')
+  let falhando = true
+  try {
+    const tela0 = await e2e.abrir()
+    const { page } = tela0
+    await page.locator('[data-teste=tela-davis]').waitFor()
+    await page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
+    const lista = page.locator(tela)
+    const alerta = lista.getByRole('alert')
+    await alerta.getByText('Não foi possível carregar as publicações.').waitFor()
+    await semCarregando(page)
+    expect(await lista.locator('article').count()).toBe(0)
+    expect(await lista.getByRole('button', { name: 'Carregar mais' }).count()).toBe(0)
+    expect(tela0.erros.length).toBeGreaterThan(0)
+
+    e2e.demo.definirFalha('/noticias', null)
+    falhando = false
+    e2e.demo.limparRequisicoes()
+    const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
+    await lista.getByRole('button', { name: 'Tentar novamente' }).click()
+    const posts = (await (await resposta).json()) as PostDemo[]
+    await lista
+      .locator('article')
+      .nth(posts.length - 1)
+      .waitFor()
+    expect(noticias().map((r) => r.consulta.hashtag)).toEqual([rota])
+    expect(await alerta.count()).toBe(0)
+  } finally {
+    if (falhando) e2e.demo.definirFalha('/noticias', null)
+  }
+})

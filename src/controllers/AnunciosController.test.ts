@@ -78,4 +78,40 @@ describe('AnunciosController', () => {
     root.broadcast('estacao_selecionada', estacao(4))
     expect(novos.chamadas).toHaveLength(2)
   })
+
+  it.each<[string, (NoticiaModel[] | 'falha')[], string[]]>([
+    ['advertisers', [posts(2, 1)], ['pronta']],
+    ['an empty answer', [[]], ['vazia']],
+    ['a failed load', ['falha'], ['falhou']],
+    ['advertisers, then a failed reload', [posts(1), 'falha'], ['pronta', 'falhou']],
+    ['a failed load, then advertisers', ['falha', posts(1)], ['falhou', 'pronta']],
+  ])(
+    '%s: the list gives way to %j, and is waiting again while a load is under way',
+    async (_, respostas, estados) => {
+      const { c, novos } = montar()
+      const vistos: string[] = []
+      for (const [i, resposta] of respostas.entries()) {
+        if (i === 0) c.iniciar()
+        else void c.atualizar()
+        expect(c.estado).toBe('carregando')
+        if (resposta === 'falha') novos.ultima.rejeitar(new Error('sem rede'))
+        else novos.ultima.resolver(resposta)
+        await esvaziar()
+        vistos.push(c.estado)
+      }
+      expect(vistos).toEqual(estados)
+    },
+  )
+
+  it('a superseded load that fails leaves the later one waiting', async () => {
+    const { c, novos } = montar()
+    c.iniciar()
+    void c.atualizar()
+    novos.chamadas[0]!.rejeitar(new Error('velha'))
+    await esvaziar()
+    expect(c.estado).toBe('carregando')
+    novos.ultima.resolver(posts(1))
+    await esvaziar()
+    expect(c.estado).toBe('pronta')
+  })
 })

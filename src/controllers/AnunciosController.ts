@@ -6,6 +6,7 @@ import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
+import { estadoDaLista, type EstadoFeed } from './NoticiasController'
 
 export interface AnunciosDeps {
   readonly scope: Scope
@@ -19,6 +20,7 @@ export interface AnunciosDeps {
 export class AnunciosController {
   amigos: readonly NoticiaModel[] = []
   estacao: EstacaoModel | undefined = undefined
+  estado: EstadoFeed = 'carregando'
 
   private readonly cargas = new UltimaCarga()
   private readonly carregador: Carregador
@@ -40,9 +42,17 @@ export class AnunciosController {
   async atualizar(estacao?: EstacaoModel): Promise<void> {
     this.estacao = estacao
     this.amigos = []
+    this.estado = 'carregando'
     await this.carregador.executar(this.cargas.comecar(), async (carga) => {
-      const amigos = await this.deps.servico.obterNovosTweets('anuncios', false)
-      if (carga.vale) this.amigos = amigos
+      try {
+        const amigos = await this.deps.servico.obterNovosTweets('anuncios', false)
+        if (!carga.vale) return
+        this.amigos = amigos
+        this.estado = estadoDaLista(amigos)
+      } catch (erro) {
+        if (carga.vale) this.estado = 'falhou'
+        throw erro
+      }
     })
   }
 }

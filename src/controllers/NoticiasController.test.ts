@@ -186,4 +186,93 @@ describe('NoticiasController', () => {
     await esvaziar()
     expect(ids(c)).toEqual([9])
   })
+
+  type Passo = ['novos' | 'mais', number[] | 'falha']
+  it.each<[string, Passo[], string[]]>([
+    ['a first page with posts', [['novos', [2, 1]]], ['pronta']],
+    ['an empty first page', [['novos', []]], ['vazia']],
+    ['a failed first load', [['novos', 'falha']], ['falhou']],
+    [
+      'a failed load, then a retry with posts',
+      [
+        ['novos', 'falha'],
+        ['novos', [1]],
+      ],
+      ['falhou', 'pronta'],
+    ],
+    [
+      'a failed load, then an empty answer',
+      [
+        ['novos', 'falha'],
+        ['novos', []],
+      ],
+      ['falhou', 'vazia'],
+    ],
+    // Posts shown stay shown: a failure then is only for the notice.
+    [
+      'posts, then a failed pull',
+      [
+        ['novos', [2, 1]],
+        ['novos', 'falha'],
+      ],
+      ['pronta', 'pronta'],
+    ],
+    [
+      'posts, then a failed next page',
+      [
+        ['novos', [2, 1]],
+        ['mais', 'falha'],
+      ],
+      ['pronta', 'pronta'],
+    ],
+    [
+      'posts, then an empty next page',
+      [
+        ['novos', [2, 1]],
+        ['mais', []],
+      ],
+      ['pronta', 'pronta'],
+    ],
+    [
+      'posts, then an empty pull',
+      [
+        ['novos', [2, 1]],
+        ['novos', []],
+      ],
+      ['pronta', 'vazia'],
+    ],
+    [
+      'an empty list, then a failed pull',
+      [
+        ['novos', []],
+        ['novos', 'falha'],
+      ],
+      ['vazia', 'falhou'],
+    ],
+  ])('%s: the list gives way to %j', async (_, passos, estados) => {
+    const { c, novos, mais } = montar()
+    c.iniciar()
+    expect(c.estado).toBe('carregando')
+    const vistos: string[] = []
+    for (const [i, [operacao, resposta]] of passos.entries()) {
+      if (i > 0) void (operacao === 'novos' ? c.atualizar() : c.carregarMais())
+      const fake = operacao === 'novos' ? novos : mais
+      if (resposta === 'falha') fake.ultima.rejeitar(new Error('sem rede'))
+      else fake.ultima.resolver(posts(...resposta))
+      await esvaziar()
+      vistos.push(c.estado)
+    }
+    expect(vistos).toEqual(estados)
+  })
+
+  it('a superseded first load that fails does not stand in for the answer that came', async () => {
+    const { c, novos } = montar()
+    c.iniciar()
+    void c.atualizar()
+    novos.ultima.resolver([])
+    await esvaziar()
+    novos.chamadas[0]!.rejeitar(new Error('velha'))
+    await esvaziar()
+    expect(c.estado).toBe('vazia')
+  })
 })

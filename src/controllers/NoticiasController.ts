@@ -18,6 +18,18 @@ export interface NoticiasDeps {
 }
 
 /**
+ * What stands in place of a list of posts: the list (`pronta`), why there is none (`vazia`:
+ * the answer held no post; `falhou`: the load failed with nothing shown), or nothing yet while
+ * the first answer is on its way (`carregando`, behind the loading overlay).
+ */
+export type EstadoFeed = 'carregando' | 'pronta' | 'vazia' | 'falhou'
+
+/** The state of a list once an answer is in. */
+export function estadoDaLista(lista: readonly unknown[]): EstadoFeed {
+  return lista.length > 0 ? 'pronta' : 'vazia'
+}
+
+/**
  * A feed of the service's posts: the first page on creation, on a pull and on every station
  * selection, and the next page on "Carregar mais".
  */
@@ -26,6 +38,7 @@ export class NoticiasController {
   titulo = 'Notícias'
   hashtags: readonly string[] = []
   estacao: EstacaoModel | undefined = undefined
+  estado: EstadoFeed = 'carregando'
 
   // Only the first page asked for last replaces the list.
   private readonly primeiras = new UltimaCarga()
@@ -54,8 +67,14 @@ export class NoticiasController {
   async atualizar(estacao?: EstacaoModel): Promise<void> {
     this.estacao = estacao
     await this.carregador.executar(this.primeiras.comecar(), async (carga) => {
-      const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
-      if (carga.vale) this.mostrar(noticias)
+      try {
+        const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
+        if (carga.vale) this.mostrar(noticias)
+      } catch (erro) {
+        // The posts shown stay; only an empty list gives way to the failure.
+        if (carga.vale && this.noticias.length === 0) this.estado = 'falhou'
+        throw erro
+      }
     })
   }
 
@@ -82,6 +101,7 @@ export class NoticiasController {
 
   private mostrar(noticias: readonly NoticiaModel[]): void {
     this.noticias = noticias
+    this.estado = estadoDaLista(noticias)
     this.listaMostrada = this.listas.comecar()
   }
 }

@@ -127,7 +127,9 @@ it('loads pictures from the API address as plain downloads, without Authorizatio
   const { page, posts } = await abrirAba('avisos')
   const comFoto = posts.findIndex((p) => p.arquivos.length > 0 && !p.videos?.length)
   const imagem = caixas(page).nth(comFoto).getByRole('img', { name: 'Imagem da publicação' })
-  await imagem.scrollIntoViewIfNeeded()
+  // The box, not the picture: the far-off stand-in of the picture is replaced by the picture
+  // itself as the scroll brings it near, which would detach what is being scrolled to.
+  await caixas(page).nth(comFoto).scrollIntoViewIfNeeded()
   await page.waitForFunction((i) => {
     const img = document
       .querySelectorAll('[data-teste=tela-noticia] article')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { ESTACOES_DEMO } from '../demo/estacoes'
+import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
@@ -130,5 +130,92 @@ it('a week with a missing day draws a gap where that day stands; a whole day has
     await page.screenshot({ path: `${SHOTS}/dia.png` })
   } finally {
     e2e.demo.definirResposta(caminho, null)
+  }
+})
+
+const pedidos = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.url)
+
+it('a period without readings says so in each chart place, after saying it is loading', async () => {
+  const caminho = `/medicoes/${LAGES.id}/semana`
+  e2e.demo.definirResposta(caminho, '[]')
+  const soltar = e2e.demo.segurar(caminho)
+  try {
+    const page = await abrirDavis()
+    await page.getByRole('button', { name: 'Semanal' }).click()
+    const carregandoHistorico = page
+      .locator(davis)
+      .getByRole('status')
+      .filter({ hasText: 'Carregando histórico…' })
+    await carregandoHistorico.nth(9).waitFor()
+    soltar()
+    await semCarregando(page)
+    const vazios = page.locator(davis).getByText('Sem dados neste período.')
+    await vazios.nth(9).waitFor()
+    expect(await vazios.count()).toBe(10)
+    expect(await carregandoHistorico.count()).toBe(0)
+    // no empty axes beside the words: every chart is hidden
+    const graficosVistos = await page
+      .locator(`${davis} canvas`)
+      .evaluateAll((cs) => cs.filter((c) => getComputedStyle(c).visibility !== 'hidden').length)
+    expect(graficosVistos).toBe(0)
+    await caixa(page, 'Temperatura').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${SHOTS}/periodo-vazio.png` })
+  } finally {
+    soltar()
+    e2e.demo.definirResposta(caminho, null)
+  }
+})
+
+it('a failed period leaves a lasting line with "Tentar novamente", which reloads as a pull does', async () => {
+  const caminho = `/medicoes/${LAGES.id}/semana`
+  e2e.demo.definirFalha(caminho, 'status500')
+  try {
+    const page = await abrirDavis()
+    await page.getByRole('button', { name: 'Semanal' }).click()
+    await page.getByRole('status').filter({ hasText: 'Não foi possível atualizar.' }).waitFor()
+    await semCarregando(page)
+    const falhas = caixa(page, 'Temperatura').getByText('Não foi possível carregar o histórico.')
+    await falhas.waitFor()
+    expect(
+      await page.locator(davis).getByText('Não foi possível carregar o histórico.').count(),
+    ).toBe(10)
+    await caixa(page, 'Temperatura').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${SHOTS}/periodo-falhou.png` })
+    e2e.demo.definirFalha(caminho, null)
+    e2e.demo.limparRequisicoes()
+    await caixa(page, 'Temperatura').getByRole('button', { name: 'Tentar novamente' }).click()
+    await falhas.waitFor({ state: 'detached' })
+    await semCarregando(page)
+    expect(pedidos()).toEqual([`/medicoes/${LAGES.id}/agora`, caminho])
+    await expect
+      .poll(() => maiorLacuna(caixa(page, 'Temperatura').locator('canvas'), [227, 171, 67]))
+      .toBeLessThan(0.02)
+    expect(
+      await page.locator(davis).getByText('Não foi possível carregar o histórico.').count(),
+    ).toBe(0)
+  } finally {
+    e2e.demo.definirFalha(caminho, null)
+  }
+})
+
+it('the Hobeco screen without a reading shows its six boxes, each value the dash', async () => {
+  e2e.demo.definirResposta('/hobeco/medicoes/agora', '[]')
+  try {
+    const page = await abrirDavis()
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
+    const hobeco = page.locator('[data-teste=tela-hobeco]')
+    await hobeco.getByRole('region').nth(5).waitFor()
+    await semCarregando(page)
+    expect(await hobeco.getByRole('region').count()).toBe(6)
+    const valores = (await hobeco.locator('section.caixa .numero').allInnerTexts()).map((t) =>
+      t.trim(),
+    )
+    expect(valores).toHaveLength(10)
+    expect(new Set(valores)).toEqual(new Set(['–']))
+    expect(await hobeco.locator('[data-teste=temperatura]').innerText()).toBe('–')
+    await page.screenshot({ path: `${SHOTS}/hobeco-sem-leitura.png` })
+  } finally {
+    e2e.demo.definirResposta('/hobeco/medicoes/agora', null)
   }
 })

@@ -458,3 +458,56 @@ describe('DavisHistoricoController with the request the start-up sent', () => {
     expect(pedidos(servico)).toEqual(['1 agora', '1 agora'])
   })
 })
+
+describe('DavisHistoricoController.serie: where the period series stands', () => {
+  const estado = (c: DavisHistoricoController) =>
+    c.serie.carregando ? 'carregando' : c.serie.falhou ? 'falhou' : 'pronta'
+
+  it.each([
+    ['answered', [leitura(1)], [leitura(2)], ['carregando', 'carregando', 'pronta']],
+    [
+      'whose series fails',
+      [leitura(1)],
+      new Error('status 500'),
+      ['carregando', 'carregando', 'falhou'],
+    ],
+    ['whose latest reading fails', new Error('status 500'), undefined, ['carregando', 'falhou']],
+  ] as const)('a reload %s', async (_caso, agora, serie, esperado) => {
+    const { c, servico } = montar(A)
+    const vistos = [estado(c)]
+    if (agora instanceof Error) servico.chamadas[0]!.rejeitar(agora)
+    else servico.chamadas[0]!.resolver([...agora])
+    await esvaziar()
+    vistos.push(estado(c))
+    if (serie instanceof Error) servico.chamadas[1]!.rejeitar(serie)
+    else if (serie) servico.chamadas[1]!.resolver([...serie])
+    if (serie) await esvaziar()
+    if (serie) vistos.push(estado(c))
+    expect(vistos).toEqual(esperado)
+  })
+
+  it('"Tentar novamente" after a failure is on its way again, then done', async () => {
+    const { c, servico } = montar(A)
+    await responder(servico, 0, [leitura(1)])
+    servico.chamadas[1]!.rejeitar(new Error('status 500'))
+    await esvaziar()
+    expect(c.serie).toEqual({ carregando: false, falhou: true })
+    void c.atualizar(A)
+    expect(c.serie).toEqual({ carregando: true, falhou: false })
+    await responder(servico, 2, [leitura(1)])
+    await responder(servico, 3, [leitura(2)])
+    expect(c.serie).toEqual({ carregando: false, falhou: false })
+  })
+
+  it('a superseded reload that fails leaves the state to the one that superseded it', async () => {
+    const { c, servico } = montar(A)
+    void c.atualizar(B)
+    await responder(servico, 1, [leitura(3)])
+    // A's reload fails after B's began: B's is still on its way
+    servico.chamadas[0]!.rejeitar(new Error('status 500'))
+    await esvaziar()
+    expect(c.serie).toEqual({ carregando: true, falhou: false })
+    await responder(servico, 2, [leitura(4)])
+    expect(c.serie).toEqual({ carregando: false, falhou: false })
+  })
+})

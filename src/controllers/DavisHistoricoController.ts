@@ -96,9 +96,13 @@ export class DavisHistoricoController extends HistoricoController {
       const lista = await servico.obterPorEstacaoEPeriodo(estacao, periodo)
       if (carga.vale && periodo === this.periodo) this.preencher(lista)
     }
-    await this.carregador.executar(this.leituras.comecar(chave), passos, {
-      dadosDe: () => this.medicao?.data,
-    })
+    await this.carregador.executar(
+      this.leituras.comecar(chave),
+      (carga) => this.acompanharSerie(carga, () => passos(carga)),
+      {
+        dadosDe: () => this.medicao?.data,
+      },
+    )
   }
 
   protected esvaziarSeries(): void {

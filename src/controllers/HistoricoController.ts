@@ -1,4 +1,5 @@
-import { obterLabel, type MedicaoRotulada } from '../filters'
+import type { EmCurso } from '../app/carga'
+import { obterLabel, type EstadoSerie, type MedicaoRotulada } from '../filters'
 import { PERIODOS, type Periodo } from '../models/Periodo'
 
 export type PeriodoAtivo = Record<Periodo, boolean>
@@ -12,6 +13,8 @@ export abstract class HistoricoController {
   periodo: Periodo = 'agora'
   periodoAtivo: PeriodoAtivo = marcado('agora')
   exibir_historico = false
+  /** Where the period's series stands, so that empty charts say whether it is on its way or failed. */
+  serie: EstadoSerie = { carregando: false, falhou: false }
 
   /** The period buttons: marks the period and shows or hides the charts. */
   alterarPeriodo(periodo: Periodo): void {
@@ -35,6 +38,22 @@ export abstract class HistoricoController {
     if (periodo === this.periodo) return
     this.periodo = periodo
     this.esvaziarSeries()
+  }
+
+  /**
+   * Runs a load's steps keeping `serie` current: on its way from the start, failed when a step
+   * fails (the failure then goes on to the loader), done otherwise; a superseded load leaves it
+   * to the load that superseded it.
+   */
+  protected async acompanharSerie(carga: EmCurso, passos: () => Promise<void>): Promise<void> {
+    this.serie = { carregando: true, falhou: false }
+    try {
+      await passos()
+      if (carga.vale) this.serie = { carregando: false, falhou: false }
+    } catch (erro) {
+      if (carga.vale) this.serie = { carregando: false, falhou: true }
+      throw erro
+    }
   }
 
   protected abstract recarregarPara(periodo: Periodo): void

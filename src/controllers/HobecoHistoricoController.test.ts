@@ -226,3 +226,16 @@ describe('HobecoHistoricoController races', () => {
     })
   })
 })
+
+describe('HobecoHistoricoController.serie: where the period series stands', () => {
+  it.each([
+    ['answered', [leitura(2)], { carregando: false, falhou: false }],
+    ['failed', new Error('status 500'), { carregando: false, falhou: true }],
+  ] as const)('a series %s', async (_caso, serie, esperado) => {
+    const m = montar()
+    m.c.iniciar()
+    expect(m.c.serie).toEqual({ carregando: true, falhou: false })
+    await responder(m, leitura(1), serie instanceof Error ? serie : [...serie])
+    expect(m.c.serie).toEqual(esperado)
+  })
+})

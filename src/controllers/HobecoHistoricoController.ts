@@ -69,16 +69,17 @@ export class HobecoHistoricoController extends HistoricoController {
     const vez = this.leituras.comecar('hobeco')
     await this.carregador.executar(
       vez,
-      async (carga) => {
-        const medicao = await servico.obterAgora()
-        if (!carga.vale) return
-        this.medicao = medicao
-        this.graficos.preencherTotais(medicao)
-        const periodo = this.periodo
-        carga.exigir(this.series.comecar(periodo))
-        const resultado = await servico.obterPorPeriodo(periodo)
-        if (carga.vale && periodo === this.periodo) this.preencher(resultado)
-      },
+      (carga) =>
+        this.acompanharSerie(carga, async () => {
+          const medicao = await servico.obterAgora()
+          if (!carga.vale) return
+          this.medicao = medicao
+          this.graficos.preencherTotais(medicao)
+          const periodo = this.periodo
+          carga.exigir(this.series.comecar(periodo))
+          const resultado = await servico.obterPorPeriodo(periodo)
+          if (carga.vale && periodo === this.periodo) this.preencher(resultado)
+        }),
       { dadosDe: () => this.medicao?.data },
     )
   }

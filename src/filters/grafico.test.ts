@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { descreverGrafico, Precipitacao, Pressao, Radiacao, Temperatura, valorDica } from './index'
+import {
+  descreverGrafico,
+  estadoHistorico,
+  Precipitacao,
+  Pressao,
+  Radiacao,
+  Temperatura,
+  valorDica,
+} from './index'
 
 describe('the value under the finger', () => {
   it.each([
@@ -78,5 +86,28 @@ describe('the text alternative of a chart', () => {
         formatar: Pressao,
       }),
     ).toMatch(/^Gráfico de Pressão, Diário: sem leituras$/)
+  })
+})
+
+describe('what a chart place shows', () => {
+  const pronta = { carregando: false, falhou: false }
+  it.each([
+    ['points', [[1, NaN, 3]], pronta, 'grafico'],
+    ['points of a second series only', [[NaN], [410]], pronta, 'grafico'],
+    ['points, while a reload is on its way', [[1]], { carregando: true, falhou: false }, 'grafico'],
+    [
+      'points of before, after a failed reload',
+      [[1]],
+      { carregando: false, falhou: true },
+      'grafico',
+    ],
+    ['no series', [], pronta, 'vazio'],
+    ['an empty series', [[]], pronta, 'vazio'],
+    ['only gaps', [[NaN, NaN]], pronta, 'vazio'],
+    ['nothing yet, on its way', [[]], { carregando: true, falhou: false }, 'carregando'],
+    ['nothing, failed', [[]], { carregando: false, falhou: true }, 'falhou'],
+    ['nothing, failed, asked again', [[]], { carregando: true, falhou: true }, 'carregando'],
+  ] as const)('%s: %s', (_caso, data, serie, estado) => {
+    expect(estadoHistorico(data, serie)).toBe(estado)
   })
 })

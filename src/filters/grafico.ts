@@ -61,3 +61,36 @@ export function descreverGrafico(g: GraficoDescrito): string {
   })
   return `${cabeca}: ${partes.join('; ')}`
 }
+
+/** Whether a chart has any point to draw: a number in any of its series. */
+export function temPontos(data: readonly (readonly number[])[]): boolean {
+  return data.some((serie) => serie.some((v) => Number.isFinite(v)))
+}
+
+/** Where a screen's period series stands: on its way, or failed at the last load. */
+export interface EstadoSerie {
+  readonly carregando: boolean
+  readonly falhou: boolean
+}
+
+/** What a chart's place shows while it has no points, or after its series failed. */
+export type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
+
+/** A chart with no points says so, not empty axes. */
+export const SEM_DADOS = 'Sem dados neste período.'
+/** A chart whose series failed says so until a reload brings it. */
+export const HISTORICO_FALHOU = 'Não foi possível carregar o histórico.'
+
+/**
+ * What a chart's place shows: its chart when it has points, else whether its series is on the
+ * way, failed, or came without readings.
+ * @example estadoHistorico([[]], { carregando: true, falhou: false }) // "carregando"
+ */
+export function estadoHistorico(
+  data: readonly (readonly number[])[],
+  serie: EstadoSerie,
+): EstadoHistorico {
+  if (temPontos(data)) return 'grafico'
+  if (serie.carregando) return 'carregando'
+  return serie.falhou ? 'falhou' : 'vazio'
+}

@@ -26,6 +26,17 @@ export {
 export { obterLabel, type MedicaoRotulada } from './rotulo'
 export { NAO_ATUALIZOU, textoAvisoFalha } from './aviso'
 export { fraseCaixa, textoFalado, type ValorFalado } from './falado'
-export { descreverGrafico, valorDica, type FormatoValor, type GraficoDescrito } from './grafico'
+export {
+  descreverGrafico,
+  estadoHistorico,
+  HISTORICO_FALHOU,
+  SEM_DADOS,
+  temPontos,
+  valorDica,
+  type EstadoHistorico,
+  type EstadoSerie,
+  type FormatoValor,
+  type GraficoDescrito,
+} from './grafico'
 export { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from './compartilhar'
 export { IDADE_ANTIGA_MS, idadeLeitura, LEITURA_ANTIGA, leituraAntiga } from './idade'

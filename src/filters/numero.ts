@@ -12,6 +12,24 @@ interface Decimal {
 }
 
 const NUMERO_TEXTO = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i
+
+/**
+ * A value read as a number, the one way the app does it: `undefined` for an absent value,
+ * `null` for anything that is no finite number (booleans, objects, "0x1f", "Infinity", "" and
+ * other texts that aren't decimal), else the number. Number() alone would take "", "0x1f" and
+ * "Infinity".
+ * @example lerNumero(' 12.5 ') // 12.5
+ * @example lerNumero('1e999') // null
+ */
+export function lerNumero(valor: unknown): number | null | undefined {
+  if (valor === undefined || valor === null) return undefined
+  let n: number
+  if (typeof valor === 'number') n = valor
+  else if (typeof valor === 'string' && NUMERO_TEXTO.test(valor.trim())) n = Number(valor)
+  else return null
+  return Number.isFinite(n) ? n : null
+}
+
 const FORMA_JS = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i
 
 /**
@@ -19,17 +37,9 @@ const FORMA_JS = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i
  * doesn't read as a finite number (booleans and objects among them), else its digits.
  */
 function ler(valor: unknown): Decimal | null | undefined {
-  if (valor === undefined || valor === null) return undefined
   if (typeof valor === 'bigint') return decompor(String(valor))
-  let n: number
-  if (typeof valor === 'number') n = valor
-  else if (typeof valor === 'string') {
-    const texto = valor.trim()
-    // Only decimal texts: Number() would also take "", "0x1f" and "Infinity".
-    if (!NUMERO_TEXTO.test(texto)) return null
-    n = Number(texto)
-  } else return null
-  return Number.isFinite(n) ? decompor(String(n)) : null
+  const n = lerNumero(valor)
+  return typeof n === 'number' ? decompor(String(n)) : n
 }
 
 /** Splits the text of `String(n)` (perhaps in exponent form, "1e-7", "1.5e+21"). */

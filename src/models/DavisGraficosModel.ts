@@ -1,3 +1,4 @@
+import { ENTRADAS_DAVIS, type EntradaDavis } from './CaixasDavis'
 import type { DavisMedicaoModel } from './DavisMedicaoModel'
 import {
   CORES_COMUNS,
@@ -10,20 +11,8 @@ import {
   type GraficoEntrada,
 } from './GraficoEntrada'
 
-/** The entries of the Davis set, in the order the screen shows them. */
-export const ENTRADAS_DAVIS = [
-  'temperatura',
-  'precipitacao',
-  'umidade',
-  'sensacao_termica',
-  'pressao',
-  'velocidade_vento',
-  'altura_nuvens',
-  'ponto_orvalho',
-  'radiacao_solar',
-  'indice_uv',
-] as const
-export type EntradaDavis = (typeof ENTRADAS_DAVIS)[number]
+/** The entries of the Davis set, in the order of the boxes that show them. */
+export { ENTRADAS_DAVIS, type EntradaDavis }
 
 /** The reading field each chart draws, in the screen's order. */
 export const CAMPOS_DAVIS: CamposGraficos<EntradaDavis, DavisMedicaoModel> = Object.freeze({

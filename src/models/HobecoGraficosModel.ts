@@ -1,3 +1,4 @@
+import { ENTRADAS_HOBECO, type EntradaHobeco } from './CaixasHobeco'
 import {
   CORES_COMUNS,
   criarEntrada,
@@ -10,16 +11,8 @@ import {
 } from './GraficoEntrada'
 import type { HobecoMedicaoModel } from './HobecoMedicaoModel'
 
-/** The entries of the Hobeco set, in the order the screen shows them. */
-export const ENTRADAS_HOBECO = [
-  'temperatura',
-  'precipitacao',
-  'umidade',
-  'radiacao',
-  'pressao',
-  'velocidade_vento',
-] as const
-export type EntradaHobeco = (typeof ENTRADAS_HOBECO)[number]
+/** The entries of the Hobeco set, in the order of the boxes that show them. */
+export { ENTRADAS_HOBECO, type EntradaHobeco }
 
 /**
  * The reading fields each chart of a series draws; precipitation instead shows the latest

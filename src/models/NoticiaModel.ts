@@ -1,4 +1,5 @@
 import { lerInstante } from './medicao'
+import { ehObjeto } from './objeto'
 import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto } from './texto'
 
 /** A picture of a post, its address absolute and on the API's own origin. */
@@ -32,9 +33,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/
 
 function objeto(valor: unknown): Record<string, unknown> | undefined {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
-    ? (valor as Record<string, unknown>)
-    : undefined
+  return ehObjeto(valor) ? valor : undefined
 }
 
 function identidade(valor: unknown): number | string | undefined {

@@ -1,3 +1,5 @@
+import { lerNumero } from '../filters/numero'
+import { ehObjeto } from './objeto'
 import { plausivel, type Grandeza } from './plausivel'
 
 /** A measured value of a reading: a finite number, or null where the answer has none. */
@@ -63,18 +65,12 @@ function deslocamentoEmMinutos(zona: string): number {
   return sinal * (Number(digitos.slice(0, 2)) * 60 + Number(digitos.slice(2) || '0'))
 }
 
-const NUMERO_TEXTO = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i
-
 /**
  * A measured value as the record holds it: a finite number as it came, a decimal text as its
  * number, anything else (null, Infinity from "1e999", other texts, objects) as absent.
  */
 export function lerValor(valor: unknown): Valor {
-  let n: number
-  if (typeof valor === 'number') n = valor
-  else if (typeof valor === 'string' && NUMERO_TEXTO.test(valor.trim())) n = Number(valor)
-  else return null
-  return Number.isFinite(n) ? n : null
+  return lerNumero(valor) ?? null
 }
 
 /** Hears of each value that the record holds as absent because it cannot physically be. */
@@ -134,10 +130,6 @@ export function criarMedicoes<M>(
     )
   }
   return medicoes
-}
-
-function ehObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 }
 
 function converterData(valor: unknown): Date | null {

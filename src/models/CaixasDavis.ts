@@ -1,0 +1,83 @@
+import { Precipitacao, Radiacao, Temperatura, Umidade, ValorSimples } from '../filters'
+import { CAIXA_PRESSAO, CAIXA_VENTO, type DefinicaoCaixa } from './caixa'
+import type { DavisMedicaoModel } from './DavisMedicaoModel'
+
+type M = DavisMedicaoModel
+
+const alturaNuvens = (v: number | null | undefined) => ValorSimples(v, ' m')
+const indiceUv = (v: number | null | undefined) => ValorSimples(v, ' IUV')
+
+/**
+ * The ten boxes of the Davis screen, in their order; each names the chart it shows, so the
+ * chart set's order is this table's.
+ */
+export const CAIXAS_DAVIS = [
+  {
+    titulo: 'Temperatura',
+    icone: 'img/icones/ic_temperatura.png',
+    grafico: 'temperatura',
+    formatar: Temperatura,
+    valores: (m: M | undefined) => [
+      { texto: Temperatura(m?.temperatura_externa), legenda: 'atual' },
+      { texto: Temperatura(m?.sensacao_termica), legenda: 'sensação' },
+    ],
+  },
+  {
+    titulo: 'Precipitação',
+    icone: 'img/icones/ic_precipitacao.png',
+    grafico: 'precipitacao',
+    formatar: Precipitacao,
+    valores: (m: M | undefined) => [
+      { texto: Precipitacao(m?.chuva_diaria), legenda: 'diário' },
+      { texto: ValorSimples(m?.chuva_intervalo), legenda: 'intervalo' },
+    ],
+  },
+  {
+    titulo: 'Umidade',
+    icone: 'img/icones/ic_umidade.png',
+    grafico: 'umidade',
+    formatar: Umidade,
+    valores: (m: M | undefined) => [{ texto: Umidade(m?.umidade_externa), legenda: 'externa' }],
+  },
+  {
+    titulo: 'Sensação termica',
+    icone: 'img/icones/ic_radiacao_solar.png',
+    grafico: 'sensacao_termica',
+    formatar: Temperatura,
+    valores: (m: M | undefined) => [{ texto: Temperatura(m?.sensacao_termica) }],
+  },
+  CAIXA_PRESSAO,
+  CAIXA_VENTO,
+  {
+    titulo: 'Altura das nuvens',
+    icone: 'img/icones/ic_altura_nuvens.png',
+    grafico: 'altura_nuvens',
+    formatar: alturaNuvens,
+    valores: (m: M | undefined) => [{ texto: alturaNuvens(m?.altura_nuvens) }],
+  },
+  {
+    titulo: 'Ponto de orvalho',
+    icone: 'img/icones/ic_ponto_orvalho.png',
+    grafico: 'ponto_orvalho',
+    formatar: Temperatura,
+    valores: (m: M | undefined) => [{ texto: Temperatura(m?.ponto_orvalho) }],
+  },
+  {
+    titulo: 'Radiação solar',
+    icone: 'img/icones/ic_radiacao_solar.png',
+    grafico: 'radiacao_solar',
+    formatar: Radiacao,
+    valores: (m: M | undefined) => [{ texto: Radiacao(m?.radiacao_solar) }],
+  },
+  {
+    titulo: 'Índice UV',
+    icone: 'img/icones/ic_radiacao_solar.png',
+    grafico: 'indice_uv',
+    formatar: indiceUv,
+    valores: (m: M | undefined) => [{ texto: indiceUv(m?.indice_uv) }],
+  },
+] as const satisfies readonly DefinicaoCaixa<M, string>[]
+
+/** The charts of the Davis set, in the order of the boxes that show them. */
+export const ENTRADAS_DAVIS = CAIXAS_DAVIS.map((c) => c.grafico)
+export type EntradaDavis = (typeof CAIXAS_DAVIS)[number]['grafico']

@@ -57,7 +57,8 @@ function configuracaoDaApp(mode: string): Plugin {
 function aplicativoWeb() {
   return VitePWA({
     injectRegister: false,
-    registerType: 'autoUpdate',
+    // A new build waits until the next start, or until the user accepts the shell's notice.
+    registerType: 'prompt',
     manifest: {
       name: 'Borvento',
       short_name: 'Borvento',
@@ -82,9 +83,6 @@ function aplicativoWeb() {
       navigateFallback: 'index.html',
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
-      // A new build takes over at once, the open page included.
-      skipWaiting: true,
-      clientsClaim: true,
     },
   })
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { aposPrimeiraLeitura, registrarTrabalhador } from './trabalhador'
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
+import { aposPrimeiraLeitura, NovaVersao, registrarTrabalhador } from './trabalhador'
 
-const registerSW = vi.fn(() => Promise.resolve(() => Promise.resolve()))
+const atualizarTrabalhador = vi.fn((_recarregar?: boolean) => Promise.resolve())
+const registerSW = vi.fn((_opcoes: RegisterSWOptions) => atualizarTrabalhador)
 vi.mock('virtual:pwa-register', () => ({ registerSW }))
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }))
 
@@ -18,7 +20,34 @@ describe('the web app worker', () => {
   it('is registered by a browser that has workers', async () => {
     const ambiente = { nativo: false, temTrabalhador: true }
     expect(await registrarTrabalhador(ambiente)).toBe(true)
-    expect(registerSW).toHaveBeenCalledWith({ immediate: true })
+    expect(registerSW).toHaveBeenCalledWith(expect.objectContaining({ immediate: true }))
+  })
+
+  it('a new version waits for the user: nothing reloads until "Atualizar", then it takes over', async () => {
+    registerSW.mockClear()
+    const versao = reactive(new NovaVersao())
+    await registrarTrabalhador({ nativo: false, temTrabalhador: true, versao })
+    const opcoes = registerSW.mock.calls[0]![0]
+    // The plugin's own reload after the worker took control stays its own: no handler of ours
+    // may reload earlier, and none skips the user's answer.
+    expect(opcoes.onNeedReload).toBeUndefined()
+    expect(versao.disponivel).toBe(false)
+    opcoes.onNeedRefresh!()
+    expect(versao.disponivel).toBe(true)
+    expect(atualizarTrabalhador).not.toHaveBeenCalled()
+    versao.atualizar()
+    expect(atualizarTrabalhador.mock.calls).toEqual([[true]])
+    expect(versao.disponivel).toBe(false)
+  })
+
+  it('"Atualizar" before any new version does nothing; a failed takeover is logged', async () => {
+    const versao = new NovaVersao()
+    versao.atualizar()
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    versao.chegou(() => Promise.reject(new Error('no waiting worker')))
+    versao.atualizar()
+    await vi.waitFor(() => expect(erros).toHaveBeenCalledOnce())
+    erros.mockRestore()
   })
 
   it('registers once the first load ends with a station, and only once', async () => {

@@ -1,19 +1,51 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { Capacitor } from '@capacitor/core'
-import { watch } from 'vue'
+import { reactive, watch } from 'vue'
+
+/**
+ * A new version of the web app, installed and waiting. It takes over at the next start of the
+ * app, or at once when the user accepts the shell's notice (`atualizar`): never by itself under
+ * an open page, mid-video or mid-feed.
+ */
+export class NovaVersao {
+  disponivel = false
+  private aplicar: (() => Promise<void>) | undefined
+
+  /** The worker's new version is waiting; `aplicar` lets it take over and reloads the page. */
+  chegou(aplicar: () => Promise<void>): void {
+    this.aplicar = aplicar
+    this.disponivel = true
+  }
+
+  atualizar(): void {
+    const aplicar = this.aplicar
+    if (!aplicar) return
+    this.disponivel = false
+    aplicar().catch((erro: unknown) => console.error('the new version could not take over', erro))
+  }
+}
+
+/** The one notice of a new version, which the shell shows. */
+export const novaVersao = reactive(new NovaVersao())
 
 /**
  * Registers the installable web app's worker, which keeps the app's own files for an offline
  * start. Never on a phone, whose app carries its files; on the dev server the plugin's
- * register function does nothing.
+ * register function does nothing. A new version found later waits for `versao`.
  */
 export async function registrarTrabalhador({
   nativo = Capacitor.isNativePlatform(),
   temTrabalhador = typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
+  versao = novaVersao as NovaVersao,
 } = {}): Promise<boolean> {
   if (nativo || !temTrabalhador) return false
   const { registerSW } = await import('virtual:pwa-register')
-  registerSW({ immediate: true })
+  // The plugin reloads the page once the waiting worker has taken control, which it does only
+  // after `atualizar` has told it to.
+  const atualizarTrabalhador = registerSW({
+    immediate: true,
+    onNeedRefresh: () => versao.chegou(() => atualizarTrabalhador(true)),
+  })
   return true
 }
 

@@ -1,0 +1,21 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { novaVersao } from '../platform/trabalhador'
+import AvisoNovaVersao from './AvisoNovaVersao.vue'
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }))
+
+it('shows the short notice only while a new version waits, and "Atualizar" lets it take over', async () => {
+  const w = mount(AvisoNovaVersao)
+  expect(w.find('[role=status]').exists()).toBe(false)
+  const aplicar = vi.fn(() => Promise.resolve())
+  novaVersao.chegou(aplicar)
+  await nextTick()
+  expect(w.get('[role=status] span').text()).toBe('Nova versão disponível.')
+  expect(w.get('[role=status] button').text()).toBe('Atualizar')
+  await w.get('button').trigger('click')
+  expect(aplicar).toHaveBeenCalledOnce()
+  expect(w.find('[role=status]').exists()).toBe(false)
+})

@@ -36,7 +36,7 @@ export const novaVersao = reactive(new NovaVersao())
 export async function registrarTrabalhador({
   nativo = Capacitor.isNativePlatform(),
   temTrabalhador = typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
-  versao = novaVersao as NovaVersao,
+  versao = novaVersao,
 } = {}): Promise<boolean> {
   if (nativo || !temTrabalhador) return false
   const { registerSW } = await import('virtual:pwa-register')

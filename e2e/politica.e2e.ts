@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
+import { imagensDosPosts } from '../demo/noticias'
+import { SEMENTE_PADRAO } from '../demo/server'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD } from '../demo/settings'
 import { ambienteE2E, semCarregando } from './ambiente'
 import { construirApp } from './app'
@@ -120,3 +122,74 @@ it('bundles the checked settings and no other variable of the build machine', as
     rmSync(pasta, { recursive: true, force: true })
   }
 }, 60_000)
+
+it('a cover or picture the policy would block is never asked for: no request, no report, no blank', async () => {
+  const fotos = [...imagensDosPosts(SEMENTE_PADRAO)].filter((f) => !f.startsWith('/imagens/capa-'))
+  const capas = [...imagensDosPosts(SEMENTE_PADRAO)].filter((f) => f.startsWith('/imagens/capa-'))
+  const post = (id: number, campos: object) => ({
+    id,
+    descricao: `publicação ${id}`,
+    criado_em: new Date().toISOString(),
+    ...campos,
+  })
+  const video = (id: number, imagem_capa_url: string) => ({
+    id,
+    imagem_capa_url,
+    youtube_id: `video_${id}`,
+  })
+  const outroHost = `http://127.0.0.2:${e2e.demo.port}`
+  const pedidos: string[] = []
+  const { page, erros } = await e2e.abrir({
+    inicio: OUVIR_VIOLACOES,
+    preparar: async (p) => {
+      p.on('request', (r) => pedidos.push(r.url()))
+      await p.route(/\/noticias\?/, (rota) =>
+        rota.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify([
+            post(1, { videos: [video(1, `${outroHost}${capas[0]}`)] }),
+            post(2, { videos: [video(2, 'https://capas.invalid/2.jpg')] }),
+            post(3, { videos: [video(3, `${e2e.demo.url}${capas[1]}`)] }),
+            post(4, { arquivos: [{ id: 4, url: `${fotos[0]}/..%2f..%2fsegredo.png` }] }),
+            post(5, { arquivos: [{ id: 5, url: fotos[1] }] }),
+          ]),
+        }),
+      )
+    },
+  })
+  await page.locator('[data-teste=tela-davis]').waitFor()
+  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+  const posts = page.locator('[data-teste=tela-noticia] article')
+  await posts.nth(4).waitFor()
+  await semCarregando(page)
+  // What the policy allows is shown: the API's cover and picture.
+  for (const i of [2, 4]) {
+    await posts.nth(i).scrollIntoViewIfNeeded()
+    await expect
+      .poll(() =>
+        posts
+          .nth(i)
+          .getByRole('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true)
+  }
+  for (const i of [0, 1, 3]) await posts.nth(i).scrollIntoViewIfNeeded()
+  // The videos without a cover say so and can still be played; the picture out of the API's
+  // address is gone.
+  for (const i of [0, 1]) {
+    expect(await posts.nth(i).getByRole('img').getAttribute('aria-label')).toBe(
+      'Imagem indisponível',
+    )
+    expect(await posts.nth(i).getByRole('button', { name: 'Assistir ao vídeo' }).count()).toBe(1)
+  }
+  expect(await posts.nth(3).getByRole('img').count()).toBe(0)
+  expect(pedidos.filter((u) => u.startsWith(outroHost) || u.includes('capas.invalid'))).toEqual([])
+  expect(pedidos.filter((u) => u.includes('segredo'))).toEqual([])
+  expect(pedidos).toContain(`${e2e.demo.url}${capas[1]}`)
+  expect(pedidos).toContain(`${e2e.demo.url}${fotos[1]}`)
+  expect(
+    await page.evaluate(() => (window as unknown as { __violacoes: string[] }).__violacoes),
+  ).toEqual([])
+  expect(erros).toEqual([])
+})

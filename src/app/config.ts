@@ -3,7 +3,15 @@
  * loudly: a missing or malformed value throws a `ConfigError` naming its variable.
  */
 
+import { esquemaPermitido } from './politica'
+
 export const USERNAME = 'Borvento'
+
+/** The hosts of YouTube's video thumbnails: where covers may come from unless set. */
+export const COVER_HOSTS_PADRAO: readonly string[] = Object.freeze([
+  'https://i.ytimg.com',
+  'https://img.youtube.com',
+])
 
 /** The settings, named as their variables without the prefix. */
 export interface Configuracao {
@@ -38,7 +46,6 @@ export class ConfigError extends Error {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
 
 function texto(env: Env, name: string, fallback?: string): string {
   const raw = env[name]
@@ -61,7 +68,7 @@ function endereco(env: Env, name: string, fallback?: string): string {
   } catch {
     throw new ConfigError(name, 'is not an absolute address')
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.test(url.hostname))) {
+  if (!esquemaPermitido(url)) {
     throw new ConfigError(name, 'must use https (plain http only on a loopback address)')
   }
   // Credentials have their own variables; one hidden in an address would end up in logs.
@@ -120,11 +127,7 @@ export function lerConfiguracao(env: Env): Configuracao {
       'BORVENTO_YOUTUBE_PLAYER_HOST',
       'https://www.youtube-nocookie.com',
     ),
-    COVER_HOSTS: origens(
-      env,
-      'BORVENTO_COVER_HOSTS',
-      'https://i.ytimg.com https://img.youtube.com',
-    ),
+    COVER_HOSTS: origens(env, 'BORVENTO_COVER_HOSTS', COVER_HOSTS_PADRAO.join(' ')),
   })
 }
 

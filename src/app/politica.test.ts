@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lerConfiguracao } from './config'
-import { politicaDeConteudo } from './politica'
+import { esquemaPermitido, fontesDeImagem, permitidoPor, politicaDeConteudo } from './politica'
 
 const BASE = {
   BORVENTO_BASE_URL: 'https://api.example.org/v1',
@@ -89,5 +89,55 @@ describe('politicaDeConteudo', () => {
     ],
   ])('follows the settings for %s', (_, env, diretiva, fontes) => {
     expect(diretivas(env)[diretiva]).toEqual(fontes)
+  })
+})
+
+describe('permitidoPor', () => {
+  it.each([
+    ['https://api.example.org', 'https://api.example.org/a.png', true],
+    ['https://api.example.org', 'https://API.example.org:443/a/../b.png', true],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/a.png', true],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/a/%2e%2e/b.png', true],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1', false],
+    ['https://api.example.org/v1/', 'https://api.example.org/v10/a.png', false],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/../a.png', false],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/%2E%2E/a.png', false],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/..%2Fa.png', false],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/%2e%2e%5ca.png', false],
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/%E0%A4%A.png', false],
+    ['https://api.example.org', 'http://api.example.org/a.png', false],
+    ['https://api.example.org', 'https://api.example.org:8443/a.png', false],
+    ['https://api.example.org', 'https://x@api.example.org/a.png', false],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787/imagens/a.png', true],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8788/imagens/a.png', false],
+    ['https://api.example.org', 'nada', false],
+  ])('source %s, address %s: %s', (fonte, endereco, esperado) => {
+    expect(permitidoPor(fonte, endereco)).toBe(esperado)
+  })
+})
+
+describe('one rule for the settings, the policy and the records', () => {
+  it.each([
+    ['https://api.example.org', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:5173', true],
+    ['http://[::1]:8080', true],
+    ['http://api.example.org', false],
+    ['http://127.0.0.1.example.org', false],
+    ['ftp://127.0.0.1', false],
+  ])('%s may be used: %s', (endereco, esperado) => {
+    expect(esquemaPermitido(new URL(endereco))).toBe(esperado)
+    const env = { ...BASE, BORVENTO_BASE_URL: endereco }
+    if (esperado) expect(lerConfiguracao(env).BASE_URL).toBe(endereco)
+    else expect(() => lerConfiguracao(env)).toThrow(/BORVENTO_BASE_URL/)
+  })
+
+  it("the policy's img-src names exactly the sources the records accept pictures from", () => {
+    const c = lerConfiguracao({ ...BASE, BORVENTO_COVER_HOSTS: 'https://capas.example.org' })
+    expect(diretivas({ BORVENTO_COVER_HOSTS: 'https://capas.example.org' })['img-src']).toEqual([
+      "'self'",
+      ...fontesDeImagem(c),
+    ])
+    expect(fontesDeImagem(c)).toEqual(['https://api.example.org/v1/', 'https://capas.example.org'])
   })
 })

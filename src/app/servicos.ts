@@ -28,6 +28,6 @@ export function criarServicos(
     davis: new DavisMedicaoService(api),
     hobeco: new HobecoMedicaoService(api),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
-    noticias: new NoticiaService(api, config.BASE_URL, config.USERNAME),
+    noticias: new NoticiaService(api, config.BASE_URL, config.USERNAME, config.COVER_HOSTS),
   })
 }

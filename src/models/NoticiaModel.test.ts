@@ -9,6 +9,7 @@ describe('enderecoArquivo', () => {
     ['/imagens/a.png', `${BASE}/imagens/a.png`],
     ['/imagens/a b.png', `${BASE}/imagens/a b.png`],
     ['?arquivo=7', `${BASE}?arquivo=7`],
+    // At the root of the host, nothing lies above the API's address.
     ['/../x.png', `${BASE}/../x.png`],
   ])('joins %j to the base with no separator', (url, esperado) => {
     expect(enderecoArquivo(BASE, url)).toBe(esperado)
@@ -21,42 +22,107 @@ describe('enderecoArquivo', () => {
     ['.evil.example/x', 'a longer host name'],
     [':8443/x', 'another port'],
     ['x.png', 'a longer host name without a dot'],
+    ['/imagens/..%2f..%2fx.png', 'an escaped "/" around dots'],
+    ['/imagens%2Fx.png', 'an escaped "/" in upper case'],
+    ['/imagens/%5c..%5cx.png', 'an escaped backslash'],
   ])('leaves out %j (%s)', (url) => {
     expect(enderecoArquivo(BASE, url)).toBeUndefined()
   })
 
-  it('keeps the path of a base that has one', () => {
-    expect(enderecoArquivo('https://api.example.org/v2', '/imagens/a.png')).toBe(
-      'https://api.example.org/v2/imagens/a.png',
-    )
+  describe('under a base with a path, after "." and ".." are resolved as the browser will', () => {
+    const V2 = 'https://api.example.org/v2'
+    it.each([
+      '/imagens/a.png',
+      '/imagens/./a.png',
+      '/imagens/../a.png',
+      '/imagens/%2e%2e/a.png',
+      '/imagens/%2E/a.png',
+      '/%252e%252e/a.png',
+    ])('keeps %j, which stays under it', (url) => {
+      expect(enderecoArquivo(V2, url)).toBe(V2 + url)
+    })
+
+    it.each([
+      '/../a.png',
+      '/imagens/../../a.png',
+      '/%2e%2e/a.png',
+      '/%2E%2E/a.png',
+      '/.%2e/a.png',
+      '/%2e./a.png',
+      '/imagens/%2e%2e/%2e%2e/a.png',
+      's/a.png',
+      '',
+    ])('leaves out %j, which climbs out of it or was never in it', (url) => {
+      expect(enderecoArquivo(V2, url)).toBeUndefined()
+    })
   })
 })
 
 describe('enderecoCapa', () => {
+  const FONTES = ['http://127.0.0.1:8787', 'https://i.ytimg.com', 'https://api.example.org/v1/']
+
   it.each([
     'https://i.ytimg.com/vi/abc/0.jpg',
     'http://127.0.0.1:8787/imagens/capa-1.png',
-    'http://localhost/capa.png',
+    'https://api.example.org/v1/capas/1.jpg',
   ])('uses %j as it comes', (url) => {
-    expect(enderecoCapa(url)).toBe(url)
+    expect(enderecoCapa(url, FONTES)).toBe(url)
   })
 
   it.each([
-    'http://i.ytimg.com/vi/abc/0.jpg',
-    'javascript:alert(1)',
-    'data:image/png;base64,AAAA',
-    '/imagens/capa-1.png',
-    'https://user:senha@i.ytimg.com/x.jpg',
-    'https:\\\\evil.example/x.jpg',
-    '',
-    null,
-    7,
-  ])('refuses %j', (url) => {
-    expect(enderecoCapa(url)).toBeUndefined()
+    ['https://img.youtube.com/vi/abc/0.jpg', 'a host the policy does not name'],
+    ['https://evil.example/capa.jpg', 'another host'],
+    ['http://localhost/capa.png', 'a loopback host the policy does not name'],
+    ['http://127.0.0.1:8788/capa.png', 'another port'],
+    ['http://i.ytimg.com/vi/abc/0.jpg', 'plain http'],
+    ['https://i.ytimg.com.evil.example/x.jpg', 'a longer host name'],
+    ['https://api.example.org/v2/capa.jpg', "the API's host outside its address"],
+    ['https://api.example.org/v1/../v2/capa.jpg', 'out of its address by ".."'],
+    ['https://api.example.org/v1/%2e%2e/v2/capa.jpg', 'out of its address by "%2e%2e"'],
+    ['javascript:alert(1)', 'a script'],
+    ['data:image/png;base64,AAAA', 'inline data'],
+    ['/imagens/capa-1.png', 'a relative address'],
+    ['https://user:senha@i.ytimg.com/x.jpg', 'credentials'],
+    ['https:\\\\i.ytimg.com/x.jpg', 'backslashes'],
+    ['', 'nothing'],
+    [null, 'null'],
+    [7, 'a number'],
+  ])('refuses %j (%s)', (url) => {
+    expect(enderecoCapa(url, FONTES)).toBeUndefined()
   })
 })
 
 describe('criarNoticia', () => {
+  it("keeps a video's cover only from the cover hosts given and the API, as the policy allows", () => {
+    const video = (id: number, imagem_capa_url: string) => ({
+      id,
+      imagem_capa_url,
+      youtube_id: `video${id}`,
+    })
+    const noticia = criarNoticia(
+      {
+        id: 1,
+        videos: [
+          video(1, 'https://capas.example.org/1.jpg'),
+          video(2, 'https://i.ytimg.com/vi/2/0.jpg'),
+          video(3, `${BASE}/capas/3.jpg`),
+        ],
+      },
+      BASE,
+      ['https://capas.example.org'],
+    )!
+    expect(noticia.videos.map((v) => v.imagem_capa_url)).toEqual([
+      'https://capas.example.org/1.jpg',
+      null,
+      `${BASE}/capas/3.jpg`,
+    ])
+    // Without a list, YouTube's thumbnails, as the settings' default.
+    expect(
+      criarNoticia({ id: 1, videos: [video(2, 'https://i.ytimg.com/vi/2/0.jpg')] }, BASE)!
+        .videos[0]!.imagem_capa_url,
+    ).toBe('https://i.ytimg.com/vi/2/0.jpg')
+  })
+
   it('copies every field, reads the instant, and joins attachments to the base', () => {
     const noticia = criarNoticia(
       {

@@ -1,3 +1,5 @@
+import { COVER_HOSTS_PADRAO } from '../app/config'
+import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/politica'
 import { lerInstante } from './medicao'
 import { ehObjeto } from './objeto'
 import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto } from './texto'
@@ -28,7 +30,6 @@ export interface NoticiaModel {
   readonly [campo: string]: unknown
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
 // YouTube ids are short texts of letters, digits, "-" and "_"; anything else cannot be played.
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/
 
@@ -42,45 +43,30 @@ function identidade(valor: unknown): number | string | undefined {
   return undefined
 }
 
-function origem(endereco: string): string | undefined {
-  try {
-    return new URL(endereco).origin
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * The address of an attachment: `BASE_URL` followed directly by its `url`, or `undefined`
- * when that would leave the API's origin ("@evil.example/x" makes a user name of the base,
- * "//host/x" and "\" are read as a new host by some parsers).
+ * unless the result, as the browser will fetch it, lies under the API's base address (the
+ * policy's own rule): "@evil.example/x" makes a user name of the base, "/../x" and "/%2e%2e/x"
+ * climb out of its path, "%2f" hides a separator; "//host/x" and "\" are read as a new host by
+ * some parsers.
  * @example enderecoArquivo('https://api.example', '/imagens/a.png') // "https://api.example/imagens/a.png"
- * @example enderecoArquivo('https://api.example', '@evil.example/x') // undefined
+ * @example enderecoArquivo('https://api.example/v1', '/%2e%2e/x.png') // undefined
  */
 export function enderecoArquivo(baseUrl: string, url: string): string | undefined {
   if (url.includes('\\') || url.startsWith('//')) return undefined
   const endereco = baseUrl + url
-  const esperada = origem(baseUrl)
-  return esperada !== undefined && origem(endereco) === esperada ? endereco : undefined
+  return permitidoPor(sobOEndereco(baseUrl), endereco) ? endereco : undefined
 }
 
 /**
- * A cover address as the API gives it, when it may be fetched: https, or http on loopback.
- * @example enderecoCapa('https://i.ytimg.com/vi/x/0.jpg') // the same text
- * @example enderecoCapa('javascript:alert(1)') // undefined
+ * A cover address as the API gives it, when the policy lets the page fetch it: from one of
+ * `fontes` (the API's address and the cover hosts, `fontesDeImagem`), https or loopback http.
+ * @example enderecoCapa('https://i.ytimg.com/vi/x/0.jpg', ['https://i.ytimg.com']) // the same text
+ * @example enderecoCapa('https://evil.example/x.jpg', ['https://i.ytimg.com']) // undefined
  */
-export function enderecoCapa(url: unknown): string | undefined {
+export function enderecoCapa(url: unknown, fontes: readonly string[]): string | undefined {
   if (typeof url !== 'string' || url.includes('\\')) return undefined
-  let endereco: URL
-  try {
-    endereco = new URL(url)
-  } catch {
-    return undefined
-  }
-  if (endereco.username || endereco.password) return undefined
-  if (endereco.protocol === 'https:') return url
-  if (endereco.protocol === 'http:' && LOOPBACK.test(endereco.hostname)) return url
-  return undefined
+  return fontes.some((fonte) => permitidoPor(fonte, url)) ? url : undefined
 }
 
 function arquivos(valor: unknown, baseUrl: string): ArquivoModel[] {
@@ -96,7 +82,7 @@ function arquivos(valor: unknown, baseUrl: string): ArquivoModel[] {
   return lista
 }
 
-function videos(valor: unknown): VideoModel[] {
+function videos(valor: unknown, fontes: readonly string[]): VideoModel[] {
   if (!Array.isArray(valor)) return []
   const lista: VideoModel[] = []
   for (const item of valor) {
@@ -105,7 +91,7 @@ function videos(valor: unknown): VideoModel[] {
     const youtubeId = campos?.youtube_id
     if (!campos || id === undefined) continue
     if (typeof youtubeId !== 'string' || !YOUTUBE_ID.test(youtubeId)) continue
-    const capa = enderecoCapa(campos.imagem_capa_url) ?? null
+    const capa = enderecoCapa(campos.imagem_capa_url, fontes) ?? null
     lista.push(Object.freeze({ ...campos, id, youtube_id: youtubeId, imagem_capa_url: capa }))
   }
   return lista
@@ -143,7 +129,11 @@ export function temConteudo(noticia: NoticiaModel): boolean {
  * cover only when it may be fetched; attachments and videos each with an `id` once.
  * Anything but an object gives `undefined`.
  */
-export function criarNoticia(json: unknown, baseUrl: string): NoticiaModel | undefined {
+export function criarNoticia(
+  json: unknown,
+  baseUrl: string,
+  capas: readonly string[] = COVER_HOSTS_PADRAO,
+): NoticiaModel | undefined {
   const campos = objeto(json)
   if (!campos) return undefined
   const criado = typeof campos.criado_em === 'string' ? lerInstante(campos.criado_em) : undefined
@@ -153,6 +143,8 @@ export function criarNoticia(json: unknown, baseUrl: string): NoticiaModel | und
     descricao: descricao(campos.descricao),
     criado_em: criado ?? null,
     arquivos: Object.freeze(semRepetir(arquivos(campos.arquivos, baseUrl))),
-    videos: Object.freeze(semRepetir(videos(campos.videos))),
+    videos: Object.freeze(
+      semRepetir(videos(campos.videos, fontesDeImagem({ BASE_URL: baseUrl, COVER_HOSTS: capas }))),
+    ),
   })
 }

@@ -15,6 +15,8 @@ export class NoticiaService {
     private readonly api: ApiClient,
     private readonly baseUrl: string,
     private readonly username: string,
+    /** Hosts the videos' covers may come from, besides the API (`COVER_HOSTS`). */
+    private readonly capas?: readonly string[],
   ) {}
 
   /**
@@ -63,7 +65,7 @@ export class NoticiaService {
     }
     const noticias: NoticiaModel[] = []
     for (const item of lista.slice(0, LIMITE_NOTICIAS)) {
-      const noticia = criarNoticia(item, this.baseUrl)
+      const noticia = criarNoticia(item, this.baseUrl, this.capas)
       if (noticia && temConteudo(noticia)) noticias.push(noticia)
     }
     return noticias

@@ -87,7 +87,7 @@ describe('enderecoCapa', () => {
     ['', 'nothing'],
     [null, 'null'],
     [7, 'a number'],
-  ])('refuses %j (%s)', (url) => {
+  ] as [unknown, string][])('refuses %j (%s)', (url) => {
     expect(enderecoCapa(url, FONTES)).toBeUndefined()
   })
 })

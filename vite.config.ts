@@ -83,6 +83,9 @@ function aplicativoWeb() {
       navigateFallback: 'index.html',
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
+      // The first worker takes the open page at once, so that it starts offline next time; a
+      // later one waits (no skipWaiting) until the next start or the user's "Atualizar".
+      clientsClaim: true,
     },
   })
 }

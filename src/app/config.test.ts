@@ -1,3 +1,4 @@
+import { inspect } from 'node:util'
 import { describe, expect, it } from 'vitest'
 import { ConfigError, lerConfiguracao, variaveisDoBundle, type Env } from './config'
 
@@ -112,11 +113,57 @@ describe('lerConfiguracao', () => {
     ['BORVENTO_COVER_HOSTS', ' , '],
   ])('rejects %s = %j, naming the variable and never the password', (variavel, valor) => {
     const erro = erroDe({ ...VALIDO, [variavel]: valor })
-    expect(erro.variable).toBe(variavel)
+    expect(erro.problemas.map((p) => p.variavel)).toEqual([variavel])
     expect(erro.message.startsWith(variavel + ':')).toBe(true)
     for (const segredo of [SENHA, SENHA.toUpperCase(), SENHA.slice(1)]) {
       expect(erro.message).not.toContain(segredo)
       expect(String(erro)).not.toContain(segredo)
+    }
+  })
+})
+
+describe('every problem at once', () => {
+  it('names every missing setting in one error', () => {
+    const erro = erroDe({})
+    expect(erro.problemas).toEqual([
+      { variavel: 'BORVENTO_API_USER', problema: 'is missing' },
+      { variavel: 'BORVENTO_API_PASSWORD', problema: 'is missing' },
+      { variavel: 'BORVENTO_BASE_URL', problema: 'is missing' },
+      { variavel: 'BORVENTO_HOBECO_TITLE', problema: 'is missing' },
+    ])
+    expect(erro.message).toBe(
+      [
+        '4 settings are missing or malformed:',
+        'BORVENTO_API_USER: is missing',
+        'BORVENTO_API_PASSWORD: is missing',
+        'BORVENTO_BASE_URL: is missing',
+        'BORVENTO_HOBECO_TITLE: is missing',
+      ].join('\n'),
+    )
+  })
+
+  it('names each bad entry of the cover hosts, beside the other malformed settings', () => {
+    const erro = erroDe({
+      ...VALIDO,
+      BORVENTO_API_PASSWORD: SENHA.toUpperCase(),
+      BORVENTO_GEOCODING_URL: 'http://maps.example.org',
+      BORVENTO_COVER_HOSTS: 'https://i.ytimg.com, ytimg.com https://capas.example.org/vi',
+    })
+    expect(erro.problemas.map((p) => `${p.variavel}: ${p.problema}`)).toEqual([
+      'BORVENTO_API_PASSWORD: must be a lower-case UUID',
+      'BORVENTO_GEOCODING_URL: must use https (plain http only on a loopback address)',
+      'BORVENTO_COVER_HOSTS: "ytimg.com" is not an absolute address',
+      'BORVENTO_COVER_HOSTS: "https://capas.example.org/vi" must be an origin, with no path',
+    ])
+    expect(erro.message).not.toContain(SENHA.toUpperCase())
+  })
+
+  it('carries no stack trace, however it is printed', () => {
+    const erro = erroDe({ BORVENTO_API_PASSWORD: SENHA.slice(1) })
+    for (const texto of [erro.stack ?? '', inspect(erro), String(erro)]) {
+      expect(texto).not.toMatch(/^\s+at /m)
+      expect(texto).toContain('BORVENTO_BASE_URL: is missing')
+      expect(texto).not.toContain(SENHA.slice(1))
     }
   })
 })

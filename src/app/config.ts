@@ -1,9 +1,9 @@
 /**
  * The app's settings, read once from the build-time `BORVENTO_*` variables and checked
- * loudly: a missing or malformed value throws a `ConfigError` naming its variable.
+ * loudly: the missing and malformed values throw one `ConfigError` naming every variable.
  */
 
-import { esquemaPermitido } from './politica'
+import { esquemaPermitido } from './politica.ts'
 
 export const USERNAME = 'Borvento'
 
@@ -34,14 +34,39 @@ export interface Configuracao {
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>
 
+/** One setting that is missing or malformed, and what is wrong with it. */
+export interface ProblemaConfig {
+  readonly variavel: string
+  readonly problema: string
+}
+
+/**
+ * Every missing or malformed setting at once, one line each, so that one run of the build tells
+ * all. It carries no stack trace: the fault is in the build's settings, not in the code.
+ */
 export class ConfigError extends Error {
-  constructor(
-    readonly variable: string,
-    problem: string,
-  ) {
-    super(`${variable}: ${problem}`)
+  readonly problemas: readonly ProblemaConfig[]
+
+  constructor(problemas: readonly ProblemaConfig[]) {
+    const linhas = problemas.map((p) => `${p.variavel}: ${p.problema}`)
+    super(
+      linhas.length === 1
+        ? linhas[0]
+        : `${linhas.length} settings are missing or malformed:\n${linhas.join('\n')}`,
+    )
     this.name = 'ConfigError'
+    this.problemas = Object.freeze([...problemas])
+    this.stack = `${this.name}: ${this.message}`
   }
+
+  /** Node's console and Vite's error report print this instead of the error's fields. */
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return this.stack ?? this.message
+  }
+}
+
+function falha(variavel: string, problema: string): ConfigError {
+  return new ConfigError([{ variavel, problema }])
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
@@ -51,84 +76,106 @@ function texto(env: Env, name: string, fallback?: string): string {
   const raw = env[name]
   if (raw === undefined || raw === '') {
     if (fallback !== undefined) return fallback
-    throw new ConfigError(name, 'is missing')
+    throw falha(name, 'is missing')
   }
-  if (typeof raw !== 'string') throw new ConfigError(name, 'must be a text')
+  if (typeof raw !== 'string') throw falha(name, 'must be a text')
   const value = raw.trim()
-  if (value === '') throw new ConfigError(name, 'is empty')
+  if (value === '') throw falha(name, 'is empty')
   return value
 }
 
-/** An absolute http(s) address; plain http is allowed for loopback hosts only. */
-function endereco(env: Env, name: string, fallback?: string): string {
-  const value = texto(env, name, fallback)
+/** What is wrong with an address, if anything: absolute http(s), plain http on loopback only. */
+function problemaDoEndereco(value: string): string | undefined {
   let url: URL
   try {
     url = new URL(value)
   } catch {
-    throw new ConfigError(name, 'is not an absolute address')
+    return 'is not an absolute address'
   }
-  if (!esquemaPermitido(url)) {
-    throw new ConfigError(name, 'must use https (plain http only on a loopback address)')
-  }
+  if (!esquemaPermitido(url)) return 'must use https (plain http only on a loopback address)'
   // Credentials have their own variables; one hidden in an address would end up in logs.
-  if (url.username || url.password) throw new ConfigError(name, 'must not hold credentials')
+  if (url.username || url.password) return 'must not hold credentials'
   // A bare "?" or "#" leaves search and hash empty but would still swallow every path.
-  if (/[?#]/.test(value)) throw new ConfigError(name, 'must not hold a query or a fragment')
-  if (value.endsWith('/')) throw new ConfigError(name, 'must not end with "/"')
+  if (/[?#]/.test(value)) return 'must not hold a query or a fragment'
+  if (value.endsWith('/')) return 'must not end with "/"'
+  return undefined
+}
+
+function endereco(env: Env, name: string, fallback?: string): string {
+  const value = texto(env, name, fallback)
+  const problema = problemaDoEndereco(value)
+  if (problema) throw falha(name, problema)
   return value
 }
 
-/** A list of origins (scheme, host, port; no path), separated by spaces or commas. */
+/**
+ * A list of origins (scheme, host, port; no path), separated by spaces or commas. Each bad
+ * entry is named: they are host names, nothing secret.
+ */
 function origens(env: Env, name: string, fallback: string): readonly string[] {
   const valores = texto(env, name, fallback)
     .split(/[\s,]+/)
     .filter(Boolean)
-  if (valores.length === 0) throw new ConfigError(name, 'names no origin')
-  return Object.freeze(
-    valores.map((valor) => {
-      const origem = endereco({ [name]: valor }, name)
-      if (new URL(origem).origin !== origem) {
-        throw new ConfigError(name, `"${valor}" must be an origin, with no path`)
-      }
-      return origem
-    }),
-  )
+  if (valores.length === 0) throw falha(name, 'names no origin')
+  const problemas: ProblemaConfig[] = []
+  for (const valor of valores) {
+    const problema =
+      problemaDoEndereco(valor) ??
+      (new URL(valor).origin !== valor ? 'must be an origin, with no path' : undefined)
+    if (problema) problemas.push({ variavel: name, problema: `"${valor}" ${problema}` })
+  }
+  if (problemas.length) throw new ConfigError(problemas)
+  return Object.freeze(valores)
 }
 
 /**
- * Reads and checks every setting.
+ * Reads and checks every setting; throws one `ConfigError` naming every one that is missing or
+ * malformed.
  * @example lerConfiguracao(import.meta.env).BASE_URL // "https://api.example.org"
  */
 export function lerConfiguracao(env: Env): Configuracao {
-  const API_USER = texto(env, 'BORVENTO_API_USER')
-  if (!EMAIL.test(API_USER)) throw new ConfigError('BORVENTO_API_USER', 'must be an e-mail address')
-  const API_PASSWORD = texto(env, 'BORVENTO_API_PASSWORD')
-  if (!UUID.test(API_PASSWORD)) {
-    throw new ConfigError('BORVENTO_API_PASSWORD', 'must be a lower-case UUID')
+  const problemas: ProblemaConfig[] = []
+  function ler<T>(leitura: () => T): T {
+    try {
+      return leitura()
+    } catch (erro) {
+      if (!(erro instanceof ConfigError)) throw erro
+      problemas.push(...erro.problemas)
+      return undefined as T
+    }
   }
+  const API_USER = ler(() => {
+    const valor = texto(env, 'BORVENTO_API_USER')
+    if (!EMAIL.test(valor)) throw falha('BORVENTO_API_USER', 'must be an e-mail address')
+    return valor
+  })
+  const API_PASSWORD = ler(() => {
+    const valor = texto(env, 'BORVENTO_API_PASSWORD')
+    if (!UUID.test(valor)) throw falha('BORVENTO_API_PASSWORD', 'must be a lower-case UUID')
+    return valor
+  })
   const key = env.BORVENTO_GEOCODING_KEY
-  return Object.freeze({
-    BASE_URL: endereco(env, 'BORVENTO_BASE_URL'),
+  const c: Configuracao = {
+    BASE_URL: ler(() => endereco(env, 'BORVENTO_BASE_URL')),
     USERNAME,
     API_USER,
     API_PASSWORD,
-    HOBECO_TITLE: texto(env, 'BORVENTO_HOBECO_TITLE'),
-    GEOCODING_URL: endereco(env, 'BORVENTO_GEOCODING_URL', 'https://maps.googleapis.com'),
+    HOBECO_TITLE: ler(() => texto(env, 'BORVENTO_HOBECO_TITLE')),
+    GEOCODING_URL: ler(() =>
+      endereco(env, 'BORVENTO_GEOCODING_URL', 'https://maps.googleapis.com'),
+    ),
     GEOCODING_KEY:
-      key === undefined || key === '' ? undefined : texto(env, 'BORVENTO_GEOCODING_KEY'),
-    YOUTUBE_API_URL: endereco(
-      env,
-      'BORVENTO_YOUTUBE_API_URL',
-      'https://www.youtube.com/iframe_api',
+      key === undefined || key === '' ? undefined : ler(() => texto(env, 'BORVENTO_GEOCODING_KEY')),
+    YOUTUBE_API_URL: ler(() =>
+      endereco(env, 'BORVENTO_YOUTUBE_API_URL', 'https://www.youtube.com/iframe_api'),
     ),
-    YOUTUBE_PLAYER_HOST: endereco(
-      env,
-      'BORVENTO_YOUTUBE_PLAYER_HOST',
-      'https://www.youtube-nocookie.com',
+    YOUTUBE_PLAYER_HOST: ler(() =>
+      endereco(env, 'BORVENTO_YOUTUBE_PLAYER_HOST', 'https://www.youtube-nocookie.com'),
     ),
-    COVER_HOSTS: origens(env, 'BORVENTO_COVER_HOSTS', COVER_HOSTS_PADRAO.join(' ')),
-  })
+    COVER_HOSTS: ler(() => origens(env, 'BORVENTO_COVER_HOSTS', COVER_HOSTS_PADRAO.join(' '))),
+  }
+  if (problemas.length) throw new ConfigError(problemas)
+  return Object.freeze(c)
 }
 
 /**

@@ -15,7 +15,6 @@ function elementos(xml: string, tag: string): Record<string, string>[] {
   )
 }
 
-const atributo = (xml: string, tag: string, nome: string) => elementos(xml, tag)[0]?.[nome]
 const numero = (gradle: string, nome: string) =>
   Number(new RegExp(`${nome}\\s*=\\s*(\\d+)`).exec(gradle)?.[1])
 

@@ -14,6 +14,8 @@ export interface PrimeiraLeitura {
   readonly app: number[]
   /** Navigation start to the temperature of the latest reading shown (before the name). */
   readonly temperatura: number[]
+  /** Navigation start to the whole first screen usable: period buttons in, no overlay. */
+  readonly usavel: number[]
   /** The app's Largest Contentful Paint, per run. */
   readonly lcp: number[]
   /** The same moment for a blank page that only fetches the two answers. */
@@ -39,6 +41,7 @@ async function temperaturaAtual(urlDemo: string): Promise<string> {
 
 interface Momentos {
   leitura: number
+  usavel: number | null
   temperatura: number | null
   lcp: number | null
 }
@@ -58,11 +61,15 @@ async function medir(
   )
   try {
     await page.goto(amb.site.url + caminho)
-    await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 30_000 })
+    // The floor has no screen to use: its reading is its end.
+    const fim = caminho.startsWith('/#')
+      ? 'window.__bench.leitura !== undefined && window.__bench.usavel !== undefined'
+      : 'window.__bench.leitura !== undefined'
+    await page.waitForFunction(fim, null, { timeout: 30_000 })
     // The last candidate for the largest paint is known once the frames after it are out.
     await page.evaluate(DOIS_QUADROS)
     return await page.evaluate<Momentos>(
-      '({ leitura: window.__bench.leitura, temperatura: window.__bench.temperatura ?? null, lcp: window.__bench.lcp ?? null })',
+      '({ leitura: window.__bench.leitura, usavel: window.__bench.usavel ?? null, temperatura: window.__bench.temperatura ?? null, lcp: window.__bench.lcp ?? null })',
     )
   } finally {
     await context.close()
@@ -83,6 +90,7 @@ export async function medirPrimeiraLeitura(
     perfil,
     app: [],
     temperatura: [],
+    usavel: [],
     lcp: [],
     piso: [],
     pedidos: [],
@@ -96,6 +104,7 @@ export async function medirPrimeiraLeitura(
       const m = await medir(amb, perfil, '/#/atmosfera', temperaturaUtil ? esperada : undefined)
       resultado.app.push(m.leitura)
       if (m.temperatura !== null) resultado.temperatura.push(m.temperatura)
+      if (m.usavel !== null) resultado.usavel.push(m.usavel)
       if (m.lcp !== null) resultado.lcp.push(m.lcp)
       if (i === 0) {
         const gets = amb.demo.requisicoes.filter((r) => r.metodo === 'GET')

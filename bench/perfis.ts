@@ -21,6 +21,8 @@ export interface Perfil {
   readonly alvo: number
   /** A target for the first reading itself, in ms. */
   readonly alvoMs?: number
+  /** The target of the ratio whole first screen usable / floor. */
+  readonly alvoUsavel: number
 }
 
 const MBIT = 1_000_000 / 8
@@ -32,6 +34,7 @@ export const PERFIS: readonly Perfil[] = [
     cpu: 1,
     latenciaApiMs: 100,
     alvo: 1.1,
+    alvoUsavel: 1.6,
   },
   {
     nome: 'phone build',
@@ -39,6 +42,7 @@ export const PERFIS: readonly Perfil[] = [
     cpu: 4,
     latenciaApiMs: 250,
     alvo: 1.2,
+    alvoUsavel: 2.0,
   },
   {
     nome: 'first visit',
@@ -48,6 +52,7 @@ export const PERFIS: readonly Perfil[] = [
     rede: { rttMs: 150, descidaBps: 1.6 * MBIT, subidaBps: 0.75 * MBIT },
     alvo: 1.5,
     alvoMs: 2500,
+    alvoUsavel: 3.0,
   },
 ]
 

@@ -10,6 +10,9 @@
  *    reading needs (GET /estacoes, GET /medicoes/1/agora), measured the same way; the ratio
  *    is taken on these two. A further row gives the moment the station name shows too: the
  *    name waits for the reload's series, which for "agora" is a second "agora" answer.
+ *    A second table gives the whole first screen usable: navigation start to the app's own
+ *    period buttons in, with no loading overlay (the app's or the painted one) left, beside
+ *    the same floor.
  * 2. Charts: from the end of the week's answer (resource timing of /medicoes/1/semana) to
  *    the tenth "borvento:grafico" mark after it (drawn), and to painted: the first animation
  *    frame after that mark, then a setTimeout(0), which runs once that frame went to the
@@ -124,6 +127,29 @@ async function primeiraLeitura(amb: Ambiente): Promise<void> {
   for (const r of resultados) {
     console.log(`  API requests, ${r.perfil.nome}: ${r.pedidos.join(', ')}`)
   }
+
+  titulo(`1b. Whole first screen usable, app beside the same blank page (median of ${EXECUCOES})`)
+  console.log(
+    tabela(
+      ['', 'app', 'floor', 'ratio', 'target', '', 'app runs (ms)'],
+      resultados.map((r) => {
+        const ratio = mediana(r.usavel) / mediana(r.piso)
+        return [
+          r.perfil.nome,
+          ms(mediana(r.usavel)),
+          ms(mediana(r.piso)),
+          razao(ratio),
+          `≤ ${r.perfil.alvoUsavel}×`,
+          veredito(ratio, r.perfil.alvoUsavel),
+          lista(r.usavel),
+        ]
+      }),
+    ),
+  )
+  console.log(
+    "\n  app: the app's own period buttons in and no loading overlay (the app's or the painted\n" +
+      "  one) over them; floor: the blank page's two answers shown, as in 1.",
+  )
 
   const telefone = PERFIS.find((p) => p.cpu > 1 && !p.rede) ?? PERFIS[0]!
   const js = await medirJsInicial(amb, telefone)

@@ -20,6 +20,7 @@ declare const PARAMETROS_INICIO: {
     marcas: [] as number[],
     leitura: undefined as number | undefined,
     temperatura: undefined as number | undefined,
+    usavel: undefined as number | undefined,
     graficos: undefined as
       { respostaFim: number; desenhado: number; pintado: number; marcasAntes: number } | undefined,
     emVoo: 0,
@@ -58,6 +59,12 @@ declare const PARAMETROS_INICIO: {
                 )),
           ),
     )
+  // The whole first screen usable: the app's own period buttons are in, and nothing lies over
+  // them (neither the app's loading overlay nor a painted one).
+  const usavel = () =>
+    document.querySelector('[data-teste=tela-davis] [role=group] button') !== null &&
+    document.querySelector('[role=progressbar]') === null &&
+    document.querySelector('.pintura-inicial') === null
   const mutacoes = new MutationObserver((registros) => {
     const agora = performance.now()
     const t = texto('[data-teste=tela-davis] [data-teste=temperatura]')
@@ -69,8 +76,11 @@ declare const PARAMETROS_INICIO: {
       if (opcoes.anunciar) console.log(opcoes.marcaLeitura)
     }
     if (b.leitura === undefined && t !== '' && n !== '') b.leitura = agora
+    if (b.usavel === undefined && usavel()) b.usavel = agora
     const esperaTemperatura = esperada !== undefined && b.temperatura === undefined
-    if (b.leitura !== undefined && !esperaTemperatura) mutacoes.disconnect()
+    if (b.leitura !== undefined && b.usavel !== undefined && !esperaTemperatura) {
+      mutacoes.disconnect()
+    }
   })
   mutacoes.observe(document, { subtree: true, childList: true, characterData: true })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { adiado, esvaziar, type Adiado } from '../controllers/testes'
 import { estacao } from '../controllers/testes'
-import { iniciarArranque } from './iniciar'
+import { iniciarArranque, type Arranque } from './iniciar'
 
 const VARIAVEIS = {
   BORVENTO_BASE_URL: 'https://api.example.org/v1',
@@ -43,7 +43,8 @@ describe('iniciarArranque', () => {
     expect(r.pedidos).toEqual(['/estacoes'])
     r.responder(0, [LAGES, JOAQUIM])
     await esvaziar()
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
+    // The reading and the first reload's series of "agora" leave together.
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
     r.responder(1, [LEITURA])
     const inicial = await a.leituraInicial
     expect(inicial?.estacao.nome).toBe('Lages')
@@ -93,12 +94,88 @@ describe('tomarLeituraInicial', () => {
     expect(a.tomarLeituraInicial(LAGES)).toBeUndefined()
     r.responder(1, [LEITURA])
     expect((await tomada)?.[0]?.temperatura_externa).toBe(21.6)
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
   })
 
   it('is used up by a first reload of another station, which asks for its own', async () => {
     const { a } = await comLista()
     expect(a.tomarLeituraInicial(JOAQUIM)).toBeUndefined()
     expect(a.tomarLeituraInicial(LAGES)).toBeUndefined()
+  })
+})
+
+describe("the first reload's series, sent with the reading", () => {
+  const SERIE = { data: '2016-02-11T17:52:00Z', temperatura_externa: 22.4 }
+
+  async function tomada() {
+    const r = rede()
+    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
+    r.responder(0, [LAGES, JOAQUIM])
+    await a.estacoes
+    await esvaziar()
+    r.responder(1, [LEITURA])
+    r.responder(2, [SERIE])
+    return { a, r, leitura: a.tomarLeituraInicial(LAGES) }
+  }
+  const temperaturas = (l: { temperatura_externa: number | null }[]) =>
+    l.map((m) => m.temperatura_externa)
+
+  it('answers the next request of the reload that took the reading, if it is the same', async () => {
+    const { a, r, leitura } = await tomada()
+    expect(temperaturas((await leitura)!)).toEqual([21.6])
+    expect(temperaturas(await a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora'))).toEqual([
+      22.4,
+    ])
+    expect(r.pedidos).toHaveLength(3)
+    // Only once: the next one asks the API.
+    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    expect(r.pedidos).toHaveLength(4)
+  })
+
+  it.each([
+    [
+      'a period chosen meanwhile',
+      (a: Arranque) => a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'dia'),
+    ],
+    [
+      'another station',
+      (a: Arranque) => a.servicos.davis.obterPorEstacaoEPeriodo(JOAQUIM, 'agora'),
+    ],
+  ])('is dropped by %s, which asks the API, as does every later request', async (_caso, pedir) => {
+    const { a, r } = await tomada()
+    void pedir(a)
+    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    expect(r.pedidos.slice(3)).toHaveLength(2)
+  })
+
+  it('is dropped once the start is over, though the reading is still handed out', async () => {
+    const r = rede()
+    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
+    r.responder(0, [LAGES])
+    await a.estacoes
+    a.encerrar()
+    expect(a.tomarLeituraInicial(LAGES)).toBeDefined()
+    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    expect(r.pedidos).toEqual([
+      '/estacoes',
+      '/medicoes/1/agora',
+      '/medicoes/1/agora',
+      '/medicoes/1/agora',
+    ])
+  })
+
+  it('that failed is asked again, as the reload would have', async () => {
+    const r = rede()
+    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
+    r.responder(0, [LAGES])
+    await a.estacoes
+    await esvaziar()
+    r.responder(2, {}, 503)
+    void a.tomarLeituraInicial(LAGES)
+    const serie = a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    await esvaziar()
+    expect(r.pedidos).toHaveLength(4)
+    r.responder(3, [SERIE])
+    expect(temperaturas(await serie)).toEqual([22.4])
   })
 })

@@ -1,5 +1,7 @@
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
+import type { Periodo } from '../models/Periodo'
+import { DavisMedicaoService } from '../services/DavisMedicaoService'
 import { lerConfiguracao, type Env, type Configuracao } from '../app/config'
 import { criarServicos, type Servicos } from '../app/servicos'
 
@@ -26,25 +28,70 @@ export interface Arranque {
    * the first reload that asks; any later reload, or one for another station, asks the API.
    */
   tomarLeituraInicial(estacao: EstacaoModel): Promise<DavisMedicaoModel[]> | undefined
+  /**
+   * The start is over: the first reload's series, if not taken yet, is dropped (its reload
+   * asks afresh); the reading stays for that reload.
+   */
+  encerrar(): void
+}
+
+interface Adiantada {
+  readonly estacao: EstacaoModel
+  readonly medicoes: Promise<DavisMedicaoModel[]>
+}
+
+/**
+ * The station screen's first reload asks for "agora" twice: the latest reading, then the
+ * series of its period, which is "agora" until someone picks another. The start-up sends both
+ * at once, so the second is not one more round trip after the first; the reload that took the
+ * first answer is handed the second in place of its next request, if that is the same. Everything
+ * else asks the API as usual.
+ */
+class DavisComSerieAdiantada extends DavisMedicaoService {
+  private guardada: Adiantada | undefined
+
+  /** `serie` answers the next request, if it is its station's "agora"; none drops it. */
+  guardar(serie: Adiantada | undefined): void {
+    this.guardada = serie
+  }
+
+  override obterPorEstacaoEPeriodo(
+    estacao: EstacaoModel,
+    periodo: Periodo,
+  ): Promise<DavisMedicaoModel[]> {
+    // Kept for the very next request only: whatever comes later asks afresh.
+    const guardada = this.guardada
+    this.guardada = undefined
+    const pedir = () => super.obterPorEstacaoEPeriodo(estacao, periodo)
+    if (!guardada || periodo !== 'agora' || guardada.estacao.id !== estacao.id) return pedir()
+    // An early answer that failed is asked again, as the reload would have.
+    return guardada.medicoes.catch(pedir)
+  }
 }
 
 /**
  * Steps 1 and 2 of the start-up, then the station list's request and, once it answers, the
- * first station's latest reading: the two answers the first screen waits for leave before
- * Vue and Ionic are evaluated.
+ * first station's latest reading and the first reload's series: the answers the first screen
+ * waits for leave before Vue and Ionic are evaluated.
  */
 export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch } = {}): Arranque {
   const config = lerConfiguracao(variaveis)
-  const servicos = criarServicos(config, opcoes)
+  const base = criarServicos(config, opcoes)
+  const davis = new DavisComSerieAdiantada(base.api)
+  const servicos: Servicos = Object.freeze({ ...base, davis })
   const estacoes = servicos.estacoes.obterPorFiltro()
-  let pendente: { estacao: EstacaoModel; medicoes: Promise<DavisMedicaoModel[]> } | undefined
+  let pendente: (Adiantada & { readonly serie: Adiantada }) | undefined
+  let encerrado = false
   // Registered before anyone else can wait for the list, so the reading has left (and can be
   // taken) by the time the list selects its first station.
   const leituraInicial = estacoes
     .then(async ([primeira]) => {
       if (!primeira || ehHobeco(primeira)) return undefined
-      const medicoes = servicos.davis.obterPorEstacaoEPeriodo(primeira, 'agora')
-      pendente = { estacao: primeira, medicoes }
+      const medicoes = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
+      const serie = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
+      // Its reader takes the outcome; until then a failure is not "unhandled".
+      serie.catch(() => undefined)
+      pendente = { estacao: primeira, medicoes, serie: { estacao: primeira, medicoes: serie } }
       return { estacao: primeira, medicoes: await medicoes }
     })
     .catch(() => undefined)
@@ -58,7 +105,13 @@ export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch }
     tomarLeituraInicial(estacao) {
       const leitura = pendente
       pendente = undefined
-      return leitura && leitura.estacao.id === estacao.id ? leitura.medicoes : undefined
+      if (!leitura || leitura.estacao.id !== estacao.id) return undefined
+      if (!encerrado) davis.guardar(leitura.serie)
+      return leitura.medicoes
+    },
+    encerrar() {
+      encerrado = true
+      davis.guardar(undefined)
     },
   }
 }

@@ -96,6 +96,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     pararCarregando()
     pararRotas()
     pintura.retirar()
+    arranque.encerrar()
   }
   const pararCarregando = watch(
     () => contexto.carregando.visivel,

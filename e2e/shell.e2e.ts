@@ -53,57 +53,92 @@ it("paints the shell's frame before any script has run: header, tabs and the lis
   expect(gets()).toEqual([])
 })
 
-it.each(['light', 'dark'] as const)(
-  'the app takes the place of the painted first reading without moving or changing a thing (%s)',
-  async (esquema) => {
+// The sizes the layout tests use, each in both schemes.
+const TAMANHOS = [
+  [320, 568],
+  [390, 844],
+  [844, 390],
+  [768, 1024],
+] as const
+const CASOS = TAMANHOS.flatMap(([largura, altura]) =>
+  (['light', 'dark'] as const).map((esquema) => [largura, altura, esquema] as const),
+)
+
+it.each(CASOS)(
+  'the app takes the place of the painted first screen without moving or changing a thing (%i×%i, %s)',
+  async (width, height, esquema) => {
     // A fixed reading hours old: its age reads the same in both pages.
     const caminho = `/medicoes/${LAGES.id}/agora`
     const data = new Date(Date.now() - 3.5 * 3600_000).toISOString()
     e2e.demo.definirResposta(caminho, JSON.stringify([{ data, temperatura_externa: 17.2 }]))
-    const medir = (page: Page, seletores: string[]) =>
+    const context = { colorScheme: esquema, viewport: { width, height } }
+    const medir = (page: Page, partes: (readonly [string, string])[]) =>
       Promise.all(
-        seletores.map(async (s) => {
-          const el = page.locator(s).first()
+        partes.map(async ([nome, seletor]) => {
+          const el = page.locator(seletor).first()
           const b = (await el.boundingBox())!
           const texto = (await el.innerText()).trim()
-          const cor = await el.evaluate((e) => getComputedStyle(e).color)
-          return [texto, ...[b.x, b.y, b.width, b.height].map(Math.round), cor]
+          // Of text, what it is drawn in; an icon, its colour; a picture, only its box.
+          const estilo = await el.evaluate((e) => {
+            const c = getComputedStyle(e)
+            if (e instanceof HTMLImageElement) return []
+            if (!e.textContent?.trim()) return [c.color]
+            return [c.color, c.backgroundColor, c.fontSize]
+          })
+          return [nome, texto, ...[b.x, b.y, b.width, b.height].map(Math.round), ...estilo]
         }),
       )
     const abas = ['Atmosfera', 'Previsões', 'Avisos', 'Notícias', 'Anúncios']
+    const periodos = ['Agora', 'Diário', 'Semanal']
+    // The same parts, box by box, each named so that a difference says where it is.
+    const partes = (
+      cabeca: string,
+      logo: string,
+      aba: (a: string) => string,
+      icone: (i: number) => string,
+    ): (readonly [string, string])[] => [
+      ['temperature', `${cabeca} .temperatura`],
+      ['name', `${cabeca} .titulo`],
+      ['age', `${cabeca} .idade`],
+      ...[0, 1, 2].map((i) => [`date ${i}`, `${cabeca} .data >> nth=${i}`] as const),
+      ...periodos.map((b) => [b, `${cabeca} .periodos button:text-is("${b}")`] as const),
+      ['logo', logo],
+      ...abas.map((a) => [a, aba(a)] as const),
+      ...abas.map((a, i) => [`${a} icon`, icone(i)] as const),
+    ]
     try {
       // The painting alone: the app's code never arrives.
       const { page: pintura } = await e2e.abrir({
-        context: { colorScheme: esquema },
+        context,
         preparar: (p) => p.route('**/assets/montar-*.js', (r) => r.abort()),
       })
       const p = '.pintura-inicial'
-      await pintura.locator(`${p} .topo-leitura:not(.pi-oculto)`).waitFor()
-      const pintado = await medir(pintura, [
-        `${p} .temperatura`,
-        `${p} .titulo`,
-        `${p} .idade`,
-        ...[0, 1, 2].map((i) => `${p} .data >> nth=${i}`),
-        `${p} .pi-logo`,
-        ...abas.map((a) => `${p} .pi-aba-titulo:text-is("${a}")`),
-      ])
-
+      await pintura.locator(`${p} .cabeca-tela:not(.pi-oculto)`).waitFor()
+      const pintado = await medir(
+        pintura,
+        partes(
+          `${p} .cabeca-tela`,
+          `${p} .pi-logo`,
+          (a) => `${p} .pi-aba-titulo:text-is("${a}")`,
+          (i) => `${p} .pi-aba-icone >> nth=${i}`,
+        ),
+      )
       const fundoAbas = await pintura
         .locator(`${p} .pi-abas`)
         .evaluate((e) => getComputedStyle(e).backgroundColor)
 
-      const { page } = await e2e.abrir({ context: { colorScheme: esquema } })
+      const { page } = await e2e.abrir({ context })
       await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
       await semCarregando(page)
-      const d = '[data-teste=tela-davis]'
-      const app = await medir(page, [
-        `${d} [data-teste=temperatura]`,
-        `${d} [data-teste=titulo]`,
-        `${d} [data-teste=idade]`,
-        ...[0, 1, 2].map((i) => `${d} [data-teste=data-${i}]`),
-        'ion-header img.logo',
-        ...abas.map((a) => `ion-tab-button ion-label:text-is("${a}")`),
-      ])
+      const app = await medir(
+        page,
+        partes(
+          '[data-teste=tela-davis] .cabeca-tela',
+          'ion-header img.logo',
+          (a) => `ion-tab-button ion-label:text-is("${a}")`,
+          (i) => `ion-tab-button ion-icon >> nth=${i}`,
+        ),
+      )
       expect(pintado).toEqual(app)
       expect(fundoAbas).toBe(
         await page.locator('ion-tab-bar').evaluate((e) => getComputedStyle(e).backgroundColor),

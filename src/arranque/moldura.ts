@@ -1,5 +1,6 @@
-import { cloud, heartOutline, menu, newspaperOutline } from 'ionicons/icons'
-import { notificationsOutline, statsChartOutline } from 'ionicons/icons'
+import { menu } from 'ionicons/icons'
+import { BOTOES_PERIODO } from '../components/periodos.ts'
+import { ABAS } from '../views/abas.ts'
 
 /**
  * The shell's frame as the page's own markup, written into index.html by the build: the
@@ -11,14 +12,6 @@ import { notificationsOutline, statsChartOutline } from 'ionicons/icons'
 
 /** The frame's element; the page is painted only once it has been read. */
 export const ID_MOLDURA = 'pintura-inicial'
-
-const ABAS = [
-  ['Atmosfera', cloud],
-  ['Previsões', statsChartOutline],
-  ['Avisos', notificationsOutline],
-  ['Notícias', newspaperOutline],
-  ['Anúncios', heartOutline],
-] as const
 
 /** Ionic draws these icons from the same data; here they go in as plain SVG. */
 function icone(dados: string, classe: string): string {
@@ -39,7 +32,7 @@ export function molduraHtml(): string {
   )
   const topo = el(
     'div',
-    'topo-leitura pi-oculto',
+    'topo-leitura',
     el('div', 'temperatura'),
     el(
       'div',
@@ -51,18 +44,31 @@ export function molduraHtml(): string {
       el('div', 'data'),
     ),
   )
+  // The period buttons as the app first shows them, "Agora" active; the painting's overlay lies
+  // over them, as the app's does.
+  const periodos = el(
+    'div',
+    'periodos',
+    ...BOTOES_PERIODO.map(
+      ({ periodo, texto }) =>
+        `<button type="button" tabindex="-1"${periodo === 'agora' ? ' class="ativo"' : ''}>${texto}</button>`,
+    ),
+  )
+  // The station screen's head, laid out but unseen until the reading is in.
+  const cabeca = el('div', 'cabeca-tela pi-oculto', topo, periodos)
   // The station list's loading state, as the app shows it until the first station is in: the
   // content area is never blank while the list is on its way.
   const estado = el('div', 'pi-estado', el('span', 'girando'), '<p>Carregando estações…</p>')
   const abas = el(
     'div',
     'pi-abas',
-    ...ABAS.map(([nome, dados], i) =>
+    // The route at start is Atmosfera's: its tab is the selected one.
+    ...ABAS.map((aba, i) =>
       el(
         'div',
         i === 0 ? 'pi-aba pi-aba-selecionada' : 'pi-aba',
-        icone(dados, 'pi-aba-icone'),
-        el('div', 'pi-aba-titulo', nome),
+        icone(i === 0 ? aba.cheio : aba.contorno, 'pi-aba-icone'),
+        el('div', 'pi-aba-titulo', aba.titulo),
       ),
     ),
   )
@@ -77,7 +83,7 @@ export function molduraHtml(): string {
   return (
     `<div id="${ID_MOLDURA}" class="pintura-inicial" aria-hidden="true">` +
     cabecalho +
-    el('div', 'pi-conteudo', topo, estado) +
+    el('div', 'pi-conteudo', cabeca, estado) +
     abas +
     carregando +
     '</div>'

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { molduraNaPagina } from '../../scripts/vite/moldura'
+import { BOTOES_PERIODO } from '../components/periodos'
 import { estacao } from '../controllers/testes'
 import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
@@ -51,18 +52,20 @@ describe("the painting of the build's own frame", () => {
     const pintura = assumirPintura()
     expect([pintura.ativa, pintura.comLeitura]).toEqual([true, false])
     // Laid out but unseen until the reading is in.
-    expect(moldura()!.querySelector('.topo-leitura')!.classList).toContain('pi-oculto')
+    expect(moldura()!.querySelector('.cabeca-tela')!.classList).toContain('pi-oculto')
 
     await pintura.pintarLeitura(LEITURA)
 
     expect(pintura.comLeitura).toBe(true)
+    expect(moldura()!.querySelector('.cabeca-tela')!.classList).not.toContain('pi-oculto')
     const topo = moldura()!.querySelector('.topo-leitura')!
-    expect(topo.classList).not.toContain('pi-oculto')
     expect(texto('.temperatura')).toEqual([Temperatura(17.2)])
     expect(texto('.titulo')).toEqual(['Lages'])
     expect(texto('.idade')).toEqual([`há 3 h, ${LEITURA_ANTIGA}`])
     expect(topo.querySelector('.idade')!.classList).toContain('antiga')
     expect(texto('.data')).toEqual(linhasDaLeitura(DATA))
+    expect(texto('.periodos button')).toEqual(BOTOES_PERIODO.map((b) => b.texto))
+    expect(texto('.periodos button.ativo')).toEqual(['Agora'])
     // The station list's state gives way to the overlay of the first reload.
     expect(moldura()!.querySelector<HTMLElement>('.pi-estado')!.hidden).toBe(true)
     expect(moldura()!.querySelector<HTMLElement>('.pi-carregando')!.hidden).toBe(false)

@@ -45,7 +45,8 @@ function achar(raiz: ParentNode, seletor: string): HTMLElement {
  * formatters are warmed up at once, and the reading only changes texts when it arrives.
  */
 function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
-  const el = achar(raiz, '.topo-leitura')
+  const cabeca = achar(raiz, '.cabeca-tela')
+  const el = achar(cabeca, '.topo-leitura')
   const temperatura = achar(el, '.temperatura')
   const titulo = achar(el, '.titulo')
   const idade = achar(el, '.idade')
@@ -69,7 +70,7 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
     idade.classList.toggle('antiga', antiga)
     idade.hidden = texto === ''
     escreverDatas(data)
-    el.classList.remove('pi-oculto')
+    cabeca.classList.remove('pi-oculto')
   }
 }
 

@@ -22,7 +22,7 @@ export interface Perfil {
   /** A target for the first reading itself, in ms. */
   readonly alvoMs?: number
   /** The target of the ratio whole first screen usable / floor. */
-  readonly alvoUsavel: number
+  readonly alvoUsavel?: number
 }
 
 const MBIT = 1_000_000 / 8

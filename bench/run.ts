@@ -139,8 +139,8 @@ async function primeiraLeitura(amb: Ambiente): Promise<void> {
           ms(mediana(r.usavel)),
           ms(mediana(r.piso)),
           razao(ratio),
-          `≤ ${r.perfil.alvoUsavel}×`,
-          veredito(ratio, r.perfil.alvoUsavel),
+          r.perfil.alvoUsavel ? `≤ ${r.perfil.alvoUsavel}×` : '',
+          r.perfil.alvoUsavel ? veredito(ratio, r.perfil.alvoUsavel) : '',
           lista(r.usavel),
         ]
       }),

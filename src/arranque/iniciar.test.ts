@@ -164,7 +164,7 @@ describe("the first reload's series, sent with the reading", () => {
     ])
   })
 
-  it('that failed is asked again, as the reload would have', async () => {
+  it("that failed is the reload's own failure: nothing is asked twice", async () => {
     const r = rede()
     const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
     r.responder(0, [LAGES])
@@ -172,10 +172,9 @@ describe("the first reload's series, sent with the reading", () => {
     await esvaziar()
     r.responder(2, {}, 503)
     void a.tomarLeituraInicial(LAGES)
-    const serie = a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
-    await esvaziar()
-    expect(r.pedidos).toHaveLength(4)
-    r.responder(3, [SERIE])
-    expect(temperaturas(await serie)).toEqual([22.4])
+    await expect(a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')).rejects.toMatchObject({
+      status: 503,
+    })
+    expect(r.pedidos).toHaveLength(3)
   })
 })

@@ -64,8 +64,8 @@ class DavisComSerieAdiantada extends DavisMedicaoService {
     this.guardada = undefined
     const pedir = () => super.obterPorEstacaoEPeriodo(estacao, periodo)
     if (!guardada || periodo !== 'agora' || guardada.estacao.id !== estacao.id) return pedir()
-    // An early answer that failed is asked again, as the reload would have.
-    return guardada.medicoes.catch(pedir)
+    // Its failure, or its stall, is the reload's own: nothing is asked twice.
+    return guardada.medicoes
   }
 }
 

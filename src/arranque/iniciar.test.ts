@@ -43,8 +43,7 @@ describe('iniciarArranque', () => {
     expect(r.pedidos).toEqual(['/estacoes'])
     r.responder(0, [LAGES, JOAQUIM])
     await esvaziar()
-    // The reading and the first reload's series of "agora" leave together.
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
     r.responder(1, [LEITURA])
     const inicial = await a.leituraInicial
     expect(inicial?.estacao.nome).toBe('Lages')
@@ -94,7 +93,9 @@ describe('tomarLeituraInicial', () => {
     expect(a.tomarLeituraInicial(LAGES)).toBeUndefined()
     r.responder(1, [LEITURA])
     expect((await tomada)?.[0]?.temperatura_externa).toBe(21.6)
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+    // Taken before it arrived: the reload asks for its series itself.
+    await esvaziar()
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
   })
 
   it('is used up by a first reload of another station, which asks for its own', async () => {
@@ -104,24 +105,28 @@ describe('tomarLeituraInicial', () => {
   })
 })
 
-describe("the first reload's series, sent with the reading", () => {
+describe("the first reload's series, asked once the reading is in", () => {
   const SERIE = { data: '2016-02-11T17:52:00Z', temperatura_externa: 22.4 }
 
-  async function tomada() {
+  /** The list and the reading answered, and the series asked, before any reload took them. */
+  async function comLeitura() {
     const r = rede()
     const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
     r.responder(0, [LAGES, JOAQUIM])
     await a.estacoes
     await esvaziar()
     r.responder(1, [LEITURA])
-    r.responder(2, [SERIE])
-    return { a, r, leitura: a.tomarLeituraInicial(LAGES) }
+    await a.leituraInicial
+    return { a, r }
   }
   const temperaturas = (l: { temperatura_externa: number | null }[]) =>
     l.map((m) => m.temperatura_externa)
 
-  it('answers the next request of the reload that took the reading, if it is the same', async () => {
-    const { a, r, leitura } = await tomada()
+  it('leaves after the reading, and answers the next request of the reload that took it', async () => {
+    const { a, r } = await comLeitura()
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+    r.responder(2, [SERIE])
+    const leitura = a.tomarLeituraInicial(LAGES)
     expect(temperaturas((await leitura)!)).toEqual([21.6])
     expect(temperaturas(await a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora'))).toEqual([
       22.4,
@@ -142,34 +147,41 @@ describe("the first reload's series, sent with the reading", () => {
       (a: Arranque) => a.servicos.davis.obterPorEstacaoEPeriodo(JOAQUIM, 'agora'),
     ],
   ])('is dropped by %s, which asks the API, as does every later request', async (_caso, pedir) => {
-    const { a, r } = await tomada()
+    const { a, r } = await comLeitura()
+    void a.tomarLeituraInicial(LAGES)
     void pedir(a)
     void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
     expect(r.pedidos.slice(3)).toHaveLength(2)
   })
 
-  it('is dropped once the start is over, though the reading is still handed out', async () => {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
-    r.responder(0, [LAGES])
-    await a.estacoes
-    a.encerrar()
-    expect(a.tomarLeituraInicial(LAGES)).toBeDefined()
-    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
-    expect(r.pedidos).toEqual([
-      '/estacoes',
-      '/medicoes/1/agora',
-      '/medicoes/1/agora',
-      '/medicoes/1/agora',
-    ])
-  })
-
-  it("that failed is the reload's own failure: nothing is asked twice", async () => {
+  it('is not asked when the reading fails or stalls: the reload skips it too', async () => {
     const r = rede()
     const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
     r.responder(0, [LAGES])
     await a.estacoes
     await esvaziar()
+    r.responder(1, {}, 503)
+    await a.leituraInicial
+    await esvaziar()
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
+  })
+
+  it('is neither asked nor handed out once the start is over', async () => {
+    const r = rede()
+    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
+    r.responder(0, [LAGES])
+    await a.estacoes
+    a.encerrar()
+    await esvaziar()
+    r.responder(1, [LEITURA])
+    await a.leituraInicial
+    expect(a.tomarLeituraInicial(LAGES)).toBeDefined()
+    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+  })
+
+  it("that failed is the reload's own failure: nothing is asked twice", async () => {
+    const { a, r } = await comLeitura()
     r.responder(2, {}, 503)
     void a.tomarLeituraInicial(LAGES)
     await expect(a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')).rejects.toMatchObject({

@@ -30,7 +30,7 @@ export interface Arranque {
   tomarLeituraInicial(estacao: EstacaoModel): Promise<DavisMedicaoModel[]> | undefined
   /**
    * The start is over: the first reload's series, if not taken yet, is dropped (its reload
-   * asks afresh); the reading stays for that reload.
+   * asks afresh), and none is asked ahead any more; the reading stays for that reload.
    */
   encerrar(): void
 }
@@ -42,10 +42,10 @@ interface Adiantada {
 
 /**
  * The station screen's first reload asks for "agora" twice: the latest reading, then the
- * series of its period, which is "agora" until someone picks another. The start-up sends both
- * at once, so the second is not one more round trip after the first; the reload that took the
- * first answer is handed the second in place of its next request, if that is the same. Everything
- * else asks the API as usual.
+ * series of its period, which is "agora" until someone picks another. The start-up asks for
+ * that series as soon as the reading is in, while the app is still mounting, rather than one
+ * round trip after the app stands; the reload that took the reading is handed it in place of
+ * its next request, if that is the same. Everything else asks the API as usual.
  */
 class DavisComSerieAdiantada extends DavisMedicaoService {
   private guardada: Adiantada | undefined
@@ -71,8 +71,8 @@ class DavisComSerieAdiantada extends DavisMedicaoService {
 
 /**
  * Steps 1 and 2 of the start-up, then the station list's request and, once it answers, the
- * first station's latest reading and the first reload's series: the answers the first screen
- * waits for leave before Vue and Ionic are evaluated.
+ * first station's latest reading and, once it is in, the first reload's series: the answers
+ * the first screen waits for leave before Vue and Ionic are evaluated.
  */
 export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch } = {}): Arranque {
   const config = lerConfiguracao(variaveis)
@@ -80,19 +80,33 @@ export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch }
   const davis = new DavisComSerieAdiantada(base.api)
   const servicos: Servicos = Object.freeze({ ...base, davis })
   const estacoes = servicos.estacoes.obterPorFiltro()
-  let pendente: (Adiantada & { readonly serie: Adiantada }) | undefined
+  let pendente:
+    | {
+        estacao: EstacaoModel
+        medicoes: Promise<DavisMedicaoModel[]>
+        serie?: Promise<DavisMedicaoModel[]>
+      }
+    | undefined
   let encerrado = false
   // Registered before anyone else can wait for the list, so the reading has left (and can be
   // taken) by the time the list selects its first station.
   const leituraInicial = estacoes
     .then(async ([primeira]) => {
       if (!primeira || ehHobeco(primeira)) return undefined
-      const medicoes = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
-      const serie = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
-      // Its reader takes the outcome; until then a failure is not "unhandled".
-      serie.catch(() => undefined)
-      pendente = { estacao: primeira, medicoes, serie: { estacao: primeira, medicoes: serie } }
-      return { estacao: primeira, medicoes: await medicoes }
+      const esta: NonNullable<typeof pendente> = {
+        estacao: primeira,
+        medicoes: davis.obterPorEstacaoEPeriodo(primeira, 'agora'),
+      }
+      pendente = esta
+      const medicoes = await esta.medicoes
+      // The reading is in and no reload has taken it yet: that reload's next request leaves
+      // now, in the order the reload would send it, and only after a reading that arrived.
+      if (pendente === esta && !encerrado) {
+        esta.serie = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
+        // Its reader takes the outcome; until then a failure is not "unhandled".
+        esta.serie.catch(() => undefined)
+      }
+      return { estacao: primeira, medicoes }
     })
     .catch(() => undefined)
   // The station list takes the outcome; until then a failure is not "unhandled".
@@ -106,7 +120,7 @@ export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch }
       const leitura = pendente
       pendente = undefined
       if (!leitura || leitura.estacao.id !== estacao.id) return undefined
-      if (!encerrado) davis.guardar(leitura.serie)
+      if (leitura.serie && !encerrado) davis.guardar({ estacao, medicoes: leitura.serie })
       return leitura.medicoes
     },
     encerrar() {

@@ -109,6 +109,13 @@ function sensacao(t: number, ventoMs: number, umidade: number): number {
   return t
 }
 
+/** The middle of the region, where the regional pressure is what the model gives. */
+const LATITUDE_CENTRAL = -27.8
+/** How far a station's barometer reads off, hPa: fixed per station, within ±0.8. */
+function desvioBarometro(e: EstacaoDemo, semente: number): number {
+  return (((chaves(semente, e.id)[C_PRESSAO + 16]! >>> 0) % 1601) - 800) / 1000
+}
+
 /** The state of the air at station `e` at instant `tMs`. Unrounded. */
 export function amostrar(e: EstacaoDemo, tMs: number, semente: number): Amostra {
   const h = tMs / HORA
@@ -161,11 +168,17 @@ export function amostrar(e: EstacaoDemo, tMs: number, semente: number): Amostra 
         (17.62 * temperatura) / (243.12 + temperatura),
     )
 
+  // Nearby stations read the same weather but not the same barometer: the pressure (reduced to
+  // sea level) rises northwards across the region by about 1.5 hPa a degree, each barometer
+  // reads a little off its neighbours, and the local air moves it a few tenths on its own.
   const pressao =
     1015.5 -
     6 * w +
     3 * ruido(h, 70, r[C_PRESSAO]!) +
-    0.9 * Math.cos((4 * Math.PI * (horaSolar - 10)) / 24)
+    0.9 * Math.cos((4 * Math.PI * (horaSolar - 10)) / 24) +
+    1.5 * (e.lat - LATITUDE_CENTRAL) +
+    desvioBarometro(e, semente) +
+    0.3 * ruido(h, 3, l[C_PRESSAO]!)
 
   const vento = Math.max(
     0,

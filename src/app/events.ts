@@ -1,6 +1,7 @@
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import type { Periodo } from '../models/Periodo'
+import type { MotivoRecarga } from './recarga'
 
 /** Every event of the app with the type of its payload. */
 export interface Eventos {
@@ -9,6 +10,10 @@ export interface Eventos {
   'scroll.refreshComplete': undefined
   grafico_periodo: Periodo
   video_selected: ItemGaleria
+  /** The app asks the screen shown to reload quietly, by itself (see `RecargaAutomatica`). */
+  recarga_automatica: MotivoRecarga
+  /** A screen's load has ended; `periodica` when the screen reloads on a timer while shown. */
+  carga_concluida: { readonly periodica: boolean }
 }
 
 export type NomeEvento = keyof Eventos

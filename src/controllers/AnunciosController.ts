@@ -1,5 +1,5 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador } from '../app/carga'
+import { Carregador, ouvirRecargas } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -34,25 +34,44 @@ export class AnunciosController {
   }
 
   iniciar(): void {
-    this.deps.scope.on('estacao_selecionada', (estacao) => void this.atualizar(estacao))
+    const { scope } = this.deps
+    scope.on('estacao_selecionada', (estacao) => void this.atualizar(estacao))
+    ouvirRecargas(scope, this.carregador, {
+      periodica: false,
+      recarregar: () => void this.recarregar(),
+    })
     void this.atualizar(this.deps.estacaoAtual())
   }
 
   /** Empties the list and loads it again; `estacao` is only recorded. */
-  async atualizar(estacao?: EstacaoModel): Promise<void> {
+  atualizar(estacao?: EstacaoModel): Promise<void> {
     this.estacao = estacao
     this.amigos = []
     this.estado = 'carregando'
-    await this.carregador.executar(this.cargas.comecar(), async (carga) => {
-      try {
-        const amigos = await this.deps.servico.obterNovosTweets('anuncios', false)
-        if (!carga.vale) return
-        this.amigos = amigos
-        this.estado = estadoDaLista(amigos)
-      } catch (erro) {
-        if (carga.vale) this.estado = 'falhou'
-        throw erro
-      }
-    })
+    return this.carregar(false)
+  }
+
+  /** The app's own reload: no overlay, and the list shown stays until the new one is in. */
+  recarregar(): Promise<void> {
+    return this.carregar(true)
+  }
+
+  private async carregar(quieta: boolean): Promise<void> {
+    await this.carregador.executar(
+      this.cargas.comecar(),
+      async (carga) => {
+        try {
+          const amigos = await this.deps.servico.obterNovosTweets('anuncios', false)
+          if (!carga.vale) return
+          this.amigos = amigos
+          this.estado = estadoDaLista(amigos)
+        } catch (erro) {
+          // A quiet reload that fails leaves the advertisers shown in place.
+          if (carga.vale && this.amigos.length === 0) this.estado = 'falhou'
+          throw erro
+        }
+      },
+      { quieta, temDados: () => this.amigos.length > 0 },
+    )
   }
 }

@@ -1,5 +1,5 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador, type EmCurso } from '../app/carga'
+import { Carregador, ouvirRecargas, type EmCurso } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -61,6 +61,10 @@ export class DavisHistoricoController extends HistoricoController {
     scope.on('scroll.refreshStart', recarregar)
     scope.on('estacao_selecionada', recarregar)
     scope.on('grafico_periodo', (periodo) => this.mudarPeriodo(periodo))
+    ouvirRecargas(scope, this.carregador, {
+      periodica: true,
+      recarregar: () => void this.recarregar(),
+    })
     const atual = this.deps.estacaoAtual()
     if (atual) void this.atualizar(atual)
   }
@@ -74,7 +78,21 @@ export class DavisHistoricoController extends HistoricoController {
   }
 
   /** Reloads for `estacao`: the latest reading, then the period's series into the charts. */
-  async atualizar(estacao: EstacaoModel): Promise<void> {
+  atualizar(estacao: EstacaoModel): Promise<void> {
+    return this.carregar(estacao, false)
+  }
+
+  /**
+   * The app's own reload of the station asked for last, in its period: no overlay, and a
+   * failure tells the notice only while a reading is shown.
+   */
+  recarregar(): Promise<void> {
+    const estacao = this.pedida ?? this.deps.estacaoAtual()
+    if (!estacao || ehHobeco(estacao)) return Promise.resolve()
+    return this.carregar(estacao, true)
+  }
+
+  private async carregar(estacao: EstacaoModel, quieta: boolean): Promise<void> {
     const { scope, servico } = this.deps
     this.pedida = estacao
     const chave = String(estacao.id)
@@ -100,6 +118,8 @@ export class DavisHistoricoController extends HistoricoController {
       this.leituras.comecar(chave),
       (carga) => this.acompanharSerie(carga, () => passos(carga)),
       {
+        quieta,
+        temDados: () => this.medicao !== undefined,
         dadosDe: () => this.medicao?.data,
       },
     )

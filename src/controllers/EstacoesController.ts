@@ -38,6 +38,10 @@ export class EstacoesController {
 
   /** Loads the list, selects its first station, then tries the station of the device's city. */
   async iniciar(): Promise<void> {
+    // A list that failed is asked again when the app comes back or the connection does.
+    this.deps.scope.on('recarga_automatica', (motivo) => {
+      if (motivo !== 'relogio' && this.estado === 'falhou') void this.tentarNovamente()
+    })
     await this.carregar()
     await this.selecionarPorPosicaoAtual()
   }

@@ -1,5 +1,5 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador } from '../app/carga'
+import { Carregador, ouvirRecargas } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -55,6 +55,10 @@ export class HobecoHistoricoController extends HistoricoController {
       this.mudarPeriodo(periodo)
       void this.atualizar()
     })
+    ouvirRecargas(scope, this.carregador, {
+      periodica: true,
+      recarregar: () => void this.recarregar(),
+    })
     void this.atualizar()
   }
 
@@ -63,7 +67,16 @@ export class HobecoHistoricoController extends HistoricoController {
   }
 
   /** Reloads the latest reading, the precipitation totals and the period's series. */
-  async atualizar(): Promise<void> {
+  atualizar(): Promise<void> {
+    return this.carregar(false)
+  }
+
+  /** The app's own reload: no overlay; a failure tells the notice only while a reading is shown. */
+  recarregar(): Promise<void> {
+    return this.carregar(true)
+  }
+
+  private async carregar(quieta: boolean): Promise<void> {
     const { servico } = this.deps
     // Every reload reads the one source: they share the right to write the latest reading.
     const vez = this.leituras.comecar('hobeco')
@@ -80,7 +93,7 @@ export class HobecoHistoricoController extends HistoricoController {
           const resultado = await servico.obterPorPeriodo(periodo)
           if (carga.vale && periodo === this.periodo) this.preencher(resultado)
         }),
-      { dadosDe: () => this.medicao?.data },
+      { quieta, temDados: () => this.medicao !== undefined, dadosDe: () => this.medicao?.data },
     )
   }
 

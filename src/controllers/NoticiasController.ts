@@ -1,5 +1,5 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador } from '../app/carga'
+import { Carregador, ouvirRecargas } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import type { DadosFeed } from '../app/solicitacoesRota'
@@ -59,23 +59,42 @@ export class NoticiasController {
   }
 
   iniciar(): void {
-    this.deps.scope.on('estacao_selecionada', (estacao) => void this.atualizar(estacao))
+    const { scope } = this.deps
+    scope.on('estacao_selecionada', (estacao) => void this.atualizar(estacao))
+    // Never on the timer: the list would move under the reader.
+    ouvirRecargas(scope, this.carregador, {
+      periodica: false,
+      recarregar: () => void this.recarregar(),
+    })
     void this.atualizar()
   }
 
   /** Loads the first page; `estacao` is only recorded. */
-  async atualizar(estacao?: EstacaoModel): Promise<void> {
+  atualizar(estacao?: EstacaoModel): Promise<void> {
     this.estacao = estacao
-    await this.carregador.executar(this.primeiras.comecar(), async (carga) => {
-      try {
-        const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
-        if (carga.vale) this.mostrar(noticias)
-      } catch (erro) {
-        // The posts shown stay; only an empty list gives way to the failure.
-        if (carga.vale && this.noticias.length === 0) this.estado = 'falhou'
-        throw erro
-      }
-    })
+    return this.carregarPrimeira(false)
+  }
+
+  /** The app's own reload of the first page: no overlay; the posts shown stay until it is in. */
+  recarregar(): Promise<void> {
+    return this.carregarPrimeira(true)
+  }
+
+  private async carregarPrimeira(quieta: boolean): Promise<void> {
+    await this.carregador.executar(
+      this.primeiras.comecar(),
+      async (carga) => {
+        try {
+          const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
+          if (carga.vale) this.mostrar(noticias)
+        } catch (erro) {
+          // The posts shown stay; only an empty list gives way to the failure.
+          if (carga.vale && this.noticias.length === 0) this.estado = 'falhou'
+          throw erro
+        }
+      },
+      { quieta, temDados: () => this.noticias.length > 0 },
+    )
   }
 
   /** Appends the next page; with nothing shown, loads the first one instead. */

@@ -114,4 +114,34 @@ describe('AnunciosController', () => {
     await esvaziar()
     expect(c.estado).toBe('pronta')
   })
+
+  it.each<[string, NoticiaModel[] | 'falha', number[], string, number]>([
+    ['an answer', posts(5, 4), [5, 4], 'pronta', 0],
+    ['a failure', 'falha', [2, 1], 'pronta', 1],
+  ])(
+    'reloaded by the app, keeps the advertisers shown until %s, without the overlay',
+    async (_, resposta, ids, estado, nAvisos) => {
+      const { c, root, log, novos, avisos } = montar()
+      c.iniciar()
+      novos.ultima.resolver(posts(2, 1))
+      await esvaziar()
+      log.length = 0
+      root.broadcast('recarga_automatica', 'retorno')
+      expect(c.amigos.map((a) => a.id)).toEqual([2, 1])
+      expect(c.estado).toBe('pronta')
+      if (resposta === 'falha') novos.ultima.rejeitar(new Error('sem rede'))
+      else novos.ultima.resolver(resposta)
+      await esvaziar()
+      expect(c.amigos.map((a) => a.id)).toEqual(ids)
+      expect([c.estado, avisos.length]).toEqual([estado, nAvisos])
+      expect(log).toEqual(['novos ["anuncios",false]', 'completo'])
+    },
+  )
+
+  it('is never reloaded on the timer', () => {
+    const { c, root, novos } = montar()
+    c.iniciar()
+    root.broadcast('recarga_automatica', 'relogio')
+    expect(novos.chamadas).toHaveLength(1)
+  })
 })

@@ -511,3 +511,83 @@ describe('DavisHistoricoController.serie: where the period series stands', () =>
     expect(c.serie).toEqual({ carregando: false, falhou: false })
   })
 })
+
+describe('DavisHistoricoController, reloaded by the app itself', () => {
+  /** A screen showing A's reading, in the period "dia", with the log emptied. */
+  async function mostrando() {
+    const m = montar(A)
+    await responder(m.servico, 0, [leitura(10)])
+    await responder(m.servico, 1, [leitura(11)])
+    m.c.alterarPeriodo('dia')
+    await responder(m.servico, 2, [leitura(12)])
+    await responder(m.servico, 3, [leitura(13), leitura(14)])
+    m.log.length = 0
+    m.servico.chamadas.length = 0
+    return m
+  }
+
+  it('asks what a pull would, in the period shown, without the overlay, and replaces the data', async () => {
+    const { c, log, root, servico } = await mostrando()
+    root.broadcast('recarga_automatica', 'relogio')
+    expect(pedidos(servico)).toEqual(['1 agora'])
+    await responder(servico, 0, [leitura(20)])
+    expect(pedidos(servico)).toEqual(['1 agora', '1 dia'])
+    await responder(servico, 1, [leitura(21), leitura(22)])
+    expect(c.medicao?.temperatura_externa).toBe(leitura(20).temperatura_externa)
+    expect(c.graficos.temperatura.valores.data).toEqual([
+      [leitura(21).temperatura_externa, leitura(22).temperatura_externa],
+    ])
+    expect([c.periodo, c.exibir_historico]).toEqual(['dia', true])
+    expect(log).not.toContain('mostrar')
+    expect(log).not.toContain('esconder')
+  })
+
+  it.each<[string, 0 | 1]>([
+    ['its latest reading', 0],
+    ['its series', 1],
+  ])('a failure of %s with a reading shown tells the notice; the reading stays', async (_, i) => {
+    const { c, root, servico, aviso } = await mostrando()
+    root.broadcast('recarga_automatica', 'retorno')
+    if (i === 1) await responder(servico, 0, [leitura(20)])
+    servico.chamadas[i]!.rejeitar(new Error('rede'))
+    await esvaziar()
+    expect(aviso.vez).toBe(1)
+    // What the steps before the failure brought stays: the new reading when only the series failed.
+    expect(c.medicao?.temperatura_externa).toBe(leitura(i === 0 ? 12 : 20).temperatura_externa)
+    expect(c.estacao?.id).toBe(A.id)
+  })
+
+  it('a failure with no reading shown is only logged', async () => {
+    const { c, servico, aviso } = montar(A)
+    servico.chamadas[0]!.rejeitar(new Error('rede'))
+    await esvaziar()
+    expect(aviso.vez).toBe(1)
+    void c.recarregar()
+    servico.ultima.rejeitar(new Error('rede de novo'))
+    await esvaziar()
+    expect(aviso.vez).toBe(1)
+    expect(erro).toHaveBeenCalledTimes(2)
+  })
+
+  it('never overwrites a station chosen after it started', async () => {
+    const { c, root, servico } = await mostrando()
+    root.broadcast('recarga_automatica', 'conexao')
+    root.broadcast('estacao_selecionada', B)
+    await responder(servico, 1, [leitura(40)])
+    await responder(servico, 0, [leitura(30)])
+    expect(c.estacao?.id).toBe(B.id)
+    expect(c.medicao?.temperatura_externa).toBe(leitura(40).temperatura_externa)
+    expect(pedidos(servico)).toEqual(['1 agora', '2 agora', '2 dia'])
+  })
+
+  it('tells the app when each load ends, for its timer', async () => {
+    const { root, servico } = await mostrando()
+    const fins: boolean[] = []
+    root.on('carga_concluida', (c) => fins.push(c.periodica))
+    root.broadcast('recarga_automatica', 'relogio')
+    await responder(servico, 0, [leitura(20)])
+    expect(fins).toEqual([])
+    await responder(servico, 1, [leitura(21)])
+    expect(fins).toEqual([true])
+  })
+})

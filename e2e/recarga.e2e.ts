@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
-import { ambienteE2E, semCarregando } from './ambiente'
+import { ambienteE2E, semCarregando, type Tela } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -48,7 +48,7 @@ function leitura(temperatura: number, adiante = 0): string {
 }
 
 /** The app on the Davis screen of the first station, its clock under the test's hand. */
-async function abrir(): Promise<{ page: Page; erros: string[] }> {
+async function abrir(): Promise<Tela> {
   e2e.demo.limparRequisicoes()
   const tela = await e2e.abrir({ preparar: (p) => p.context().clock.install() })
   await tela.page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()

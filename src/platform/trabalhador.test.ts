@@ -23,21 +23,38 @@ describe('the web app worker', () => {
     expect(registerSW).toHaveBeenCalledWith(expect.objectContaining({ immediate: true }))
   })
 
-  it('a new version waits for the user: nothing reloads until "Atualizar", then it takes over', async () => {
+  it('a new version waits for the user: nothing reloads until "Atualizar", then once it controls', async () => {
     registerSW.mockClear()
     const versao = reactive(new NovaVersao())
-    await registrarTrabalhador({ nativo: false, temTrabalhador: true, versao })
+    const ouvintes: (() => void)[] = []
+    const trabalhadores = () => ({
+      addEventListener: (nome: string, f: () => void) => {
+        if (nome === 'controllerchange') ouvintes.push(f)
+      },
+    })
+    const recarregar = vi.fn()
+    await registrarTrabalhador({
+      nativo: false,
+      temTrabalhador: true,
+      versao,
+      trabalhadores: trabalhadores as never,
+      recarregar,
+    })
     const opcoes = registerSW.mock.calls[0]![0]
-    // The plugin's own reload after the worker took control stays its own: no handler of ours
-    // may reload earlier, and none skips the user's answer.
-    expect(opcoes.onNeedReload).toBeUndefined()
     expect(versao.disponivel).toBe(false)
     opcoes.onNeedRefresh!()
     expect(versao.disponivel).toBe(true)
     expect(atualizarTrabalhador).not.toHaveBeenCalled()
+    expect(ouvintes).toEqual([])
+    expect(recarregar).not.toHaveBeenCalled()
     versao.atualizar()
-    expect(atualizarTrabalhador.mock.calls).toEqual([[true]])
+    await vi.waitFor(() => expect(atualizarTrabalhador.mock.calls).toEqual([[true]]))
     expect(versao.disponivel).toBe(false)
+    expect(recarregar).not.toHaveBeenCalled()
+    // The new worker takes control; the plugin may say so as well: one reload.
+    ouvintes[0]!()
+    opcoes.onNeedReload!()
+    expect(recarregar).toHaveBeenCalledOnce()
   })
 
   it('"Atualizar" before any new version does nothing; a failed takeover is logged', async () => {

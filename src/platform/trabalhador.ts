@@ -37,14 +37,28 @@ export async function registrarTrabalhador({
   nativo = Capacitor.isNativePlatform(),
   temTrabalhador = typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
   versao = novaVersao,
+  trabalhadores = (): Pick<ServiceWorkerContainer, 'addEventListener'> => navigator.serviceWorker,
+  recarregar = () => window.location.reload(),
 } = {}): Promise<boolean> {
   if (nativo || !temTrabalhador) return false
   const { registerSW } = await import('virtual:pwa-register')
-  // The plugin reloads the page once the waiting worker has taken control, which it does only
-  // after `atualizar` has told it to.
+  let recarregando = false
+  const recarregarUmaVez = () => {
+    if (recarregando) return
+    recarregando = true
+    recarregar()
+  }
   const atualizarTrabalhador = registerSW({
     immediate: true,
-    onNeedRefresh: () => versao.chegou(() => atualizarTrabalhador(true)),
+    onNeedRefresh: () =>
+      versao.chegou(async () => {
+        // Once the new worker controls the page, the page reloads onto its files. The plugin
+        // does so only when the page had a worker at its start, not on a first visit.
+        trabalhadores().addEventListener('controllerchange', recarregarUmaVez, { once: true })
+        await atualizarTrabalhador(true)
+      }),
+    // Another window's "Atualizar" gives this page the new worker too.
+    onNeedReload: recarregarUmaVez,
   })
   return true
 }

@@ -147,6 +147,26 @@ describe('pontosNoTempo', () => {
     expect(pontos.map((p) => [p.x / MIN, p.y])).toEqual(esperado)
   })
 
+  it('places each series of one answer by the same instants, with its own values', () => {
+    const instantes = [t(20), t(0), t(10), t(90)]
+    const temperatura = pontosNoTempo(instantes, [3, 1, 2, 4])
+    const umidade = pontosNoTempo(instantes, [30, 10, 20, 40])
+    expect(temperatura.map((p) => [p.x / MIN, p.y])).toEqual([
+      [0, 1],
+      [10, 2],
+      [20, 3],
+      [55, NaN],
+      [90, 4],
+    ])
+    expect(umidade.map((p) => [p.x / MIN, p.y])).toEqual([
+      [0, 10],
+      [10, 20],
+      [20, 30],
+      [55, NaN],
+      [90, 40],
+    ])
+  })
+
   it('leaves a missing day of a week as one gap', () => {
     const semana = cada10min(
       new Date(2026, 11, 18, 12, 10),

@@ -9,15 +9,55 @@ import type { Ponto } from './afinar'
 export const INTERVALOS_LACUNA = 3
 
 /** The usual interval of a series: the median of the steps between its instants. */
-export function intervaloUsual(xs: readonly number[]): number {
-  const passos: number[] = []
+export function intervaloUsual(xs: ArrayLike<number>): number {
+  const passos = new Float64Array(Math.max(0, xs.length - 1))
+  let n = 0
   for (let i = 1; i < xs.length; i++) {
     const passo = xs[i]! - xs[i - 1]!
-    if (passo > 0) passos.push(passo)
+    if (passo > 0) passos[n++] = passo
   }
-  if (passos.length === 0) return NaN
-  passos.sort((a, b) => a - b)
-  return passos[Math.floor(passos.length / 2)]!
+  if (n === 0) return NaN
+  // A typed sort: numbers in order, without the comparisons of an array of objects.
+  const ordenados = passos.subarray(0, n).sort()
+  return ordenados[Math.floor(n / 2)]!
+}
+
+/** Where the points of a series stand: the same for every series of one answer. */
+interface Disposicao {
+  /** Indices of the readings with an instant, in time order. */
+  readonly ordem: Int32Array
+  /** Their instants, in that order. */
+  readonly xs: Float64Array
+  /** Whether a break stands before the reading at each place of `ordem`. */
+  readonly quebraAntes: Uint8Array
+}
+
+// The charts of one reload share one array of instants: it is placed once, not once a chart.
+const disposicoes = new WeakMap<readonly number[], Disposicao>()
+
+function dispor(instantes: readonly number[]): Disposicao {
+  const guardada = disposicoes.get(instantes)
+  if (guardada) return guardada
+  const indices: number[] = []
+  let emOrdem = true
+  for (let i = 0; i < instantes.length; i++) {
+    const x = instantes[i]!
+    if (!Number.isFinite(x)) continue
+    if (indices.length > 0 && x < instantes[indices[indices.length - 1]!]!) emOrdem = false
+    indices.push(i)
+  }
+  // Answers come in time order; a sort is only needed for one that does not.
+  if (!emOrdem) indices.sort((a, b) => instantes[a]! - instantes[b]! || a - b)
+  const ordem = Int32Array.from(indices)
+  const xs = Float64Array.from(indices, (i) => instantes[i]!)
+  const limite = INTERVALOS_LACUNA * intervaloUsual(xs)
+  const quebraAntes = new Uint8Array(xs.length)
+  if (limite > 0) {
+    for (let k = 1; k < xs.length; k++) if (xs[k]! - xs[k - 1]! > limite) quebraAntes[k] = 1
+  }
+  const disposicao = { ordem, xs, quebraAntes }
+  disposicoes.set(instantes, disposicao)
+  return disposicao
 }
 
 /**
@@ -27,23 +67,14 @@ export function intervaloUsual(xs: readonly number[]): number {
  * @example pontosNoTempo([0, 10, 20, 90], [1, 2, 3, 4]) // … { x: 20, y: 3 }, { x: 55, y: NaN }, { x: 90, y: 4 }
  */
 export function pontosNoTempo(instantes: readonly number[], valores: readonly number[]): Ponto[] {
+  const { ordem, xs, quebraAntes } = dispor(instantes)
   const pontos: Ponto[] = []
-  for (let i = 0; i < instantes.length; i++) {
-    const x = instantes[i]!
-    if (Number.isFinite(x)) pontos.push({ x, y: valores[i] ?? NaN })
+  for (let k = 0; k < ordem.length; k++) {
+    const x = xs[k]!
+    if (quebraAntes[k]) pontos.push({ x: (xs[k - 1]! + x) / 2, y: NaN })
+    pontos.push({ x, y: valores[ordem[k]!] ?? NaN })
   }
-  // Answers come in time order; a sort that finds them so costs one pass.
-  if (pontos.some((p, i) => i > 0 && p.x < pontos[i - 1]!.x)) pontos.sort((a, b) => a.x - b.x)
-  const limite = INTERVALOS_LACUNA * intervaloUsual(pontos.map((p) => p.x))
-  if (!(limite > 0)) return pontos
-  const saida: Ponto[] = []
-  for (let i = 0; i < pontos.length; i++) {
-    const p = pontos[i]!
-    const anterior = pontos[i - 1]
-    if (anterior && p.x - anterior.x > limite) saida.push({ x: (anterior.x + p.x) / 2, y: NaN })
-    saida.push(p)
-  }
-  return saida
+  return pontos
 }
 
 /** The label patterns of the axis marks, and the local time's steps between marks. */

@@ -487,3 +487,81 @@ it.each([
     if (falhando) e2e.demo.definirFalha('/noticias', null)
   }
 })
+
+/** Ionic's scrolling content, whose scrolling box is inside its shadow. */
+type ConteudoIonic = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+
+it.each([
+  [
+    'a sideways swipe over the picture shows the next one, the list still',
+    [-60, -140, -220],
+    ['false', 'true'],
+    false,
+  ],
+  [
+    'an upward swipe over the picture scrolls the list, the picture kept',
+    [0, 0, 0],
+    ['true', 'false'],
+    true,
+  ],
+] as const)('by touch, %s', async (_, dxs, escolha, rola) => {
+  const segunda = [...imagensDosPosts(SEMENTE_PADRAO)].find((u) => /noticia-\d+-2\.png$/.test(u))!
+  const primeira = segunda.replace(/-2\.png$/, '-1.png')
+  e2e.demo.definirResposta(
+    '/noticias',
+    JSON.stringify(
+      Array.from({ length: 5 }, (_, i) => ({
+        id: 10 - i,
+        descricao: `Duas fotos ${i + 1}`,
+        criado_em: new Date().toISOString(),
+        arquivos: [
+          { id: 1, url: primeira },
+          { id: 2, url: segunda },
+        ],
+      })),
+    ),
+  )
+  try {
+    const { page, context } = await abrirAba('avisos')
+    const caixa = caixas(page).first()
+    await caixa.getByRole('radio').first().waitFor()
+    const cdp = await context.newCDPSession(page)
+    const deslizar = async (pontos: [number, number][]) => {
+      const [x, y] = pontos[0]!
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (const [px, py] of pontos.slice(1)) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: px, y: py }],
+        })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const marcados = () =>
+      caixa.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.ariaChecked))
+    const rolagem = () =>
+      page.evaluate(async () => {
+        const conteudo = document.querySelector<ConteudoIonic>(
+          '[data-teste=tela-noticia] ion-content',
+        )
+        return (await conteudo!.getScrollElement()).scrollTop
+      })
+    // The pull-to-refresh control holds the list still while it closes after the load.
+    await page.waitForFunction(() => {
+      const rolavel = document
+        .querySelector('[data-teste=tela-noticia] ion-content')
+        ?.shadowRoot?.querySelector('[part=scroll]')
+      return rolavel instanceof HTMLElement && getComputedStyle(rolavel).overflowY !== 'hidden'
+    })
+    const b = (await caixa.locator('.grande').boundingBox())!
+    const y = b.y + b.height / 2
+    const dy = rola ? [-60, -120, -180] : [3, 5, 6]
+    const x = b.x + b.width * 0.5
+    await deslizar([[x, y], ...dxs.map((dx, i): [number, number] => [x + dx, y + dy[i]!])])
+    await expect.poll(marcados).toEqual(escolha)
+    if (rola) await expect.poll(rolagem).toBeGreaterThan(100)
+    else expect(await rolagem()).toBe(0)
+  } finally {
+    e2e.demo.definirResposta('/noticias', null)
+  }
+})

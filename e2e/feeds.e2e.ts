@@ -546,13 +546,7 @@ it.each([
         )
         return (await conteudo!.getScrollElement()).scrollTop
       })
-    // The pull-to-refresh control holds the list still while it closes after the load.
-    await page.waitForFunction(() => {
-      const rolavel = document
-        .querySelector('[data-teste=tela-noticia] ion-content')
-        ?.shadowRoot?.querySelector('[part=scroll]')
-      return rolavel instanceof HTMLElement && getComputedStyle(rolavel).overflowY !== 'hidden'
-    })
+    // Right after the load: nothing holds the list still then.
     const b = (await caixa.locator('.grande').boundingBox())!
     const y = b.y + b.height / 2
     const dy = rola ? [-60, -120, -180] : [3, 5, 6]

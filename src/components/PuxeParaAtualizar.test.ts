@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { Scope } from '../app/events'
+import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
+import PuxeParaAtualizar from './PuxeParaAtualizar.vue'
+
+vi.mock('../platform/ionic', () => ({ registrarRefresher: () => Promise.resolve() }))
+
+function montar() {
+  const raiz = new Scope()
+  const w = mount(PuxeParaAtualizar, {
+    global: { provide: { [CHAVE_APP]: { shell: raiz.child() } as unknown as ContextoApp } },
+    attachTo: document.body,
+  })
+  const controle = w.find('ion-refresher').element as HTMLElement & { complete?: () => void }
+  const complete = vi.fn()
+  controle.complete = complete
+  const puxar = () => controle.dispatchEvent(new CustomEvent('ionRefresh'))
+  const concluir = () => raiz.broadcast('scroll.refreshComplete')
+  return { w, complete, puxar, concluir }
+}
+
+describe('PuxeParaAtualizar', () => {
+  it.each([
+    ['a load the app started by itself', ['concluir'], 0],
+    ['a pull and its load', ['puxar', 'concluir'], 1],
+    ['a pull, its load, then another load', ['puxar', 'concluir', 'concluir'], 1],
+    ['two pulls, each with its load', ['puxar', 'concluir', 'puxar', 'concluir'], 2],
+  ] as const)('closes the control after a pull only: %s', (_, passos, fechamentos) => {
+    const m = montar()
+    for (const passo of passos) m[passo]()
+    expect(m.complete).toHaveBeenCalledTimes(fechamentos)
+  })
+
+  it('a pull asks the screen to reload', () => {
+    const m = montar()
+    m.puxar()
+    expect(m.w.emitted('atualizar')).toHaveLength(1)
+  })
+})

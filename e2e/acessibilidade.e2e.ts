@@ -97,6 +97,17 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
       liberar()
       await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
       await page.getByText('Não foi possível atualizar.').waitFor()
+      // The notice fades in: its colours are its own once its entrance has ended.
+      await page.waitForFunction(() => {
+        const caixa = document
+          .querySelector('ion-toast')
+          ?.shadowRoot?.querySelector('.toast-wrapper')
+        return (
+          caixa instanceof HTMLElement &&
+          getComputedStyle(caixa).opacity === '1' &&
+          caixa.getAnimations().every((a) => a.playState !== 'running')
+        )
+      })
       expect(await violacoesGraves(page)).toEqual([])
     } finally {
       liberar()

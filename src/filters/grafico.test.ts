@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  marcaValor,
   descreverGrafico,
   estadoHistorico,
   Precipitacao,
@@ -17,6 +18,20 @@ describe('the value under the finger', () => {
     [null, Pressao, undefined, '\u2013'],
   ])('%s gives "%s"', (valor, formatar, serie, texto) => {
     expect(valorDica(valor, formatar, serie)).toBe(texto)
+  })
+})
+
+describe('the marks of a value axis', () => {
+  it.each([
+    [1200, 200, '1.200'],
+    [1015.5, 0.5, '1.015,5'],
+    [1015, 0.5, '1.015,0'],
+    [12.25, 0.25, '12,25'],
+    [0.30000000000000004, 0.1, '0,3'],
+    [-2, 2, '-2'],
+    [0, NaN, '0'],
+  ])('%s with marks %s apart is "%s"', (valor, passo, esperado) => {
+    expect(marcaValor(valor, passo)).toBe(esperado)
   })
 })
 

@@ -1,4 +1,5 @@
 import { textoFalado } from './falado'
+import { numeroLocal } from './numero'
 
 /** How a chart shows one value: the box's own formatter, with its unit. */
 export type FormatoValor = (valor: number) => string
@@ -12,6 +13,19 @@ export type FormatoValor = (valor: number) => string
 export function valorDica(valor: number | null, formatar: FormatoValor, serie?: string): string {
   const texto = formatar(valor as number)
   return serie ? `${serie}: ${texto}` : texto
+}
+
+/**
+ * A mark of a chart's value axis in the pt-BR number form, with as many fraction digits as the
+ * step between marks needs, so that every mark of one axis has the same (at most 3).
+ * @example marcaValor(1015.5, 0.5) // "1.015,5"
+ * @example marcaValor(1200, 200) // "1.200"
+ */
+export function marcaValor(valor: number, passo: number): string {
+  const fracao = Number.isFinite(passo)
+    ? (String(Number(passo.toPrecision(6))).split('.')[1] ?? '')
+    : ''
+  return numeroLocal(valor, Math.min(fracao.length, 3)) ?? ''
 }
 
 /** What the text alternative of a chart needs: its points and how to say them. */

@@ -30,6 +30,7 @@ export {
   descreverGrafico,
   estadoHistorico,
   HISTORICO_FALHOU,
+  marcaValor,
   SEM_DADOS,
   temPontos,
   valorDica,

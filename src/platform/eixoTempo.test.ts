@@ -69,6 +69,17 @@ describe('the marks of a time axis', () => {
     expect(dia.at(-1)! - marcas.at(-1)!).toBeLessThan(6 * 60 * MIN)
   })
 
+  it('never sets marks closer than a label’s room, even when they span less than the axis', () => {
+    // 26 hours: four marks every 6 h would fit four labels by number, yet stand a quarter
+    // of 26 hours apart, closer than the room of one label in four
+    const de = new Date(2026, 11, 24, 1, 0).getTime()
+    const ate = new Date(2026, 11, 25, 3, 0).getTime()
+    expect(rotulos(marcasTempo(de, ate, 'horas', 4), 'horas')).toEqual([
+      '24/12 - 12h',
+      '25/12 - 00h',
+    ])
+  })
+
   it('has no marks for no readings', () => {
     expect(marcasTempo(NaN, NaN, 'dias', 7)).toEqual([])
     expect(marcasTempo(10, 5, 'horas', 7)).toEqual([])

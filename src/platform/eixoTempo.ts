@@ -30,6 +30,8 @@ interface Disposicao {
   readonly xs: Float64Array
   /** Whether a break stands before the reading at each place of `ordem`. */
   readonly quebraAntes: Uint8Array
+  /** The series' usual interval between readings; NaN with fewer than two. */
+  readonly intervalo: number
 }
 
 // The charts of one reload share one array of instants: it is placed once, not once a chart.
@@ -50,12 +52,13 @@ function dispor(instantes: readonly number[]): Disposicao {
   if (!emOrdem) indices.sort((a, b) => instantes[a]! - instantes[b]! || a - b)
   const ordem = Int32Array.from(indices)
   const xs = Float64Array.from(indices, (i) => instantes[i]!)
-  const limite = INTERVALOS_LACUNA * intervaloUsual(xs)
+  const intervalo = intervaloUsual(xs)
+  const limite = INTERVALOS_LACUNA * intervalo
   const quebraAntes = new Uint8Array(xs.length)
   if (limite > 0) {
     for (let k = 1; k < xs.length; k++) if (xs[k]! - xs[k - 1]! > limite) quebraAntes[k] = 1
   }
-  const disposicao = { ordem, xs, quebraAntes }
+  const disposicao = { ordem, xs, quebraAntes, intervalo }
   disposicoes.set(instantes, disposicao)
   return disposicao
 }
@@ -77,12 +80,23 @@ export function pontosNoTempo(instantes: readonly number[], valores: readonly nu
   return pontos
 }
 
+/**
+ * Half the usual interval between the readings: the room a bar standing at the first or last
+ * reading needs beyond it to be drawn whole; 0 with fewer than two readings.
+ */
+export function meioIntervalo(instantes: readonly number[]): number {
+  const { intervalo } = dispor(instantes)
+  return Number.isFinite(intervalo) ? intervalo / 2 : 0
+}
+
 /** The label patterns of the axis marks, and the local time's steps between marks. */
-const ESCALAS: Readonly<Record<EscalaTempo, { padrao: string; passos: readonly number[] }>> = {
+const ESCALAS: Readonly<
+  Record<EscalaTempo, { padrao: string; passos: readonly number[]; unidade: number }>
+> = {
   // Whole hours every 3 or 6 h; on a very narrow chart every 12 h.
-  horas: { padrao: PADRAO_ROTULO_DIA, passos: [3, 6, 12] },
+  horas: { padrao: PADRAO_ROTULO_DIA, passos: [3, 6, 12], unidade: 3_600_000 },
   // Each midnight; every second one where seven do not fit.
-  dias: { padrao: PADRAO_ROTULO_SEMANA, passos: [1, 2, 3, 7] },
+  dias: { padrao: PADRAO_ROTULO_SEMANA, passos: [1, 2, 3, 7], unidade: 86_400_000 },
 }
 
 /** The first local midnight or whole hour at or after `t`, by whole `horas`. */
@@ -114,7 +128,9 @@ function marcasCom(min: number, max: number, escala: EscalaTempo, passo: number)
 
 /**
  * The instants of the axis marks between `min` and `max`: local midnights for a week, whole
- * hours for a day, at the smallest step whose marks fit `cabem` labels side by side.
+ * hours for a day, at the smallest step whose marks fit `cabem` labels side by side. The
+ * marks' own spacing counts, not only their number: on an axis wider than their span, fewer
+ * marks can still stand closer than a label's room.
  * @example marcasTempo(segunda0010, domingo2350, 'dias', 7) // the seven midnights from Tuesday to Sunday
  */
 export function marcasTempo(
@@ -124,11 +140,11 @@ export function marcasTempo(
   cabem: number,
 ): number[] {
   if (!(max >= min)) return []
-  const { passos } = ESCALAS[escala]
+  const { passos, unidade } = ESCALAS[escala]
   let marcas: number[] = []
   for (const passo of passos) {
     marcas = marcasCom(min, max, escala, passo)
-    if (marcas.length <= cabem) return marcas
+    if (marcas.length <= cabem && passo * unidade * cabem >= max - min) return marcas
   }
   return marcas
 }

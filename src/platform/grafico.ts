@@ -15,10 +15,17 @@ import {
   type Plugin,
   type TooltipItem,
 } from 'chart.js'
-import { valorDica, type FormatoValor } from '../filters'
+import { marcaValor, valorDica, type FormatoValor } from '../filters'
 import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
 import { afinar, agruparBarras, agruparPontos, porIndice, type Ponto } from './afinar'
-import { horaDaDica, marcasTempo, pontosNoTempo, rotuloMaisLargo, rotuloMarca } from './eixoTempo'
+import {
+  horaDaDica,
+  marcasTempo,
+  meioIntervalo,
+  pontosNoTempo,
+  rotuloMaisLargo,
+  rotuloMarca,
+} from './eixoTempo'
 import { marcasEixo } from './marcas'
 
 Chart.register(
@@ -201,6 +208,24 @@ function marcasDoEixo(eixo: EixoX, valores: ValoresGrafico): void {
   eixo.ticks = marcasEixo(valores.labels.length, Math.min(6, cabem)).map((value) => ({ value }))
 }
 
+/**
+ * Bars at their readings' instants: half a usual interval of room at both ends, so that the
+ * first and last bars stand whole. Chart.js's own `offset` would pad half the step between
+ * two marks instead, hours on a day's axis, and squeeze the marks together.
+ */
+function alargarParaBarras(eixo: EixoX, valores: ValoresGrafico): void {
+  if (!valores.instantes || !Number.isFinite(eixo.min) || !Number.isFinite(eixo.max)) return
+  const meio = meioIntervalo(valores.instantes)
+  eixo.min -= meio
+  eixo.max += meio
+}
+
+/** A mark of the value axis, in the pt-BR number form. */
+function rotuloDoValor(valor: string | number, _indice: number, marcas: { value: number }[]) {
+  const passo = Math.abs((marcas[1]?.value ?? NaN) - (marcas[0]?.value ?? NaN))
+  return marcaValor(Number(valor), passo)
+}
+
 /** The text of a tick: its time on a time axis, else the label of the reading at that index. */
 function rotuloDoEixo(valores: ValoresGrafico, valor: number): string {
   if (valores.instantes && valores.escala) return rotuloMarca(valor, valores.escala)
@@ -290,15 +315,17 @@ function configuracao(
       scales: categorias
         ? {
             x: { type: 'category', grid: grade, ticks: { maxRotation: 0, autoSkip: false } },
-            y: { type: 'linear', beginAtZero: true },
+            y: { type: 'linear', beginAtZero: true, ticks: { callback: rotuloDoValor } },
           }
         : {
             x: {
               type: 'linear',
               bounds: 'data',
-              // Bars keep half a bar of room at both ends, so the first and last stand whole.
-              offset: tipo === 'bar',
+              // Bar charts default to Chart.js's offset; their room comes from the data instead.
+              offset: false,
               grid: grade,
+              afterDataLimits:
+                tipo === 'bar' ? (eixo: EixoX) => alargarParaBarras(eixo, valores()) : undefined,
               afterBuildTicks: (eixo: EixoX) => marcasDoEixo(eixo, valores()),
               ticks: {
                 maxRotation: 0,
@@ -306,7 +333,11 @@ function configuracao(
                 callback: (valor: string | number) => rotuloDoEixo(valores(), Number(valor)),
               },
             },
-            y: tipo === 'bar' ? { type: 'linear', beginAtZero: true } : { type: 'linear' },
+            y: {
+              type: 'linear',
+              beginAtZero: tipo === 'bar',
+              ticks: { callback: rotuloDoValor },
+            },
           },
     },
   } as ChartConfiguration

@@ -20,7 +20,18 @@ it('a failed reload shows a notice with the time of the data still shown', async
   // One fixed reading, so that a new one the demo makes at a ten-minute mark between the first
   // reading and the reload's cannot change the time the notice must name.
   const leitura = `/medicoes/${LAGES.id}/agora`
-  const instante = new Date(Date.now() - 5 * 60_000).toISOString()
+  // Minutes ago, yet on the phone's own day: just after its midnight the notice names the date.
+  const agora = Date.now()
+  const [h = 0, m = 0] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'America/Sao_Paulo',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(agora)
+    .split(':')
+    .map(Number)
+  const instante = new Date(agora - Math.min(5, h * 60 + m) * 60_000).toISOString()
   e2e.demo.definirResposta(leitura, JSON.stringify([{ data: instante, temperatura_externa: 21 }]))
   const page = await abrirDavis()
   const falha = `/medicoes/${LAGES.id}/semana`

@@ -8,7 +8,7 @@ import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '..
 import { abrirChromium, descreverChromium, encontrarChromium, TELEFONE } from '../e2e/chromium'
 import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
 import { aplicarPerfil, type Perfil } from './perfis'
-import { marcarTrechos } from './trechos'
+import { ganchosDoBench, marcarTrechos } from './trechos'
 
 export interface Ambiente {
   readonly browser: Browser
@@ -33,7 +33,7 @@ export async function prepararAmbiente(): Promise<Ambiente> {
   const pastaBench = mkdtempSync(join(tmpdir(), 'borvento-bench-'))
   const pastaProducao = mkdtempSync(join(tmpdir(), 'borvento-bench-prod-'))
   // Sequential: both builds set process.env for their duration.
-  await construirApp(urlDemo, pastaBench, 'bench', [marcarTrechos()])
+  await construirApp(urlDemo, pastaBench, 'bench', [marcarTrechos(), ganchosDoBench()])
   await construirApp(urlDemo, pastaProducao)
   writeFileSync(join(pastaBench, 'blank.html'), paginaPiso(urlDemo, DEMO_USER, DEMO_PASSWORD))
   writeFileSync(

@@ -20,8 +20,8 @@ export function portaLivre(): Promise<number> {
 }
 
 /**
- * Builds the app with its settings pointed at a demo API at `urlDemo`; the 'bench' mode adds
- * the live-screen count the benchmarks read.
+ * Builds the app with its settings pointed at a demo API at `urlDemo`; the benchmarks' build
+ * ('bench' mode) brings plugins of its own.
  */
 export async function construirApp(
   urlDemo: string,

@@ -1,4 +1,7 @@
-import { expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, inject, it } from 'vitest'
+import { MARCA_GRAFICO } from '../bench/ganchos'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando } from './ambiente'
 
@@ -39,4 +42,16 @@ it.each([
   const gets = e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
   expect(gets.filter((c) => c === '/estacoes')).toHaveLength(1)
   expect(erros.filter((e) => /painting/.test(e))).toHaveLength(1)
+})
+
+it("ships none of the benchmarks' hooks: no chart mark, no live-screen count", () => {
+  const pasta = join(inject('pastaApp'), 'assets')
+  const codigo = readdirSync(pasta)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(pasta, f), 'utf8'))
+  expect(codigo.length).toBeGreaterThan(0)
+  for (const c of codigo) {
+    expect(c).not.toContain(MARCA_GRAFICO)
+    expect(c).not.toContain('telasVivas')
+  }
 })

@@ -8,7 +8,6 @@ import type { Configuracao } from './config'
 
 /** The one instance of each service, all behind the one configured client. */
 export interface Servicos {
-  readonly api: ApiClient
   readonly estacoes: EstacaoService
   readonly davis: DavisMedicaoService
   readonly hobeco: HobecoMedicaoService
@@ -18,14 +17,17 @@ export interface Servicos {
 
 export function criarServicos(
   config: Configuracao,
-  opcoes: { fetch?: typeof fetch } = {},
+  opcoes: {
+    fetch?: typeof fetch
+    /** The Davis service to use in place of the plain one (the start-up's). */
+    davis?: (api: ApiClient) => DavisMedicaoService
+  } = {},
 ): Servicos {
   const api = new ApiClient(config.BASE_URL, opcoes)
   api.definirAutorizacao(config.API_USER, config.API_PASSWORD)
   return Object.freeze({
-    api,
     estacoes: new EstacaoService(api),
-    davis: new DavisMedicaoService(api),
+    davis: opcoes.davis?.(api) ?? new DavisMedicaoService(api),
     hobeco: new HobecoMedicaoService(api),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
     noticias: new NoticiaService(api, config.BASE_URL, config.USERNAME, config.COVER_HOSTS),

@@ -76,9 +76,11 @@ class DavisComSerieAdiantada extends DavisMedicaoService {
  */
 export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch } = {}): Arranque {
   const config = lerConfiguracao(variaveis)
-  const base = criarServicos(config, opcoes)
-  const davis = new DavisComSerieAdiantada(base.api)
-  const servicos: Servicos = Object.freeze({ ...base, davis })
+  let davis!: DavisComSerieAdiantada
+  const servicos: Servicos = criarServicos(config, {
+    ...opcoes,
+    davis: (api) => (davis = new DavisComSerieAdiantada(api)),
+  })
   const estacoes = servicos.estacoes.obterPorFiltro()
   let pendente:
     | {

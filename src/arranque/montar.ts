@@ -14,7 +14,6 @@ import { quandoDesenhados, registrarIonic } from '../platform/ionic'
 import { obterPosicao } from '../platform/posicao'
 import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/trabalhador'
 import type { PinturaInicial } from './pintura'
-import { reativo } from '../composables/reativo'
 import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
@@ -33,7 +32,8 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
   const raiz = new Scope()
   const shell = raiz.child()
   const leitura = new LeituraAtual()
-  const root = reativo(
+  // reactive()'s type drops the class's private members; the proxy is the same object.
+  const root = reactive(
     new RootController({
       scope: markRaw(shell),
       rotas: markRaw(rotas),
@@ -42,12 +42,12 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
       compartilhar: (texto) =>
         import('../platform/compartilhar').then((m) => m.compartilharTexto(texto)),
     }),
-  )
+  ) as RootController
   root.iniciar()
   // The station list lives as long as the shell. Its first load takes the request that the
   // start-up already sent; "Tentar novamente" sends a new one.
   let inicial: Promise<EstacaoModel[]> | undefined = arranque.estacoes
-  const estacoes = reativo(
+  const estacoes = reactive(
     new EstacoesController({
       scope: markRaw(shell.child()),
       carregarEstacoes: () => {
@@ -58,7 +58,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
       mapsService: markRaw(servicos.maps),
       obterPosicao,
     }),
-  )
+  ) as EstacoesController
   void estacoes.iniciar()
 
   const contexto: ContextoApp = {

@@ -1,16 +1,10 @@
 import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import type { ApiClient, Parametros } from './ApiClient'
-import type { PedidoHttp } from './http'
 
 const LISTA = '/estacoes/:id'
 
 export class EstacaoService {
   constructor(private readonly api: ApiClient) {}
-
-  /** The list's request, as `obterPorFiltro` sends it. */
-  pedidoPorFiltro(filtro: Parametros = {}): PedidoHttp {
-    return this.api.pedido(LISTA, filtro)
-  }
 
   /**
    * The station list; the filter's `id` would fill the path, its other fields the query.

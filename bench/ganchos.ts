@@ -1,0 +1,18 @@
+/**
+ * The benchmarks' build of src/platform/bench.ts (put in its place by `ganchosDoBench`): what
+ * the benchmarks read from the app, and only their build carries.
+ */
+
+/** The mark of a chart drawn; the benchmarks observe it. */
+export const MARCA_GRAFICO = 'borvento:grafico'
+
+/** Marks a chart drawn. Only the latest mark stays in the timeline, so they never pile up. */
+export function marcarGrafico(): void {
+  performance.clearMarks(MARCA_GRAFICO)
+  performance.mark(MARCA_GRAFICO)
+}
+
+/** Lets the benchmarks count the live screens, to find leaks. */
+export function exporTelasVivas(contar: () => number): void {
+  Object.assign(window, { __borvento: { telasVivas: contar } })
+}

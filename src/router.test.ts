@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
 import { SolicitacoesRota, type NomeRota } from './app/solicitacoesRota'
-import { adiado } from './controllers/testes'
+import { adiado } from './testes/controladores'
 import { criarRouter, nomeDaRota, roteadorDe } from './router'
 
 const roteador = () => criarRouter(createMemoryHistory())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { adiado } from '../controllers/testes'
+import { adiado } from '../testes/controladores'
 import { Carregador, ouvirRecargas, type OpcoesCarga } from './carga'
 import { Scope } from './events'
 import type { MotivoRecarga } from './recarga'

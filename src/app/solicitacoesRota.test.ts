@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { estacao, esvaziar } from '../controllers/testes'
+import { estacao, esvaziar } from '../testes/controladores'
 import { Scope } from './events'
 import { SolicitacoesRota, type NomeRota } from './solicitacoesRota'
 

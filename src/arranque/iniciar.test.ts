@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { adiado, esvaziar, type Adiado } from '../controllers/testes'
-import { estacao } from '../controllers/testes'
+import { adiado, esvaziar, type Adiado } from '../testes/controladores'
+import { estacao } from '../testes/controladores'
 import { iniciarArranque, type Arranque } from './iniciar'
 
 const VARIAVEIS = {

@@ -7,7 +7,7 @@ import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
 import OrviaMedias from './OrviaMedias.vue'
-import { ObservadorFalso } from './OrviaMediasPerto.falso'
+import { ObservadorFalso } from '../testes/observadorFalso'
 
 // The browser would tell a gallery that it nears the visible area; here the test does.
 beforeAll(() => vi.stubGlobal('IntersectionObserver', ObservadorFalso))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ObservadorFalso } from './OrviaMediasPerto.falso'
+import { ObservadorFalso } from '../testes/observadorFalso'
 
 // The watcher is one per app, so each case takes a fresh copy of the module.
 async function carregar() {

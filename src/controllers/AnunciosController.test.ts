@@ -3,7 +3,7 @@ import { Scope } from '../app/events'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
 import { AnunciosController } from './AnunciosController'
-import { estacao, esvaziar, Fake } from './testes'
+import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const posts = (...ids: number[]): NoticiaModel[] =>
   ids.map((id) => criarNoticia({ id, descricao: `anúncio ${id}` }, 'https://api.example')!)

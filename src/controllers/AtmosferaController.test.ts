@@ -3,7 +3,7 @@ import { Scope } from '../app/events'
 import type { NomeRota } from '../app/solicitacoesRota'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import { AtmosferaController } from './AtmosferaController'
-import { estacao } from './testes'
+import { estacao } from '../testes/controladores'
 
 const davis = estacao(1, 'Lages', 'davis-01')
 const hobeco = estacao(2, 'Urupema', 'EST-HOBECO')

@@ -6,7 +6,7 @@ import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedica
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
 import { DavisHistoricoController, type DavisDeps } from './DavisHistoricoController'
-import { adiado, estacao, esvaziar, Fake } from './testes'
+import { adiado, estacao, esvaziar, Fake } from '../testes/controladores'
 
 const A = estacao(1, 'Lages')
 const B = estacao(2, 'São Joaquim')

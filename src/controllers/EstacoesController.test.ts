@@ -3,7 +3,7 @@ import { Scope } from '../app/events'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Coordenadas } from '../services/MapsService'
 import { EstacoesController } from './EstacoesController'
-import { estacao, esvaziar, Fake } from './testes'
+import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const POSICAO: Coordenadas = { latitude: -27.81, longitude: -50.326 }
 

@@ -4,7 +4,7 @@ import { Scope } from '../app/events'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { HobecoHistoricoController } from './HobecoHistoricoController'
-import { estacao, esvaziar, Fake } from './testes'
+import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const H = estacao(3, 'Urupema', 'est-hobeco')
 const D = estacao(1, 'Lages', 'davis')

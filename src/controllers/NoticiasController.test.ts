@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Scope } from '../app/events'
 import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
 import { NoticiasController } from './NoticiasController'
-import { estacao, esvaziar, Fake } from './testes'
+import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const posts = (...ids: number[]): NoticiaModel[] =>
   ids.map((id) => criarNoticia({ id, descricao: `post ${id}` }, 'https://api.example')!)

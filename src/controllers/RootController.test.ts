@@ -5,7 +5,7 @@ import type { NomeRota } from '../app/solicitacoesRota'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import type { ResultadoCompartilhar } from '../platform/compartilhar'
 import { RootController } from './RootController'
-import { estacao } from './testes'
+import { estacao } from '../testes/controladores'
 
 const video: ItemGaleria = Object.freeze({
   $id: 'v1',

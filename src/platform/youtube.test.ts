@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { carregarYoutube, esquecerYoutube } from './youtube'
 
 const URL_API = 'http://127.0.0.1:9/youtube/iframe_api'
 
@@ -36,7 +35,12 @@ function pagina() {
   return { documento, scripts, responder, janela }
 }
 
-beforeEach(() => esquecerYoutube())
+// The module keeps the API it loaded: each test gets it afresh.
+let carregarYoutube: (typeof import('./youtube'))['carregarYoutube']
+beforeEach(async () => {
+  vi.resetModules()
+  ;({ carregarYoutube } = await import('./youtube'))
+})
 afterEach(() => vi.useRealTimers())
 
 describe('carregarYoutube', () => {

@@ -83,8 +83,3 @@ function carregar(
     documento.head.append(script)
   })
 }
-
-/** Forgets the loaded API (for tests). */
-export function esquecerYoutube(): void {
-  carregamento = undefined
-}

@@ -7,7 +7,7 @@ import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
 import type { Servicos } from '../app/servicos'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
-import { esvaziar, estacao } from '../controllers/testes'
+import { esvaziar, estacao } from '../testes/controladores'
 import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
 

@@ -1,7 +1,6 @@
-import { markRaw, onUnmounted } from 'vue'
+import { markRaw, onUnmounted, reactive } from 'vue'
 import { RecargaAutomatica } from '../app/recarga'
 import { presencaDaPagina } from '../platform/presenca'
-import { reativo } from './reativo'
 import { useApp } from './useApp'
 
 /**
@@ -10,7 +9,10 @@ import { useApp } from './useApp'
  */
 export function useRecargaAutomatica(): RecargaAutomatica {
   const scope = useApp().shell.child()
-  const recarga = reativo(new RecargaAutomatica(markRaw(scope), markRaw(presencaDaPagina())))
+  // reactive()'s type drops the class's private members; the proxy is the same object.
+  const recarga = reactive(
+    new RecargaAutomatica(markRaw(scope), markRaw(presencaDaPagina())),
+  ) as RecargaAutomatica
   recarga.iniciar()
   onUnmounted(() => recarga.parar())
   return recarga

@@ -99,6 +99,7 @@ it('"Tentar novamente" is busy while it tries, says so again when it fails, and 
     await botao.click()
     // Working: the button says it is busy and turns a ring, while the failure stays in view.
     await conteudo(page).locator('ion-button[aria-busy=true] .girando').waitFor()
+    await foto(page, 'tentando')
     soltar()
     await conteudo(page).locator('ion-button[aria-busy=true]').waitFor({ state: 'detached' })
     // Failed again: the alert is a new one, so that it is said again.

@@ -239,3 +239,34 @@ describe('HobecoHistoricoController.serie: where the period series stands', () =
     expect(m.c.serie).toEqual(esperado)
   })
 })
+
+describe('HobecoHistoricoController, reloaded by the app itself', () => {
+  it.each<[string, unknown, number]>([
+    ['answered', [leitura(7)], 0],
+    ['whose series fails', new Error('status 500'), 1],
+  ])('a reload %s runs without the overlay, in the period shown', async (_, serie, avisos) => {
+    const m = montar()
+    m.c.iniciar()
+    await responder(m, leitura(1), [leitura(2)])
+    m.c.alterarPeriodo('dia')
+    await responder(m, leitura(3), [leitura(4)])
+    m.log.length = 0
+    m.root.broadcast('recarga_automatica', 'relogio')
+    await responder(m, leitura(5), serie)
+    expect(m.log).toEqual(['obterAgora', 'obterPorPeriodo dia', 'completo'])
+    expect(m.c.medicao?.temperatura).toBe(leitura(5).temperatura)
+    expect(m.aviso.vez).toBe(avisos)
+  })
+
+  it('with no reading shown, a failed reload is only logged', async () => {
+    const m = montar()
+    m.c.iniciar()
+    m.agora.ultima.rejeitar(new Error('rede'))
+    await esvaziar()
+    m.root.broadcast('recarga_automatica', 'conexao')
+    m.agora.ultima.rejeitar(new Error('rede de novo'))
+    await esvaziar()
+    expect(m.aviso.vez).toBe(1)
+    expect(erro).toHaveBeenCalledTimes(2)
+  })
+})

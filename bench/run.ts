@@ -384,6 +384,11 @@ async function principal(): Promise<void> {
       toques(await medirToques(amb, PAGINAS_TOQUES, RODADAS_TOQUES))
       return
     }
+    // `npm run bench -- volume`: the large answers only.
+    if (process.argv.includes('volume')) {
+      volume(await medirVolume(amb, EXECUCOES_VOLUME))
+      return
+    }
     // `npm run bench -- feed`: the feed only.
     if (process.argv.includes('feed')) {
       feed(await medirFeed(amb, EXECUCOES_FEED))

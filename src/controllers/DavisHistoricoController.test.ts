@@ -5,6 +5,7 @@ import { ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
+import { graficosDavis } from '../platform/serieDensa'
 import { DavisHistoricoController, type DavisDeps } from './DavisHistoricoController'
 import { adiado, estacao, esvaziar, Fake } from '../testes/controladores'
 
@@ -40,7 +41,12 @@ function montar(atual?: EstacaoModel, leituraInicial?: DavisDeps['leituraInicial
   const c = new DavisHistoricoController({
     scope,
     carregando,
-    servico: { obterPorEstacaoEPeriodo: servico.fn },
+    servico: {
+      obterPorEstacaoEPeriodo: servico.fn,
+      // The service reads the same answer into the charts, as `graficosDavis` does.
+      obterGraficosPorEstacaoEPeriodo: async (e: EstacaoModel, p: Periodo) =>
+        graficosDavis(await servico.fn(e, p), p),
+    },
     estacaoAtual: () => atual,
     aviso,
     leituraInicial,

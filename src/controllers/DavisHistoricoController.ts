@@ -6,8 +6,8 @@ import { UltimaCarga } from '../app/ultimaCarga'
 import { DavisGraficosModel, ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
-import { escalaDoPeriodo } from '../models/GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
+import type { GraficosDavis } from '../platform/serieDensa'
 import { HistoricoController } from './HistoricoController'
 
 export interface DavisDeps {
@@ -15,6 +15,8 @@ export interface DavisDeps {
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: {
     obterPorEstacaoEPeriodo(estacao: EstacaoModel, periodo: Periodo): Promise<DavisMedicaoModel[]>
+    /** The period's series read into the ten charts (off the page's thread when large). */
+    obterGraficosPorEstacaoEPeriodo(estacao: EstacaoModel, periodo: Periodo): Promise<GraficosDavis>
   }
   readonly estacaoAtual: () => EstacaoModel | undefined
   readonly aviso: Avisar
@@ -111,8 +113,8 @@ export class DavisHistoricoController extends HistoricoController {
       this.medicao = agora[0]
       const periodo = this.periodo
       carga.exigir(this.series.comecar(`${chave} ${periodo}`))
-      const lista = await servico.obterPorEstacaoEPeriodo(estacao, periodo)
-      if (carga.vale && periodo === this.periodo) this.preencher(lista)
+      const graficos = await servico.obterGraficosPorEstacaoEPeriodo(estacao, periodo)
+      if (carga.vale && periodo === this.periodo) this.graficos.receber(graficos)
     }
     await this.carregador.executar(
       this.leituras.comecar(chave),
@@ -127,13 +129,5 @@ export class DavisHistoricoController extends HistoricoController {
 
   protected esvaziarSeries(): void {
     for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VAZIO
-  }
-
-  private preencher(serie: readonly DavisMedicaoModel[]): void {
-    this.graficos.preencher(
-      serie,
-      serie.map((m) => this.obterLabel(m)),
-      escalaDoPeriodo(this.periodo),
-    )
   }
 }

@@ -9,6 +9,7 @@ import {
   type CamposGraficos,
   type EscalaTempo,
   type GraficoEntrada,
+  type ValoresGrafico,
 } from './GraficoEntrada'
 
 /** The entries of the Davis set, in the order of the boxes that show them. */
@@ -89,5 +90,10 @@ export class DavisGraficosModel {
    */
   preencher(serie: readonly DavisMedicaoModel[], labels: string[], escala?: EscalaTempo): void {
     preencherGraficos(this, CAMPOS_DAVIS, serie, labels, escala)
+  }
+
+  /** Every chart's points, read elsewhere (`graficosDavis`), each assigned whole. */
+  receber(valores: Readonly<Record<EntradaDavis, ValoresGrafico>>): void {
+    for (const nome of ENTRADAS_DAVIS) this[nome].valores = valores[nome]
   }
 }

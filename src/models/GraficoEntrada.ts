@@ -32,6 +32,13 @@ export interface ValoresGrafico {
   data: number[][]
   readonly instantes?: readonly number[]
   readonly escala?: EscalaTempo
+  /**
+   * The points already stand at their instants, in time order, with a NaN point at each break,
+   * and are thinned to what a box can show (a dense series, prepared off the page's thread):
+   * the chart draws them as they are, since breaks found again among thinned points would fall
+   * where none is.
+   */
+  readonly colocados?: boolean
 }
 
 /** The time axis of a period's charts: the day's by hours, the week's by days; none else. */

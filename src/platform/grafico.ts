@@ -98,7 +98,9 @@ function conjuntoBarra<D>(cor: CorSerie, dados: readonly D[], nome: string | und
  * breaks across missing stretches), else by their order.
  */
 function pontosDaSerie(valores: ValoresGrafico, serie: readonly number[]): Ponto[] {
-  return valores.instantes ? pontosNoTempo(valores.instantes, serie) : porIndice(serie)
+  const { instantes } = valores
+  if (instantes && valores.colocados) return serie.map((y, i) => ({ x: instantes[i]!, y }))
+  return instantes ? pontosNoTempo(instantes, serie) : porIndice(serie)
 }
 
 /** The Chart.js datasets of an entry's points, each series in its colours. */

@@ -1,6 +1,13 @@
 import { ApiError } from './ApiError'
 import { textoDecimal } from './decimal'
-import { obterJson, type OpcoesHttp } from './http'
+import {
+  lerBytes,
+  obterBytes,
+  obterJson,
+  type OpcoesHttp,
+  type RespostaBytes,
+  type RespostaJson,
+} from './http'
 import { ACEITA, autorizacaoBasic, cabecalhosApi, type PedidoHttp } from './pedido'
 
 export type ValorParametro = string | number | boolean | null | undefined
@@ -93,10 +100,26 @@ export class ApiClient {
 
   async obterLista(template: string, parametros: Parametros = {}): Promise<unknown[]> {
     const pedido = this.pedido(template, parametros)
-    const { status, tipo, json } = await obterJson(pedido, this.opcoes)
-    if (json === undefined) return []
-    if (Array.isArray(json)) return json as unknown[]
-    if (json === null && /json/i.test(tipo)) return []
-    throw new ApiError(pedido.url, 'the answer is not a JSON array', { motivo: 'formato', status })
+    return listaDaResposta(await obterJson(pedido, this.opcoes), pedido.url)
   }
+
+  /**
+   * The answer that `obterLista` would read, its body still bytes, to be read by
+   * `listaDosBytes` (in a worker, for a large answer).
+   */
+  async obterBytes(template: string, parametros: Parametros = {}): Promise<RespostaBytes> {
+    return obterBytes(this.pedido(template, parametros), this.opcoes)
+  }
+}
+
+/** The list of an answer taken as bytes, under the rules of `obterLista`. */
+export function listaDosBytes(resposta: RespostaBytes): unknown[] {
+  return listaDaResposta(lerBytes(resposta), resposta.url)
+}
+
+function listaDaResposta({ status, tipo, json }: RespostaJson, url: string): unknown[] {
+  if (json === undefined) return []
+  if (Array.isArray(json)) return json as unknown[]
+  if (json === null && /json/i.test(tipo)) return []
+  throw new ApiError(url, 'the answer is not a JSON array', { motivo: 'formato', status })
 }

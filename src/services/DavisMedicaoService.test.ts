@@ -1,15 +1,27 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { graficosDavis } from '../platform/serieDensa'
 import { criarEstacao } from '../models/EstacaoModel'
 import { formarCaminho, type Parametros } from './ApiClient'
 import { ApiError } from './ApiError'
-import { DavisMedicaoService } from './DavisMedicaoService'
+import { BYTES_NO_TRABALHADOR, DavisMedicaoService } from './DavisMedicaoService'
+import type { RespostaBytes } from './http'
 
-function apiFalsa(resposta: Promise<unknown[]>) {
+/** The answer as a web server would send it: the JSON text as UTF-8 bytes. */
+function bytesDe(corpo: string, tipo = 'application/json'): RespostaBytes {
+  const bytes = new TextEncoder().encode(corpo)
+  return { status: 200, tipo, bytes: bytes.buffer.slice(0), url: 'https://api/medicoes/12/dia' }
+}
+
+function apiFalsa(resposta: Promise<unknown[]>, corpo?: string) {
   const caminhos: string[] = []
   const api = {
     obterLista(template: string, parametros?: Parametros) {
       caminhos.push(formarCaminho(template, parametros))
       return resposta
+    },
+    async obterBytes(template: string, parametros?: Parametros) {
+      caminhos.push(formarCaminho(template, parametros))
+      return bytesDe(corpo ?? JSON.stringify(await resposta))
     },
   }
   return { api, caminhos }
@@ -53,5 +65,47 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
     await expect(
       new DavisMedicaoService(api).obterPorEstacaoEPeriodo(criarEstacao({ id: 12 }), 'dia'),
     ).rejects.toBe(erro)
+  })
+})
+
+describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
+  const ESTACAO = criarEstacao({ id: 12, nome: 'X' })
+  const SERIE = [
+    { data: '2016-02-11T14:00:00Z', pressao: 1010, temperatura_externa: null },
+    { data: '2016-02-11T14:10:00Z', pressao: '1011.5', temperatura_externa: 21 },
+  ]
+
+  it('reads the answer into the same charts as the readings would fill, on the page', async () => {
+    const { api, caminhos } = apiFalsa(Promise.resolve(SERIE))
+    const lerGrande = vi.fn()
+    const servico = new DavisMedicaoService(api, lerGrande)
+    const graficos = await servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'dia')
+    const leituras = await servico.obterPorEstacaoEPeriodo(ESTACAO, 'dia')
+    expect(graficos).toEqual(graficosDavis(leituras, 'dia'))
+    expect(graficos.pressao.data).toEqual([[1010, 1011.5]])
+    // absent stays a gap, never a 0
+    expect(graficos.temperatura.data[0]![0]).toBeNaN()
+    expect(lerGrande).not.toHaveBeenCalled()
+    expect(caminhos).toEqual(['/medicoes/12/dia', '/medicoes/12/dia'])
+  })
+
+  it('hands an answer larger than the limit to the reader of large answers, bytes and period', async () => {
+    const grande = JSON.stringify(SERIE) + ' '.repeat(BYTES_NO_TRABALHADOR)
+    const { api } = apiFalsa(Promise.resolve(SERIE), grande)
+    const lidos = graficosDavis([], 'semana')
+    const lerGrande = vi.fn(async (_r: RespostaBytes, _p: string) => lidos)
+    const servico = new DavisMedicaoService(api, lerGrande)
+    await expect(servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'semana')).resolves.toBe(lidos)
+    const [resposta, periodo] = lerGrande.mock.calls[0]!
+    expect([resposta.bytes.byteLength, periodo]).toEqual([grande.length, 'semana'])
+  })
+
+  it.each([
+    ['a body that is not JSON', '<html>', 'json'],
+    ['JSON that is not a list', '{"erro":1}', 'formato'],
+  ])('fails as the list would on %s', async (_caso, corpo, motivo) => {
+    const { api } = apiFalsa(Promise.resolve([]), corpo)
+    const falha = new DavisMedicaoService(api).obterGraficosPorEstacaoEPeriodo(ESTACAO, 'dia')
+    await expect(falha).rejects.toMatchObject({ name: 'ApiError', motivo })
   })
 })

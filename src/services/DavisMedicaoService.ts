@@ -2,10 +2,36 @@ import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedica
 import type { EstacaoModel } from '../models/EstacaoModel'
 import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
-import type { ApiClient } from './ApiClient'
+import { graficosDavis, type GraficosDavis } from '../platform/serieDensa'
+import { listaDosBytes, type ApiClient } from './ApiClient'
+import type { RespostaBytes } from './http'
+
+const MEDICOES = '/medicoes/:id/:periodo'
+
+/** Reads a series answer into the ten charts; a worker does it off the page's thread. */
+export type LerGraficosDavis = (resposta: RespostaBytes, periodo: Periodo) => Promise<GraficosDavis>
+
+/**
+ * Above this size, an answer is read by the worker: reading 40 MB of JSON and building 100 000
+ * readings would hold the page for most of a second. A usual week is read where it arrives,
+ * sooner than a worker could answer.
+ */
+export const BYTES_NO_TRABALHADOR = 1_000_000
+
+/**
+ * A series answer read into the ten charts, wherever it runs: the list under the client's
+ * rules, the readings under the record's (absent values, impossible values logged), the charts
+ * as the screen fills them, dense ones thinned.
+ */
+export function graficosDaResposta(resposta: RespostaBytes, periodo: Periodo): GraficosDavis {
+  return graficosDavis(criarMedicoes(listaDosBytes(resposta), criarDavisMedicao), periodo)
+}
 
 export class DavisMedicaoService {
-  constructor(private readonly api: Pick<ApiClient, 'obterLista'>) {}
+  constructor(
+    private readonly api: Pick<ApiClient, 'obterLista' | 'obterBytes'>,
+    private readonly lerGrande?: LerGraficosDavis,
+  ) {}
 
   /**
    * The station's readings of the period, in the answer's order; with "agora" the first is
@@ -16,7 +42,24 @@ export class DavisMedicaoService {
     estacao: EstacaoModel,
     periodo: Periodo,
   ): Promise<DavisMedicaoModel[]> {
-    const lista = await this.api.obterLista('/medicoes/:id/:periodo', { id: estacao.id, periodo })
+    const lista = await this.api.obterLista(MEDICOES, { id: estacao.id, periodo })
     return criarMedicoes(lista, criarDavisMedicao)
+  }
+
+  /**
+   * The same request as `obterPorEstacaoEPeriodo`, read into the ten charts of the period
+   * (`graficosDaResposta`); a large answer is read by the worker, so that the page only
+   * receives what its charts draw.
+   * @example await medicoes.obterGraficosPorEstacaoEPeriodo(estacao, 'semana') // GET /medicoes/12/semana
+   */
+  async obterGraficosPorEstacaoEPeriodo(
+    estacao: EstacaoModel,
+    periodo: Periodo,
+  ): Promise<GraficosDavis> {
+    const resposta = await this.api.obterBytes(MEDICOES, { id: estacao.id, periodo })
+    if (this.lerGrande && resposta.bytes.byteLength > BYTES_NO_TRABALHADOR) {
+      return this.lerGrande(resposta, periodo)
+    }
+    return graficosDaResposta(resposta, periodo)
   }
 }

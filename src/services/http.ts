@@ -33,6 +33,51 @@ export async function obterJson(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaJson> {
+  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (r) => r.text())
+  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
+}
+
+/** An answer whose body is still bytes: to be read as JSON elsewhere (`lerBytes`). */
+export interface RespostaBytes {
+  readonly status: number
+  readonly tipo: string
+  readonly bytes: ArrayBuffer
+  /** The address as errors name it. */
+  readonly url: string
+}
+
+/**
+ * `obterJson` without the reading of the JSON: the same request and checks, the body as bytes,
+ * which can be handed to a worker whole (transferred, not copied) and read there.
+ */
+export async function obterBytes(
+  pedido: PedidoHttp,
+  opcoes: OpcoesHttp = {},
+): Promise<RespostaBytes> {
+  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (r) => r.arrayBuffer())
+  return { status, tipo, bytes: corpo, url: pedido.urlVisivel ?? pedido.url }
+}
+
+/** The JSON of an answer taken as bytes, read as `obterJson` reads a body (UTF-8). */
+export function lerBytes(resposta: RespostaBytes): RespostaJson {
+  const texto = new TextDecoder().decode(resposta.bytes)
+  return jsonDoTexto(texto, resposta.status, resposta.tipo, resposta.url)
+}
+
+function jsonDoTexto(corpo: string, status: number, tipo: string, visivel: string): RespostaJson {
+  if (corpo.trim() === '') return { status, tipo, json: undefined }
+  try {
+    return { status, tipo, json: JSON.parse(corpo) as unknown }
+  } catch (erro) {
+    throw new ApiError(visivel, 'the answer is not JSON', { motivo: 'json', status, cause: erro })
+  }
+}
+
+async function obterCorpo<T>(
+  pedido: PedidoHttp,
+  opcoes: OpcoesHttp,
+  ler: (resposta: Response) => Promise<T>,
+): Promise<{ status: number; tipo: string; corpo: T }> {
   const { url } = pedido
   const visivel = pedido.urlVisivel ?? url
   const fetcher = opcoes.fetch ?? globalThis.fetch.bind(globalThis)
@@ -61,7 +106,7 @@ export async function obterJson(
   try {
     chegou()
     let resposta: Response
-    let corpo: string
+    let corpo: T
     try {
       resposta = await Promise.race([
         fetcher(url, { ...pedidoFetch(pedido), signal: controle.signal }),
@@ -82,7 +127,7 @@ export async function obterJson(
           status: resposta.status,
         })
       }
-      corpo = await lerCorpo(resposta, chegou, abortado)
+      corpo = await lerCorpo(resposta, ler, chegou, abortado)
     } catch (erro) {
       if (erro instanceof ApiError) throw erro
       if (estourou !== undefined)
@@ -92,17 +137,7 @@ export async function obterJson(
         cause: erro,
       })
     }
-    const tipo = resposta.headers.get('content-type') ?? ''
-    if (corpo.trim() === '') return { status: resposta.status, tipo, json: undefined }
-    try {
-      return { status: resposta.status, tipo, json: JSON.parse(corpo) as unknown }
-    } catch (erro) {
-      throw new ApiError(visivel, 'the answer is not JSON', {
-        motivo: 'json',
-        status: resposta.status,
-        cause: erro,
-      })
-    }
+    return { status: resposta.status, tipo: resposta.headers.get('content-type') ?? '', corpo }
   } finally {
     clearTimeout(limiteTotal)
     clearTimeout(limiteOcioso)
@@ -118,17 +153,18 @@ function mesmaOrigem(a: string, b: string): boolean {
 }
 
 /**
- * The body as text. A copy of it is read part by part, so that each part that arrives restarts
- * the idle limit, while the text itself comes from the platform's own reader.
+ * The body, as text or bytes. A copy of it is read part by part, so that each part that
+ * arrives restarts the idle limit, while the body itself comes from the platform's own reader.
  */
-async function lerCorpo(
+async function lerCorpo<T>(
   resposta: Response,
+  ler: (resposta: Response) => Promise<T>,
   chegou: () => void,
   abortado: Promise<never>,
-): Promise<string> {
+): Promise<T> {
   const copia = resposta.body ? resposta.clone().body : null
   if (copia) void acompanhar(copia, chegou)
-  return Promise.race([resposta.text(), abortado])
+  return Promise.race([ler(resposta), abortado])
 }
 
 async function acompanhar(corpo: ReadableStream<Uint8Array>, chegou: () => void): Promise<void> {

@@ -7,6 +7,8 @@ import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
 import type { Servicos } from '../app/servicos'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
+import type { Periodo } from '../models/Periodo'
+import { graficosDavis } from '../platform/serieDensa'
 import { esvaziar, estacao } from '../testes/controladores'
 import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
@@ -21,12 +23,15 @@ function montar(
   leitura = new LeituraAtual(),
 ) {
   const raiz = new Scope()
+  const obterPorEstacaoEPeriodo = vi.fn(async (_e: unknown, periodo: Periodo) =>
+    pendente
+      ? new Promise<never>(() => {})
+      : (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json)),
+  )
   const davis = {
-    obterPorEstacaoEPeriodo: vi.fn(async (_e: unknown, periodo: string) =>
-      pendente
-        ? new Promise<never>(() => {})
-        : (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json)),
-    ),
+    obterPorEstacaoEPeriodo,
+    obterGraficosPorEstacaoEPeriodo: async (e: unknown, periodo: Periodo) =>
+      graficosDavis(await obterPorEstacaoEPeriodo(e, periodo), periodo),
   }
   const contexto = {
     config: { HOBECO_TITLE: 'Urubici' },

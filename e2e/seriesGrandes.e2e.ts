@@ -1,0 +1,66 @@
+import { expect, it } from 'vitest'
+import { ESTACOES_DEMO } from '../demo/estacoes'
+import { BYTES_NO_TRABALHADOR } from '../src/services/DavisMedicaoService'
+import { ambienteE2E, semCarregando } from './ambiente'
+
+const e2e = ambienteE2E()
+const LAGES = ESTACOES_DEMO[0]!
+const davis = '[data-teste=tela-davis]'
+const MIN = 60_000
+const DIA = 24 * 60 * MIN
+
+/**
+ * A week of a reading every 50 s (some 10 000 readings, near 2 MB: read off the page's thread),
+ * a day back missing, one hot spike, one impossible humidity.
+ */
+function semanaDensa(): { corpo: string; ultima: number } {
+  const fim = Math.floor(Date.now() / MIN) * MIN
+  const lista: Record<string, unknown>[] = []
+  let ultima = 0
+  for (let t = fim - 7 * DIA, i = 0; t <= fim; t += 50_000, i++) {
+    if (t > fim - 3 * DIA && t < fim - 2 * DIA) continue
+    const fase = Math.sin((t / DIA) * 2 * Math.PI)
+    ultima = Math.trunc(18 + 6 * fase)
+    lista.push({
+      data: new Date(t).toISOString(),
+      temperatura_externa: i === 1500 ? 41 : 18 + 6 * fase,
+      umidade_externa: i === 2000 ? 140 : 70 - 15 * fase,
+      pressao: 1014 + 2 * fase,
+      velocidade_vento: 3 + fase,
+    })
+  }
+  return { corpo: JSON.stringify(lista), ultima }
+}
+
+it('a large week is read off the page: ten charts, its extremes and last value said, its refusals logged', async () => {
+  const caminho = `/medicoes/${LAGES.id}/semana`
+  const { corpo, ultima } = semanaDensa()
+  expect(corpo.length).toBeGreaterThan(BYTES_NO_TRABALHADOR)
+  e2e.demo.definirResposta(caminho, corpo)
+  try {
+    const { page, avisos, erros } = await e2e.abrir()
+    const scripts: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())))
+    await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+    await semCarregando(page)
+    e2e.demo.limparRequisicoes()
+    await page.getByRole('button', { name: 'Semanal' }).click()
+    await page.locator(`${davis} canvas`).nth(9).waitFor()
+    await semCarregando(page)
+    const temperatura = page
+      .locator(davis)
+      .getByRole('region', { name: 'Temperatura', exact: true })
+      .locator('canvas')
+    // the one hot reading among thousands is still the chart's highest, the last its last
+    await expect
+      .poll(() => temperatura.getAttribute('aria-label'))
+      .toMatch(new RegExp(`máxima 41 graus, última ${ultima} graus`))
+    expect(scripts.some((u) => /leitorSeries[^/]*\.js$/.test(u))).toBe(true)
+    expect(avisos.filter((a) => a.includes('umidade_externa (1)'))).toHaveLength(1)
+    expect(erros).toEqual([])
+    const pedidos = new Set(e2e.demo.requisicoes.map((r) => r.caminho))
+    expect(pedidos).toEqual(new Set([`/medicoes/${LAGES.id}/agora`, caminho]))
+  } finally {
+    e2e.demo.definirResposta(caminho, null)
+  }
+})

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '../services/ApiError'
+import type { RespostaBytes } from '../services/http'
+import {
+  criarLeitorSeries,
+  type PedidoSerie,
+  type RespostaSerie,
+  type Trabalhador,
+} from './leitorSeries'
+import { graficosDavis } from './serieDensa'
+
+function resposta(corpo: string): RespostaBytes {
+  const bytes = new TextEncoder().encode(corpo).buffer
+  return { status: 200, tipo: 'application/json', bytes, url: 'https://api/medicoes/1/semana' }
+}
+
+/** A worker whose answers the test sends, with what the page posted to it. */
+function trabalhadorFalso() {
+  const recebidos: { mensagem: PedidoSerie; transferidos: Transferable[] }[] = []
+  const t: Trabalhador & { responder(r: RespostaSerie): void; quebrar(): void } = {
+    onmessage: null,
+    onerror: null,
+    postMessage: (mensagem, transferidos) => void recebidos.push({ mensagem, transferidos }),
+    responder: (r) => t.onmessage?.({ data: r } as MessageEvent<RespostaSerie>),
+    quebrar: () => t.onerror?.({} as ErrorEvent),
+  }
+  return { t, recebidos }
+}
+
+describe('criarLeitorSeries', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('hands the bytes over whole and gives back what the worker read, its lines logged', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { t, recebidos } = trabalhadorFalso()
+    const ler = criarLeitorSeries(() => t, true)
+    const r = resposta('[]')
+    const lida = ler(r, 'semana')
+    const { mensagem, transferidos } = recebidos[0]!
+    expect([mensagem.periodo, transferidos]).toEqual(['semana', [r.bytes]])
+    const graficos = graficosDavis([], 'semana')
+    t.responder({ id: mensagem.id, avisos: ['leituras: valores …'], graficos })
+    await expect(lida).resolves.toBe(graficos)
+    expect(aviso).toHaveBeenCalledWith('leituras: valores …')
+  })
+
+  it('fails with the same ApiError the page would have thrown, each answer to its own request', async () => {
+    const { t, recebidos } = trabalhadorFalso()
+    const ler = criarLeitorSeries(() => t, true)
+    const primeira = ler(resposta('x'), 'dia')
+    const segunda = ler(resposta('[]'), 'semana')
+    const graficos = graficosDavis([], 'semana')
+    t.responder({ id: recebidos[1]!.mensagem.id, avisos: [], graficos })
+    const mensagem = 'GET https://api/medicoes/1/dia: the answer is not JSON'
+    t.responder({
+      id: recebidos[0]!.mensagem.id,
+      avisos: [],
+      falha: { mensagem, url: 'https://api/medicoes/1/dia', motivo: 'json', status: 200 },
+    })
+    await expect(segunda).resolves.toBe(graficos)
+    const erro = await primeira.catch((e: unknown) => e)
+    expect(erro).toBeInstanceOf(ApiError)
+    expect(erro).toMatchObject({ message: mensagem, motivo: 'json', status: 200 })
+  })
+
+  it('reads on the page where a worker cannot start, once it has failed what it held', async () => {
+    const { t } = trabalhadorFalso()
+    const criar = vi.fn(() => t)
+    const ler = criarLeitorSeries(criar, true)
+    const presa = ler(resposta('[]'), 'dia')
+    t.quebrar()
+    await expect(presa).rejects.toThrow('the series worker failed')
+    const serie = JSON.stringify([{ data: '2016-02-11T17:42:00Z', pressao: 1012 }])
+    const lida = await ler(resposta(serie), 'dia')
+    expect(lida.pressao.data).toEqual([[1012]])
+    expect(criar).toHaveBeenCalledOnce()
+  })
+
+  it('reads on the page where there is no worker at all', async () => {
+    const criar = vi.fn()
+    const ler = criarLeitorSeries(criar, false)
+    await expect(ler(resposta('{}'), 'dia')).rejects.toMatchObject({ motivo: 'formato' })
+    expect(criar).not.toHaveBeenCalled()
+  })
+})

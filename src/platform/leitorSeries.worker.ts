@@ -1,0 +1,37 @@
+/// <reference lib="webworker" />
+// The worker that reads large series answers: the page hands it the answer's bytes and gets
+// back the ten charts' points, thinned.
+import { isApiError } from '../services/ApiError'
+import { graficosDaResposta } from '../services/DavisMedicaoService'
+import type { PedidoSerie, RespostaSerie } from './leitorSeries'
+
+declare const self: DedicatedWorkerGlobalScope
+
+self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
+  const { id, resposta, periodo } = evento.data
+  // The records log what they refuse; the lines go to the page's own console, as they would
+  // where the answer is read on the page.
+  const avisos: string[] = []
+  const avisar = console.warn
+  console.warn = (...partes: unknown[]) => void avisos.push(partes.map(String).join(' '))
+  let mensagem: RespostaSerie
+  try {
+    mensagem = { id, avisos, graficos: graficosDaResposta(resposta, periodo) }
+  } catch (erro) {
+    mensagem = isApiError(erro)
+      ? {
+          id,
+          avisos,
+          falha: {
+            url: erro.url,
+            mensagem: erro.message,
+            motivo: erro.motivo,
+            status: erro.status,
+          },
+        }
+      : { id, avisos, falha: { mensagem: String(erro) } }
+  } finally {
+    console.warn = avisar
+  }
+  self.postMessage(mensagem)
+}

@@ -1,0 +1,84 @@
+import { obterLabel } from '../filters'
+import { DavisGraficosModel, ENTRADAS_DAVIS, type EntradaDavis } from '../models/DavisGraficosModel'
+import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
+import { escalaDoPeriodo, type ValoresGrafico } from '../models/GraficoEntrada'
+import type { Periodo } from '../models/Periodo'
+import { afinar, type Ponto } from './afinar'
+import { pontosNoTempo } from './eixoTempo'
+
+/**
+ * The widest box a chart has, in CSS pixels (two boxes to a row on a tablet): a series is
+ * thinned to this many columns before it reaches the page, and the chart thins it again to
+ * its own box.
+ */
+export const COLUNAS_SERIE = 600
+
+/** The ten charts of a Davis series, ready to be handed to the screen's chart set. */
+export type GraficosDavis = Readonly<Record<EntradaDavis, ValoresGrafico>>
+
+/**
+ * A chart's points as a box `colunas` wide can show them. A series of readings with instants
+ * and more points than four per column is placed in time first (its breaks found among all of
+ * its readings), then thinned as the chart would thin it, and marked `colocados`; anything
+ * else comes back as it is, for the chart to place and thin itself.
+ */
+export function afinarValores(
+  valores: ValoresGrafico,
+  colunas: number,
+  lugares?: readonly Ponto[],
+): ValoresGrafico {
+  const { instantes, data } = valores
+  if (!instantes || data.length !== 1 || valores.labels.length <= 4 * colunas) return valores
+  const serie = data[0]!
+  const pontos = afinar(
+    (lugares ?? lugaresNoTempo(instantes)).map(({ x, y }) => ({ x, y: serie[y] ?? NaN })),
+    colunas,
+  )
+  return Object.freeze({
+    // On a time axis the marks and tips come from the instants; the labels only count points.
+    labels: pontos.map(() => ''),
+    data: [pontos.map((p) => p.y)],
+    instantes: pontos.map((p) => p.x),
+    escala: valores.escala,
+    colocados: true,
+  })
+}
+
+/**
+ * Where each reading stands on a time axis, as `pontosNoTempo` places it (time order, a break
+ * across each missing stretch): `y` is the reading's index, NaN at a break. Ten charts of one
+ * series share their instants, so they are placed once.
+ */
+export function lugaresNoTempo(instantes: readonly number[]): Ponto[] {
+  return pontosNoTempo(
+    instantes,
+    instantes.map((_, i) => i),
+  )
+}
+
+/**
+ * The Davis screen's ten charts from a period's readings, as the screen fills them (one label
+ * per reading for the period, each point at its instant), each dense one thinned.
+ */
+export function graficosDavis(
+  serie: readonly DavisMedicaoModel[],
+  periodo: Periodo,
+  colunas = COLUNAS_SERIE,
+): GraficosDavis {
+  const graficos = new DavisGraficosModel()
+  const escala = escalaDoPeriodo(periodo)
+  // A series thinned on a time axis keeps no labels: they would be made only to be dropped.
+  const semRotulos = escala !== undefined && serie.length > 4 * colunas
+  graficos.preencher(
+    serie,
+    semRotulos ? serie.map(() => '') : serie.map((m) => obterLabel(periodo, m)),
+    escala,
+  )
+  const instantes = graficos.temperatura.valores.instantes
+  const lugares = semRotulos && instantes ? lugaresNoTempo(instantes) : undefined
+  return Object.freeze(
+    Object.fromEntries(
+      ENTRADAS_DAVIS.map((nome) => [nome, afinarValores(graficos[nome].valores, colunas, lugares)]),
+    ) as Record<EntradaDavis, ValoresGrafico>,
+  )
+}

@@ -1,7 +1,6 @@
 import type { Periodo } from '../models/Periodo'
 import { ApiError, type MotivoFalha } from '../services/ApiError'
-import type { LerGraficosDavis } from '../services/DavisMedicaoService'
-import { graficosDaResposta } from '../services/DavisMedicaoService'
+import { lerNaPagina, type LerGraficosDavis } from '../services/DavisMedicaoService'
 import type { RespostaBytes } from '../services/http'
 import type { GraficosDavis } from './serieDensa'
 
@@ -80,7 +79,7 @@ export function criarLeitorSeries(
   }
 
   return (resposta: RespostaBytes, periodo: Periodo) => {
-    if (quebrado) return Promise.resolve().then(() => graficosDaResposta(resposta, periodo))
+    if (quebrado) return lerNaPagina(resposta, periodo)
     trabalhador ??= iniciar()
     const id = ++proximo
     const promessa = new Promise<GraficosDavis>((ok, falha) => esperando.set(id, { ok, falha }))
@@ -88,3 +87,6 @@ export function criarLeitorSeries(
     return promessa
   }
 }
+
+/** The page's one reader of large series answers. */
+export const lerNoTrabalhador: LerGraficosDavis = criarLeitorSeries()

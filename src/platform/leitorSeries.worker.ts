@@ -2,7 +2,7 @@
 // The worker that reads large series answers: the page hands it the answer's bytes and gets
 // back the ten charts' points, thinned.
 import { isApiError } from '../services/ApiError'
-import { graficosDaResposta } from '../services/DavisMedicaoService'
+import { graficosDaResposta } from '../services/graficosDaResposta'
 import type { PedidoSerie, RespostaSerie } from './leitorSeries'
 
 declare const self: DedicatedWorkerGlobalScope

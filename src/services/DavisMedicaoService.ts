@@ -2,8 +2,8 @@ import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedica
 import type { EstacaoModel } from '../models/EstacaoModel'
 import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
-import { graficosDavis, type GraficosDavis } from '../platform/serieDensa'
-import { listaDosBytes, type ApiClient } from './ApiClient'
+import type { GraficosDavis } from '../platform/serieDensa'
+import type { ApiClient } from './ApiClient'
 import type { RespostaBytes } from './http'
 
 const MEDICOES = '/medicoes/:id/:periodo'
@@ -19,13 +19,11 @@ export type LerGraficosDavis = (resposta: RespostaBytes, periodo: Periodo) => Pr
 export const BYTES_NO_TRABALHADOR = 1_000_000
 
 /**
- * A series answer read into the ten charts, wherever it runs: the list under the client's
- * rules, the readings under the record's (absent values, impossible values logged), the charts
- * as the screen fills them, dense ones thinned.
+ * Reads an answer into the charts on the page. The reading is loaded with the first series
+ * asked for, as the charts are: the start-up's first reading needs none of it.
  */
-export function graficosDaResposta(resposta: RespostaBytes, periodo: Periodo): GraficosDavis {
-  return graficosDavis(criarMedicoes(listaDosBytes(resposta), criarDavisMedicao), periodo)
-}
+export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
+  (await import('./graficosDaResposta')).graficosDaResposta(resposta, periodo)
 
 export class DavisMedicaoService {
   constructor(
@@ -60,6 +58,6 @@ export class DavisMedicaoService {
     if (this.lerGrande && resposta.bytes.byteLength > BYTES_NO_TRABALHADOR) {
       return this.lerGrande(resposta, periodo)
     }
-    return graficosDaResposta(resposta, periodo)
+    return lerNaPagina(resposta, periodo)
   }
 }

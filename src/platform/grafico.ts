@@ -4,7 +4,6 @@ import {
   CategoryScale,
   Chart,
   Filler,
-  Legend,
   LinearScale,
   LineController,
   LineElement,
@@ -37,7 +36,6 @@ Chart.register(
   LinearScale,
   CategoryScale,
   Filler,
-  Legend,
   Tooltip,
 )
 
@@ -155,7 +153,6 @@ function aplicarCores(opcoes: ChartConfiguration['options'], cores: CoresEixo): 
     eixo.border = { ...eixo.border, color: cores.grade }
   }
   const plugins = opcoes.plugins ?? {}
-  plugins.legend = { ...plugins.legend, labels: { ...plugins.legend?.labels, color: cores.texto } }
   plugins.tooltip = {
     ...plugins.tooltip,
     backgroundColor: cores.dicaFundo,
@@ -292,12 +289,6 @@ function configuracao(
       // Room above the bars for their printed values.
       layout: opcoes.rotulosDiretos ? { padding: { top: FONTE_MARCA + 4 } } : undefined,
       plugins: {
-        // Two series need telling apart; one needs no legend.
-        legend: {
-          display: varias,
-          position: 'bottom',
-          labels: { boxWidth: 12, boxHeight: 12, font: { size: FONTE_MARCA } },
-        },
         tooltip: {
           callbacks: {
             // x is the reading's instant, or its index in a series without instants.

@@ -32,7 +32,7 @@ function semanaDensa(): { corpo: string; ultima: number } {
   return { corpo: JSON.stringify(lista), ultima }
 }
 
-it('a large week is read off the page: ten charts, its extremes and last value said, its refusals logged', async () => {
+it('a large week is read off the page: its charts, their extremes and last values said, its refusals logged', async () => {
   const caminho = `/medicoes/${LAGES.id}/semana`
   const { corpo, ultima } = semanaDensa()
   expect(corpo.length).toBeGreaterThan(BYTES_NO_TRABALHADOR)
@@ -45,12 +45,15 @@ it('a large week is read off the page: ten charts, its extremes and last value s
     await semCarregando(page)
     e2e.demo.limparRequisicoes()
     await page.getByRole('button', { name: 'Semanal' }).click()
-    await page.locator(`${davis} canvas`).nth(9).waitFor()
-    await semCarregando(page)
     const temperatura = page
       .locator(davis)
       .getByRole('region', { name: 'Temperatura', exact: true })
       .locator('canvas')
+    await temperatura.waitFor()
+    await semCarregando(page)
+    // the quantities the answer holds are drawn; those it never sent say so
+    await expect.poll(() => page.locator(`${davis} canvas:visible`).count()).toBe(4)
+    expect(await page.locator(davis).getByText('Sem dados neste período.').count()).toBe(6)
     // the one hot reading among thousands is still the chart's highest, the last its last
     await expect
       .poll(() => temperatura.getAttribute('aria-label'))

@@ -39,8 +39,6 @@ it('a large week is read off the page: its charts, their extremes and last value
   e2e.demo.definirResposta(caminho, corpo)
   try {
     const { page, avisos, erros } = await e2e.abrir()
-    const scripts: string[] = []
-    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())))
     await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
     await semCarregando(page)
     e2e.demo.limparRequisicoes()
@@ -58,7 +56,7 @@ it('a large week is read off the page: its charts, their extremes and last value
     await expect
       .poll(() => temperatura.getAttribute('aria-label'))
       .toMatch(new RegExp(`máxima 41 graus, última ${ultima} graus`))
-    expect(scripts.some((u) => /leitorSeries[^/]*\.js$/.test(u))).toBe(true)
+    expect(page.workers().some((w) => w.url().includes('leitorSeries'))).toBe(true)
     expect(avisos.filter((a) => a.includes('umidade_externa (1)'))).toHaveLength(1)
     expect(erros).toEqual([])
     const pedidos = new Set(e2e.demo.requisicoes.map((r) => r.caminho))

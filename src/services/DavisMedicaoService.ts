@@ -25,10 +25,14 @@ export const BYTES_NO_TRABALHADOR = 1_000_000
 export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
   (await import('./graficosDaResposta')).graficosDaResposta(resposta, periodo)
 
+/** Reads an answer in the page's one worker, whose client loads with the first large answer. */
+const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
+  (await import('../platform/leitorSeries')).lerNoTrabalhador(resposta, periodo)
+
 export class DavisMedicaoService {
   constructor(
     private readonly api: Pick<ApiClient, 'obterLista' | 'obterBytes'>,
-    private readonly lerGrande?: LerGraficosDavis,
+    private readonly lerGrande: LerGraficosDavis = lerNoTrabalhador,
   ) {}
 
   /**
@@ -54,8 +58,14 @@ export class DavisMedicaoService {
     estacao: EstacaoModel,
     periodo: Periodo,
   ): Promise<GraficosDavis> {
+    // The series of "agora" is one reading, and may be answered without asking (a request
+    // sent ahead): it goes the way of every "agora".
+    if (periodo === 'agora') {
+      const lista = await this.obterPorEstacaoEPeriodo(estacao, periodo)
+      return (await import('../platform/serieDensa')).graficosDavis(lista, periodo)
+    }
     const resposta = await this.api.obterBytes(MEDICOES, { id: estacao.id, periodo })
-    if (this.lerGrande && resposta.bytes.byteLength > BYTES_NO_TRABALHADOR) {
+    if (resposta.bytes.byteLength > BYTES_NO_TRABALHADOR) {
       return this.lerGrande(resposta, periodo)
     }
     return lerNaPagina(resposta, periodo)

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { graficosDavis } from '../platform/serieDensa'
+import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { criarEstacao } from '../models/EstacaoModel'
 import { formarCaminho, type Parametros } from './ApiClient'
 import { ApiError } from './ApiError'
@@ -98,6 +99,20 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
     await expect(servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'semana')).resolves.toBe(lidos)
     const [resposta, periodo] = lerGrande.mock.calls[0]!
     expect([resposta.bytes.byteLength, periodo]).toEqual([grande.length, 'semana'])
+  })
+
+  it('takes the series of "agora" the way of every "agora", as graficosDavis fills it', async () => {
+    const { api, caminhos } = apiFalsa(Promise.resolve(SERIE))
+    const leitura = criarDavisMedicao(SERIE[1])
+    // a service whose "agora" is answered without asking, as a request sent ahead is
+    class ComAdiantada extends DavisMedicaoService {
+      override async obterPorEstacaoEPeriodo() {
+        return [leitura]
+      }
+    }
+    const graficos = await new ComAdiantada(api).obterGraficosPorEstacaoEPeriodo(ESTACAO, 'agora')
+    expect(graficos).toEqual(graficosDavis([leitura], 'agora'))
+    expect(caminhos).toEqual([])
   })
 
   it.each([

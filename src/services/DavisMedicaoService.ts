@@ -1,5 +1,7 @@
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
+import { DavisGraficosModel, type EntradaDavis } from '../models/DavisGraficosModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
+import type { ValoresGrafico } from '../models/GraficoEntrada'
 import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
 import type { GraficosDavis } from '../platform/serieDensa'
@@ -24,6 +26,22 @@ export const BYTES_NO_TRABALHADOR = 1_000_000
  */
 export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
   (await import('./graficosDaResposta')).graficosDaResposta(resposta, periodo)
+
+/**
+ * The charts of "agora", which are never shown: its readings, each with an empty label and no
+ * time axis, as `graficosDavis` fills them, without loading the series reading at start.
+ */
+function graficosDeAgora(serie: readonly DavisMedicaoModel[]): GraficosDavis {
+  const graficos = new DavisGraficosModel()
+  graficos.preencher(
+    serie,
+    serie.map(() => ''),
+  )
+  return Object.fromEntries(graficos.entradas().map(([nome, g]) => [nome, g.valores])) as Record<
+    EntradaDavis,
+    ValoresGrafico
+  >
+}
 
 /** Reads an answer in the page's one worker, whose client loads with the first large answer. */
 const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
@@ -60,10 +78,8 @@ export class DavisMedicaoService {
   ): Promise<GraficosDavis> {
     // The series of "agora" is one reading, and may be answered without asking (a request
     // sent ahead): it goes the way of every "agora".
-    if (periodo === 'agora') {
-      const lista = await this.obterPorEstacaoEPeriodo(estacao, periodo)
-      return (await import('../platform/serieDensa')).graficosDavis(lista, periodo)
-    }
+    if (periodo === 'agora')
+      return graficosDeAgora(await this.obterPorEstacaoEPeriodo(estacao, periodo))
     const resposta = await this.api.obterBytes(MEDICOES, { id: estacao.id, periodo })
     if (resposta.bytes.byteLength > BYTES_NO_TRABALHADOR) {
       return this.lerGrande(resposta, periodo)

@@ -11,7 +11,11 @@ const AGORA = `/medicoes/${LAGES.id}/agora`
 const MIN = 60_000
 
 // What the app asked for; the browser's CORS preflights are left out.
-const pedidos = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
+// The API's own requests: a feed's pictures, fetched as they come near, are not reloads.
+const pedidos = () =>
+  e2e.demo.requisicoes
+    .filter((r) => r.metodo === 'GET' && !r.caminho.startsWith('/imagens/'))
+    .map((r) => r.caminho)
 
 /** The page hidden or shown again, as when the user leaves the app and comes back. */
 async function visibilidade(page: Page, estado: 'hidden' | 'visible'): Promise<void> {

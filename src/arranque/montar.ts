@@ -14,7 +14,7 @@ import { quandoDesenhados, registrarIonic } from '../platform/ionic'
 import { obterPosicao } from '../platform/posicao'
 import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/trabalhador'
 import type { PinturaInicial } from './pintura'
-import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
+import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
 
@@ -78,7 +78,9 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
   exporTelasVivas(() => raiz.contar())
 
   registrarIonic()
-  createApp(ShellView).use(router).provide(CHAVE_APP, contexto).mount('#app')
+  const app = createApp(ShellView).use(router)
+  proverContexto(app, contexto)
+  app.mount('#app')
 
   // The installable web app's worker waits for the first reading, so its downloads never
   // compete with it.

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { Scope } from '../app/events'
-import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
+import { CHAVES } from '../composables/useApp'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
 import OrviaMedias from './OrviaMedias.vue'
@@ -34,7 +34,7 @@ async function montar(noticia = post, perto = true) {
   raiz.on('video_selected', (v) => vistos.push(v))
   const w = mount(OrviaMedias, {
     props: { imagens: noticia.arquivos, videos: noticia.videos },
-    global: { provide: { [CHAVE_APP]: { shell: raiz.child() } as unknown as ContextoApp } },
+    global: { provide: { [CHAVES.shell]: raiz.child() } },
     attachTo: document.body,
   })
   if (perto) await aproximar()

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Scope } from '../app/events'
-import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
+import { CHAVES } from '../composables/useApp'
 import PuxeParaAtualizar from './PuxeParaAtualizar.vue'
 
 vi.mock('../platform/ionic', () => ({ registrarRefresher: () => Promise.resolve() }))
@@ -10,7 +10,7 @@ vi.mock('../platform/ionic', () => ({ registrarRefresher: () => Promise.resolve(
 function montar() {
   const raiz = new Scope()
   const w = mount(PuxeParaAtualizar, {
-    global: { provide: { [CHAVE_APP]: { shell: raiz.child() } as unknown as ContextoApp } },
+    global: { provide: { [CHAVES.shell]: raiz.child() } },
     attachTo: document.body,
   })
   const controle = w.find('ion-refresher').element as HTMLElement & { complete?: () => void }

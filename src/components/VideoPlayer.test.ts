@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
+import { CHAVES } from '../composables/useApp'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import type { ApiYoutube, OpcoesPlayer, PlayerYoutube } from '../platform/youtube'
 import VideoPlayer from './VideoPlayer.vue'
@@ -67,7 +67,7 @@ const item = (youtube_id: string): ItemGaleria => ({ $id: youtube_id, url: '', y
 async function montar(video = item('abcdefghijk')) {
   const w = mount(VideoPlayer, {
     props: { video, tagId: 'player', propertyId: 'youtube_id', tempoLimiteMs: 1000 },
-    global: { provide: { [CHAVE_APP]: { config: CONFIG } as unknown as ContextoApp } },
+    global: { provide: { [CHAVES.config]: CONFIG } },
     attachTo: document.body,
   })
   await flushPromises()

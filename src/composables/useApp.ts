@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, type App, type InjectionKey } from 'vue'
 import type { AvisoFalha } from '../app/aviso'
 import type { Carregando } from '../app/carregando'
 import type { Configuracao } from '../app/config'
@@ -11,7 +11,7 @@ import type { RootController } from '../controllers/RootController'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 
-/** What every screen may need, provided once by the start-up. */
+/** What the start-up provides to every view, each under a key of its own. */
 export interface ContextoApp {
   readonly config: Configuracao
   readonly servicos: Servicos
@@ -30,11 +30,44 @@ export interface ContextoApp {
   readonly leituraInicial: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
 
-export const CHAVE_APP: InjectionKey<ContextoApp> = Symbol('borvento.app')
+type Chaves = { readonly [K in keyof ContextoApp]: InjectionKey<ContextoApp[K]> }
 
-/** The app's context, which the start-up provides to every view. */
-export function useApp(): ContextoApp {
-  const app = inject(CHAVE_APP)
-  if (!app) throw new Error('the app context is missing')
-  return app
+/** The injection key of each part of the app's context (tests provide only what they need). */
+export const CHAVES: Chaves = {
+  config: Symbol('borvento.config'),
+  servicos: Symbol('borvento.servicos'),
+  carregando: Symbol('borvento.carregando'),
+  aviso: Symbol('borvento.aviso'),
+  leitura: Symbol('borvento.leitura'),
+  rotas: Symbol('borvento.rotas'),
+  shell: Symbol('borvento.shell'),
+  root: Symbol('borvento.root'),
+  estacoes: Symbol('borvento.estacoes'),
+  estacaoAtual: Symbol('borvento.estacaoAtual'),
+  leituraInicial: Symbol('borvento.leituraInicial'),
 }
+
+/** Provides every part of the context to `app`, each under its key. */
+export function proverContexto(app: App, contexto: ContextoApp): void {
+  for (const nome of Object.keys(CHAVES) as (keyof ContextoApp)[]) {
+    app.provide(CHAVES[nome], contexto[nome])
+  }
+}
+
+function usar<K extends keyof ContextoApp>(nome: K): ContextoApp[K] {
+  const valor = inject(CHAVES[nome], undefined)
+  if (valor === undefined) throw new Error(`the app's ${nome} is not provided`)
+  return valor
+}
+
+export const useConfig = () => usar('config')
+export const useServicos = () => usar('servicos')
+export const useCarregando = () => usar('carregando')
+export const useAviso = () => usar('aviso')
+export const useLeitura = () => usar('leitura')
+export const useRotas = () => usar('rotas')
+export const useShell = () => usar('shell')
+export const useRoot = () => usar('root')
+export const useEstacoes = () => usar('estacoes')
+export const useEstacaoAtual = () => usar('estacaoAtual')
+export const useLeituraInicial = () => usar('leituraInicial')

@@ -1,6 +1,6 @@
 import { inject, onUnmounted, provide, type InjectionKey } from 'vue'
 import type { Scope } from '../app/events'
-import { useApp } from './useApp'
+import { useShell } from './useApp'
 
 const CHAVE_SCOPE: InjectionKey<Scope> = Symbol('borvento.scope')
 
@@ -20,5 +20,5 @@ export function useScope(): Scope {
  * no scope of its own to destroy.
  */
 export function useScopeDaTela(): Scope {
-  return inject(CHAVE_SCOPE, null) ?? useApp().shell
+  return inject(CHAVE_SCOPE, null) ?? useShell()
 }

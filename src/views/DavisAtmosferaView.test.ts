@@ -10,7 +10,7 @@ import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { graficosDavis } from '../platform/serieDensa'
 import { esvaziar, estacao } from '../testes/controladores'
-import { CHAVE_APP, type ContextoApp } from '../composables/useApp'
+import { CHAVES, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
 
 vi.mock('../platform/ionic', () => ({ menu: { fechar: vi.fn() }, registrarRefresher: vi.fn() }))
@@ -44,8 +44,12 @@ function montar(
     shell: raiz.child(),
     root: {},
     estacaoAtual: () => LAGES,
+    leituraInicial: () => undefined,
   } as unknown as ContextoApp
-  return mount(DavisAtmosferaView, { global: { provide: { [CHAVE_APP as symbol]: contexto } } })
+  const provide = Object.fromEntries(
+    (Object.keys(CHAVES) as (keyof ContextoApp)[]).map((k) => [CHAVES[k], contexto[k]]),
+  )
+  return mount(DavisAtmosferaView, { global: { provide } })
 }
 
 const valores = (w: ReturnType<typeof montar>, titulo: string) =>

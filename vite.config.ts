@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { compression } from 'vite-plugin-compression2'
+import { estilosDoIonic, hashDeEstilo } from './scripts/vite/estilosDoIonic.ts'
 import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
@@ -17,8 +18,8 @@ import { politicaDeConteudo } from './src/app/politica.ts'
 // The page gets its Content-Security-Policy from the same settings, and the line that sends
 // the station list's request before any of the app's files has arrived.
 // Unit tests hand the code under test settings of their own.
-function configuracaoDaApp(mode: string): Plugin {
-  let politica = ''
+function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin {
+  let politica: ((estilos: readonly string[]) => string) | undefined
   let adiantado = ''
   return {
     name: 'borvento-settings',
@@ -27,26 +28,33 @@ function configuracaoDaApp(mode: string): Plugin {
       const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
       const pedido = pedidoAdiantado(c)
       adiantado = pedido.script
-      politica = politicaDeConteudo(c, [pedido.hash])
+      politica = (estilos) => politicaDeConteudo(c, [pedido.hash], estilos)
       const define: Record<string, string> = {}
       for (const [nome, valor] of Object.entries(variaveisDoBundle(c))) {
         define[`import.meta.env.${nome}`] = JSON.stringify(valor)
       }
       return { envPrefix: 'BORVENTO_NUNCA_EXPOSTO_', define }
     },
-    transformIndexHtml(html, { server }) {
-      if (!politica) return
-      // Right after the character set, which must come within the page's first bytes; the
-      // script before any stylesheet, which would hold it back until it has loaded. The dev
-      // server sends the same request, without the policy: its own client runs inline and
-      // talks over a websocket.
-      const charset = /<meta charset="UTF-8" \/>/
-      if (!charset.test(html)) throw new Error('index.html: no <meta charset="UTF-8" /> to follow')
-      const politicaHtml = politica.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
-      const meta = server
-        ? ''
-        : `\n    <meta http-equiv="Content-Security-Policy" content="${politicaHtml}" />`
-      return html.replace(charset, (m) => `${m}${meta}\n    <script>${adiantado}</script>`)
+    // Last, once the page holds all its inline styles, each of which the policy names by hash.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { server }) {
+        if (!politica) return
+        // Right after the character set, which must come within the page's first bytes; the
+        // script before any stylesheet, which would hold it back until it has loaded. The dev
+        // server sends the same request, without the policy: its own client runs inline and
+        // talks over a websocket.
+        const charset = /<meta charset="UTF-8" \/>/
+        if (!charset.test(html))
+          throw new Error('index.html: no <meta charset="UTF-8" /> to follow')
+        const pagina = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!)
+        const estilos = [...new Set([...pagina, ...ionic()].map(hashDeEstilo))]
+        const politicaHtml = politica(estilos).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+        const meta = server
+          ? ''
+          : `\n    <meta http-equiv="Content-Security-Policy" content="${politicaHtml}" />`
+        return html.replace(charset, (m) => `${m}${meta}\n    <script>${adiantado}</script>`)
+      },
     },
   }
 }
@@ -90,6 +98,8 @@ function aplicativoWeb() {
   })
 }
 
+const ionic = estilosDoIonic()
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -100,7 +110,8 @@ export default defineConfig(({ mode }) => ({
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),
-    configuracaoDaApp(mode),
+    configuracaoDaApp(mode, ionic.textos),
+    ionic.plugin,
     molduraNaPagina(),
     precarregarApp(),
     estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),

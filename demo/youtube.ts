@@ -20,6 +20,7 @@ export const YOUTUBE_IFRAME_API = `(function () {
     quadro.setAttribute('frameborder', '0')
     quadro.setAttribute('allowfullscreen', '')
     this._quadro = quadro
+    quadro.addEventListener('load', function () { vestir(quadro) })
     this._eventos = opcoes.events || {}
     this._estado = Estado.UNSTARTED
     this._mostrar(opcoes.videoId || '')
@@ -44,8 +45,15 @@ export const YOUTUBE_IFRAME_API = `(function () {
   Player.prototype._mostrar = function (id) {
     this._videoId = id
     this._quadro.setAttribute('data-video-id', id)
-    this._quadro.srcdoc = '<body style="margin:0;display:flex;align-items:center;justify-content:center;' +
-      'background:#111;color:#eee;font:16px sans-serif">Vídeo ' + id + '</body>'
+    // The frame's page shares the app's policy, which allows no inline style: its look is set
+    // through its body's style object once it has loaded.
+    this._quadro.srcdoc = '<body>Vídeo ' + id + '</body>'
+  }
+  function vestir(quadro) {
+    var corpo = quadro.contentDocument && quadro.contentDocument.body
+    if (!corpo) return
+    corpo.style.cssText = 'margin:0;height:100vh;display:flex;align-items:center;' +
+      'justify-content:center;background:#111;color:#eee;font:16px sans-serif'
   }
   Player.prototype.playVideo = function () {
     if (!this._pronto) throw antesDePronto('playVideo')

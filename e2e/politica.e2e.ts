@@ -31,7 +31,8 @@ it('runs every screen under its Content-Security-Policy with no violation report
   expect(politica).toContain("default-src 'none'")
   expect(politica).toContain(`connect-src ${e2e.demo.url} ${e2e.demo.url}/maps/api/geocode/json`)
   expect(politica).not.toContain("'unsafe-eval'")
-  expect(politica).not.toMatch(/script-src[^;]*'unsafe-inline'/)
+  expect(politica).not.toContain("'unsafe-inline'")
+  expect(politica).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')+;/)
 
   // The Davis screen with its charts, the Hobeco screen with its charts.
   const davis = page.locator('[data-teste=tela-davis]')
@@ -78,7 +79,7 @@ it('runs every screen under its Content-Security-Policy with no violation report
   expect(erros).toEqual([])
 })
 
-it('refuses an inline script: the policy is in force, not only written', async () => {
+it('refuses an inline script and an inline style: the policy is in force, not only written', async () => {
   const { page } = await e2e.abrir({ inicio: OUVIR_VIOLACOES })
   await page.locator('[data-teste=tela-davis] [data-teste=titulo]').waitFor()
   const rodou = await page.evaluate(() => {
@@ -88,9 +89,17 @@ it('refuses an inline script: the policy is in force, not only written', async (
     return (window as unknown as { __injetado?: boolean }).__injetado === true
   })
   expect(rodou).toBe(false)
+  // Nor an inline style: only those named by hash apply.
+  const aplicado = await page.evaluate(() => {
+    const s = document.createElement('style')
+    s.textContent = 'body { outline: 7px solid rgb(255, 0, 0) }'
+    document.head.append(s)
+    return getComputedStyle(document.body).outlineWidth
+  })
+  expect(aplicado).not.toBe('7px')
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __violacoes: string[] }).__violacoes))
-    .toEqual(['script-src-elem inline'])
+    .toEqual(['script-src-elem inline', 'style-src-elem inline'])
 })
 
 it('bundles the checked settings and no other variable of the build machine', async () => {

@@ -25,7 +25,7 @@ describe('politicaDeConteudo', () => {
     expect(diretivas({})).toEqual({
       'default-src': ["'none'"],
       'script-src': ["'self'", 'https://www.youtube.com'],
-      'style-src': ["'self'", "'unsafe-inline'"],
+      'style-src': ["'self'"],
       'img-src': [
         "'self'",
         'https://api.example.org/v1/',
@@ -90,6 +90,14 @@ describe('politicaDeConteudo', () => {
   ])('follows the settings for %s', (_, env, diretiva, fontes) => {
     expect(diretivas(env)[diretiva]).toEqual(fontes)
   })
+})
+
+it('names the inline scripts and styles it is given by their hashes, and allows no other', () => {
+  const c = lerConfiguracao(BASE)
+  const texto = politicaDeConteudo(c, ["'sha256-script='"], ["'sha256-a='", "'sha256-b='"])
+  expect(texto).toContain("script-src 'self' 'sha256-script=' https://www.youtube.com;")
+  expect(texto).toContain("style-src 'self' 'sha256-a=' 'sha256-b=';")
+  expect(texto).not.toContain('unsafe')
 })
 
 describe('permitidoPor', () => {

@@ -1,5 +1,5 @@
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
-import { DavisGraficosModel, type EntradaDavis } from '../models/DavisGraficosModel'
+import type { EntradaDavis } from '../models/DavisGraficosModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ValoresGrafico } from '../models/GraficoEntrada'
 import { criarMedicoes } from '../models/medicao'
@@ -31,7 +31,10 @@ export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
  * The charts of "agora", which are never shown: its readings, each with an empty label and no
  * time axis, as `graficosDavis` fills them, without loading the series reading at start.
  */
-function graficosDeAgora(serie: readonly DavisMedicaoModel[]): GraficosDavis {
+async function graficosDeAgora(serie: readonly DavisMedicaoModel[]): Promise<GraficosDavis> {
+  // Loaded with the screen that shows the charts, before any reload: no file is fetched here,
+  // and the start-up's first reading does not carry the chart set.
+  const { DavisGraficosModel } = await import('../models/DavisGraficosModel')
   const graficos = new DavisGraficosModel()
   graficos.preencher(
     serie,

@@ -59,8 +59,9 @@ it('a large week is read off the page: its charts, their extremes and last value
     expect(page.workers().some((w) => w.url().includes('leitorSeries'))).toBe(true)
     expect(avisos.filter((a) => a.includes('umidade_externa (1)'))).toHaveLength(1)
     expect(erros).toEqual([])
-    const pedidos = new Set(e2e.demo.requisicoes.map((r) => r.caminho))
-    expect(pedidos).toEqual(new Set([`/medicoes/${LAGES.id}/agora`, caminho]))
+    // Each asked once (the browser's CORS preflights aside)
+    const pedidos = e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
+    expect(pedidos).toEqual([`/medicoes/${LAGES.id}/agora`, caminho])
   } finally {
     e2e.demo.definirResposta(caminho, null)
   }

@@ -82,7 +82,7 @@ const DOIS_QUADROS =
  * Counts the page's requests in flight; `quieta()` settles once none has been for `ms`
  * (pictures included, whichever element asked for them).
  */
-function acompanharRede(page: Page, ms = 200) {
+export function acompanharRede(page: Page, ms = 200) {
   let emVoo = 0
   let mudou = Date.now()
   const contar = (d: number) => {

@@ -10,6 +10,7 @@ import { ESTACOES_DEMO } from '../demo/estacoes'
 import { servirPasta } from '../e2e/app'
 import { TELEFONE } from '../e2e/chromium'
 import type { Ambiente } from './ambiente'
+import { acompanharRede } from './feed'
 import { aplicarPerfil, type Perfil } from './perfis'
 
 export const PERFIL_TOQUES: Perfil = {
@@ -48,27 +49,6 @@ const OBSERVAR = `(() => {
 })()`
 
 export const MINIMO_MS = 16
-
-function acompanharRede(page: Page) {
-  let emVoo = 0
-  let mudou = Date.now()
-  const contar = (d: number) => {
-    emVoo += d
-    mudou = Date.now()
-  }
-  page.on('request', () => contar(1))
-  page.on('requestfinished', () => contar(-1))
-  page.on('requestfailed', () => contar(-1))
-  return {
-    async quieta(ms = 250): Promise<void> {
-      const limite = Date.now() + 30_000
-      while (emVoo > 0 || Date.now() - mudou < ms) {
-        if (Date.now() > limite) throw new Error(`${emVoo} requests still in flight`)
-        await new Promise((ok) => setTimeout(ok, 20))
-      }
-    },
-  }
-}
 
 const OCIOSO =
   'new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ' +
@@ -161,7 +141,7 @@ export async function medirToques(
     for (let p = 0; p < paginas; p++) {
       const { context, page } = await abrir(amb, site.url + '/#/atmosfera')
       try {
-        const rede = acompanharRede(page)
+        const rede = acompanharRede(page, 250)
         await page
           .locator('[data-teste=tela-davis] [data-teste=titulo]')
           .filter({ hasText: /\S/ })

@@ -66,7 +66,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
       ['noticias', 'Notícias'],
       ['avisos', 'Avisos'],
     ] as const) {
-      await page.locator(`ion-tab-button[data-teste=aba-${aba}]`).click()
+      await page.locator(`[data-teste=aba-${aba}]`).click()
       await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
       await page.locator('[data-teste=tela-noticia] article').first().waitFor()
       await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
@@ -81,7 +81,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
     await page.keyboard.press('Escape')
     await dialogo.waitFor({ state: 'detached' })
 
-    await page.locator('ion-tab-button[data-teste=aba-anuncios]').click()
+    await page.locator('[data-teste=aba-anuncios]').click()
     await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
     await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
     expect(await violacoesGraves(page)).toEqual([])
@@ -213,11 +213,7 @@ describe('what axe cannot see', () => {
     await page.getByRole('button', { name: 'Menu' }).click()
     await menuAberto(page)
     const pequenos = await page.evaluate(() =>
-      [
-        ...document.querySelectorAll(
-          'button, a[href], ion-button, ion-item[button], ion-tab-button',
-        ),
-      ]
+      [...document.querySelectorAll('button, a[href], ion-button, ion-item[button]')]
         .map((e) => ({ e, r: e.getBoundingClientRect() }))
         .filter(({ r }) => r.width > 0 && r.height > 0)
         .filter(({ r }) => r.width < 44 || r.height < 44)

@@ -36,9 +36,7 @@ const transbordos = (page: Page) =>
   page.evaluate(() => {
     const largura = document.documentElement.clientWidth
     return [
-      ...document.querySelectorAll(
-        '[data-teste=tela-davis] *, ion-tab-button, ion-tab-button ion-label, ion-toolbar',
-      ),
+      ...document.querySelectorAll('[data-teste=tela-davis] *, .aba, .aba-titulo, .barra-topo'),
     ]
       .filter((e) => e.getClientRects().length > 0 && !e.closest('.so-leitor'))
       .filter((e) => {

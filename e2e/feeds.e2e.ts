@@ -24,7 +24,7 @@ async function abrirAba(rota: string) {
   const tela = await e2e.abrir()
   await tela.page.locator('[data-teste=tela-davis]').waitFor()
   const resposta = tela.page.waitForResponse((r) => r.url().includes('/noticias?'))
-  await tela.page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
+  await tela.page.locator(`[data-teste=aba-${rota}]`).click()
   const posts = (await (await resposta).json()) as PostDemo[]
   await semCarregando(tela.page)
   return { ...tela, posts }
@@ -40,7 +40,7 @@ it('each feed tab asks for its hashtag and shows its posts under its own heading
   ] as const) {
     e2e.demo.limparRequisicoes()
     const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
-    await page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
+    await page.locator(`[data-teste=aba-${rota}]`).click()
     const posts = (await (await resposta).json()) as PostDemo[]
     await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
     expect(await page.locator(`${feed} h1`).innerText()).toBe(titulo.toLocaleUpperCase('pt-BR'))
@@ -100,7 +100,7 @@ it('shows the markup of a post as text, and keeps pictures from other hosts out'
       ]),
     }),
   )
-  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+  await page.locator('[data-teste=aba-avisos]').click()
   const descricao = caixas(page).first().locator('.descricao')
   await descricao.waitFor()
   expect(await descricao.innerText()).toBe(
@@ -165,7 +165,7 @@ it('pictures far down the feed are asked for only as their posts come near, name
     }),
   )
   e2e.demo.limparRequisicoes()
-  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+  await page.locator('[data-teste=aba-avisos]').click()
   const ultima = caixas(page).nth(19)
   await ultima.waitFor()
   const pedida = (url: string) => gets().some((r) => r.caminho === url)
@@ -308,7 +308,7 @@ it('the credit link goes to the system browser with the rewritten address', asyn
   page.on('console', (m) => linhas.push(m.text()))
   await page.reload()
   await page.locator('[data-teste=tela-davis]').waitFor()
-  await page.locator('ion-tab-button[data-teste=aba-anuncios]').click()
+  await page.locator('[data-teste=aba-anuncios]').click()
   const credito = page.getByRole('link', { name: 'Orvia Tecnologia' })
   await credito.scrollIntoViewIfNeeded()
   expect(await credito.getAttribute('href')).toBeNull()
@@ -462,7 +462,7 @@ it.each([
     const tela0 = await e2e.abrir()
     const { page } = tela0
     await page.locator('[data-teste=tela-davis]').waitFor()
-    await page.locator(`ion-tab-button[data-teste=aba-${rota}]`).click()
+    await page.locator(`[data-teste=aba-${rota}]`).click()
     const lista = page.locator(tela)
     const alerta = lista.getByRole('alert')
     await alerta.getByText('Não foi possível carregar as publicações.').waitFor()

@@ -151,7 +151,7 @@ it('a selection made while a screen is still downloading brings the app to Atmos
     await route.continue()
   })
   const codigo = page.waitForRequest(/NoticiaView.*\.js$/)
-  await page.locator('ion-tab-button[data-teste=aba-noticias]').click()
+  await page.locator('[data-teste=aba-noticias]').click()
   await codigo
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator(`ion-menu ion-item[data-teste=estacao-${SAO_JOAQUIM.id}]`).click()

@@ -48,7 +48,7 @@ it('runs every screen under its Content-Security-Policy with no violation report
   await hobeco.locator('canvas').nth(5).waitFor()
 
   // A feed with pictures and a video cover, its video played over the app.
-  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+  await page.locator('[data-teste=aba-avisos]').click()
   const posts = page.locator('[data-teste=tela-noticia] article')
   await posts.first().waitFor()
   await semCarregando(page)
@@ -62,7 +62,7 @@ it('runs every screen under its Content-Security-Policy with no violation report
   await dialogo.waitFor({ state: 'detached' })
 
   // The advertisers and the about panel.
-  await page.locator('ion-tab-button[data-teste=aba-anuncios]').click()
+  await page.locator('[data-teste=aba-anuncios]').click()
   await page.locator('[data-teste=tela-anuncios] article').first().waitFor()
   await semCarregando(page)
 
@@ -167,7 +167,7 @@ it('a cover or picture the policy would block is never asked for: no request, no
     },
   })
   await page.locator('[data-teste=tela-davis]').waitFor()
-  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+  await page.locator('[data-teste=aba-avisos]').click()
   const posts = page.locator('[data-teste=tela-noticia] article')
   await posts.nth(4).waitFor()
   await semCarregando(page)

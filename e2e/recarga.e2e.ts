@@ -150,7 +150,7 @@ it('offline: a lasting "Sem conexão" and the data stays; back online the line g
     await linha.waitFor()
     expect(await temperatura(page).innerText()).toBe('17º')
     const caixaLinha = await linha.boundingBox()
-    const caixaAbas = await page.locator('ion-tab-bar').boundingBox()
+    const caixaAbas = await page.locator('#conteudo-principal .barra-abas').boundingBox()
     expect(Math.round(caixaLinha!.y + caixaLinha!.height)).toBe(Math.round(caixaAbas!.y))
     if (process.env.BORVENTO_SHOTS) {
       mkdirSync('/work/shots/recarga', { recursive: true })

@@ -118,30 +118,33 @@ it.each(CASOS)(
         pintura,
         partes(
           `${p} .cabeca-tela`,
-          `${p} .pi-logo`,
-          (a) => `${p} .pi-aba-titulo:text-is("${a}")`,
-          (i) => `${p} .pi-aba-icone >> nth=${i}`,
+          `${p} .barra-topo .logo`,
+          (a) => `${p} .aba-titulo:text-is("${a}")`,
+          (i) => `${p} .aba-icone >> nth=${i}`,
         ),
       )
       const fundoAbas = await pintura
-        .locator(`${p} .pi-abas`)
+        .locator(`${p} .barra-abas`)
         .evaluate((e) => getComputedStyle(e).backgroundColor)
 
       const { page } = await e2e.abrir({ context })
+      const raiz = '#conteudo-principal'
       await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
       await semCarregando(page)
       const app = await medir(
         page,
         partes(
           '[data-teste=tela-davis] .cabeca-tela',
-          'ion-header img.logo',
-          (a) => `ion-tab-button ion-label:text-is("${a}")`,
-          (i) => `ion-tab-button ion-icon >> nth=${i}`,
+          `${raiz} .barra-topo .logo`,
+          (a) => `${raiz} .aba-titulo:text-is("${a}")`,
+          (i) => `${raiz} .aba-icone >> nth=${i}`,
         ),
       )
       expect(pintado).toEqual(app)
       expect(fundoAbas).toBe(
-        await page.locator('ion-tab-bar').evaluate((e) => getComputedStyle(e).backgroundColor),
+        await page
+          .locator(`${raiz} .barra-abas`)
+          .evaluate((e) => getComputedStyle(e).backgroundColor),
       )
     } finally {
       e2e.demo.definirResposta(caminho, null)
@@ -168,7 +171,7 @@ it('the five tabs lead to their addresses; the one shown is the selected one', a
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   expect(await page.getByRole('tab').count()).toBe(5)
-  const abas = page.locator('ion-tab-bar ion-tab-button')
+  const abas = page.locator('.barra-abas .aba')
   expect((await abas.allInnerTexts()).map((t) => t.trim())).toEqual([
     'Atmosfera',
     'Previsões',
@@ -214,7 +217,7 @@ it('shows no screen until the first station arrives, then brings the user to Atm
   const liberar = e2e.demo.segurar('/estacoes')
   try {
     const { page } = await e2e.abrir()
-    await page.locator('ion-tab-bar').waitFor()
+    await page.locator('.barra-abas').first().waitFor()
     expect(await page.locator('[data-teste^=tela-]').count()).toBe(0)
     await page.getByRole('tab', { name: 'Avisos' }).click()
     await page.waitForFunction(() => location.hash === '#/avisos')

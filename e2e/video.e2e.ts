@@ -15,7 +15,7 @@ async function abrirVideo(opcoes: Parameters<typeof e2e.abrir>[0] = {}) {
   const { page } = tela
   await page.locator('[data-teste=tela-davis]').waitFor()
   const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
-  await page.locator('ion-tab-button[data-teste=aba-avisos]').click()
+  await page.locator('[data-teste=aba-avisos]').click()
   const posts = (await (await resposta).json()) as PostDemo[]
   await semCarregando(page)
   const i = posts.findIndex((p) => p.arquivos.length === 0 && p.videos?.length)
@@ -73,7 +73,7 @@ describe("the overlay's frame", () => {
     await dialogo.locator('iframe#player').waitFor()
     const fechar = await caixa(page, '[role=dialog] button[aria-label="Fechar vídeo"]')
     const player = await caixa(page, '[role=dialog] .area-player')
-    const menu = await caixa(page, 'ion-header ion-button.botao-menu')
+    const menu = await caixa(page, '.barra-topo .botao-menu')
     const cruza = (a: typeof menu, b: typeof menu) =>
       a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
     expect(cruza(fechar, menu)).toBe(false)

@@ -9,6 +9,7 @@ import {
 import AtmosferaView from './views/AtmosferaView.vue'
 import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
 import HobecoAtmosferaView from './views/HobecoAtmosferaView.vue'
+import { registrarResto } from './platform/ionic'
 import type { DadosFeed, NomeRota, Roteador } from './app/solicitacoesRota'
 
 // The route data every route may carry, so that `route.meta` is typed where it is read.
@@ -19,8 +20,11 @@ declare module 'vue-router' {
   }
 }
 
-const NoticiaView = () => import('./views/NoticiaView.vue')
-const AnunciosView = () => import('./views/AnunciosView.vue')
+// The feeds are drawn with Ionic's headers and lists: their screens come with those elements.
+const NoticiaView = () =>
+  Promise.all([import('./views/NoticiaView.vue'), registrarResto()]).then(([tela]) => tela)
+const AnunciosView = () =>
+  Promise.all([import('./views/AnunciosView.vue'), registrarResto()]).then(([tela]) => tela)
 
 function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {
   const dados: DadosFeed = { hashtags: [hashtag], titulo }

@@ -10,10 +10,10 @@ export function molduraNaPagina(): Plugin {
   const app = '<div id="app"></div>'
   return {
     name: 'borvento-frame',
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
       if (!html.includes(app)) throw new Error(`index.html: no ${app} to put the frame after`)
       return {
-        html: html.replace(app, `${app}\n    ${molduraHtml()}`),
+        html: html.replace(app, `${app}\n    ${await molduraHtml()}`),
         tags: [
           {
             tag: 'link',

@@ -1,35 +1,34 @@
-import { menu } from 'ionicons/icons'
 import { BOTOES_PERIODO } from '../components/periodos.ts'
-import { ABAS } from '../views/abas.ts'
 
 /**
  * The shell's frame as the page's own markup, written into index.html by the build: the
  * header and the tab bar, the station list's loading state, the station screen's top (hidden
  * until the first reading fills it) and the loading overlay of the first reload. The page's
  * first paint already shows it; the entry only fills in the reading (pintura.ts).
- * Plain text, no DOM: it is made while the page is built.
+ * Made while the page is built: the header and the tab bar are the app's own components
+ * rendered to text, the rest plain text.
  */
 
 /** The frame's element; the page is painted only once it has been read. */
 export const ID_MOLDURA = 'pintura-inicial'
 
-/** Ionic draws these icons from the same data; here they go in as plain SVG. */
-function icone(dados: string, classe: string): string {
-  const svg = decodeURIComponent(dados.slice(dados.indexOf(',') + 1))
-  return `<span class="${classe}">${svg}</span>`
-}
-
 function el(tag: string, classe: string, ...conteudo: string[]): string {
   return `<${tag} class="${classe}">${conteudo.join('')}</${tag}>`
 }
 
-export function molduraHtml(): string {
-  const cabecalho = el(
-    'div',
-    'pi-cabecalho',
-    '<img class="pi-logo" src="img/logo.png" alt="" width="180" height="48" />',
-    el('div', 'pi-menu', 'Menu', icone(menu, 'pi-menu-icone')),
-  )
+export async function molduraHtml(): Promise<string> {
+  // Imported here, so that the page's entry, which reads only the frame's id, carries none
+  // of it.
+  const [{ createSSRApp, h }, { renderToString }, { BarraAbas, BarraTopo }] = await Promise.all([
+    import('vue'),
+    import('vue/server-renderer'),
+    import('../components/casca.ts'),
+  ])
+  // The route at start is Atmosfera's: its tab is the selected one.
+  const [cabecalho, abas] = await Promise.all([
+    renderToString(createSSRApp({ render: () => h(BarraTopo) })),
+    renderToString(createSSRApp({ render: () => h(BarraAbas, { selecionada: 'atmosfera' }) })),
+  ])
   const topo = el(
     'div',
     'topo-leitura',
@@ -59,19 +58,6 @@ export function molduraHtml(): string {
   // The station list's loading state, as the app shows it until the first station is in: the
   // content area is never blank while the list is on its way.
   const estado = el('div', 'pi-estado', el('span', 'girando'), '<p>Carregando estações…</p>')
-  const abas = el(
-    'div',
-    'pi-abas',
-    // The route at start is Atmosfera's: its tab is the selected one.
-    ...ABAS.map((aba, i) =>
-      el(
-        'div',
-        i === 0 ? 'pi-aba pi-aba-selecionada' : 'pi-aba',
-        icone(i === 0 ? aba.cheio : aba.contorno, 'pi-aba-icone'),
-        el('div', 'pi-aba-titulo', aba.titulo),
-      ),
-    ),
-  )
   // The station screen's overlay of its first reload. Its image is fetched once the entry runs
   // (it moves the address over), to be ready with the reading but not to share a slow link
   // with the entry's own bytes.
@@ -79,9 +65,10 @@ export function molduraHtml(): string {
     '<div class="pi-carregando" hidden>' +
     '<img class="pi-sol" data-src="img/icones/sol-loading.png" alt="" width="256" height="256" />' +
     '</div>'
-  // A picture of what the app is about to show: assistive technology reads the app itself.
+  // A picture of what the app is about to show: assistive technology reads the app itself, and
+  // nothing in it takes the focus.
   return (
-    `<div id="${ID_MOLDURA}" class="pintura-inicial" aria-hidden="true">` +
+    `<div id="${ID_MOLDURA}" class="pintura-inicial" aria-hidden="true" inert>` +
     cabecalho +
     el('div', 'pi-conteudo', cabeca, estado) +
     abas +

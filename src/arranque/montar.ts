@@ -10,7 +10,7 @@ import { RootController } from '../controllers/RootController'
 import { exporTelasVivas } from '../platform/bench'
 import { dispositivoNativo, executarGanchos } from '../platform/dispositivo'
 import type { EstacaoModel } from '../models/EstacaoModel'
-import { quandoDesenhados, registrarIonic } from '../platform/ionic'
+import { quandoDesenhados, registrarIonic, registrarResto } from '../platform/ionic'
 import { obterPosicao } from '../platform/posicao'
 import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/trabalhador'
 import type { PinturaInicial } from './pintura'
@@ -99,6 +99,8 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     pararRotas()
     pintura.retirar()
     arranque.encerrar()
+    // The side menu and the feeds' elements, once the first screen stands.
+    registrarResto().catch((erro: unknown) => console.error(erro))
   }
   const pararCarregando = watch(
     () => contexto.carregando.visivel,
@@ -109,8 +111,13 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
   const pararRotas = router.afterEach((para) => {
     if (para.name !== 'atmosfera' && para.name !== 'atmosfera.davis') retirar()
   })
-  void quandoDesenhados(document.getElementById('app')).then(() => {
-    if (!pintura.comLeitura) retirar()
+  // Without a reading the shell shows the station list's state, whose button is Ionic's:
+  // the rest of its elements come first.
+  void quandoDesenhados(document.getElementById('app')).then(async () => {
+    if (pintura.comLeitura) return
+    await registrarResto().catch((erro: unknown) => console.error(erro))
+    await quandoDesenhados(document.getElementById('app'))
+    retirar()
   })
 
   // 5. Device hooks, once the device is ready; a plain browser has none and never waits.

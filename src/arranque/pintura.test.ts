@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { molduraNaPagina } from '../../scripts/vite/moldura'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { BarraAbas, BarraTopo } from '../components/casca'
 import { BOTOES_PERIODO } from '../components/periodos'
 import { estacao } from '../testes/controladores'
 import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
@@ -12,12 +15,12 @@ import { ID_MOLDURA } from './moldura'
 import { assumirPintura } from './pintura'
 
 /** The body of index.html as the build writes it, the frame included. */
-function paginaDaBuild(): string {
+async function paginaDaBuild(): Promise<string> {
   const html = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8')
-  const gancho = molduraNaPagina().transformIndexHtml as unknown as (html: string) => {
-    html: string
-  }
-  const corpo = /<body>([\s\S]*)<\/body>/.exec(gancho(html).html)?.[1]
+  const gancho = molduraNaPagina().transformIndexHtml as unknown as (
+    html: string,
+  ) => Promise<{ html: string }>
+  const corpo = /<body>([\s\S]*)<\/body>/.exec((await gancho(html)).html)?.[1]
   if (!corpo) throw new Error('index.html has no body')
   // The entry's script is not what is tested here.
   return corpo.replace(/<script[\s\S]*?<\/script>/g, '')
@@ -35,8 +38,8 @@ const texto = (seletor: string) =>
   [...document.querySelectorAll(`#${ID_MOLDURA} ${seletor}`)].map((e) => e.textContent?.trim())
 
 let erros: unknown[][]
-beforeEach(() => {
-  document.body.innerHTML = paginaDaBuild()
+beforeEach(async () => {
+  document.body.innerHTML = await paginaDaBuild()
   erros = []
   vi.spyOn(console, 'error').mockImplementation((...args) => void erros.push(args))
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -84,6 +87,18 @@ describe("the painting of the build's own frame", () => {
     expect(pintura.comLeitura).toBe(false)
     expect(document.body.textContent).not.toContain('Lages')
   })
+})
+
+it("the frame's header and tab bar are the app's own, Atmosfera's tab selected, and take no focus", () => {
+  const como = (componente: Component, props = {}) =>
+    mount(componente, { props }).html({ raw: true })
+  const frame = moldura()!
+  expect(frame.querySelector('.barra-topo')!.outerHTML).toBe(como(BarraTopo))
+  expect(frame.querySelector('.barra-abas')!.outerHTML).toBe(
+    como(BarraAbas, { selecionada: 'atmosfera' }),
+  )
+  expect(frame.hasAttribute('inert')).toBe(true)
+  expect(frame.getAttribute('aria-hidden')).toBe('true')
 })
 
 describe('a frame the painting cannot use leaves the app to start without it, and says so', () => {

@@ -1,47 +1,36 @@
-import { initialize, menuController, toastController } from '@ionic/core/components'
+import { initialize } from '@ionic/core/components'
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js'
-import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js'
-import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js'
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js'
-import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js'
-// Ionic's own copy of ion-icon shares its runtime; the ionicons package would add a second one.
-import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js'
-import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js'
-import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js'
-import { defineCustomElement as ionListHeader } from '@ionic/core/components/ion-list-header.js'
-import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js'
-import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js'
-import { defineCustomElement as ionTabBar } from '@ionic/core/components/ion-tab-bar.js'
-import { defineCustomElement as ionTabButton } from '@ionic/core/components/ion-tab-button.js'
-import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js'
-import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
 
-/** Registers the Ionic elements the app uses, and only those. */
+/**
+ * Registers the Ionic elements the first screen is drawn with: the app's frame and the
+ * station screen's scrolling content. The others follow with `registrarResto`.
+ */
 export function registrarIonic(): void {
   // Menus and transitions slide only for those whose system doesn't ask for less motion.
   const menosMovimento = matchMedia('(prefers-reduced-motion: reduce)').matches
   initialize({ mode: 'md', animated: !menosMovimento })
-  for (const definir of [
-    ionApp,
-    ionButton,
-    ionButtons,
-    ionContent,
-    ionHeader,
-    ionIcon,
-    ionItem,
-    ionLabel,
-    ionList,
-    ionListHeader,
-    ionMenu,
-    ionTabBar,
-    ionTabButton,
-    ionTitle,
-    ionToolbar,
-  ]) {
-    definir()
-  }
+  ionApp()
+  ionContent()
+}
+
+type Resto = typeof import('./ionicResto')
+let resto: Promise<Resto> | undefined
+
+/**
+ * Registers the rest of the Ionic elements the app uses (the side menu and its list, the
+ * feeds' headers); their code is fetched on the first call. Until then the side menu stays
+ * hidden (casca.css) and cannot be open.
+ */
+export function registrarResto(): Promise<Resto> {
+  // A failed download is tried again on the next call.
+  resto ??= import('./ionicResto').catch((erro: unknown) => {
+    resto = undefined
+    throw erro
+  })
+  return resto
 }
 
 type ElementoIonic = HTMLElement & { componentOnReady?: () => Promise<unknown> }
@@ -75,7 +64,7 @@ export function registrarRefresher(): Promise<void> {
 }
 
 export const menu = {
-  alternar: () => menuController.toggle(),
+  alternar: async () => (await registrarResto()).menuController.toggle(),
   fechar: fecharMenu,
 }
 
@@ -84,6 +73,9 @@ export const menu = {
  * as the menu opens would leave it open): ask again once it stops, for at most a second.
  */
 async function fecharMenu(): Promise<boolean> {
+  // A menu whose code has not come yet was never opened.
+  if (!resto) return false
+  const { menuController } = await resto
   const limite = performance.now() + 1000
   while ((await menuController.isAnimating()) && performance.now() < limite) {
     await new Promise((pronto) => requestAnimationFrame(pronto))
@@ -101,6 +93,7 @@ let toast: Promise<void> | undefined
 export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise<void> {
   toast ??= import('@ionic/core/components/ion-toast.js').then((t) => t.defineCustomElement())
   await toast
+  const { toastController } = await registrarResto()
   const anterior = avisoAberto
   avisoAberto = await toastController.create({
     message: texto,

@@ -1,12 +1,12 @@
-import { BOTOES_PERIODO } from '../components/periodos.ts'
+import type { VNode } from 'vue'
 
 /**
  * The shell's frame as the page's own markup, written into index.html by the build: the
  * header and the tab bar, the station list's loading state, the station screen's top (hidden
  * until the first reading fills it) and the loading overlay of the first reload. The page's
  * first paint already shows it; the entry only fills in the reading (pintura.ts).
- * Made while the page is built: the header and the tab bar are the app's own components
- * rendered to text, the rest plain text.
+ * Made while the page is built: the header, the tab bar and the station screen's head are the
+ * app's own components rendered to text; the list's state and the overlay are plain text.
  */
 
 /** The frame's element; the page is painted only once it has been read. */
@@ -19,42 +19,34 @@ function el(tag: string, classe: string, ...conteudo: string[]): string {
 export async function molduraHtml(): Promise<string> {
   // Imported here, so that the page's entry, which reads only the frame's id, carries none
   // of it.
-  const [{ createSSRApp, h }, { renderToString }, { BarraAbas, BarraTopo }] = await Promise.all([
-    import('vue'),
-    import('vue/server-renderer'),
-    import('../components/casca.ts'),
-  ])
-  // The route at start is Atmosfera's: its tab is the selected one.
-  const [cabecalho, abas] = await Promise.all([
-    renderToString(createSSRApp({ render: () => h(BarraTopo) })),
-    renderToString(createSSRApp({ render: () => h(BarraAbas, { selecionada: 'atmosfera' }) })),
-  ])
-  const topo = el(
-    'div',
-    'topo-leitura',
-    el('div', 'temperatura'),
-    el(
-      'div',
-      'identificacao',
-      el('div', 'titulo', 'Borvento'),
-      el('div', 'rotulo', 'Última atualização ', '<span class="idade" hidden></span>'),
-      el('div', 'data'),
-      el('div', 'data'),
-      el('div', 'data'),
+  const [vue, { renderToString }, { BarraAbas, BarraTopo }, TopoLeitura, BotoesPeriodo] =
+    await Promise.all([
+      import('vue'),
+      import('vue/server-renderer'),
+      import('../components/casca.ts'),
+      import('../components/TopoLeitura.ts').then((m) => m.default),
+      import('../components/BotoesPeriodo.ts').then((m) => m.default),
+    ])
+  const { createSSRApp, h } = vue
+  // The browser tests find the app's own elements by their test names: the frame has none.
+  const html = async (render: () => VNode) =>
+    (await renderToString(createSSRApp({ render }))).replace(/ data-teste="[^"]*"/g, '')
+  const [cabecalho, cabeca, abas] = await Promise.all([
+    html(() => h(BarraTopo)),
+    // The station screen's head as before any reading, laid out but unseen until the painting
+    // fills it in. Its period buttons as the app first shows them, "Agora" active; the
+    // painting's overlay lies over them, as the app's does.
+    html(() =>
+      h('div', { class: 'cabeca-tela pi-oculto' }, [
+        h(TopoLeitura, { temperatura: '', titulo: 'Borvento', data: null }),
+        h(BotoesPeriodo, {
+          ativo: { agora: true, dia: false, semana: false, mes: false, ano: false },
+        }),
+      ]),
     ),
-  )
-  // The period buttons as the app first shows them, "Agora" active; the painting's overlay lies
-  // over them, as the app's does.
-  const periodos = el(
-    'div',
-    'periodos',
-    ...BOTOES_PERIODO.map(
-      ({ periodo, texto }) =>
-        `<button type="button" tabindex="-1"${periodo === 'agora' ? ' class="ativo"' : ''}>${texto}</button>`,
-    ),
-  )
-  // The station screen's head, laid out but unseen until the reading is in.
-  const cabeca = el('div', 'cabeca-tela pi-oculto', topo, periodos)
+    // The route at start is Atmosfera's: its tab is the selected one.
+    html(() => h(BarraAbas, { selecionada: 'atmosfera' })),
+  ])
   // The station list's loading state, as the app shows it until the first station is in: the
   // content area is never blank while the list is on its way.
   const estado = el('div', 'pi-estado', el('span', 'girando'), '<p>Carregando estações…</p>')

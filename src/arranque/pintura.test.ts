@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { molduraNaPagina } from '../../scripts/vite/moldura'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import BotoesPeriodo from '../components/BotoesPeriodo'
 import { BarraAbas, BarraTopo } from '../components/casca'
+import TopoLeitura from '../components/TopoLeitura'
 import { BOTOES_PERIODO } from '../components/periodos'
 import { estacao } from '../testes/controladores'
 import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
@@ -89,14 +91,25 @@ describe("the painting of the build's own frame", () => {
   })
 })
 
-it("the frame's header and tab bar are the app's own, Atmosfera's tab selected, and take no focus", () => {
+it("the frame's header, tab bar and station head are the app's own, without test names", () => {
   const como = (componente: Component, props = {}) =>
-    mount(componente, { props }).html({ raw: true })
+    mount(componente, { props })
+      .html({ raw: true })
+      .replace(/ data-teste="[^"]*"/g, '')
   const frame = moldura()!
-  expect(frame.querySelector('.barra-topo')!.outerHTML).toBe(como(BarraTopo))
-  expect(frame.querySelector('.barra-abas')!.outerHTML).toBe(
-    como(BarraAbas, { selecionada: 'atmosfera' }),
+  const parte = (seletor: string) => frame.querySelector(seletor)!.outerHTML
+  expect(parte('.barra-topo')).toBe(como(BarraTopo))
+  expect(parte('.barra-abas')).toBe(como(BarraAbas, { selecionada: 'atmosfera' }))
+  expect(parte('.topo-leitura')).toBe(
+    como(TopoLeitura, { temperatura: '', titulo: 'Borvento', data: null }),
   )
+  expect(parte('.periodos')).toBe(
+    como(BotoesPeriodo, {
+      ativo: { agora: true, dia: false, semana: false, mes: false, ano: false },
+    }),
+  )
+  expect(frame.querySelector('[data-teste]')).toBeNull()
+  // A picture only: nothing in it is read out or takes the focus.
   expect(frame.hasAttribute('inert')).toBe(true)
   expect(frame.getAttribute('aria-hidden')).toBe('true')
 })

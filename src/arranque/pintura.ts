@@ -34,6 +34,8 @@ function depoisDoQuadro(): Promise<void> {
   return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
 }
 
+const documentoDe = (no: Node): Document => no.ownerDocument ?? document
+
 function achar(raiz: ParentNode, seletor: string): HTMLElement {
   const el = raiz.querySelector<HTMLElement>(seletor)
   if (!el) throw new Error(`the page's frame has no ${seletor}`)
@@ -49,7 +51,14 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
   const el = achar(cabeca, '.topo-leitura')
   const temperatura = achar(el, '.temperatura')
   const titulo = achar(el, '.titulo')
-  const idade = achar(el, '.idade')
+  // The top is rendered without a reading, so with no age: the age's place is made here, where
+  // the app puts it.
+  const rotulo = achar(el, '.rotulo')
+  const idade =
+    rotulo.querySelector<HTMLElement>('.idade') ?? documentoDe(rotulo).createElement('span')
+  idade.classList.add('idade')
+  idade.hidden = true
+  rotulo.append(idade)
   const datas = [...el.querySelectorAll<HTMLElement>('.data')]
   const agora = new Date()
   temperatura.textContent = Temperatura(0)

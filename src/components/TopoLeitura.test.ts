@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import TopoLeitura from './TopoLeitura.vue'
+import TopoLeitura from './TopoLeitura'
 
 const AGORA = new Date(2026, 11, 23, 16, 0, 0)
 

@@ -1,0 +1,45 @@
+import { computed, defineComponent, h, type PropType } from 'vue'
+import { useAgora } from '../composables/useAgora.ts'
+import { linhasDaLeitura } from '../filters/data.ts'
+import { idadeLeitura, LEITURA_ANTIGA, leituraAntiga } from '../filters/idade.ts'
+
+/**
+ * The station screen's top: the temperature, the station's name, the reading's age and its
+ * date lines. Styled by topoLeitura.css, with the page; the build renders it into the page's
+ * painted frame too (a render function, so that it renders in Node with no compiler).
+ */
+export default defineComponent({
+  name: 'TopoLeitura',
+  props: {
+    temperatura: { type: String, required: true },
+    titulo: { type: String as PropType<string | undefined>, default: undefined },
+    /** The instant of the reading shown; none while there is no reading, or it has no date. */
+    data: { type: Date as PropType<Date | null | undefined>, default: undefined },
+  },
+  setup(props) {
+    const linhas = computed(() => linhasDaLeitura(props.data))
+    const agora = useAgora()
+    const idade = computed(() => idadeLeitura(props.data, agora.value))
+    const antiga = computed(() => leituraAntiga(props.data, agora.value))
+    return () =>
+      h('header', { class: 'topo-leitura' }, [
+        h('div', { class: 'temperatura', 'data-teste': 'temperatura' }, props.temperatura),
+        h('div', { class: 'identificacao' }, [
+          h('div', { class: 'titulo', 'data-teste': 'titulo' }, props.titulo),
+          h('div', { class: 'rotulo' }, [
+            'Última atualização ',
+            idade.value
+              ? h(
+                  'span',
+                  { class: ['idade', { antiga: antiga.value }], 'data-teste': 'idade' },
+                  antiga.value ? `${idade.value}, ${LEITURA_ANTIGA}` : idade.value,
+                )
+              : null,
+          ]),
+          ...linhas.value.map((linha, i) =>
+            h('div', { key: i, class: 'data', 'data-teste': `data-${i}` }, linha),
+          ),
+        ]),
+      ])
+  },
+})

@@ -1,6 +1,7 @@
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, ref, type PropType } from 'vue'
 import type { PeriodoAtivo } from '../controllers/HistoricoController.ts'
 import type { Periodo } from '../models/Periodo.ts'
+import { aposQuadro } from '../platform/filaDesenho.ts'
 import { BOTOES_PERIODO } from './periodos.ts'
 
 /**
@@ -14,6 +15,20 @@ export default defineComponent({
   },
   emits: { escolher: (periodo: Periodo) => typeof periodo === 'string' },
   setup(props, { emit }) {
+    // The button is marked in the frame that answers its tap; the period's work (the charts
+    // emptied, their places, the load) starts after that frame, so a slow phone shows the tap
+    // at once.
+    const tocado = ref<Periodo>()
+    const marcado = (periodo: Periodo) =>
+      tocado.value === undefined ? props.ativo[periodo] : tocado.value === periodo
+    const tocar = (periodo: Periodo) => {
+      tocado.value = periodo
+      aposQuadro(() => {
+        // A later tap before this frame keeps the mark; each tap's period still runs, in order.
+        if (tocado.value === periodo) tocado.value = undefined
+        emit('escolher', periodo)
+      })
+    }
     return () =>
       h(
         'div',
@@ -24,9 +39,9 @@ export default defineComponent({
             {
               key: b.periodo,
               type: 'button',
-              class: { ativo: props.ativo[b.periodo] },
-              'aria-pressed': props.ativo[b.periodo] ? 'true' : 'false',
-              onClick: () => emit('escolher', b.periodo),
+              class: { ativo: marcado(b.periodo) },
+              'aria-pressed': marcado(b.periodo) ? 'true' : 'false',
+              onClick: () => tocar(b.periodo),
             },
             b.texto,
           ),

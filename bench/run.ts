@@ -389,6 +389,11 @@ async function principal(): Promise<void> {
       volume(await medirVolume(amb, EXECUCOES_VOLUME))
       return
     }
+    // `npm run bench -- memoria`: the memory only.
+    if (process.argv.includes('memoria')) {
+      memoria(await medirMemoria(amb, MUDANCAS))
+      return
+    }
     // `npm run bench -- feed`: the feed only.
     if (process.argv.includes('feed')) {
       feed(await medirFeed(amb, EXECUCOES_FEED))

@@ -11,6 +11,7 @@ import { exporTelasVivas } from '../platform/bench'
 import { dispositivoNativo, executarGanchos } from '../platform/dispositivo'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import { quandoDesenhados, registrarIonic, registrarResto } from '../platform/ionic'
+import { aposQuadro } from '../platform/filaDesenho'
 import { obterPosicao } from '../platform/posicao'
 import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/trabalhador'
 import type { PinturaInicial } from './pintura'
@@ -87,7 +88,8 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
   aposPrimeiraLeitura(
     contexto.carregando,
     () => root.estacao,
-    () => void registrarTrabalhador(),
+    // After the frame that shows the reading's screen whole.
+    () => aposQuadro(() => void registrarTrabalhador()),
   )
 
   // The entry's painting goes once the app shows the same: the shell drawn, when it holds no
@@ -99,8 +101,8 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     pararRotas()
     pintura.retirar()
     arranque.encerrar()
-    // The side menu and the feeds' elements, once the first screen stands.
-    registrarResto().catch((erro: unknown) => console.error(erro))
+    // The side menu and the feeds' elements, once the first screen stands and has been shown.
+    aposQuadro(() => void registrarResto().catch((erro: unknown) => console.error(erro)))
   }
   const pararCarregando = watch(
     () => contexto.carregando.visivel,

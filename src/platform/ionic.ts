@@ -25,6 +25,7 @@ let resto: Promise<Resto> | undefined
  * hidden (casca.css) and cannot be open.
  */
 export function registrarResto(): Promise<Resto> {
+  restoPedido()
   // A failed download is tried again on the next call.
   resto ??= import('./ionicResto').catch((erro: unknown) => {
     resto = undefined
@@ -47,19 +48,26 @@ export async function quandoDesenhados(raiz: Element | null): Promise<void> {
 }
 
 let refresher: Promise<void> | undefined
+let restoPedido: () => void = () => undefined
+// Settles when the rest of Ionic's elements are first asked for: the first screen stands.
+const primeiraTelaPronta = new Promise<void>((ok) => (restoPedido = ok))
 
 /**
- * Pull-to-refresh is not needed to show the first reading, so its code is fetched when the
- * first station screen is shown.
+ * Pull-to-refresh is not needed to show the first screen, so its code is fetched with the rest
+ * of Ionic's elements, once that screen stands; a station screen shown later gets it at once.
  */
 export function registrarRefresher(): Promise<void> {
-  refresher ??= Promise.all([
-    import('@ionic/core/components/ion-refresher.js'),
-    import('@ionic/core/components/ion-refresher-content.js'),
-  ]).then(([r, c]) => {
-    r.defineCustomElement()
-    c.defineCustomElement()
-  })
+  refresher ??= primeiraTelaPronta
+    .then(() =>
+      Promise.all([
+        import('@ionic/core/components/ion-refresher.js'),
+        import('@ionic/core/components/ion-refresher-content.js'),
+      ]),
+    )
+    .then(([r, c]) => {
+      r.defineCustomElement()
+      c.defineCustomElement()
+    })
   return refresher
 }
 

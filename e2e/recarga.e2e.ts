@@ -71,6 +71,8 @@ it('back after 5 minutes or more the screen reloads quietly, keeping the period 
     await page.getByRole('button', { name: 'Diário' }).click()
     await expect.poll(pedidos).toContain(`/medicoes/${LAGES.id}/dia`)
     await semCarregando(page)
+    // The day's charts in place: the boxes have their whole height before the screen is scrolled.
+    await page.locator(`${davis} canvas`).nth(9).waitFor()
     const conteudo = page.locator(`ion-content${davis}`)
     await conteudo.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 600))
     const rolagem = () =>

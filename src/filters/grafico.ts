@@ -1,6 +1,9 @@
 import { textoFalado } from './falado'
 import { numeroLocal } from './numero'
 
+/** A chart's width to its height: the chart keeps it, and its box holds that room before it is drawn. */
+export const PROPORCAO_GRAFICO = 400 / 250
+
 /** How a chart shows one value: the box's own formatter, with its unit. */
 export type FormatoValor = (valor: number) => string
 

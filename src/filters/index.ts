@@ -31,6 +31,7 @@ export {
   estadoHistorico,
   HISTORICO_FALHOU,
   marcaValor,
+  PROPORCAO_GRAFICO,
   SEM_DADOS,
   temPontos,
   valorDica,

@@ -14,7 +14,7 @@ import {
   type Plugin,
   type TooltipItem,
 } from 'chart.js'
-import { marcaValor, valorDica, type FormatoValor } from '../filters'
+import { marcaValor, PROPORCAO_GRAFICO, valorDica, type FormatoValor } from '../filters'
 import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
 import { afinar, agruparBarras, agruparPontos, porIndice, type Ponto } from './afinar'
 import {
@@ -281,7 +281,7 @@ function configuracao(
       animation: entrada.options.animation,
       responsive: true,
       maintainAspectRatio: true,
-      aspectRatio: 400 / 250,
+      aspectRatio: PROPORCAO_GRAFICO,
       parsing: categorias ? undefined : false,
       normalized: true,
       spanGaps: false,

@@ -5,6 +5,17 @@ import type { Ambiente } from './ambiente'
 
 export interface Memoria {
   readonly mudancas: number
+  /** Changes made before `antes`: every station and period pair, then the measured ones once. */
+  readonly aquecimento: number
+  /**
+   * The heap and its split after the first pass over every station and period pair: what the
+   * rest of the warm-up added is mostly the JIT compiling more of the same code.
+   */
+  readonly cedo: {
+    readonly mudancas: number
+    readonly heap: number
+    readonly composicao: Composicao
+  }
   /** JS heap in use after forced collections, bytes. */
   readonly antes: number
   readonly depois: number
@@ -20,8 +31,8 @@ export interface Memoria {
 
 const PERIODOS = ['Diário', 'Semanal', 'Agora'] as const
 // One change of each station and period pair (5 × 3), so that code run only by some pair
-// has been compiled and its caches filled before the first reading.
-const AQUECIMENTO = 15
+// has been compiled and its caches filled.
+const PARES = 15
 const PASSO_TRILHA = 10
 
 /** Resolves once the overlay is gone and no fetch is in flight for three frames in a row. */
@@ -138,7 +149,18 @@ export async function medirMemoria(amb: Ambiente, mudancas: number): Promise<Mem
       throw new Error('window.__borvento.telasVivas is missing: is this the bench build?')
     }
 
-    for (let i = 0; i < AQUECIMENTO; i++) await mudar(page, i)
+    // The JIT goes on optimising the app's code for tens of changes after each has run once
+    // (compiled code grows, objects do not): a leak shows as growth between two states reached
+    // by the same changes, so the baseline comes after the pairs and then one pass of the very
+    // changes measured, and what the warm-up itself added is reported beside it.
+    for (let i = 0; i < PARES; i++) await mudar(page, i)
+    await estadoDeReferencia(page)
+    const cedo = {
+      mudancas: PARES,
+      heap: await heap(cdp, page),
+      composicao: await composicao(cdp),
+    }
+    for (let i = 0; i < mudancas; i++) await mudar(page, i)
     await estadoDeReferencia(page)
     const antes = await heap(cdp, page)
     const composicaoAntes = await composicao(cdp)
@@ -159,6 +181,8 @@ export async function medirMemoria(amb: Ambiente, mudancas: number): Promise<Mem
     const telasDepois = await telasVivas(page)
     return {
       mudancas,
+      aquecimento: PARES + mudancas,
+      cedo,
       antes,
       depois,
       trilha,

@@ -23,10 +23,13 @@
  *    (entry, its static imports, modulepreloads, stylesheet), and the lazily loaded chart
  *    chunk, which holds Chart.js.
  * 4. Memory: the JS heap after forced collections (CDP), before and after 50 station and
- *    period changes (demo at 0 ms), after a warm-up of 15 and both in the same state (first
- *    station, a day loaded, charts hidden); and the live screen scopes, which must come back
- *    to where they were. Two heap snapshots split the growth into compiled code (the JIT
- *    optimizing more of the app as it runs) and objects (what a leak would keep).
+ *    period changes (demo at 0 ms), both in the same state (first station, a day loaded, charts
+ *    hidden); and the live screen scopes, which must come back to where they were. Heap
+ *    snapshots split each growth into compiled code (the JIT optimizing more of the app as it
+ *    runs) and objects (what a leak would keep). The JIT goes on compiling for tens of changes
+ *    after each has run once, so "before" is taken after a warm-up of every station and period
+ *    pair (15) and then the same 50 changes once: both readings then follow the same changes,
+ *    and their difference is what those changes keep. The warm-up's own growth is printed too.
  * 5. Large answers (demo at 0 ms, a fresh context per run): a week of 100 000 Davis readings,
  *    and a list of 20 000 stations. The main thread's long tasks (Long Tasks API): the
  *    longest and their sum, from the week's answer to the first chart drawn (handling the
@@ -225,7 +228,10 @@ function tamanhos(amb: Ambiente): void {
 
 function memoria(m: Memoria): void {
   const crescimento = (m.depois - m.antes) / m.antes
-  titulo(`4. Memory (${m.mudancas} station and period changes, demo at 0 ms)`)
+  titulo(
+    `4. Memory (${m.mudancas} station and period changes after a warm-up of ${m.aquecimento}, ` +
+      'demo at 0 ms)',
+  )
   console.log(
     tabela(
       ['', 'before', 'after', 'growth', 'target', ''],
@@ -251,12 +257,18 @@ function memoria(m: Memoria): void {
   )
   const passos = m.trilha.map((h) => kb(h)).join(' → ')
   console.log(`\n  heap every 10 changes: ${kb(m.antes)} → ${passos}`)
-  const [a, d] = [m.composicaoAntes, m.composicaoDepois]
+  const [c, a, d] = [m.cedo.composicao, m.composicaoAntes, m.composicaoDepois]
   const delta = (x: number, y: number) => `${y >= x ? '+' : ''}${kb(y - x)}`
   console.log(
     `  heap snapshots, same states: compiled code ${kb(a.codigo)} → ${kb(d.codigo)} ` +
       `(${delta(a.codigo, d.codigo)}), objects ${kb(a.objetos)} → ${kb(d.objetos)} ` +
       `(${delta(a.objetos, d.objetos)})`,
+  )
+  const cedo = (m.antes - m.cedo.heap) / m.cedo.heap
+  console.log(
+    `  the warm-up itself, after ${m.cedo.mudancas} changes → after ${m.aquecimento}: JS heap ` +
+      `${kb(m.cedo.heap)} → ${kb(m.antes)} (${(cedo * 100).toFixed(1)} %), compiled code ` +
+      `${delta(c.codigo, a.codigo)}, objects ${delta(c.objetos, a.objetos)}`,
   )
   console.log(`  ${m.mudancas} changes took ${(m.duracaoMs / 1000).toFixed(1)} s`)
 }

@@ -28,11 +28,4 @@ const limite = new Promise<void>((ok) => setTimeout(ok, ESPERA_MAXIMA_MS))
 // Without a painting there is nothing to show the reading in first: the app mounts at once.
 const espera = pintura.ativa ? Promise.race([leituraPintada, limite]) : Promise.resolve()
 
-// Once the reading has been asked for, the page only waits for its answer: the app's code is
-// evaluated and its router made meanwhile, each in a task of its own, rather than after the
-// reading is painted. A list that never answers holds only this back, not the mount.
-void arranque.estacoes
-  .catch(() => undefined)
-  .then(() => import('./montar'))
-  .then((m) => setTimeout(() => m.prepararApp(), 0))
 void espera.then(() => import('./montar')).then(({ montarApp }) => montarApp(arranque, pintura))

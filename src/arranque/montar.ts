@@ -16,24 +16,8 @@ import { obterPosicao } from '../platform/posicao'
 import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/trabalhador'
 import type { PinturaInicial } from './pintura'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
-import type { Router } from 'vue-router'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
-
-let preparado: Router | undefined
-
-/**
- * What the mount needs that depends on no answer: the router and its history, and Ionic's
- * elements of the first screen. The entry asks for it while the first reading is on its way,
- * when the page has nothing else to do; the mount does it itself if it was not.
- */
-export function prepararApp(): Router {
-  if (!preparado) {
-    registrarIonic()
-    preparado = criarRouter()
-  }
-  return preparado
-}
 
 /**
  * Steps 3 to 5 of the start-up: routes, the shell, and the device hooks. `pintura` is what the
@@ -42,7 +26,7 @@ export function prepararApp(): Router {
 export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
   const { config, servicos } = arranque
   // 3. Routes.
-  const router = prepararApp()
+  const router = criarRouter()
   const rotas = new SolicitacoesRota(roteadorDe(router))
 
   // 4. The shell, whose station list starts loading the stations at once.
@@ -94,6 +78,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
 
   exporTelasVivas(() => raiz.contar())
 
+  registrarIonic()
   const app = createApp(ShellView).use(router)
   proverContexto(app, contexto)
   app.mount('#app')

@@ -7,6 +7,7 @@ import { estilosDoIonic, hashDeEstilo } from './scripts/vite/estilosDoIonic.ts'
 import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
+import { compilarCedo } from './scripts/vite/compilarCedo.ts'
 import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
@@ -114,6 +115,7 @@ export default defineConfig(({ mode }) => ({
     ionic.plugin,
     molduraNaPagina(),
     precarregarApp(),
+    compilarCedo(),
     estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),
     aplicativoWeb(),
     // The web build ships each text file precompressed beside itself (.br, .gz), for a server

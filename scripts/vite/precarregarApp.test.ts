@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ID_ARQUIVOS_APP } from '../../src/arranque/precarga'
+import { compilarCedo, DICA_COMPILAR } from './compilarCedo'
 import { estilosNaPagina } from './estilosNaPagina'
 import { precarregarApp } from './precarregarApp'
 
@@ -37,7 +38,7 @@ beforeAll(async () => {
     base: './',
     configFile: false,
     logLevel: 'silent',
-    plugins: [precarregarApp(), estilosNaPagina(join(pasta, 'pagina.css'))],
+    plugins: [precarregarApp(), compilarCedo(), estilosNaPagina(join(pasta, 'pagina.css'))],
     build: { write: false, modulePreload: { polyfill: false } },
   })) as Rollup.RollupOutput
   const pagina = saida.output.find((o) => o.fileName === 'index.html')
@@ -98,5 +99,28 @@ describe("the page's own styles", () => {
     for (const o of saida.output) {
       if (o.type === 'chunk') expect(o.code).not.toMatch(/pagina|base[^"]*\.css/)
     }
+  })
+})
+
+describe("the start-up's scripts carry V8's compile hint", () => {
+  const codigo = (inicio: string) => {
+    const o = saida.output.find((c) => c.fileName === arquivo(inicio, '.js'))
+    return o?.type === 'chunk' ? o.code : ''
+  }
+
+  it("as the first line of the entry and of every file the page lists, before the lazy imports' map", () => {
+    for (const inicio of ['index-', 'app-', 'extra-', 'comum-']) {
+      expect(codigo(inicio).startsWith(DICA_COMPILAR), inicio).toBe(true)
+      expect(codigo(inicio).indexOf('allFunctionsCalledOnLoad')).toBe(
+        codigo(inicio).lastIndexOf('allFunctionsCalledOnLoad'),
+      )
+    }
+    // The app's lazy import has files to load with it: Vite's map of them comes second.
+    expect(codigo('app-').split('\n')[1]).toMatch(/^const __vite__mapDeps/)
+  })
+
+  it('and not the lazily imported screen, most of whose code never runs at start', () => {
+    expect(codigo('tela-')).not.toContain('allFunctionsCalledOnLoad')
+    expect(codigo('tela-')).not.toBe('')
   })
 })

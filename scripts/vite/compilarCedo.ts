@@ -1,0 +1,55 @@
+import type { Plugin, Rollup } from 'vite'
+import { arquivosDoApp } from './precarregarApp.ts'
+
+/**
+ * V8's hint that every function of a script runs as it loads: it then compiles them all while
+ * the file streams in, on a background thread, instead of one by one on the main thread at
+ * their first call. Mounting the app is made of first calls; on a slow phone compiling them
+ * was a third of it. V8 reads the hint only as the file's very first line.
+ */
+export const DICA_COMPILAR = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Puts the hint on the start-up's scripts: the entry and the app's files the page fetches at
+ * once. Lazily loaded screens and libraries are left to compile as they are used: most of
+ * their functions never run at start.
+ */
+export function marcarArranque(bundle: Rollup.OutputBundle): void {
+  const arranque = new Set(arquivosDoApp(bundle).map((a) => a.replace(/^\.\//, '')))
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !(chunk.isEntry || arranque.has(chunk.fileName))) continue
+    if (chunk.code.startsWith(DICA_COMPILAR)) continue
+    chunk.code = DICA_COMPILAR + chunk.code
+    // One more line before the code: its map moves down by one.
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+  }
+}
+
+type Gancho = NonNullable<Plugin['generateBundle']>
+
+/**
+ * The hint must be the final first line, and in the precompressed copies too. Vite's import
+ * analysis writes the chunks' first line (its map of the lazy imports' files) in its own
+ * `generateBundle`, and vite-plugin-compression2 compresses at the end of that same hook, which
+ * it wraps once its own (asynchronous) `configResolved` has read the config. This plugin's runs
+ * first and wraps the hook before it: the hint goes in after Vite's line, ahead of compression.
+ */
+export function compilarCedo(): Plugin {
+  return {
+    name: 'borvento-compile-hints',
+    apply: 'build',
+    configResolved(config) {
+      const analise = config.plugins.find((p) => p.name === 'vite:build-import-analysis')
+      const gancho = analise?.generateBundle
+      if (!analise || typeof gancho !== 'function')
+        throw new Error(
+          "vite:build-import-analysis has no generateBundle to follow: the start-up's scripts would go without their compile hint",
+        )
+      const seguido: Gancho = async function (this: Rollup.PluginContext, ...args) {
+        await gancho.apply(this, args)
+        marcarArranque(args[1])
+      }
+      analise.generateBundle = seguido
+    },
+  }
+}

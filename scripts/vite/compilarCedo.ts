@@ -2,10 +2,11 @@ import type { Plugin, Rollup } from 'vite'
 import { arquivosDoApp } from './precarregarApp.ts'
 
 /**
- * V8's hint that every function of a script runs as it loads: it then compiles them all while
- * the file streams in, on a background thread, instead of one by one on the main thread at
+ * V8's hint that every function of a script runs as it loads: it then compiles them all as the
+ * file arrives, mostly on a background thread, instead of one by one on the main thread at
  * their first call. Mounting the app is made of first calls; on a slow phone compiling them
- * was a third of it. V8 reads the hint only as the file's very first line.
+ * was a third of it. What is left on the main thread runs as the file arrives, while the page
+ * waits for the first answers. V8 reads the hint only as the file's very first line.
  */
 export const DICA_COMPILAR = '//# allFunctionsCalledOnLoad\n'
 

@@ -181,6 +181,30 @@ describe('what axe cannot see', () => {
     expect(await selecionadas()).toEqual(['Avisos'])
   })
 
+  it('one banner and one main landmark, holding the screen: on the Davis screen, a feed and "Anúncios"', async () => {
+    const page = await abrirDavis()
+    const marcos = async (titulo: RegExp) => {
+      expect(await page.getByRole('banner').count()).toBe(1)
+      expect(await page.getByRole('main').count()).toBe(1)
+      await page
+        .getByRole('main')
+        .getByRole('heading')
+        .filter({ hasText: titulo })
+        .first()
+        .waitFor()
+    }
+    await marcos(/^Temperatura/)
+    for (const [aba, titulo] of [
+      ['avisos', 'Avisos'],
+      ['anuncios', 'Anunciantes'],
+    ] as const) {
+      await page.locator(`[data-teste=aba-${aba}]`).click()
+      await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
+      await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+      await marcos(new RegExp(`^${titulo}$`))
+    }
+  })
+
   it('the loading overlay is announced, and the content behind it is busy', async () => {
     const page = await abrirDavis()
     const liberar = e2e.demo.segurar('/medicoes/')

@@ -16,6 +16,9 @@ function el(tag: string, classe: string, ...conteudo: string[]): string {
   return `<${tag} class="${classe}">${conteudo.join('')}</${tag}>`
 }
 
+/** `html` without the test names the browser tests find the app's own elements by. */
+export const semNomesDeTeste = (html: string): string => html.replace(/ data-teste="[^"]*"/g, '')
+
 export async function molduraHtml(): Promise<string> {
   // Imported here, so that the page's entry, which reads only the frame's id, carries none
   // of it.
@@ -30,7 +33,7 @@ export async function molduraHtml(): Promise<string> {
   const { createSSRApp, h } = vue
   // The browser tests find the app's own elements by their test names: the frame has none.
   const html = async (render: () => VNode) =>
-    (await renderToString(createSSRApp({ render }))).replace(/ data-teste="[^"]*"/g, '')
+    semNomesDeTeste(await renderToString(createSSRApp({ render })))
   const [cabecalho, cabeca, abas] = await Promise.all([
     html(() => h(BarraTopo)),
     // The station screen's head as before any reading, laid out but unseen until the painting

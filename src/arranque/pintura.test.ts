@@ -13,7 +13,7 @@ import { estacao } from '../testes/controladores'
 import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { LeituraInicial } from './iniciar'
-import { ID_MOLDURA } from './moldura'
+import { ID_MOLDURA, semNomesDeTeste } from './moldura'
 import { assumirPintura } from './pintura'
 
 /** The body of index.html as the build writes it, the frame included. */
@@ -93,9 +93,7 @@ describe("the painting of the build's own frame", () => {
 
 it("the frame's header, tab bar and station head are the app's own, without test names", () => {
   const como = (componente: Component, props = {}) =>
-    mount(componente, { props })
-      .html({ raw: true })
-      .replace(/ data-teste="[^"]*"/g, '')
+    semNomesDeTeste(mount(componente, { props }).html({ raw: true }))
   const frame = moldura()!
   const parte = (seletor: string) => frame.querySelector(seletor)!.outerHTML
   expect(parte('.barra-topo')).toBe(como(BarraTopo))

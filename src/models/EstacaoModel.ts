@@ -1,4 +1,4 @@
-import { limitarTexto, NOME_MAXIMO } from './texto'
+import { limitarTexto, NOME_MAXIMO, textoVisivel } from './texto'
 
 /** A station as the API lists it; every field of the answer is kept. Never changes once built. */
 export interface EstacaoModel {
@@ -37,12 +37,14 @@ function tipo(valor: unknown): string {
 
 /**
  * Builds a frozen station record from one element of the station list that
- * `motivoRecusaEstacao` accepts; a name longer than `NOME_MAXIMO` is cut.
+ * `motivoRecusaEstacao` accepts: the name with only the characters that show (`textoVisivel`),
+ * cut when longer than `NOME_MAXIMO`.
  */
 export function criarEstacao(json: unknown): EstacaoModel {
   const campos = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>
   const estacao: Record<string, unknown> = { ...campos }
-  if (typeof campos.nome === 'string') estacao.nome = limitarTexto(campos.nome, NOME_MAXIMO)
+  if (typeof campos.nome === 'string')
+    estacao.nome = limitarTexto(textoVisivel(campos.nome), NOME_MAXIMO)
   return Object.freeze(estacao) as EstacaoModel
 }
 

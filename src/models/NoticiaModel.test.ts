@@ -203,6 +203,10 @@ describe('criarNoticia', () => {
     [{ descricao: null }, { descricao: '' }],
     [{ descricao: 'Chuva\n\n\n\nforte\n\n' }, { descricao: 'Chuva\n\nforte' }],
     [{ descricao: '\n \n' }, { descricao: '' }],
+    [
+      { descricao: 'Chuva\u202E forte\u200B\n\u2066\n\n à tarde' },
+      { descricao: 'Chuva forte\n\n à tarde' },
+    ],
     [{ descricao: 42 }, { descricao: '' }],
     [{ descricao: 'x'.repeat(DESCRICAO_MAXIMA) }, { descricao: 'x'.repeat(DESCRICAO_MAXIMA) }],
     [{ descricao: 'x'.repeat(200_000) }, { descricao: 'x'.repeat(DESCRICAO_MAXIMA - 1) + '…' }],

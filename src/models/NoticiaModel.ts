@@ -2,7 +2,7 @@ import { COVER_HOSTS_PADRAO } from '../app/config'
 import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/politica'
 import { lerInstante } from './medicao'
 import { ehObjeto } from './objeto'
-import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto } from './texto'
+import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
 
 /** A picture of a post, its address absolute and on the API's own origin. */
 export interface ArquivoModel {
@@ -113,7 +113,7 @@ function semRepetir<T extends { readonly id: number | string }>(lista: T[]): T[]
 
 function descricao(valor: unknown): string {
   return typeof valor === 'string'
-    ? limitarTexto(juntarLinhasEmBranco(valor), DESCRICAO_MAXIMA)
+    ? limitarTexto(juntarLinhasEmBranco(textoVisivel(valor)), DESCRICAO_MAXIMA)
     : ''
 }
 
@@ -124,9 +124,10 @@ export function temConteudo(noticia: NoticiaModel): boolean {
 
 /**
  * Builds a frozen post from one element of the answer: every field under its own name, then
- * `criado_em` as an instant, the text with its runs of blank lines made one, the attachments
- * joined to `baseUrl` and kept only on its origin, and the videos that can be played, with a
- * cover only when it may be fetched; attachments and videos each with an `id` once.
+ * `criado_em` as an instant, the text with only the characters that show (`textoVisivel`) and
+ * its runs of blank lines made one, the attachments joined to `baseUrl` and kept only on its
+ * origin, and the videos that can be played, with a cover only when it may be fetched;
+ * attachments and videos each with an `id` once.
  * Anything but an object gives `undefined`.
  */
 export function criarNoticia(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { juntarLinhasEmBranco, limitarTexto } from './texto'
+import { juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
 
 describe('limitarTexto', () => {
   it.each([
@@ -31,5 +31,46 @@ describe('juntarLinhasEmBranco', () => {
     ['', ''],
   ])('%j gives %j', (texto, esperado) => {
     expect(juntarLinhasEmBranco(texto)).toBe(esperado)
+  })
+})
+
+describe('textoVisivel', () => {
+  // Written with escapes: the characters at stake show nothing in an editor either.
+  it.each([
+    ['a plain name', 'Estação Lages', 'Estação Lages'],
+    ['right-to-left override', 'Estação \u202Esegal\u202C', 'Estação segal'],
+    ['each embedding and override', 'a\u202Ab\u202Bc\u202Cd\u202De\u202Ef', 'abcdef'],
+    ['each isolate', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+    ['direction marks', '\u200Ea\u200Fb\u061Cc', 'abc'],
+    ['zero-width space', 'La\u200Bges', 'Lages'],
+    ['word joiner and invisible operators', 'La\u2060g\u2062es', 'Lages'],
+    ['byte-order mark', '\uFEFFLages', 'Lages'],
+    ['soft hyphen', 'Flo\u00ADria\u00ADnó\u00ADpo\u00ADlis', 'Florianópolis'],
+    ['Hangul filler, a blank letter', 'Lages\u3164\u3164', 'Lages'],
+    ['tags that hide a text', 'Lages\u{E0041}\u{E0042}', 'Lages'],
+    ['control codes', 'La\u0000g\u001Bes\u007F\u0085', 'Lages'],
+    ['tabs and line breaks stay', 'Chuva\tforte\r\nà tarde', 'Chuva\tforte\r\nà tarde'],
+    ['Hebrew letters stay', 'תחנה לאג׳ס', 'תחנה לאג׳ס'],
+    ['Arabic letters stay', 'محطة الأرصاد 12', 'محطة الأرصاد 12'],
+    ['Persian joins with the non-joiner', 'می\u200Cخواهم', 'می\u200Cخواهم'],
+    ['Devanagari joins with the joiner', 'क्\u200Dष', 'क्\u200Dष'],
+    ['an emoji of people joined', '👩\u200D💻 em Lages', '👩\u200D💻 em Lages'],
+    ['an emoji with a skin tone, joined', '👩🏽\u200D🚒', '👩🏽\u200D🚒'],
+    ['a rainbow flag: selector and joiner', '🏳\uFE0F\u200D🌈', '🏳\uFE0F\u200D🌈'],
+    [
+      'a flag of tags',
+      '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}',
+      '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}',
+    ],
+    ['a keycap', '1\uFE0F\u20E3', '1\uFE0F\u20E3'],
+    ['a joiner between plain letters', 'La\u200Dges', 'Lages'],
+    ['a joiner at an edge or beside a space', '\u200DLages \u200D💻\u200D', 'Lages 💻'],
+    ['doubled joiners', '👩\u200D\u200D💻', '👩💻'],
+    ['a selector with nothing before it', '\uFE0FLages \uFE0F', 'Lages '],
+    ['a joiner left at an edge once an override is gone', '💻\u200D\u202E', '💻'],
+    ['nothing but invisibles', '\u202E\u200B\uFEFF', ''],
+    ['empty', '', ''],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(textoVisivel(texto)).toBe(esperado)
   })
 })

@@ -29,3 +29,36 @@ export function juntarLinhasEmBranco(texto: string): string {
     .replace(/\n[^\S\n]*(?:\n[^\S\n]*)+\n/g, '\n\n')
     .trim()
 }
+
+// Characters that show nothing and that a text of the API has no business holding: the
+// direction controls (U+202A–U+202E, U+2066–U+2069, the marks U+200E, U+200F and U+061C), which
+// can make a name read backwards, the invisible ones (U+200B, U+2060, U+FEFF, the Hangul fillers,
+// the soft hyphen, the tags...), and the control codes but tab and line breaks. The joiners and
+// the variation selectors are invisible too, but emoji and some scripts need them: they are
+// judged by their neighbours below. A flag's tag sequence (🏴 then tags then U+E007F) stays.
+const INVISIVEIS =
+  /(\u{1F3F4}[\u{E0020}-\u{E007E}]{1,32}\u{E007F})|(?![\t\n\r\u200C\u200D]|\p{Variation_Selector})[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\p{Cc}]/gu
+
+// A joiner (U+200C, U+200D) joins two characters of the scripts and emoji that use it, as inside
+// 👩‍💻 or in Persian; a variation selector (U+FE0F in ❤️) follows a character that shows. At an
+// edge, beside a space, between plain ASCII letters or doubled, they only hide.
+const SEM_VIZINHOS =
+  /(?<![^\s\p{ASCII}\u200C\u200D])[\u200C\u200D]|[\u200C\u200D](?![^\s\p{ASCII}\u200C\u200D\p{Variation_Selector}])|(?<![^\s\u200C\u200D\p{Variation_Selector}])\p{Variation_Selector}/gu
+
+const SUSPEITOS = /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\p{Cc}]/u
+
+/**
+ * A text of the API as the app may show it: without the characters that show nothing but can
+ * turn a text around or hide text in it (direction controls, zero-width spaces, byte-order
+ * marks, control codes), keeping right-to-left letters as they are, and the joiners and
+ * variation selectors where an emoji or a script joins with them. Every text of an answer that
+ * a screen shows goes through here, where its record is built.
+ * @example textoVisivel('Estação \u202Esegal') // "Estação segal"
+ * @example textoVisivel('👩\u200D💻 Lages') // "👩‍💻 Lages", joiner kept
+ */
+export function textoVisivel(texto: string): string {
+  if (!SUSPEITOS.test(texto)) return texto
+  return texto
+    .replace(INVISIVEIS, (_, bandeira?: string) => bandeira ?? '')
+    .replace(SEM_VIZINHOS, '')
+}

@@ -44,6 +44,13 @@ describe('criarEstacao', () => {
     expect(criarEstacao(json)).toEqual(json)
   })
 
+  it('keeps only what shows of the name, before cutting it', () => {
+    const nome = '\u202E' + 'segaL oãçatsE\u200B'.repeat(10)
+    const estacao = criarEstacao({ id: 3, nome })
+    expect(estacao.nome).not.toMatch(/[\u202E\u200B]/u)
+    expect(Array.from(estacao.nome)).toHaveLength(NOME_MAXIMO)
+  })
+
   it('builds a frozen record that does not follow its source', () => {
     const json: Record<string, unknown> = { id: 3, nome: 'Centro' }
     const estacao = criarEstacao(json)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { horaDaDica, marcasTempo, pontosNoTempo, rotuloMarca } from './eixoTempo'
+import { horaDaDica, MARCAS_MAXIMAS, marcasTempo, pontosNoTempo, rotuloMarca } from './eixoTempo'
 
 const MIN = 60_000
 /** Readings every ten minutes, in local time, from `de` to `ate` (both included). */
@@ -78,6 +78,37 @@ describe('the marks of a time axis', () => {
       '24/12 - 12h',
       '25/12 - 00h',
     ])
+  })
+
+  // Readings of a station whose clock was wrong: the span runs over centuries, or over the
+  // whole range of a date.
+  const ANOS_1970 = new Date(1970, 0, 1).getTime()
+  const ANOS_2999 = new Date(2999, 0, 1).getTime()
+  const ANO_1 = new Date('0001-01-01T00:00:00Z').getTime()
+  const ANO_9999 = new Date('9999-12-31T23:59:59Z').getTime()
+  it.each([
+    ['1970 to 2999 by hours, four fit', ANOS_1970, ANOS_2999, 'horas', 4],
+    ['1970 to 2999 by days, seven fit', ANOS_1970, ANOS_2999, 'dias', 7],
+    ['the years 1 to 9999 by hours', ANO_1, ANO_9999, 'horas', 6],
+    ['a day on an axis wide enough for thousands of labels', dia[0]!, dia.at(-1)!, 'horas', 5000],
+    ['a week on an axis said to fit no label', semana[0]!, semana.at(-1)!, 'dias', 0],
+  ] as const)('caps the marks of %s', (_caso, de, ate, escala, cabem) => {
+    const marcas = marcasTempo(de, ate, escala, cabem)
+    expect(marcas.length).toBeGreaterThan(0)
+    expect(marcas.length).toBeLessThanOrEqual(Math.max(1, Math.min(cabem, MARCAS_MAXIMAS)))
+    // still at midnights or whole hours, in order, within the span
+    for (const [i, m] of marcas.entries()) {
+      expect(new Date(m).getMinutes()).toBe(0)
+      if (escala === 'dias') expect(new Date(m).getHours()).toBe(0)
+      expect(m).toBeGreaterThanOrEqual(de)
+      expect(m).toBeLessThanOrEqual(ate)
+      if (i > 0) expect(m).toBeGreaterThan(marcas[i - 1]!)
+    }
+  })
+
+  it('does not hang at the ends of the range of a date', () => {
+    expect(marcasTempo(-8.64e15, 8.64e15, 'horas', 6).length).toBeLessThanOrEqual(6)
+    expect(marcasTempo(8.64e15 - 3_600_000, 8.64e15, 'horas', 6).length).toBeLessThanOrEqual(1)
   })
 
   it('has no marks for no readings', () => {

@@ -109,16 +109,24 @@ function primeiraMarca(t: number, escala: EscalaTempo, passo: number): Date {
   }
   d.setMinutes(0, 0, 0)
   if (d.getTime() < t) d.setHours(d.getHours() + 1)
-  // Marks at the hours that the step divides, 00h, 06h, 12h, 18h: the same on every day.
-  while (d.getHours() % passo !== 0) d.setHours(d.getHours() + 1)
+  // Marks at the hours that the step divides, 00h, 06h, 12h, 18h: the same on every day; a
+  // step of a day or more marks midnights. Bounded: past the last date there are no hours.
+  for (let i = 0; i < 24 && d.getHours() % passo !== 0; i++) d.setHours(d.getHours() + 1)
   return d
 }
 
-function marcasCom(min: number, max: number, escala: EscalaTempo, passo: number): number[] {
+/** The marks from `min` to `max` at one step, but never more than `limite`. */
+function marcasCom(
+  min: number,
+  max: number,
+  escala: EscalaTempo,
+  passo: number,
+  limite: number,
+): number[] {
   const marcas: number[] = []
   const d = primeiraMarca(min, escala, passo)
   // Calendar steps in local time: a day is not always 24 hours where clocks change.
-  while (d.getTime() <= max) {
+  while (d.getTime() <= max && marcas.length < limite) {
     marcas.push(d.getTime())
     if (escala === 'dias') d.setDate(d.getDate() + passo)
     else d.setHours(d.getHours() + passo)
@@ -126,11 +134,17 @@ function marcasCom(min: number, max: number, escala: EscalaTempo, passo: number)
   return marcas
 }
 
+/** No axis gets more marks than this, however wide its chart and however long its span. */
+export const MARCAS_MAXIMAS = 24
+
 /**
  * The instants of the axis marks between `min` and `max`: local midnights for a week, whole
- * hours for a day, at the smallest step whose marks fit `cabem` labels side by side. The
- * marks' own spacing counts, not only their number: on an axis wider than their span, fewer
- * marks can still stand closer than a label's room.
+ * hours for a day, at the smallest step whose marks fit `cabem` labels side by side (and at
+ * most `MARCAS_MAXIMAS`). The marks' own spacing counts, not only their number: on an axis
+ * wider than their span, fewer marks can still stand closer than a label's room. A span longer
+ * than the steps of its scale allow (a reading dated centuries off) gets the steps doubled
+ * until its marks fit: a step is tried only once its spacing can fit, so no step ever makes
+ * more marks than fit.
  * @example marcasTempo(segunda0010, domingo2350, 'dias', 7) // the seven midnights from Tuesday to Sunday
  */
 export function marcasTempo(
@@ -139,14 +153,18 @@ export function marcasTempo(
   escala: EscalaTempo,
   cabem: number,
 ): number[] {
-  if (!(max >= min)) return []
+  if (!(max >= min) || !Number.isFinite(max - min)) return []
   const { passos, unidade } = ESCALAS[escala]
-  let marcas: number[] = []
-  for (const passo of passos) {
-    marcas = marcasCom(min, max, escala, passo)
-    if (marcas.length <= cabem && passo * unidade * cabem >= max - min) return marcas
+  const maximo = Math.max(1, Math.min(Math.floor(cabem) || 1, MARCAS_MAXIMAS))
+  let passo = passos[0]!
+  // Doubling from the last listed step reaches any span a date can have within 60 steps.
+  for (let i = 0; i < passos.length + 60; i++) {
+    passo = passos[i] ?? passo * 2
+    if (passo * unidade * maximo < max - min) continue
+    const marcas = marcasCom(min, max, escala, passo, maximo + 1)
+    if (marcas.length <= maximo) return marcas
   }
-  return marcas
+  return []
 }
 
 /** The label of an axis mark: "11/02" for a week, "11/02 - 06h" for a day. */

@@ -79,10 +79,17 @@ function graficoDe(c: DavisHistoricoController, labels: string[], serie: DavisMe
 }
 
 let erro: MockInstance
+const AGORA = new Date('2016-02-11T18:00:00Z')
+
 beforeEach(() => {
   erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+  // The phone's clock at the fixtures' day: a period's charts keep only the readings dated in it.
+  vi.useFakeTimers({ toFake: ['Date'], now: AGORA })
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('DavisHistoricoController.atualizar', () => {
   it('runs its steps in order; the name changes with the first reading, the charts with the series', async () => {

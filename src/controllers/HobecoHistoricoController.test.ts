@@ -56,10 +56,17 @@ function series(c: HobecoHistoricoController) {
 }
 
 let erro: MockInstance
+const AGORA = new Date('2016-02-11T18:00:00Z')
+
 beforeEach(() => {
   erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+  // The phone's clock at the fixtures' day: a period's charts keep only the readings dated in it.
+  vi.useFakeTimers({ toFake: ['Date'], now: AGORA })
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('HobecoHistoricoController', () => {
   it('on creation asks for the latest reading twice, fills the rain totals, signals all screens', async () => {
@@ -111,6 +118,24 @@ describe('HobecoHistoricoController', () => {
       pressao: { valores: { labels, data: [de('pressao')] } },
       velocidade_vento: { valores: { labels, data: [de('velocidade_vento')] } },
     })
+  })
+
+  it('leaves the readings dated outside the day out of its charts, in one log line', async () => {
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const m = montar()
+    m.c.iniciar()
+    await responder(m, leitura(1), leitura(1))
+    m.c.alterarPeriodo('dia')
+    const dia = [leitura(100, '2016-02-11T14:00:00Z'), leitura(200, '2016-02-11T15:00:00Z')]
+    const seculos = [leitura(300, '1970-01-01T00:00:00Z'), leitura(400, '2999-01-01T00:00:00Z')]
+    await responder(m, leitura(2), [seculos[0], ...dia, seculos[1]])
+    for (const [nome, entrada] of Object.entries(series(m.c))) {
+      expect(entrada.valores.instantes, nome).toEqual(dia.map((r) => r.data!.getTime()))
+      expect(entrada.valores.labels, nome).toEqual(['11/02 - 12h', '11/02 - 13h'])
+    }
+    expect(m.c.graficos.temperatura.valores.data).toEqual([dia.map((r) => r.temperatura)])
+    expect(avisos).toHaveBeenCalledOnce()
+    expect(avisos.mock.calls[0]![0]).toMatch(/^leituras: 2 com data fora do período dia /)
   })
 
   it('on a failed series keeps the new reading and rain totals beside the previous charts', async () => {

@@ -6,7 +6,7 @@ import { UltimaCarga } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
 import { CAMPOS_HOBECO, HobecoGraficosModel } from '../models/HobecoGraficosModel'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
-import { escalaDoPeriodo } from '../models/GraficoEntrada'
+import { escalaDoPeriodo, serieDoPeriodo } from '../models/GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
 import { HistoricoController } from './HistoricoController'
 
@@ -105,7 +105,8 @@ export class HobecoHistoricoController extends HistoricoController {
   }
 
   private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[] | undefined): void {
-    const serie = Array.isArray(resultado) ? resultado : []
+    // Readings dated outside the period (a station's clock gone wrong) are left out, logged.
+    const serie = Array.isArray(resultado) ? serieDoPeriodo(resultado, this.periodo) : []
     this.graficos.preencher(
       serie,
       serie.map((m) => this.obterLabel(m)),

@@ -1,3 +1,5 @@
+import { ADIANTE_MAXIMO_MS } from './medicao'
+
 /**
  * The colours of one series, each an "rgba(r,g,b,a)" text; an opacity of 0 hides what it
  * colours. Colours that an entry doesn't give are left to the chart widget.
@@ -46,6 +48,50 @@ export function escalaDoPeriodo(periodo: string): EscalaTempo | undefined {
   if (periodo === 'dia') return 'horas'
   if (periodo === 'semana') return 'dias'
   return undefined
+}
+
+const DIA_MS = 24 * 3_600_000
+
+/**
+ * How far back from the device's clock the series of a period with a time axis may reach: the
+ * period's own length, and as much again as a margin for a station that sent late or a clock
+ * that drifted.
+ */
+const ALCANCE_MS: Readonly<Record<EscalaTempo, number>> = { horas: 2 * DIA_MS, dias: 14 * DIA_MS }
+
+/**
+ * The readings of a day's or a week's series that its charts draw: those dated within the
+ * period asked for, with a margin (from twice the period's length before the device's clock to
+ * `ADIANTE_MAXIMO_MS` after it). A station whose clock is wrong sends readings of 1970 or of
+ * 2999, and one of them would stretch the time axis over centuries: they are left out, and
+ * logged in one line for the whole answer. Readings without an instant stay (the time axis
+ * leaves them out by itself); the series of the other periods stay whole. With nothing left
+ * out, the same list comes back.
+ * @example serieDoPeriodo([{ data: new Date(0) }, { data: new Date() }], 'dia') // the second reading alone
+ */
+export function serieDoPeriodo<M extends ComData>(
+  serie: readonly M[],
+  periodo: string,
+  agora: number = Date.now(),
+): readonly M[] {
+  const escala = escalaDoPeriodo(periodo)
+  if (!escala) return serie
+  const de = agora - ALCANCE_MS[escala]
+  const ate = agora + ADIANTE_MAXIMO_MS
+  const fora = (m: M) => {
+    const t = m.data?.getTime()
+    return t !== undefined && !(t >= de && t <= ate)
+  }
+  const primeira = serie.findIndex(fora)
+  if (primeira < 0) return serie
+  const dentro = serie.filter((m) => !fora(m))
+  const exemplo = serie[primeira]!.data!
+  console.warn(
+    `leituras: ${serie.length - dentro.length} com data fora do período ${periodo} ` +
+      `(${new Date(de).toISOString()} a ${new Date(ate).toISOString()}), deixadas fora dos ` +
+      `gráficos; por exemplo ${Number.isNaN(exemplo.getTime()) ? 'uma data inválida' : exemplo.toISOString()}`,
+  )
+  return dentro
 }
 
 /**

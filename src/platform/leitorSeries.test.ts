@@ -70,7 +70,7 @@ describe('criarLeitorSeries', () => {
     const presa = ler(resposta('[]'), 'dia')
     t.quebrar()
     await expect(presa).rejects.toThrow('the series worker failed')
-    const serie = JSON.stringify([{ data: '2016-02-11T17:42:00Z', pressao: 1012 }])
+    const serie = JSON.stringify([{ data: new Date().toISOString(), pressao: 1012 }])
     const lida = await ler(resposta(serie), 'dia')
     expect(lida.pressao.data).toEqual([[1012]])
     expect(criar).toHaveBeenCalledOnce()

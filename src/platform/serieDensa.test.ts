@@ -3,7 +3,7 @@ import { criarEntrada, type CorSerie, type ValoresGrafico } from '../models/Graf
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
 import { conjuntos } from './grafico'
-import { afinarValores, graficosDavis } from './serieDensa'
+import { afinarValores, COLUNAS_SERIE, graficosDavis } from './serieDensa'
 
 const MINUTO = 60_000
 const inicio = new Date(2026, 11, 18, 0, 0).getTime()
@@ -75,7 +75,7 @@ describe('graficosDavis', () => {
       criarDavisMedicao({ data: '2016-02-11T17:42:00Z', pressao: 1012, indice_uv: null }),
       criarDavisMedicao({ data: '2016-02-11T17:52:00Z', pressao: 1013, indice_uv: 2 }),
     ]
-    const g = graficosDavis(serie, 'dia')
+    const g = graficosDavis(serie, 'dia', COLUNAS_SERIE, Date.parse('2016-02-11T18:00:00Z'))
     expect(Object.keys(g)).toEqual([...ENTRADAS_DAVIS])
     expect(g.pressao.data).toEqual([[1012, 1013]])
     expect(g.indice_uv.data).toEqual([[NaN, 2]])

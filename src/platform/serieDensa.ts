@@ -1,7 +1,7 @@
 import { obterLabel } from '../filters'
 import { DavisGraficosModel, ENTRADAS_DAVIS, type EntradaDavis } from '../models/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
-import { escalaDoPeriodo, type ValoresGrafico } from '../models/GraficoEntrada'
+import { escalaDoPeriodo, serieDoPeriodo, type ValoresGrafico } from '../models/GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
 import { afinar, type Ponto } from './afinar'
 import { pontosNoTempo } from './eixoTempo'
@@ -58,13 +58,16 @@ export function lugaresNoTempo(instantes: readonly number[]): Ponto[] {
 
 /**
  * The Davis screen's ten charts from a period's readings, as the screen fills them (one label
- * per reading for the period, each point at its instant), each dense one thinned.
+ * per reading for the period, each point at its instant), the readings dated outside the period
+ * left out (`serieDoPeriodo`, by the clock at `agora`), each dense chart thinned.
  */
 export function graficosDavis(
-  serie: readonly DavisMedicaoModel[],
+  lidas: readonly DavisMedicaoModel[],
   periodo: Periodo,
   colunas = COLUNAS_SERIE,
+  agora = Date.now(),
 ): GraficosDavis {
+  const serie = serieDoPeriodo(lidas, periodo, agora)
   const graficos = new DavisGraficosModel()
   const escala = escalaDoPeriodo(periodo)
   // A series thinned on a time axis keeps no labels: they would be made only to be dropped.

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { graficosDavis } from '../platform/serieDensa'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { criarEstacao } from '../models/EstacaoModel'
@@ -70,6 +70,9 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
 })
 
 describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
+  // The phone's clock at the fixture's day: a period's charts keep only the readings dated in it.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2016-02-11T15:00:00Z') }))
+  afterEach(() => vi.useRealTimers())
   const ESTACAO = criarEstacao({ id: 12, nome: 'X' })
   const SERIE = [
     { data: '2016-02-11T14:00:00Z', pressao: 1010, temperatura_externa: null },

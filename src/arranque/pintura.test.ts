@@ -53,6 +53,16 @@ afterEach(() => {
 })
 
 describe("the painting of the build's own frame", () => {
+  it('paints a reading dated in 2999 as dated in the future, with its year, as the app does', async () => {
+    const pintura = assumirPintura()
+    const adiantada = criarDavisMedicao({ data: '2999-01-01T12:00:00Z', temperatura_externa: 17 })
+    await pintura.pintarLeitura({ estacao: LAGES, medicoes: [adiantada] })
+    expect(texto('.idade')).toEqual(['com data no futuro'])
+    expect(moldura()!.querySelector('.idade')!.classList).toContain('antiga')
+    expect(texto('.data')).toEqual(['terça-feira', '01 de janeiro de 2999', '09:00'])
+    expect(erros).toEqual([])
+  })
+
   it('fills in the reading: temperature, name, age and date lines, under the overlay', async () => {
     const pintura = assumirPintura()
     expect([pintura.ativa, pintura.comLeitura]).toEqual([true, false])
@@ -68,7 +78,7 @@ describe("the painting of the build's own frame", () => {
     expect(texto('.titulo')).toEqual(['Lages'])
     expect(texto('.idade')).toEqual([`há 3 h, ${LEITURA_ANTIGA}`])
     expect(topo.querySelector('.idade')!.classList).toContain('antiga')
-    expect(texto('.data')).toEqual(linhasDaLeitura(DATA))
+    expect(texto('.data')).toEqual(linhasDaLeitura(DATA, new Date()))
     expect(texto('.periodos button')).toEqual(BOTOES_PERIODO.map((b) => b.texto))
     expect(texto('.periodos button.ativo')).toEqual(['Agora'])
     // The station list's state gives way to the overlay of the first reload.

@@ -1,11 +1,5 @@
 import type { LeituraInicial } from './iniciar'
-import {
-  idadeLeitura,
-  LEITURA_ANTIGA,
-  leituraAntiga,
-  linhasDaLeitura,
-  Temperatura,
-} from '../filters'
+import { linhasDaLeitura, situacaoLeitura, Temperatura } from '../filters'
 import { ID_MOLDURA } from './moldura'
 
 /**
@@ -62,23 +56,22 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
   const datas = [...el.querySelectorAll<HTMLElement>('.data')]
   const agora = new Date()
   temperatura.textContent = Temperatura(0)
-  const escreverDatas = (data: Date | null | undefined) =>
-    linhasDaLeitura(data).forEach((linha, i) => {
+  const escreverDatas = (data: Date | null | undefined, agora: Date) =>
+    linhasDaLeitura(data, agora).forEach((linha, i) => {
       if (datas[i]) datas[i].textContent = linha
     })
-  escreverDatas(agora)
+  escreverDatas(agora, agora)
   return ({ estacao, medicoes }) => {
     const medicao = medicoes[0]
     temperatura.textContent = Temperatura(medicao?.temperatura_externa)
     titulo.textContent = estacao.nome
     const data = medicao?.data
     const agora = new Date()
-    const texto = idadeLeitura(data, agora)
-    const antiga = leituraAntiga(data, agora)
-    idade.textContent = antiga ? `${texto}, ${LEITURA_ANTIGA}` : texto
-    idade.classList.toggle('antiga', antiga)
+    const { texto, alerta } = situacaoLeitura(data, agora)
+    idade.textContent = texto
+    idade.classList.toggle('antiga', alerta)
     idade.hidden = texto === ''
-    escreverDatas(data)
+    escreverDatas(data, agora)
     cabeca.classList.remove('pi-oculto')
   }
 }

@@ -31,6 +31,19 @@ describe('the age beside "Última atualização"', () => {
     expect(idade().classes()).toContain('antiga')
   })
 
+  it('says plainly that a reading dated in 2999 is dated in the future, with its year', () => {
+    const w = montar(new Date(2999, 0, 1, 0, 0))
+    const idade = w.find('[data-teste=idade]')
+    expect(idade.text()).toBe('com data no futuro')
+    expect(idade.classes()).toContain('antiga')
+    expect(w.find('.rotulo').text()).toBe('Última atualização com data no futuro')
+    expect(w.findAll('.data').map((d) => d.text())).toEqual([
+      'terça-feira',
+      '01 de janeiro de 2999',
+      '00:00',
+    ])
+  })
+
   it('says nothing of age without a date, and stops its clock when unmounted', () => {
     const w = montar(null)
     expect(w.find('[data-teste=idade]').exists()).toBe(false)

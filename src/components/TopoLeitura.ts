@@ -1,7 +1,7 @@
 import { computed, defineComponent, h, type PropType } from 'vue'
 import { useAgora } from '../composables/useAgora.ts'
 import { linhasDaLeitura } from '../filters/data.ts'
-import { idadeLeitura, LEITURA_ANTIGA, leituraAntiga } from '../filters/idade.ts'
+import { situacaoLeitura } from '../filters/idade.ts'
 
 /**
  * The station screen's top: the temperature, the station's name, the reading's age and its
@@ -17,10 +17,9 @@ export default defineComponent({
     data: { type: Date as PropType<Date | null | undefined>, default: undefined },
   },
   setup(props) {
-    const linhas = computed(() => linhasDaLeitura(props.data))
     const agora = useAgora()
-    const idade = computed(() => idadeLeitura(props.data, agora.value))
-    const antiga = computed(() => leituraAntiga(props.data, agora.value))
+    const linhas = computed(() => linhasDaLeitura(props.data, agora.value))
+    const situacao = computed(() => situacaoLeitura(props.data, agora.value))
     return () =>
       h('header', { class: 'topo-leitura' }, [
         h('div', { class: 'temperatura', 'data-teste': 'temperatura' }, props.temperatura),
@@ -28,11 +27,11 @@ export default defineComponent({
           h('div', { class: 'titulo', 'data-teste': 'titulo' }, props.titulo),
           h('div', { class: 'rotulo' }, [
             'Última atualização ',
-            idade.value
+            situacao.value.texto
               ? h(
                   'span',
-                  { class: ['idade', { antiga: antiga.value }], 'data-teste': 'idade' },
-                  antiga.value ? `${idade.value}, ${LEITURA_ANTIGA}` : idade.value,
+                  { class: ['idade', { antiga: situacao.value.alerta }], 'data-teste': 'idade' },
+                  situacao.value.texto,
                 )
               : null,
           ]),

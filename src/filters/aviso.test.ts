@@ -16,6 +16,16 @@ describe('textoAvisoFalha', () => {
       new Date(2026, 11, 22, 9, 5),
       'Não foi possível atualizar. Dados de 22/12 às 09:05.',
     ],
+    [
+      'data of tomorrow, within a day ahead',
+      new Date(2026, 11, 24, 9, 5),
+      'Não foi possível atualizar. Dados de 24/12 às 09:05.',
+    ],
+    [
+      'data dated in 2999',
+      new Date(2999, 0, 1, 0, 0),
+      'Não foi possível atualizar. Dados de 01/01/2999 às 00:00.',
+    ],
   ])('%s', (_caso, dadosDe, texto) => {
     expect(textoAvisoFalha(dadosDe, agora)).toBe(texto)
   })

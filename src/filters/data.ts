@@ -1,3 +1,5 @@
+import { dataAdiantada } from './idade'
+
 /**
  * Date patterns in the device's local time zone, with the pt-BR names of the CLDR. Chart
  * labels run this thousands of times per load, so each pattern is compiled once into parts.
@@ -9,12 +11,21 @@ export const PADRAO_DIA_SEMANA = 'EEEE'
 export const PADRAO_DIA_MES = "dd 'de' MMMM"
 /** Time of the latest reading: "17:42". */
 export const PADRAO_HORA = 'HH:mm'
-/** The three date lines of the station screen's top: weekday, day and month, time. */
-export function linhasDaLeitura(data: Date | null | undefined): [string, string, string] {
+/** Day, month and year of a reading dated ahead of the clock: "01 de janeiro de 2999". */
+export const PADRAO_DIA_MES_ANO = "dd 'de' MMMM 'de' yyyy"
+/**
+ * The three date lines of the station screen's top: weekday, day and month, time. A reading
+ * dated more than a day ahead of the device's clock at `agora` (`dataAdiantada`) gets its year
+ * too: without it, "01 de janeiro" of 2999 reads as this year's.
+ */
+export function linhasDaLeitura(
+  data: Date | null | undefined,
+  agora: Date,
+): [string, string, string] {
   if (!data) return ['', '', '']
   return [
     formatarData(data, PADRAO_DIA_SEMANA),
-    formatarData(data, PADRAO_DIA_MES),
+    formatarData(data, dataAdiantada(data, agora) ? PADRAO_DIA_MES_ANO : PADRAO_DIA_MES),
     formatarData(data, PADRAO_HORA),
   ]
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { idadeLeitura, leituraAntiga } from './idade'
+import { linhasDaLeitura } from './data'
+import { idadeLeitura, leituraAntiga, situacaoLeitura } from './idade'
 
 const AGORA = new Date(2026, 11, 23, 16, 0, 0)
 const antes = (minutos: number, segundos = 0) =>
@@ -24,5 +25,40 @@ describe('idadeLeitura and leituraAntiga', () => {
     ['three days', antes(3 * 24 * 60 + 5), 'há 3 dias', true],
   ])('%s', (_caso, data, texto, antiga) => {
     expect([idadeLeitura(data, AGORA), leituraAntiga(data, AGORA)]).toEqual([texto, antiga])
+  })
+})
+
+describe('situacaoLeitura and the date lines, by how far the reading lies from the clock', () => {
+  it.each([
+    ['no instant', null, '', false, ['', '', '']],
+    ['4 minutes ago', antes(4), 'há 4 min', false, ['quarta-feira', '23 de dezembro', '15:56']],
+    [
+      'two hours ago',
+      antes(120),
+      'há 2 h, desatualizada',
+      true,
+      ['quarta-feira', '23 de dezembro', '14:00'],
+    ],
+    // ahead within drift and misread zones: no age, its date as it stands
+    ['3 hours ahead', antes(-180), '', false, ['quarta-feira', '23 de dezembro', '19:00']],
+    ['a day ahead', antes(-24 * 60), '', false, ['quinta-feira', '24 de dezembro', '16:00']],
+    // further ahead: no reading can have been made then, and the screen says so
+    [
+      'a minute past a day ahead',
+      antes(-24 * 60 - 1),
+      'com data no futuro',
+      true,
+      ['quinta-feira', '24 de dezembro de 2026', '16:01'],
+    ],
+    [
+      'in the year 2999',
+      new Date(2999, 0, 1, 0, 0),
+      'com data no futuro',
+      true,
+      ['terça-feira', '01 de janeiro de 2999', '00:00'],
+    ],
+  ])('%s', (_caso, data, texto, alerta, linhas) => {
+    expect(situacaoLeitura(data, AGORA)).toEqual({ texto, alerta })
+    expect(linhasDaLeitura(data, AGORA)).toEqual(linhas)
   })
 })

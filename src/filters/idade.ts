@@ -12,6 +12,22 @@ export const LEITURA_ANTIGA = 'desatualizada'
 export const ADIANTO_TOLERADO_MS = 5 * 60_000
 
 /**
+ * How far ahead of the device's clock a reading may be dated and still be taken at its date:
+ * clocks drift by minutes and zones are misread by hours, but a reading dated more than a day
+ * ahead was stamped by a wrong clock (the station's, or the phone's).
+ */
+export const ADIANTE_MAXIMO_MS = 24 * 3_600_000
+
+/**
+ * Whether an instant lies more than `ADIANTE_MAXIMO_MS` ahead of `agora`: no reading can have
+ * been made then.
+ * @example dataAdiantada(new Date(2999, 0, 1), new Date()) // true
+ */
+export function dataAdiantada(data: Date | null | undefined, agora: number | Date): boolean {
+  return !!data && data.getTime() - Number(agora) > ADIANTE_MAXIMO_MS
+}
+
+/**
  * The age of a reading in words, as weather apps write it; '' without an instant, and for an
  * instant more than a few minutes in the future (its date is still shown, but no age). A
  * reading stamped a little ahead of the device's clock counts as just made.
@@ -34,4 +50,26 @@ export function idadeLeitura(data: Date | null | undefined, agora: Date): string
 export function leituraAntiga(data: Date | null | undefined, agora: Date): boolean {
   if (!data || Number.isNaN(data.getTime())) return false
   return agora.getTime() - data.getTime() > IDADE_ANTIGA_MS
+}
+
+/** The words beside "Última atualização" for a reading dated ahead of the clock. */
+export const LEITURA_ADIANTADA = 'com data no futuro'
+
+/**
+ * What the station screen's top says of its reading's date beside "Última atualização": its
+ * age, with "desatualizada" past 30 minutes; for a reading dated more than a day ahead of the
+ * device's clock (`dataAdiantada`), that its date lies in the future, since a stamp that wrong
+ * tells nothing of how current the reading is. `alerta`: the text warns, in words and colour.
+ * @example situacaoLeitura(duasHorasAtras, agora) // { texto: "há 2 h, desatualizada", alerta: true }
+ * @example situacaoLeitura(new Date(2999, 0, 1), agora) // { texto: "com data no futuro", alerta: true }
+ */
+export function situacaoLeitura(
+  data: Date | null | undefined,
+  agora: Date,
+): { readonly texto: string; readonly alerta: boolean } {
+  if (dataAdiantada(data, agora)) return { texto: LEITURA_ADIANTADA, alerta: true }
+  const idade = idadeLeitura(data, agora)
+  return leituraAntiga(data, agora)
+    ? { texto: `${idade}, ${LEITURA_ANTIGA}`, alerta: true }
+    : { texto: idade, alerta: false }
 }

@@ -16,6 +16,7 @@ export {
   padraoRotuloMes,
   PADRAO_DATA_NOTICIA,
   PADRAO_DIA_MES,
+  PADRAO_DIA_MES_ANO,
   PADRAO_DIA_SEMANA,
   PADRAO_HORA,
   linhasDaLeitura,
@@ -41,4 +42,13 @@ export {
   type GraficoDescrito,
 } from './grafico'
 export { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from './compartilhar'
-export { IDADE_ANTIGA_MS, idadeLeitura, LEITURA_ANTIGA, leituraAntiga } from './idade'
+export {
+  ADIANTE_MAXIMO_MS,
+  dataAdiantada,
+  IDADE_ANTIGA_MS,
+  idadeLeitura,
+  LEITURA_ADIANTADA,
+  LEITURA_ANTIGA,
+  leituraAntiga,
+  situacaoLeitura,
+} from './idade'

@@ -1,4 +1,4 @@
-import { ADIANTE_MAXIMO_MS } from './medicao'
+import { ADIANTE_MAXIMO_MS } from '../filters/idade'
 
 /**
  * The colours of one series, each an "rgba(r,g,b,a)" text; an opacity of 0 hides what it

@@ -73,22 +73,6 @@ export function lerValor(valor: unknown): Valor {
   return lerNumero(valor) ?? null
 }
 
-/**
- * How far ahead of the device's clock a reading may be dated and still be taken at its date:
- * clocks drift by minutes and zones are misread by hours, but a reading dated more than a day
- * ahead was stamped by a wrong clock (the station's, or the phone's).
- */
-export const ADIANTE_MAXIMO_MS = 24 * 3_600_000
-
-/**
- * Whether an instant lies more than `ADIANTE_MAXIMO_MS` ahead of `agora`: no reading can have
- * been made then.
- * @example dataAdiantada(new Date(2999, 0, 1), new Date()) // true
- */
-export function dataAdiantada(data: Date | null | undefined, agora: number | Date): boolean {
-  return !!data && data.getTime() - Number(agora) > ADIANTE_MAXIMO_MS
-}
-
 /** Hears of each value that the record holds as absent because it cannot physically be. */
 export type AnotarImplausivel = (campo: string, valor: number) => void
 

@@ -11,6 +11,13 @@ describe('the text that shares a reading', () => {
     ['Estação Lages', null, 67, DATA, 'Estação Lages, umidade 67%, às 14:50 — Borvento'],
     ['Estação Lages', 23.7, null, DATA, 'Estação Lages, 23º, às 14:50 — Borvento'],
     ['Estação Lages', 23.7, 67, new Date(NaN), 'Estação Lages, 23º, umidade 67% — Borvento'],
+    [
+      'Estação Lages',
+      23.7,
+      67,
+      new Date('2999-01-01T03:00:00Z'),
+      'Estação Lages, 23º, umidade 67%, em 01/01/2999 às 00:00 — Borvento',
+    ],
   ])('%s, %s, %s', (estacao, temperatura, umidade, data, texto) => {
     expect(textoCompartilhado(estacao, temperatura, umidade, data)).toBe(texto)
   })

@@ -1,4 +1,5 @@
 import { formatarData, PADRAO_HORA } from './data'
+import { dataAdiantada } from './idade'
 import { AUSENTE, Temperatura, Umidade } from './unidades'
 
 /** What the side menu's "Compartilhar" says when there is nothing to share yet. */
@@ -12,18 +13,25 @@ export const NAO_COMPARTILHOU = 'Não foi possível compartilhar a leitura.'
  * The short text that shares a station's latest reading; a value the reading lacks is left out.
  * @example textoCompartilhado('Estação Lages', 23.7, 67, data1450)
  * // "Estação Lages, 23º, umidade 67%, às 14:50 — Borvento"
+ * @example textoCompartilhado('Estação Lages', 23.7, 67, new Date(2999, 0, 1))
+ * // "Estação Lages, 23º, umidade 67%, em 01/01/2999 às 00:00 — Borvento"
  */
 export function textoCompartilhado(
   estacao: string,
   temperatura: unknown,
   umidade: unknown,
   data: Date | null,
+  agora: Date = new Date(),
 ): string {
   const partes = [estacao]
   const t = Temperatura(temperatura)
   if (t !== AUSENTE) partes.push(t)
   const u = Umidade(umidade)
   if (u !== AUSENTE) partes.push(`umidade ${u}`)
-  if (data && !Number.isNaN(data.getTime())) partes.push(`às ${formatarData(data, PADRAO_HORA)}`)
+  if (data && !Number.isNaN(data.getTime())) {
+    // A reading dated far ahead of the clock is shared with its whole date, not as today's.
+    const dia = dataAdiantada(data, agora) ? `em ${formatarData(data, 'dd/MM/yyyy')} ` : ''
+    partes.push(`${dia}às ${formatarData(data, PADRAO_HORA)}`)
+  }
   return `${partes.join(', ')} — Borvento`
 }

@@ -1,4 +1,4 @@
-import { dataAdiantada } from './idade'
+import { dataAdiantada } from './idade.ts'
 
 /**
  * Date patterns in the device's local time zone, with the pt-BR names of the CLDR. Chart

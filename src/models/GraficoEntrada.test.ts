@@ -17,7 +17,7 @@ describe('serieDoPeriodo', () => {
     ['dia', 'past a day ahead', AGORA + DIA + 1, false],
     ['dia', 'on 1970-01-01', Date.parse('1970-01-01T00:00:00Z'), false],
     ['dia', 'on 2999-01-01', Date.parse('2999-01-01T00:00:00Z'), false],
-    ['dia', 'without an instant', null, true],
+    ['dia', 'without an instant', null, false],
     ['semana', 'thirteen days ago', AGORA - 13 * DIA, true],
     ['semana', 'fifteen days ago', AGORA - 15 * DIA, false],
     ['semana', 'on 2999-01-01', Date.parse('2999-01-01T00:00:00Z'), false],
@@ -39,11 +39,11 @@ describe('serieDoPeriodo', () => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const boas = Array.from({ length: 144 }, (_, i) => em(AGORA - i * 10 * 60_000))
     expect(serieDoPeriodo(boas, 'dia', AGORA)).toBe(boas)
-    const ruins = [em(0), em(Date.parse('2999-01-01T00:00:00Z')), em(-8.64e15)]
+    const ruins = [em(0), em(Date.parse('2999-01-01T00:00:00Z')), em(null)]
     expect(serieDoPeriodo([...ruins, ...boas, ...ruins], 'dia', AGORA)).toEqual(boas)
     expect(aviso).toHaveBeenCalledOnce()
     expect(aviso.mock.calls[0]![0]).toBe(
-      'leituras: 6 com data fora do período dia (2027-01-01T12:00:00.000Z a ' +
+      'leituras: 6 sem data no período dia (2027-01-01T12:00:00.000Z a ' +
         '2027-01-04T12:00:00.000Z), deixadas fora dos gráficos; por exemplo 1970-01-01T00:00:00.000Z',
     )
   })

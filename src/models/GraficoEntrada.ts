@@ -63,10 +63,9 @@ const ALCANCE_MS: Readonly<Record<EscalaTempo, number>> = { horas: 2 * DIA_MS, d
  * The readings of a day's or a week's series that its charts draw: those dated within the
  * period asked for, with a margin (from twice the period's length before the device's clock to
  * `ADIANTE_MAXIMO_MS` after it). A station whose clock is wrong sends readings of 1970 or of
- * 2999, and one of them would stretch the time axis over centuries: they are left out, and
- * logged in one line for the whole answer. Readings without an instant stay (the time axis
- * leaves them out by itself); the series of the other periods stay whole. With nothing left
- * out, the same list comes back.
+ * 2999, and one of them would stretch the time axis over centuries; a reading without an
+ * instant has no place on it. Both are left out, logged in one line for the whole answer. The
+ * series of the other periods stay whole; with nothing left out, the same list comes back.
  * @example serieDoPeriodo([{ data: new Date(0) }, { data: new Date() }], 'dia') // the second reading alone
  */
 export function serieDoPeriodo<M extends ComData>(
@@ -78,18 +77,18 @@ export function serieDoPeriodo<M extends ComData>(
   if (!escala) return serie
   const de = agora - ALCANCE_MS[escala]
   const ate = agora + ADIANTE_MAXIMO_MS
-  const fora = (m: M) => {
-    const t = m.data?.getTime()
-    return t !== undefined && !(t >= de && t <= ate)
+  const noPeriodo = (m: M) => {
+    const t = m.data?.getTime() ?? NaN
+    return t >= de && t <= ate
   }
-  const primeira = serie.findIndex(fora)
+  const primeira = serie.findIndex((m) => !noPeriodo(m))
   if (primeira < 0) return serie
-  const dentro = serie.filter((m) => !fora(m))
-  const exemplo = serie[primeira]!.data!
+  const dentro = serie.filter(noPeriodo)
+  const exemplo = serie[primeira]!.data
   console.warn(
-    `leituras: ${serie.length - dentro.length} com data fora do período ${periodo} ` +
+    `leituras: ${serie.length - dentro.length} sem data no período ${periodo} ` +
       `(${new Date(de).toISOString()} a ${new Date(ate).toISOString()}), deixadas fora dos ` +
-      `gráficos; por exemplo ${Number.isNaN(exemplo.getTime()) ? 'uma data inválida' : exemplo.toISOString()}`,
+      `gráficos; por exemplo ${exemplo ? exemplo.toISOString() : 'uma sem data'}`,
   )
   return dentro
 }

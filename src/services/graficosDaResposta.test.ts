@@ -56,15 +56,16 @@ describe('graficosDaResposta, readings dated outside the period', () => {
       'the mix of bad dates, among a week of readings',
       [...MISTURA, ...boas(1008)],
       1008,
-      2,
+      7,
     ],
-    ['dia', 'the mix of bad dates, alone', MISTURA, 0, 2],
+    ['dia', 'the mix of bad dates, alone', MISTURA, 0, 7],
   ] as const)(
     '%s, %s: left out of the charts, in one log line',
     (periodo, _caso, corpo, ficam, fora) => {
       const graficos = graficosDaResposta(resposta(corpo, periodo), periodo)
-      const instantes = graficos.pressao.instantes!.filter(Number.isFinite)
+      const instantes = graficos.pressao.instantes!
       expect(instantes).toHaveLength(ficam)
+      expect(instantes.every(Number.isFinite)).toBe(true)
       // every point the axis places lies in the period, so its span and its marks are a period's
       const [de, ate] = [Math.min(...instantes), Math.max(...instantes)]
       if (ficam > 0) {
@@ -72,8 +73,8 @@ describe('graficosDaResposta, readings dated outside the period', () => {
         expect(marcasTempo(de, ate, graficos.pressao.escala!, 7).length).toBeLessThanOrEqual(7)
       }
       const linhas = aviso.mock.calls.map(([linha]) => String(linha))
-      expect(linhas.filter((l) => l.includes('fora do período'))).toEqual([
-        expect.stringContaining(`leituras: ${fora} com data fora do período ${periodo}`),
+      expect(linhas.filter((l) => l.includes('sem data no período'))).toEqual([
+        expect.stringContaining(`leituras: ${fora} sem data no período ${periodo} `),
       ])
     },
   )

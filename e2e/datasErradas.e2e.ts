@@ -31,9 +31,11 @@ const MISTURA = ['1969-12-31T23:59:59Z', '2999-01-01T00:00:00Z', 'garbage', -1, 
   .map((data) => ({ ...ERRADA, data }))
 
 const respostas: string[] = []
-function responder(caminho: string, corpo: unknown): void {
+/** Answers `caminho` with `corpo`, padded with blanks to `bytes` at least (JSON all the same). */
+function responder(caminho: string, corpo: unknown, bytes = 0): void {
   respostas.push(caminho)
-  e2e.demo.definirResposta(caminho, JSON.stringify(corpo))
+  const json = JSON.stringify(corpo)
+  e2e.demo.definirResposta(caminho, json + ' '.repeat(Math.max(0, bytes - json.length)))
 }
 afterEach(() => {
   for (const caminho of respostas.splice(0)) e2e.demo.definirResposta(caminho, null)
@@ -55,12 +57,14 @@ const descricao = (page: Page, tela: string, titulo: string) =>
     .getAttribute('aria-label')
 
 it.each([
-  ['readings of 1970 and 2999 at both ends of a day', [SECULOS[0], ...dia(), SECULOS[1]], 2],
-  ['a mix of bad dates in a day', [...MISTURA, ...dia()], 7],
+  ['readings of 1970 and 2999 at both ends of a day', [SECULOS[0], ...dia(), SECULOS[1]], 2, 0],
+  ['a mix of bad dates in a day', [...MISTURA, ...dia()], 7, 0],
+  // past the size that the series worker reads: its log line reaches the page's console
+  ['the mix, in an answer the series worker reads', [...MISTURA, ...dia()], 7, 1_500_000],
 ] as const)(
   'Davis, %s: the charts draw the day alone and the screen answers',
-  async (_caso, serie, fora) => {
-    responder(`/medicoes/${LAGES.id}/dia`, serie)
+  async (_caso, serie, fora, bytes) => {
+    responder(`/medicoes/${LAGES.id}/dia`, serie, bytes)
     const { page, avisos, erros } = await e2e.abrir()
     await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
     await semCarregando(page)
@@ -75,6 +79,8 @@ it.each([
     expect(await descricao(page, davis, 'Temperatura')).toBe(
       'Gráfico de Temperatura, Diário: mínima 20 graus, máxima 20 graus, última 20 graus',
     )
+    // the answer went the way its size gives: read on the page, or by the series worker
+    expect(page.workers()).toHaveLength(bytes > 0 ? 1 : 0)
     await expect
       .poll(() => avisos.filter((a) => a.includes('sem data no período dia')))
       .toEqual([expect.stringMatching(new RegExp(`^leituras: ${fora} sem data no período dia `))])
@@ -99,7 +105,11 @@ it('Hobeco, readings of 1970 and 2999 in a day: its charts draw the day alone', 
     .waitFor()
   await semCarregando(page)
   await page.getByRole('button', { name: 'Diário' }).click()
-  await page.locator(hobeco).locator('canvas').nth(5).waitFor()
+  await page
+    .locator(hobeco)
+    .getByRole('region', { name: 'Temperatura' })
+    .locator('canvas')
+    .waitFor()
   await semCarregando(page)
   expect(await descricao(page, hobeco, 'Temperatura')).toBe(
     'Gráfico de Temperatura, Diário: mínima 20 graus, máxima 20 graus, última 20 graus',

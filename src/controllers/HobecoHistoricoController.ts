@@ -105,7 +105,7 @@ export class HobecoHistoricoController extends HistoricoController {
   }
 
   private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[] | undefined): void {
-    // Readings dated outside the period (a station's clock gone wrong) are left out, logged.
+    // Readings with no date within the period (a station's clock gone wrong) are left out, logged.
     const serie = Array.isArray(resultado) ? serieDoPeriodo(resultado, this.periodo) : []
     this.graficos.preencher(
       serie,

@@ -112,8 +112,15 @@ export function roteadorDe(router: Router): Roteador {
   router.onError(() => {
     entrando = undefined
   })
+  const atual = () => nomeDaRota(entrando ?? router.currentRoute.value)
   return {
-    atual: () => nomeDaRota(entrando ?? router.currentRoute.value),
-    ir: (nome) => void router.push({ name: nome }),
+    atual,
+    // The bare Atmosfera frame is only a step on the way to its station screen: that step
+    // replaces it in the history, so that Back from the first screen leaves the app rather
+    // than showing the frame with nothing in it.
+    ir: (nome) =>
+      void (atual() === 'atmosfera' && nome.startsWith('atmosfera.')
+        ? router.replace({ name: nome })
+        : router.push({ name: nome })),
   }
 }

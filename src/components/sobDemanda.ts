@@ -1,4 +1,12 @@
-import { defineComponent, h, onUnmounted, ref, shallowRef, type Component, type ShallowRef } from 'vue'
+import {
+  defineComponent,
+  h,
+  onUnmounted,
+  ref,
+  shallowRef,
+  type Component,
+  type ShallowRef,
+} from 'vue'
 import type { CargaUnica } from '../platform/carregarUmaVez'
 import { useScopeDaTela } from '../composables/useScope'
 import CargaFalhou from './CargaFalhou.vue'

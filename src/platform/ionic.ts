@@ -65,7 +65,6 @@ export function registrarRefresher(): Promise<void> {
   return primeiraTelaPronta.then(refresher)
 }
 
-
 export const menu = {
   alternar: async () => (await registrarResto()).menuController.toggle(),
   fechar: fecharMenu,

@@ -140,3 +140,26 @@ it('charts whose code failed to download say so in their place, and are drawn wh
   await expect.poll(() => falhas.count()).toBe(0)
   await temperatura.locator('canvas').waitFor()
 })
+
+it('a video whose player code failed to download says so and leaves the app usable; the next tap opens it', async () => {
+  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({
+    preparar: async (p) => (arquivo = await semArquivo(p, 'VideoOverlay')),
+  })
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  await semCarregando(page)
+  const play = page.getByRole('button', { name: 'Assistir ao vídeo' }).first()
+  await play.click()
+  await page.getByText('Não foi possível abrir o vídeo.').waitFor()
+  expect(await page.getByRole('dialog', { name: 'Vídeo' }).count()).toBe(0)
+  // Nothing was left inert under an overlay that never came: the tabs still answer.
+  await page.getByRole('tab', { name: 'Notícias' }).click()
+  await tituloDoFeed(page, 'Notícias').waitFor()
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+
+  arquivo!.soltar()
+  await page.getByRole('button', { name: 'Assistir ao vídeo' }).first().click()
+  await page.getByRole('dialog', { name: 'Vídeo' }).waitFor()
+})

@@ -37,16 +37,13 @@ export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda
       const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
       const falhou = ref(!componente.value && (falha?.acabouDeFalhar?.() ?? false))
       const tentando = ref(false)
-      let vivo = true
 
       function tentar(): void {
         if (componente.value || tentando.value) return
         tentando.value = true
         void carga()
           .then(
-            (c) => {
-              if (vivo) componente.value = c
-            },
+            (c) => (componente.value = c),
             (erro: unknown) => {
               console.error('code did not load', erro)
               falhou.value = true
@@ -58,10 +55,7 @@ export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda
       const parar = useScopeDaTela().on('recarga_automatica', () => {
         if (falhou.value) tentar()
       })
-      onUnmounted(() => {
-        vivo = false
-        parar()
-      })
+      onUnmounted(parar)
 
       return () => {
         if (componente.value) return h(componente.value, attrs, slots)

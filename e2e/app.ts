@@ -20,13 +20,13 @@ export function portaLivre(): Promise<number> {
 }
 
 /**
- * Builds the app with its settings pointed at a demo API at `urlDemo`; the benchmarks' build
- * ('bench' mode) brings plugins of its own.
+ * Builds the app with its settings pointed at a demo API at `urlDemo`; the phone's build is
+ * 'android' mode, and the benchmarks' build ('bench' mode) brings plugins of its own.
  */
 export async function construirApp(
   urlDemo: string,
   destino: string,
-  modo: 'production' | 'bench' = 'production',
+  modo: 'production' | 'bench' | 'android' = 'production',
   plugins: PluginOption[] = [],
 ): Promise<void> {
   const anteriores = { ...process.env }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
-import { ambienteE2E, type OpcoesTela, menuAberto } from './ambiente'
+import { ambienteE2E, type OpcoesTela, menuAberto, menuFechado } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -86,4 +86,39 @@ it('with no reading yet, shares nothing and says so', async () => {
   } finally {
     e2e.demo.definirFalha(falha, null)
   }
+})
+
+it('from a feed, closes the side menu and shares the reading the station screen showed last', async () => {
+  const page = await abrir({
+    inicio: SEM_FOLHA,
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+  })
+  // The temperature as the Temperatura box says it: "Temperatura, 23 graus, atual, …".
+  const frase = await page
+    .getByRole('region', { name: 'Temperatura', exact: true })
+    .getByRole('heading')
+    .innerText()
+  const temperatura = /^Temperatura, (-?\d+) graus/.exec(frase)?.[1]
+  expect(temperatura).toBeDefined()
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('heading', { level: 1, name: 'Avisos', exact: true }).waitFor()
+
+  await tocarCompartilhar(page)
+  await menuFechado(page)
+  const aviso = page.getByText('Leitura copiada para a área de transferência.')
+  await aviso.waitFor()
+  const copiado = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copiado).toMatch(TEXTO)
+  expect(TEXTO.exec(copiado)?.[1]).toBe(`${temperatura}º`)
+  // Still on the feed, with the notice over nothing of the menu.
+  await page.getByRole('tab', { name: 'Avisos', selected: true }).waitFor()
+})
+
+it('the share sheet opens with the side menu already closed', async () => {
+  const page = await abrir({ inicio: FOLHA_GRAVADA })
+  await tocarCompartilhar(page)
+  await menuFechado(page)
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __partilhas: unknown[] }).__partilhas))
+    .toHaveLength(1)
 })

@@ -84,13 +84,25 @@ it('the station list shows its loading state, then its failure, and asks again o
   }
 })
 
-it('before the first reading arrives the screen shows no reading: dashes and no date', async () => {
+it('before the first reading arrives the screen shows no reading: dashes, empty plain values and no date', async () => {
   const soltar = e2e.demo.segurar(`/medicoes/${LAGES.id}/agora`)
   try {
     const { page } = await e2e.abrir()
     await page.locator(`${davis} section.caixa`).nth(9).waitFor()
-    const numeros = await page.locator(`${davis} section.caixa .numero`).allInnerTexts()
-    expect(new Set(numeros.map((n) => n.trim()))).toEqual(new Set(['–']))
+    const numeros = async (titulo: string) =>
+      (
+        await page
+          .getByRole('region', { name: titulo, exact: true })
+          .locator('.numero')
+          .allInnerTexts()
+      ).map((n) => n.trim())
+    // The values in plain text form are empty; every formatted one is the dash.
+    expect(await numeros('Precipitação')).toEqual(['–', ''])
+    expect(await numeros('Altura das nuvens')).toEqual([''])
+    expect(await numeros('Índice UV')).toEqual([''])
+    for (const titulo of ['Temperatura', 'Umidade', 'Pressão', 'Vento', 'Radiação solar']) {
+      expect(new Set(await numeros(titulo)), titulo).toEqual(new Set(['–']))
+    }
     expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('–')
     const datas = await page.locator(`${davis} [data-teste^=data-]`).allInnerTexts()
     expect(datas.map((d) => d.trim())).toEqual(['', '', ''])

@@ -107,3 +107,52 @@ describe('route requests while a screen is still downloading', () => {
     expect(router.currentRoute.value).toBe(antes)
   })
 })
+
+describe('the history', () => {
+  // The history as Back walks it: the addresses before the current one, and that one.
+  async function montarHistorico() {
+    const history = createMemoryHistory()
+    const router = criarRouter(history)
+    const rotas = new SolicitacoesRota(roteadorDe(router))
+    const ir = async (nome: NomeRota) => {
+      rotas.solicitar(nome)
+      await new Promise((r) => setTimeout(r, 0))
+      await router.isReady()
+    }
+    await router.push('/atmosfera')
+    return { router, history, ir }
+  }
+
+  it.each<[string, NomeRota]>([
+    ['Davis', 'atmosfera.davis'],
+    ['Hobeco', 'atmosfera.hobeco'],
+  ])(
+    'the bare Atmosfera is replaced by its %s screen, so that Back leaves from there',
+    async (_m, nome) => {
+      const { router, history, ir } = await montarHistorico()
+      await ir(nome)
+      expect(nomeDaRota(router.currentRoute.value)).toBe(nome)
+      history.go(-1)
+      await new Promise((r) => setTimeout(r, 0))
+      // Nothing behind the first screen: Back has nowhere to go in the app.
+      expect(nomeDaRota(router.currentRoute.value)).toBe(nome)
+    },
+  )
+
+  it('tabs and station screens after the first add their entries, and Back walks them', async () => {
+    const { router, ir } = await montarHistorico()
+    await ir('atmosfera.davis')
+    await ir('avisos')
+    await ir('atmosfera')
+    await ir('atmosfera.davis')
+    await ir('atmosfera.hobeco')
+    const voltar = async () => {
+      router.back()
+      await new Promise((r) => setTimeout(r, 0))
+      return nomeDaRota(router.currentRoute.value)
+    }
+    expect(await voltar()).toBe('atmosfera.davis')
+    expect(await voltar()).toBe('avisos')
+    expect(await voltar()).toBe('atmosfera.davis')
+  })
+})

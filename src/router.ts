@@ -1,6 +1,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  type RouteComponent,
   type RouteRecordRaw,
   type Router,
   type RouteLocationNormalized,
@@ -10,6 +11,8 @@ import AtmosferaView from './views/AtmosferaView.vue'
 import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
 import HobecoAtmosferaView from './views/HobecoAtmosferaView.vue'
 import { registrarResto } from './platform/ionic'
+import { carregarUmaVez, type CargaUnica } from './platform/carregarUmaVez'
+import { sobDemanda } from './components/sobDemanda'
 import type { DadosFeed, NomeRota, Roteador } from './app/solicitacoesRota'
 
 // The route data every route may carry, so that `route.meta` is typed where it is read.
@@ -20,11 +23,43 @@ declare module 'vue-router' {
   }
 }
 
+/** What a screen whose code did not come says in its place. */
+export const TELA_NAO_CARREGOU = 'Não foi possível carregar esta tela.'
+
+/**
+ * A screen whose code is fetched on the way to its route: the route is entered once the code
+ * is in. When the download fails the route is entered all the same, and the screen says in its
+ * place that it could not be loaded, until a new try brings it (`sobDemanda`).
+ */
+function telaSobDemanda(carga: CargaUnica<RouteComponent>): () => Promise<RouteComponent> {
+  let falhou = false
+  const falha = sobDemanda(carga, {
+    texto: TELA_NAO_CARREGOU,
+    acabouDeFalhar: () => {
+      const agora = falhou
+      falhou = false
+      return agora
+    },
+  })
+  return () =>
+    carga().catch((erro: unknown) => {
+      console.error('screen did not load', erro)
+      falhou = true
+      return falha
+    })
+}
+
 // The feeds are drawn with Ionic's headers and lists: their screens come with those elements.
-const NoticiaView = () =>
-  Promise.all([import('./views/NoticiaView.vue'), registrarResto()]).then(([tela]) => tela)
-const AnunciosView = () =>
-  Promise.all([import('./views/AnunciosView.vue'), registrarResto()]).then(([tela]) => tela)
+const NoticiaView = telaSobDemanda(
+  carregarUmaVez(() =>
+    Promise.all([import('./views/NoticiaView.vue'), registrarResto()]).then(([t]) => t.default),
+  ),
+)
+const AnunciosView = telaSobDemanda(
+  carregarUmaVez(() =>
+    Promise.all([import('./views/AnunciosView.vue'), registrarResto()]).then(([t]) => t.default),
+  ),
+)
 
 function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {
   const dados: DadosFeed = { hashtags: [hashtag], titulo }
@@ -77,8 +112,15 @@ export function roteadorDe(router: Router): Roteador {
   router.onError(() => {
     entrando = undefined
   })
+  const atual = () => nomeDaRota(entrando ?? router.currentRoute.value)
   return {
-    atual: () => nomeDaRota(entrando ?? router.currentRoute.value),
-    ir: (nome) => void router.push({ name: nome }),
+    atual,
+    // The bare Atmosfera frame is only a step on the way to its station screen: that step
+    // replaces it in the history, so that Back from the first screen leaves the app rather
+    // than showing the frame with nothing in it.
+    ir: (nome) =>
+      void (atual() === 'atmosfera' && nome.startsWith('atmosfera.')
+        ? router.replace({ name: nome })
+        : router.push({ name: nome })),
   }
 }

@@ -1,5 +1,9 @@
+import type { EstacaoModel } from '../models/EstacaoModel'
+
 /** The latest reading of the station screen shown, as "Compartilhar" tells it. */
 export interface ResumoLeitura {
+  /** The station the reading is of. */
+  readonly estacaoId: EstacaoModel['id']
   /** The station's name, or the Hobeco screen's title. */
   readonly estacao: string
   readonly temperatura: number | null | undefined
@@ -9,22 +13,32 @@ export interface ResumoLeitura {
 }
 
 /**
- * Where the shell finds the reading on screen: the station screen shown says how to read it
- * while it lives. Nothing is copied, so what is shared is what is shown at the moment of the tap.
+ * Where the shell finds the reading to share: the station screen shown says how to read it
+ * while it lives, so that what is shared is what is shown at the moment of the tap. When that
+ * screen goes (a feed's tab), the reading it showed last is kept, and shared while its station
+ * is still the current one.
  */
 export class LeituraAtual {
   private fonte: (() => ResumoLeitura | undefined) | undefined
+  private ultima: ResumoLeitura | undefined
 
-  /** Registers the screen's reading; the function returned takes it back. */
+  /** Registers the screen's reading; the function returned takes it back, keeping its last. */
   fornecer(fonte: () => ResumoLeitura | undefined): () => void {
     this.fonte = fonte
     return () => {
+      const ultima = fonte()
+      if (ultima) this.ultima = ultima
       if (this.fonte === fonte) this.fonte = undefined
     }
   }
 
-  /** The reading shown, or none while no screen shows one. */
-  ler(): ResumoLeitura | undefined {
-    return this.fonte?.()
+  /**
+   * The reading shown; with no station screen showing one, the last one shown of `atual`, the
+   * current station. None when there is neither.
+   */
+  ler(atual?: Pick<EstacaoModel, 'id'>): ResumoLeitura | undefined {
+    const mostrada = this.fonte?.()
+    if (mostrada) return mostrada
+    return atual && this.ultima?.estacaoId === atual.id ? this.ultima : undefined
   }
 }

@@ -5,7 +5,8 @@ import { Scope } from '../app/events'
 import { CHAVES } from '../composables/useApp'
 import PuxeParaAtualizar from './PuxeParaAtualizar.vue'
 
-vi.mock('../platform/ionic', () => ({ registrarRefresher: () => Promise.resolve() }))
+const registrarRefresher = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('../platform/ionic', () => ({ registrarRefresher }))
 
 function montar() {
   const raiz = new Scope()
@@ -18,7 +19,7 @@ function montar() {
   controle.complete = complete
   const puxar = () => controle.dispatchEvent(new CustomEvent('ionRefresh'))
   const concluir = () => raiz.broadcast('scroll.refreshComplete')
-  return { w, complete, puxar, concluir }
+  return { w, raiz, complete, puxar, concluir }
 }
 
 describe('PuxeParaAtualizar', () => {
@@ -37,5 +38,17 @@ describe('PuxeParaAtualizar', () => {
     const m = montar()
     m.puxar()
     expect(m.w.emitted('atualizar')).toHaveLength(1)
+  })
+
+  it('a control whose code failed to download asks for it again when the app reloads by itself', async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+    registrarRefresher.mockClear()
+    registrarRefresher.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const m = montar()
+    expect(registrarRefresher).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(erro).toHaveBeenCalled())
+    m.raiz.broadcast('recarga_automatica', 'conexao')
+    expect(registrarRefresher).toHaveBeenCalledTimes(2)
+    erro.mockRestore()
   })
 })

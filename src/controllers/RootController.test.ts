@@ -30,6 +30,7 @@ function montar(resultado: ResultadoCompartilhar = 'compartilhado') {
 
 // 14:50 in the service's zone.
 const LEITURA = {
+  estacaoId: 1,
   estacao: 'Estação Lages',
   temperatura: 23.7,
   umidade: 67,
@@ -79,12 +80,41 @@ describe('"Compartilhar"', () => {
     expect(compartilhar).not.toHaveBeenCalled()
   })
 
-  it('a screen that is gone no longer answers for the reading', async () => {
+  it('from another tab shares the last reading shown while its station is the current one', async () => {
+    const { root, c, leitura, compartilhar } = montar()
+    root.broadcast('estacao_selecionada', estacao(1))
+    let mostrada: typeof LEITURA | undefined = LEITURA
+    const devolver = leitura.fornecer(() => mostrada)
+    // The station screen goes (a feed's tab): what it showed last stays to be shared.
+    devolver()
+    mostrada = undefined
+    expect(await c.compartilhar()).toBeUndefined()
+    expect(compartilhar.mock.calls).toEqual([
+      ['Estação Lages, 23º, umidade 67%, às 14:50 — Borvento'],
+    ])
+    // Another station current: that reading is not its own.
+    root.broadcast('estacao_selecionada', estacao(2))
+    expect(await c.compartilhar()).toBe('Ainda não há leitura para compartilhar.')
+    expect(compartilhar).toHaveBeenCalledTimes(1)
+  })
+
+  it('a screen that is gone before any station was current leaves nothing to share', async () => {
     const { c, leitura, compartilhar } = montar()
     const devolver = leitura.fornecer(() => LEITURA)
     devolver()
     expect(await c.compartilhar()).toBe('Ainda não há leitura para compartilhar.')
     expect(compartilhar).not.toHaveBeenCalled()
+  })
+
+  it('a station screen shown shares what it shows, not what the one before it showed', async () => {
+    const { root, c, leitura, compartilhar } = montar()
+    root.broadcast('estacao_selecionada', estacao(1))
+    leitura.fornecer(() => LEITURA)()
+    leitura.fornecer(() => ({ ...LEITURA, temperatura: 12 }))
+    await c.compartilhar()
+    expect(compartilhar.mock.calls).toEqual([
+      ['Estação Lages, 12º, umidade 67%, às 14:50 — Borvento'],
+    ])
   })
 
   it.each<[ResultadoCompartilhar, string | undefined]>([

@@ -10,7 +10,7 @@ export interface RootDeps {
   readonly scope: Scope
   readonly rotas: { solicitar(nome: NomeRota): void }
   /** The reading on screen, for "Compartilhar". */
-  readonly leitura: { ler(): ResumoLeitura | undefined }
+  readonly leitura: { ler(atual?: EstacaoModel): ResumoLeitura | undefined }
   /** The platform's sharing, whose code is fetched when first used. */
   readonly compartilhar: (texto: string) => Promise<ResultadoCompartilhar>
 }
@@ -37,11 +37,12 @@ export class RootController {
   }
 
   /**
-   * The side menu's "Compartilhar": shares the latest reading on screen, and gives the notice
-   * to show, if any. Nothing of the app's state changes.
+   * The side menu's "Compartilhar": shares the latest reading on screen, or from any other tab
+   * the current station's last reading shown, and gives the notice to show, if any. Nothing of
+   * the app's state changes.
    */
   async compartilhar(): Promise<string | undefined> {
-    const leitura = this.deps.leitura.ler()
+    const leitura = this.deps.leitura.ler(this.estacao)
     if (!leitura) return SEM_LEITURA
     const texto = textoCompartilhado(
       leitura.estacao,

@@ -97,6 +97,8 @@ export type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
 export const SEM_DADOS = 'Sem dados neste período.'
 /** A chart whose series failed says so until a reload brings it. */
 export const HISTORICO_FALHOU = 'Não foi possível carregar o histórico.'
+/** In a chart's place when the chart's own code failed to download. */
+export const GRAFICO_NAO_CARREGOU = 'Não foi possível carregar o gráfico.'
 
 /**
  * What a chart's place shows: its chart when it has points, else whether its series is on the

@@ -25,11 +25,12 @@ export {
   PADRAO_ROTULO_SEMANA,
 } from './data'
 export { obterLabel, type MedicaoRotulada } from './rotulo'
-export { NAO_ATUALIZOU, textoAvisoFalha } from './aviso'
+export { NAO_ATUALIZOU, textoAvisoFalha, VIDEO_NAO_CARREGOU } from './aviso'
 export { fraseCaixa, textoFalado, type ValorFalado } from './falado'
 export {
   descreverGrafico,
   estadoHistorico,
+  GRAFICO_NAO_CARREGOU,
   HISTORICO_FALHOU,
   marcaValor,
   PROPORCAO_GRAFICO,

@@ -61,13 +61,27 @@ describe('the Davis boxes', () => {
     ])
   })
 
-  it.each([
-    ['no reading', undefined],
-    ['a reading of nothing', criarDavisMedicao({})],
-  ])('show the dash in every value for %s', (_caso, medicao) => {
-    const valores = montarCaixas(CAIXAS_DAVIS, medicao, graficos).flatMap((c) => c.valores)
+  it('show the dash in every value for a reading of nothing', () => {
+    const valores = montarCaixas(CAIXAS_DAVIS, criarDavisMedicao({}), graficos).flatMap(
+      (c) => c.valores,
+    )
     expect(valores).toHaveLength(13)
     expect(new Set(valores.map((v) => v.texto))).toEqual(new Set(['–']))
+  })
+
+  it('with no reading at all leave the values in plain text form empty, the others the dash', () => {
+    expect(textos(montarCaixas(CAIXAS_DAVIS, undefined, graficos))).toEqual([
+      ['Temperatura', ['– atual', '– sensação']],
+      ['Precipitação', ['– diário', ' intervalo']],
+      ['Umidade', ['– externa']],
+      ['Sensação termica', ['–']],
+      ['Pressão', ['–']],
+      ['Vento', ['– Direção', '– Velocidade']],
+      ['Altura das nuvens', ['']],
+      ['Ponto de orvalho', ['–']],
+      ['Radiação solar', ['–']],
+      ['Índice UV', ['']],
+    ])
   })
 
   it('each shows its own chart, and the set holds them in the boxes’ order', () => {

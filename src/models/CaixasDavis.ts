@@ -8,6 +8,13 @@ const alturaNuvens = (v: number | null | undefined) => ValorSimples(v, ' m')
 const indiceUv = (v: number | null | undefined) => ValorSimples(v, ' IUV')
 
 /**
+ * A value in plain text form: empty while there is no reading at all, the dash for a reading
+ * that lacks it (the formatted values show the dash in both cases).
+ */
+const simples = <C extends keyof M>(m: M | undefined, campo: C, formato: (v: M[C]) => string) =>
+  m === undefined ? '' : formato(m[campo])
+
+/**
  * The ten boxes of the Davis screen, in their order; each names the chart it shows, so the
  * chart set's order is this table's.
  */
@@ -29,7 +36,7 @@ export const CAIXAS_DAVIS = [
     formatar: Precipitacao,
     valores: (m: M | undefined) => [
       { texto: Precipitacao(m?.chuva_diaria), legenda: 'diário' },
-      { texto: ValorSimples(m?.chuva_intervalo), legenda: 'intervalo' },
+      { texto: simples(m, 'chuva_intervalo', ValorSimples), legenda: 'intervalo' },
     ],
   },
   {
@@ -53,7 +60,7 @@ export const CAIXAS_DAVIS = [
     icone: 'img/icones/ic_altura_nuvens.png',
     grafico: 'altura_nuvens',
     formatar: alturaNuvens,
-    valores: (m: M | undefined) => [{ texto: alturaNuvens(m?.altura_nuvens) }],
+    valores: (m: M | undefined) => [{ texto: simples(m, 'altura_nuvens', alturaNuvens) }],
   },
   {
     titulo: 'Ponto de orvalho',
@@ -74,7 +81,7 @@ export const CAIXAS_DAVIS = [
     icone: 'img/icones/ic_radiacao_solar.png',
     grafico: 'indice_uv',
     formatar: indiceUv,
-    valores: (m: M | undefined) => [{ texto: indiceUv(m?.indice_uv) }],
+    valores: (m: M | undefined) => [{ texto: simples(m, 'indice_uv', indiceUv) }],
   },
 ] as const satisfies readonly DefinicaoCaixa<M, string>[]
 

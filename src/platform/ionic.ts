@@ -1,6 +1,7 @@
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js'
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js'
+import { carregarUmaVez } from './carregarUmaVez'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
 
@@ -17,7 +18,7 @@ export function registrarIonic(): void {
 }
 
 type Resto = typeof import('./ionicResto')
-let resto: Promise<Resto> | undefined
+const resto = carregarUmaVez(() => import('./ionicResto'))
 
 /**
  * Registers the rest of the Ionic elements the app uses (the side menu and its list, the
@@ -26,12 +27,7 @@ let resto: Promise<Resto> | undefined
  */
 export function registrarResto(): Promise<Resto> {
   restoPedido()
-  // A failed download is tried again on the next call.
-  resto ??= import('./ionicResto').catch((erro: unknown) => {
-    resto = undefined
-    throw erro
-  })
-  return resto
+  return resto()
 }
 
 type ElementoIonic = HTMLElement & { componentOnReady?: () => Promise<unknown> }
@@ -47,28 +43,26 @@ export async function quandoDesenhados(raiz: Element | null): Promise<void> {
   await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
 }
 
-let refresher: Promise<void> | undefined
 let restoPedido: () => void = () => undefined
 // Settles when the rest of Ionic's elements are first asked for: the first screen stands.
 const primeiraTelaPronta = new Promise<void>((ok) => (restoPedido = ok))
+
+const refresher = carregarUmaVez(() =>
+  Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([r, c]) => {
+    r.defineCustomElement()
+    c.defineCustomElement()
+  }),
+)
 
 /**
  * Pull-to-refresh is not needed to show the first screen, so its code is fetched with the rest
  * of Ionic's elements, once that screen stands; a station screen shown later gets it at once.
  */
 export function registrarRefresher(): Promise<void> {
-  refresher ??= primeiraTelaPronta
-    .then(() =>
-      Promise.all([
-        import('@ionic/core/components/ion-refresher.js'),
-        import('@ionic/core/components/ion-refresher-content.js'),
-      ]),
-    )
-    .then(([r, c]) => {
-      r.defineCustomElement()
-      c.defineCustomElement()
-    })
-  return refresher
+  return primeiraTelaPronta.then(refresher)
 }
 
 export const menu = {
@@ -82,8 +76,8 @@ export const menu = {
  */
 async function fecharMenu(): Promise<boolean> {
   // A menu whose code has not come yet was never opened.
-  if (!resto) return false
-  const { menuController } = await resto
+  if (!resto.valor) return false
+  const { menuController } = resto.valor
   const limite = performance.now() + 1000
   while ((await menuController.isAnimating()) && performance.now() < limite) {
     await new Promise((pronto) => requestAnimationFrame(pronto))
@@ -92,15 +86,16 @@ async function fecharMenu(): Promise<boolean> {
 }
 
 let avisoAberto: HTMLIonToastElement | undefined
-let toast: Promise<void> | undefined
+const toast = carregarUmaVez(() =>
+  import('@ionic/core/components/ion-toast.js').then((t) => t.defineCustomElement()),
+)
 
 /**
  * Shows a short notice that does not block the screen (a toast above the tab bar), in place of
  * the one still shown. Its code is fetched the first time a notice is needed.
  */
 export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise<void> {
-  toast ??= import('@ionic/core/components/ion-toast.js').then((t) => t.defineCustomElement())
-  await toast
+  await toast()
   const { toastController } = await registrarResto()
   const anterior = avisoAberto
   avisoAberto = await toastController.create({

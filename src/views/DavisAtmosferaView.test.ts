@@ -13,7 +13,10 @@ import { esvaziar, estacao } from '../testes/controladores'
 import { CHAVES, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
 
-vi.mock('../platform/ionic', () => ({ menu: { fechar: vi.fn() }, registrarRefresher: vi.fn() }))
+vi.mock('../platform/ionic', () => ({
+  menu: { fechar: vi.fn() },
+  registrarRefresher: vi.fn(async () => {}),
+}))
 
 const LAGES = estacao(1, 'Estação Lages')
 
@@ -108,14 +111,19 @@ describe('the Davis boxes', () => {
     const w = montar({ agora: [agora] }, false, leitura)
     expect(leitura.ler()).toBeUndefined()
     await esvaziar()
-    expect(leitura.ler()).toEqual({
+    const resumo = {
+      estacaoId: LAGES.id,
       estacao: 'Estação Lages',
       temperatura: 23.7,
       umidade: 67,
       data: new Date('2016-02-11T17:42:00Z'),
-    })
+    }
+    expect(leitura.ler()).toEqual(resumo)
     w.unmount()
+    // Gone, the screen leaves its last reading, for its station only.
     expect(leitura.ler()).toBeUndefined()
+    expect(leitura.ler(estacao(2))).toBeUndefined()
+    expect(leitura.ler(LAGES)).toEqual(resumo)
   })
 
   it('never show "NaN" or "undefined" for null, text or missing fields', async () => {
@@ -141,15 +149,23 @@ describe('the Davis boxes', () => {
   it.each([
     ['before the first answer', undefined],
     ['with an empty latest answer', []],
-  ])('show no reading %s: every value the dash, no date lines', async (_caso, agora) => {
-    const w = montar(agora ? { agora } : { agora: [] }, agora === undefined)
-    await esvaziar()
-    expect(w.find('[data-teste=titulo]').text()).toBe(agora ? 'Estação Lages' : '')
-    expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
-    const numeros = w.findAll('section.caixa .numero').map((n) => n.text())
-    expect(numeros).toHaveLength(13)
-    expect(new Set(numeros)).toEqual(new Set(['–']))
-    expect(w.find('[data-teste=temperatura]').text()).toBe('–')
-    expect(w.find('[data-teste=idade]').exists()).toBe(false)
-  })
+  ])(
+    'show no reading %s: the formatted values the dash, the plain ones and the date lines empty',
+    async (_caso, agora) => {
+      const w = montar(agora ? { agora } : { agora: [] }, agora === undefined)
+      await esvaziar()
+      expect(w.find('[data-teste=titulo]').text()).toBe(agora ? 'Estação Lages' : '')
+      expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
+      const numeros = w.findAll('section.caixa .numero').map((n) => n.text())
+      expect(numeros).toHaveLength(13)
+      expect(numeros.filter((n) => n === '–')).toHaveLength(10)
+      expect(valores(w, 'Precipitação')).toEqual(['–', ''])
+      expect(valores(w, 'Altura das nuvens')).toEqual([''])
+      expect(valores(w, 'Índice UV')).toEqual([''])
+      // A screen reader says the empty value as no reading, like the dash.
+      expect(w.find('section[aria-label="Índice UV"] h2').text()).toBe('Índice UV, sem leitura')
+      expect(w.find('[data-teste=temperatura]').text()).toBe('–')
+      expect(w.find('[data-teste=idade]').exists()).toBe(false)
+    },
+  )
 })

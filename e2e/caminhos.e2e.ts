@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { ESTACOES_DEMO } from '../demo/estacoes'
+import { ambienteE2E, semCarregando, type OpcoesTela } from './ambiente'
+
+const e2e = ambienteE2E()
+const LAGES = ESTACOES_DEMO[0]!
+const ANTES = 'data:text/html,<title>antes do app</title>'
+// What the app asked for; the browser's CORS preflights are left out.
+const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
+
+const nomeDaEstacao = (page: Page) => page.getByRole('main').getByText(LAGES.nome, { exact: true })
+const abaSelecionada = (page: Page, nome: string) =>
+  page.getByRole('tab', { name: nome, selected: true })
+const tituloDoFeed = (page: Page, nome: string) =>
+  page.getByRole('heading', { level: 1, name: nome, exact: true })
+
+/** The app on its first screen, the station's reading in; `ANTES` the page it was opened from. */
+async function abrir(opcoes: OpcoesTela = {}): Promise<Page> {
+  const { page } = await e2e.abrir({
+    ...opcoes,
+    context: { serviceWorkers: 'block', ...opcoes.context },
+    preparar: async (p) => {
+      await p.goto(ANTES)
+      await opcoes.preparar?.(p)
+    },
+  })
+  await nomeDaEstacao(page).waitFor()
+  await semCarregando(page)
+  return page
+}
+
+it('Back from the first screen leaves the app, with nothing of it in between', async () => {
+  const page = await abrir()
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe(ANTES)
+})
+
+it('Back walks the tabs visited, each shown again, and then leaves the app', async () => {
+  const page = await abrir()
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  await page.getByRole('tab', { name: 'Notícias' }).click()
+  await tituloDoFeed(page, 'Notícias').waitFor()
+
+  await page.goBack()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  await abaSelecionada(page, 'Avisos').waitFor()
+  await page.goBack()
+  await nomeDaEstacao(page).waitFor()
+  await abaSelecionada(page, 'Atmosfera').waitFor()
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe(ANTES)
+})
+
+/** Aborts every download of the app's file whose name starts `nome`, until the function returned. */
+async function semArquivo(
+  page: Page,
+  nome: string,
+): Promise<{ soltar(): void; pedidos(): number }> {
+  let bloqueado = true
+  let pedidos = 0
+  await page.route(new RegExp(`/assets/${nome}-[\\w-]+\\.js$`), (rota) => {
+    pedidos++
+    return bloqueado ? rota.abort('internetdisconnected') : rota.continue()
+  })
+  return { soltar: () => (bloqueado = false), pedidos: () => pedidos }
+}
+
+it('a screen whose code failed to download says so on its tab, and loads when the connection is back', async () => {
+  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({
+    preparar: async (p) => (arquivo = await semArquivo(p, 'NoticiaView')),
+  })
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  const falha = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar esta tela.' })
+  await falha.waitFor()
+  // The tab leads where it was tapped: the old screen is gone, not left under the new tab.
+  await abaSelecionada(page, 'Avisos').waitFor()
+  expect(await nomeDaEstacao(page).count()).toBe(0)
+
+  // Offline, then back: the screen comes by itself.
+  await page.context().setOffline(true)
+  await page.getByRole('status').filter({ hasText: 'Sem conexão' }).waitFor()
+  arquivo!.soltar()
+  e2e.demo.limparRequisicoes()
+  const antes = arquivo!.pedidos()
+  await page.context().setOffline(false)
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  await falha.waitFor({ state: 'detached' })
+  expect(arquivo!.pedidos()).toBeGreaterThan(antes)
+  await expect.poll(gets).toContain('/noticias')
+})
+
+it('"Tentar novamente" on a screen whose code failed brings it, and the tab keeps its marks', async () => {
+  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({
+    preparar: async (p) => (arquivo = await semArquivo(p, 'AnunciosView')),
+  })
+  await page.getByRole('tab', { name: 'Anúncios' }).click()
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Não foi possível carregar esta tela.' })
+    .waitFor()
+  // A try while the code still cannot come fails again, and says so again.
+  await page.getByRole('button', { name: 'Tentar novamente' }).click()
+  await expect.poll(() => arquivo!.pedidos()).toBeGreaterThanOrEqual(2)
+  await page.getByRole('button', { name: 'Tentar novamente', disabled: false }).waitFor()
+  arquivo!.soltar()
+  await page.getByRole('button', { name: 'Tentar novamente' }).click()
+  await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
+  await abaSelecionada(page, 'Anúncios').waitFor()
+  // Away and back: the screen comes at once, with no second download.
+  const pedidos = arquivo!.pedidos()
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  await page.getByRole('tab', { name: 'Anúncios' }).click()
+  await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
+  expect(arquivo!.pedidos()).toBe(pedidos)
+})
+
+it('charts whose code failed to download say so in their place, and are drawn when the connection is back', async () => {
+  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({
+    preparar: async (p) => (arquivo = await semArquivo(p, 'GraficoCanvas')),
+  })
+  await page.getByRole('button', { name: 'Diário' }).click()
+  await expect.poll(gets).toContain(`/medicoes/${LAGES.id}/dia`)
+  const falhas = page.getByText('Não foi possível carregar o gráfico.', { exact: true })
+  await expect.poll(() => falhas.count()).toBe(10)
+  const temperatura = page.getByRole('region', { name: 'Temperatura', exact: true })
+  await temperatura.getByText('Não foi possível carregar o gráfico.').waitFor()
+  await temperatura.getByRole('button', { name: 'Tentar novamente' }).waitFor()
+
+  await page.context().setOffline(true)
+  await page.getByRole('status').filter({ hasText: 'Sem conexão' }).waitFor()
+  arquivo!.soltar()
+  await page.context().setOffline(false)
+  await expect.poll(() => page.getByRole('main').locator('canvas').count()).toBe(10)
+  await expect.poll(() => falhas.count()).toBe(0)
+  await temperatura.locator('canvas').waitFor()
+})
+
+it('a video whose player code failed to download says so and leaves the app usable; the next tap opens it', async () => {
+  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({
+    preparar: async (p) => (arquivo = await semArquivo(p, 'VideoOverlay')),
+  })
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  await semCarregando(page)
+  const play = page.getByRole('button', { name: 'Assistir ao vídeo' }).first()
+  await play.click()
+  await page.getByText('Não foi possível abrir o vídeo.').waitFor()
+  expect(await page.getByRole('dialog', { name: 'Vídeo' }).count()).toBe(0)
+  // Nothing was left inert under an overlay that never came: the tabs still answer.
+  await page.getByRole('tab', { name: 'Notícias' }).click()
+  await tituloDoFeed(page, 'Notícias').waitFor()
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+
+  arquivo!.soltar()
+  await page.getByRole('button', { name: 'Assistir ao vídeo' }).first().click()
+  await page.getByRole('dialog', { name: 'Vídeo' }).waitFor()
+})

@@ -1,0 +1,74 @@
+import {
+  defineComponent,
+  h,
+  onUnmounted,
+  ref,
+  shallowRef,
+  type Component,
+  type ShallowRef,
+} from 'vue'
+import type { CargaUnica } from '../platform/carregarUmaVez'
+import { useScopeDaTela } from '../composables/useScope'
+import CargaFalhou from './CargaFalhou.vue'
+
+/** What a component whose code did not come says in its place, and how it is laid out there. */
+export interface FalhaSobDemanda {
+  readonly texto: string
+  readonly noLugar?: boolean
+  /**
+   * Asked as it is made: true when a try has just failed (the one that led here), so that it
+   * says so at once instead of trying again in the same instant.
+   */
+  readonly acabouDeFalhar?: () => boolean
+}
+
+/**
+ * A component whose code is fetched when it is first drawn. While the code is on its way it
+ * draws nothing; once in, the component itself, with every attribute and slot given. Should
+ * the download fail, it says so in its place with "Tentar novamente", and tries again by itself
+ * when the app reloads by itself (the connection back, a return to the app). Only `class` and
+ * `style` reach that message: the rest is the component's own.
+ */
+export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda): Component {
+  return defineComponent({
+    name: 'SobDemanda',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
+      const falhou = ref(!componente.value && (falha?.acabouDeFalhar?.() ?? false))
+      const tentando = ref(false)
+
+      function tentar(): void {
+        if (componente.value || tentando.value) return
+        tentando.value = true
+        void carga()
+          .then(
+            (c) => (componente.value = c),
+            (erro: unknown) => {
+              console.error('code did not load', erro)
+              falhou.value = true
+            },
+          )
+          .finally(() => (tentando.value = false))
+      }
+      if (!componente.value && !falhou.value) tentar()
+      const parar = useScopeDaTela().on('recarga_automatica', () => {
+        if (falhou.value) tentar()
+      })
+      onUnmounted(parar)
+
+      return () => {
+        if (componente.value) return h(componente.value, attrs, slots)
+        if (!falhou.value || !falha) return null
+        return h(CargaFalhou, {
+          class: attrs.class,
+          style: attrs.style,
+          texto: falha.texto,
+          noLugar: falha.noLugar,
+          tentando: tentando.value,
+          onTentar: tentar,
+        })
+      }
+    },
+  })
+}

@@ -79,7 +79,7 @@ export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch }
   let davis!: DavisComSerieAdiantada
   const servicos: Servicos = criarServicos(config, {
     ...opcoes,
-    davis: (api) => (davis = new DavisComSerieAdiantada(api)),
+    davis: (api, lerGrande) => (davis = new DavisComSerieAdiantada(api, lerGrande)),
   })
   const estacoes = servicos.estacoes.obterPorFiltro()
   let pendente:

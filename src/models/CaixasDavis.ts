@@ -1,4 +1,5 @@
 import { Precipitacao, Radiacao, Temperatura, Umidade, ValorSimples } from '../filters'
+import type { EntradaDavis } from '../graficos/DavisGraficosModel'
 import { CAIXA_PRESSAO, CAIXA_VENTO, type DefinicaoCaixa } from './caixa'
 import type { DavisMedicaoModel } from './DavisMedicaoModel'
 
@@ -8,8 +9,8 @@ const alturaNuvens = (v: number | null | undefined) => ValorSimples(v, ' m')
 const indiceUv = (v: number | null | undefined) => ValorSimples(v, ' IUV')
 
 /**
- * The ten boxes of the Davis screen, in their order; each names the chart it shows, so the
- * chart set's order is this table's.
+ * The ten boxes of the Davis screen, in their order; each names the chart it shows, in the
+ * chart set's order.
  */
 export const CAIXAS_DAVIS = [
   {
@@ -76,8 +77,4 @@ export const CAIXAS_DAVIS = [
     formatar: indiceUv,
     valores: (m: M | undefined) => [{ texto: indiceUv(m?.indice_uv) }],
   },
-] as const satisfies readonly DefinicaoCaixa<M, string>[]
-
-/** The charts of the Davis set, in the order of the boxes that show them. */
-export const ENTRADAS_DAVIS = CAIXAS_DAVIS.map((c) => c.grafico)
-export type EntradaDavis = (typeof CAIXAS_DAVIS)[number]['grafico']
+] as const satisfies readonly DefinicaoCaixa<M, EntradaDavis>[]

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { graficosDavis } from '../platform/serieDensa'
+import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
+import { valoresDaSerie } from '../graficos/serieDensa'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { criarEstacao } from '../models/EstacaoModel'
 import { formarCaminho, type Parametros } from './ApiClient'
@@ -82,7 +83,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
     const servico = new DavisMedicaoService(api, lerGrande)
     const graficos = await servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'dia')
     const leituras = await servico.obterPorEstacaoEPeriodo(ESTACAO, 'dia')
-    expect(graficos).toEqual(graficosDavis(leituras, 'dia'))
+    expect(graficos).toEqual(valoresDaSerie(CAMPOS_DAVIS, leituras, 'dia'))
     expect(graficos.pressao.data).toEqual([[1010, 1011.5]])
     // absent stays a gap, never a 0
     expect(graficos.temperatura.data[0]![0]).toBeNaN()
@@ -93,7 +94,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
   it('hands an answer larger than the limit to the reader of large answers, bytes and period', async () => {
     const grande = JSON.stringify(SERIE) + ' '.repeat(BYTES_NO_TRABALHADOR)
     const { api } = apiFalsa(Promise.resolve(SERIE), grande)
-    const lidos = graficosDavis([], 'semana')
+    const lidos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
     const lerGrande = vi.fn(async (_r: RespostaBytes, _p: string) => lidos)
     const servico = new DavisMedicaoService(api, lerGrande)
     await expect(servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'semana')).resolves.toBe(lidos)
@@ -111,7 +112,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
       }
     }
     const graficos = await new ComAdiantada(api).obterGraficosPorEstacaoEPeriodo(ESTACAO, 'agora')
-    expect(graficos).toEqual(graficosDavis([leitura], 'agora'))
+    expect(graficos).toEqual(valoresDaSerie(CAMPOS_DAVIS, [leitura], 'agora'))
     expect(caminhos).toEqual([])
   })
 

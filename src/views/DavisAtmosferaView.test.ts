@@ -8,7 +8,8 @@ import { LeituraAtual } from '../app/leituraAtual'
 import type { Servicos } from '../app/servicos'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { Periodo } from '../models/Periodo'
-import { graficosDavis } from '../platform/serieDensa'
+import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
+import { valoresDaSerie } from '../graficos/serieDensa'
 import { esvaziar, estacao } from '../testes/controladores'
 import { CHAVES, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
@@ -31,7 +32,7 @@ function montar(
   const davis = {
     obterPorEstacaoEPeriodo,
     obterGraficosPorEstacaoEPeriodo: async (e: unknown, periodo: Periodo) =>
-      graficosDavis(await obterPorEstacaoEPeriodo(e, periodo), periodo),
+      valoresDaSerie(CAMPOS_DAVIS, await obterPorEstacaoEPeriodo(e, periodo), periodo),
   }
   const contexto = {
     config: { HOBECO_TITLE: 'Urubici' },

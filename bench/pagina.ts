@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import ts from 'typescript'
-import { CAMPOS_DAVIS, ENTRADAS_DAVIS } from '../src/models/DavisGraficosModel'
+import { CAMPOS_DAVIS, ENTRADAS_DAVIS } from '../src/graficos/DavisGraficosModel'
 import { MARCA_GRAFICO } from './ganchos'
 
 const RAIZ = resolve(import.meta.dirname, '..')

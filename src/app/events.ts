@@ -1,7 +1,9 @@
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import type { Periodo } from '../models/Periodo'
-import type { MotivoRecarga } from './recarga'
+
+/** Why the app reloads the screen shown by itself. */
+export type MotivoRecarga = 'retorno' | 'relogio' | 'conexao'
 
 /** Every event of the app with the type of its payload. */
 export interface Eventos {

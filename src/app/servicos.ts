@@ -15,23 +15,21 @@ export interface Servicos {
   readonly noticias: NoticiaService
 }
 
-/** Reads a large answer in the page's one worker, whose client loads with the first of them. */
-const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
-  (await import('../platform/leitorSeries')).lerNoTrabalhador(resposta, periodo)
-
 export function criarServicos(
   config: Configuracao,
   opcoes: {
     fetch?: typeof fetch
+    /** Reads the large series answers (the start-up's series worker); the page by default. */
+    lerGrande?: LerGraficosDavis
     /** The Davis service to use in place of the plain one (the start-up's). */
-    davis?: (api: ApiClient, lerGrande: LerGraficosDavis) => DavisMedicaoService
+    davis?: (api: ApiClient, lerGrande?: LerGraficosDavis) => DavisMedicaoService
   } = {},
 ): Servicos {
   const api = new ApiClient(config.BASE_URL, opcoes)
   api.definirAutorizacao(config.API_USER, config.API_PASSWORD)
   return Object.freeze({
     estacoes: new EstacaoService(api),
-    davis: opcoes.davis?.(api, lerNoTrabalhador) ?? new DavisMedicaoService(api, lerNoTrabalhador),
+    davis: opcoes.davis?.(api, opcoes.lerGrande) ?? new DavisMedicaoService(api, opcoes.lerGrande),
     hobeco: new HobecoMedicaoService(api),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
     noticias: new NoticiaService(api, config.BASE_URL, config.USERNAME, config.COVER_HOSTS),

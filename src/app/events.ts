@@ -115,9 +115,4 @@ export class Scope {
       if (i >= 0) irmaos.splice(i, 1)
     }
   }
-
-  /** Number of live scopes in this subtree, this one included (for leak checks). */
-  contar(): number {
-    return this.destruido ? 0 : 1 + this.filhos.reduce((n, f) => n + f.contar(), 0)
-  }
 }

@@ -53,7 +53,8 @@ export function paginaPiso(urlDemo: string, usuario: string, senha: string): str
   return `<!doctype html>
 <html lang="pt-BR"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>piso</title></head>
-<body><div data-teste="tela-davis"><div data-teste="temperatura"></div><div data-teste="titulo"></div></div>
+<body><ion-content><header><div class="temperatura"></div><div class="titulo"></div></header>
+<section aria-label="Altura das nuvens"></section></ion-content>
 <script>${script('piso', { urlDemo, authorization: basic(usuario, senha) })}</script></body></html>`
 }
 

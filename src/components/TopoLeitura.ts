@@ -23,22 +23,20 @@ export default defineComponent({
     const antiga = computed(() => leituraAntiga(props.data, agora.value))
     return () =>
       h('header', { class: 'topo-leitura' }, [
-        h('div', { class: 'temperatura', 'data-teste': 'temperatura' }, props.temperatura),
+        h('div', { class: 'temperatura' }, props.temperatura),
         h('div', { class: 'identificacao' }, [
-          h('div', { class: 'titulo', 'data-teste': 'titulo' }, props.titulo),
+          h('div', { class: 'titulo' }, props.titulo),
           h('div', { class: 'rotulo' }, [
             'Última atualização ',
             idade.value
               ? h(
                   'span',
-                  { class: ['idade', { antiga: antiga.value }], 'data-teste': 'idade' },
+                  { class: ['idade', { antiga: antiga.value }] },
                   antiga.value ? `${idade.value}, ${LEITURA_ANTIGA}` : idade.value,
                 )
               : null,
           ]),
-          ...linhas.value.map((linha, i) =>
-            h('div', { key: i, class: 'data', 'data-teste': `data-${i}` }, linha),
-          ),
+          ...linhas.value.map((linha, i) => h('div', { key: i, class: 'data' }, linha)),
         ]),
       ])
   },

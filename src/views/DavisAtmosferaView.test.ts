@@ -81,8 +81,8 @@ describe('the Davis boxes', () => {
       ],
     })
     await esvaziar()
-    expect(w.find('[data-teste=temperatura]').text()).toBe('23º')
-    expect(w.find('[data-teste=titulo]').text()).toBe('Estação Lages')
+    expect(w.find('.temperatura').text()).toBe('23º')
+    expect(w.find('.titulo').text()).toBe('Estação Lages')
     expect(
       Object.fromEntries(
         w
@@ -128,7 +128,7 @@ describe('the Davis boxes', () => {
     await esvaziar()
     const texto = w.text()
     expect(texto).not.toMatch(/NaN|undefined|null/)
-    expect(w.find('[data-teste=temperatura]').text()).toBe('–')
+    expect(w.find('.temperatura').text()).toBe('–')
     // A text that isn't a number is no value: the dash, never a bare unit.
     expect(valores(w, 'Pressão')).toEqual(['–'])
     expect(valores(w, 'Umidade')).toEqual(['–'])
@@ -136,7 +136,7 @@ describe('the Davis boxes', () => {
     expect(valores(w, 'Vento')).toEqual(['–', '–'])
     // A reading without a date has no date lines, and no age
     expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
-    expect(w.find('[data-teste=idade]').exists()).toBe(false)
+    expect(w.find('.idade').exists()).toBe(false)
   })
 
   it.each([
@@ -145,12 +145,12 @@ describe('the Davis boxes', () => {
   ])('show no reading %s: every value the dash, no date lines', async (_caso, agora) => {
     const w = montar(agora ? { agora } : { agora: [] }, agora === undefined)
     await esvaziar()
-    expect(w.find('[data-teste=titulo]').text()).toBe(agora ? 'Estação Lages' : '')
+    expect(w.find('.titulo').text()).toBe(agora ? 'Estação Lages' : '')
     expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
     const numeros = w.findAll('section.caixa .numero').map((n) => n.text())
     expect(numeros).toHaveLength(13)
     expect(new Set(numeros)).toEqual(new Set(['–']))
-    expect(w.find('[data-teste=temperatura]').text()).toBe('–')
-    expect(w.find('[data-teste=idade]').exists()).toBe(false)
+    expect(w.find('.temperatura').text()).toBe('–')
+    expect(w.find('.idade').exists()).toBe(false)
   })
 })

@@ -43,7 +43,7 @@ function montar(atual?: EstacaoModel, leituraInicial?: DavisDeps['leituraInicial
     carregando,
     servico: {
       obterPorEstacaoEPeriodo: servico.fn,
-      // The service reads the same answer into the charts, as `graficosDavis` does.
+      // The service reads the same answer into the charts, as `valoresDaSerie` does.
       obterGraficosPorEstacaoEPeriodo: async (e: EstacaoModel, p: Periodo) =>
         valoresDaSerie(CAMPOS_DAVIS, await servico.fn(e, p), p),
     },

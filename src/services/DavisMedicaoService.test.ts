@@ -102,7 +102,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
     expect([resposta.bytes.byteLength, periodo]).toEqual([grande.length, 'semana'])
   })
 
-  it('takes the series of "agora" the way of every "agora", as graficosDavis fills it', async () => {
+  it('takes the series of "agora" the way of every "agora", as valoresDaSerie fills it', async () => {
     const { api, caminhos } = apiFalsa(Promise.resolve(SERIE))
     const leitura = criarDavisMedicao(SERIE[1])
     // a service whose "agora" is answered without asking, as a request sent ahead is

@@ -8,6 +8,7 @@ import type { Page, Route } from 'playwright-core'
 import { imagensDosPosts } from '../demo/noticias'
 import { SEMENTE_PADRAO } from '../demo/server'
 import type { Ambiente } from './ambiente'
+import { aba, DAVIS, NOTICIAS } from '../e2e/telas'
 
 export const PAGINAS = 11
 const POR_PAGINA = 20
@@ -65,7 +66,7 @@ function pagina(n: number, comGalerias: boolean, urlDemo: string, fotos: string[
 // Page-side code as text: tsx would wrap functions handed to Playwright in helpers the page lacks.
 const ARMAR_PINTURA = `(total) => {
   window.__feed = { pintado: undefined, dom: undefined }
-  const contar = () => document.querySelectorAll('[data-teste=tela-noticia] article').length
+  const contar = () => document.querySelectorAll('${NOTICIAS} article').length
   const observador = new MutationObserver(() => {
     if (contar() < total) return
     window.__feed.dom = performance.now()
@@ -111,7 +112,7 @@ const FIM_DA_RESPOSTA = `() => {
 // Each frame moves the list by PASSO px; its work is from the frame's start to a message posted
 // in its callback, which runs once the frame's style, layout and paint are done.
 const ROLAR = `async (passo) => {
-  const conteudo = document.querySelector('[data-teste=tela-noticia] ion-content')
+  const conteudo = document.querySelector('${NOTICIAS} ion-content')
   const el = await conteudo.getScrollElement()
   el.scrollTop = 0
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -140,7 +141,7 @@ const ROLAR = `async (passo) => {
 
 async function contarCaixas(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
-    `document.querySelectorAll('[data-teste=tela-noticia] article').length >= ${n} &&
+    `document.querySelectorAll('${NOTICIAS} article').length >= ${n} &&
      !document.querySelector('.carregando')`,
     null,
     { timeout: 30_000 },
@@ -161,8 +162,8 @@ async function medirUma(amb: Ambiente, comGalerias: boolean) {
     })
     // The first station's selection brings the app to Atmosfera; the feed comes after it.
     await page.goto(`${amb.site.url}/#/atmosfera`)
-    await page.locator('[data-teste=tela-davis]').waitFor()
-    await page.locator('[data-teste=aba-noticias]').click()
+    await page.locator(DAVIS).waitFor()
+    await aba(page, 'noticias').click()
     await contarCaixas(page, POR_PAGINA)
     const mais = page.getByRole('button', { name: 'Carregar mais' })
     for (let n = 2; n < PAGINAS; n++) {

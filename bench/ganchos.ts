@@ -12,7 +12,17 @@ export function marcarGrafico(): void {
   performance.mark(MARCA_GRAFICO)
 }
 
+/** What the count reads of a screen's scope: its own fields, which the bundle keeps by name. */
+interface ScopeVivo {
+  readonly destroyed: boolean
+  readonly filhos: readonly ScopeVivo[]
+}
+
+/** The live scopes under `scope`, itself included. */
+const vivos = (scope: ScopeVivo): number =>
+  scope.destroyed ? 0 : 1 + scope.filhos.reduce((n, f) => n + vivos(f), 0)
+
 /** Lets the benchmarks count the live screens, to find leaks. */
-export function exporTelasVivas(contar: () => number): void {
-  Object.assign(window, { __borvento: { telasVivas: contar } })
+export function exporTelasVivas(raiz: object): void {
+  Object.assign(window, { __borvento: { telasVivas: () => vivos(raiz as ScopeVivo) } })
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import type { Ambiente } from './ambiente'
+import { DAVIS } from '../e2e/telas'
 
 export interface Tempos {
   /** Answer received to the tenth chart drawn, per run. */
@@ -65,7 +66,7 @@ export async function medirGraficos(amb: Ambiente, execucoes: number): Promise<G
     await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 20_000 })
     await page.locator('.carregando').waitFor({ state: 'detached' })
     await uplot.page.goto(amb.site.url + '/uplot.html')
-    const canvas = page.locator('[data-teste=tela-davis] canvas')
+    const canvas = page.locator(`${DAVIS} canvas`)
 
     for (let i = 0; i < execucoes; i++) {
       if (i > 0) {

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE } from '../demo/settings'
 import type { Ambiente } from './ambiente'
+import { DAVIS, HOBECO, itemEstacao, TITULO } from '../e2e/telas'
 
 export interface Memoria {
   readonly mudancas: number
@@ -60,14 +61,12 @@ async function quieta(page: Page): Promise<void> {
 
 async function escolherEstacao(page: Page, id: number): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-teste=estacao-${id}]`).click()
+  await itemEstacao(page, id).click()
   const titulo =
     id === ESTACAO_HOBECO.id
-      ? page
-          .locator('[data-teste=tela-hobeco] [data-teste=titulo]')
-          .filter({ hasText: DEMO_HOBECO_TITLE })
+      ? page.locator(`${HOBECO} ${TITULO}`).filter({ hasText: DEMO_HOBECO_TITLE })
       : page
-          .locator('[data-teste=tela-davis] [data-teste=titulo]')
+          .locator(`${DAVIS} ${TITULO}`)
           .filter({ hasText: ESTACOES_DEMO.find((e) => e.id === id)!.nome })
   await titulo.waitFor()
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import ts from 'typescript'
-import { CAMPOS_DAVIS, ENTRADAS_DAVIS } from '../src/models/DavisGraficosModel'
+import { CAMPOS_DAVIS, ENTRADAS_DAVIS } from '../src/graficos/DavisGraficosModel'
 import { MARCA_GRAFICO } from './ganchos'
 
 const RAIZ = resolve(import.meta.dirname, '..')
@@ -53,7 +53,8 @@ export function paginaPiso(urlDemo: string, usuario: string, senha: string): str
   return `<!doctype html>
 <html lang="pt-BR"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>piso</title></head>
-<body><div data-teste="tela-davis"><div data-teste="temperatura"></div><div data-teste="titulo"></div></div>
+<body><ion-content><header><div class="temperatura"></div><div class="titulo"></div></header>
+<section aria-label="Altura das nuvens"></section></ion-content>
 <script>${script('piso', { urlDemo, authorization: basic(usuario, senha) })}</script></body></html>`
 }
 

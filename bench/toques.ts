@@ -12,6 +12,7 @@ import { TELEFONE } from '../e2e/chromium'
 import type { Ambiente } from './ambiente'
 import { acompanharRede } from './feed'
 import { aplicarPerfil, type Perfil } from './perfis'
+import { aba, ANUNCIOS, DAVIS, NOTICIAS, TITULO } from '../e2e/telas'
 
 export const PERFIL_TOQUES: Perfil = {
   nome: 'phone',
@@ -90,8 +91,8 @@ async function rodada(page: Page, rede: ReturnType<typeof acompanharRede>, estac
     if (toque) duracoes[toque] = Math.max(MINIMO_MS, maior)
   }
   const botao = (nome: string) => page.getByRole('button', { name: nome, exact: true })
-  const canvas = page.locator('[data-teste=tela-davis] canvas')
-  const titulo = page.locator('[data-teste=tela-davis] [data-teste=titulo]')
+  const canvas = page.locator(`${DAVIS} canvas`)
+  const titulo = page.locator(`${DAVIS} ${TITULO}`)
 
   await tocar('"Diário"', botao('Diário'), () => canvas.nth(9).waitFor())
   await tocar('"Semanal"', botao('Semanal'), async () => {})
@@ -102,24 +103,20 @@ async function rodada(page: Page, rede: ReturnType<typeof acompanharRede>, estac
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
   })
   await tocar('"Agora"', botao('Agora'), () => canvas.first().waitFor({ state: 'hidden' }))
-  await tocar('a feed tab ("Previsões")', page.locator('[data-teste=aba-previsoes]'), () =>
-    page.locator('[data-teste=tela-noticia] article').first().waitFor(),
+  await tocar('a feed tab ("Previsões")', aba(page, 'previsoes'), () =>
+    page.locator(`${NOTICIAS} article`).first().waitFor(),
   )
   const mais = page.getByRole('button', { name: 'Carregar mais' })
-  const posts = await page.locator('[data-teste=tela-noticia] article').count()
+  const posts = await page.locator(`${NOTICIAS} article`).count()
   await tocar('"Carregar mais"', mais, () =>
-    page.locator('[data-teste=tela-noticia] article').nth(posts).waitFor(),
+    page.locator(`${NOTICIAS} article`).nth(posts).waitFor(),
   )
-  await tocar('the "Atmosfera" tab from a feed', page.locator('[data-teste=aba-atmosfera]'), () =>
+  await tocar('the "Atmosfera" tab from a feed', aba(page, 'atmosfera'), () =>
     titulo.filter({ hasText: estacao }).waitFor(),
   )
-  await tocar('"Anúncios"', page.locator('[data-teste=aba-anuncios]'), () =>
-    page.locator('[data-teste=tela-anuncios]').waitFor(),
-  )
+  await tocar('"Anúncios"', aba(page, 'anuncios'), () => page.locator(ANUNCIOS).waitFor())
   // Back to the station screen for the next round, not counted.
-  await tocar(undefined, page.locator('[data-teste=aba-atmosfera]'), () =>
-    page.locator('[data-teste=tela-davis]').waitFor(),
-  )
+  await tocar(undefined, aba(page, 'atmosfera'), () => page.locator(DAVIS).waitFor())
   return duracoes
 }
 
@@ -143,7 +140,7 @@ export async function medirToques(
       try {
         const rede = acompanharRede(page, 250)
         await page
-          .locator('[data-teste=tela-davis] [data-teste=titulo]')
+          .locator(`${DAVIS} ${TITULO}`)
           .filter({ hasText: /\S/ })
           .waitFor({ timeout: 30_000 })
         for (let r = 0; r < rodadas; r++) {

@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import type { Ambiente } from './ambiente'
+import { ITENS_ESTACAO } from '../e2e/telas'
 
 export const PONTOS_DENSOS = 100_000
 export const ESTACOES_MUITAS = 20_000
@@ -203,7 +204,7 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
         resultado.estacoes.carga.push(bloqueio(await tarefas(page), fim, lida + 1))
         const antes = await page.evaluate<number>('performance.now()')
         await page.getByRole('button', { name: 'Menu' }).click()
-        await page.locator('ion-menu ion-item[data-teste^=estacao-]').first().waitFor()
+        await page.locator(ITENS_ESTACAO).first().waitFor()
         await page.locator('ion-menu.show-menu').waitFor()
         await page.evaluate('new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))')
         const depois = await page.evaluate<number>('performance.now()')

@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { violacoesGraves } from './axe'
 import { ambienteE2E, menuAberto, menuFechado } from './ambiente'
+import { aba, DATAS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
-const hobeco = '[data-teste=tela-hobeco]'
+const davis = DAVIS
+const hobeco = HOBECO
 
 async function abrirDavis(context?: BrowserContextOptions): Promise<Page> {
   const { page } = await e2e.abrir({ context })
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
   return page
 }
@@ -28,8 +29,8 @@ async function escolherPeriodo(page: Page, tela: string, nome: string, graficos:
 
 async function abrirHobeco(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-teste="estacao-${ESTACAO_HOBECO.id}"]`).click()
-  await page.locator(`${hobeco} [data-teste=data-2]`).filter({ hasText: /\d/ }).waitFor()
+  await itemEstacao(page, ESTACAO_HOBECO.id).click()
+  await page.locator(`${hobeco} ${DATAS}`).nth(2).filter({ hasText: /\d/ }).waitFor()
   await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
   await menuFechado(page)
 }
@@ -61,14 +62,14 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
 
   it('on each feed, on "Anúncios", and over the video overlay', async () => {
     const page = await abrirDavis(context)
-    for (const [aba, titulo] of [
+    for (const [rota, titulo] of [
       ['previsoes', 'Previsões'],
       ['noticias', 'Notícias'],
       ['avisos', 'Avisos'],
     ] as const) {
-      await page.locator(`[data-teste=aba-${aba}]`).click()
+      await aba(page, rota).click()
       await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
-      await page.locator('[data-teste=tela-noticia] article').first().waitFor()
+      await page.locator(`${NOTICIAS} article`).first().waitFor()
       await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
       expect(await violacoesGraves(page)).toEqual([])
     }
@@ -81,7 +82,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
     await page.keyboard.press('Escape')
     await dialogo.waitFor({ state: 'detached' })
 
-    await page.locator('[data-teste=aba-anuncios]').click()
+    await aba(page, 'anuncios').click()
     await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
     await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
     expect(await violacoesGraves(page)).toEqual([])
@@ -194,11 +195,11 @@ describe('what axe cannot see', () => {
         .waitFor()
     }
     await marcos(/^Temperatura/)
-    for (const [aba, titulo] of [
+    for (const [rota, titulo] of [
       ['avisos', 'Avisos'],
       ['anuncios', 'Anunciantes'],
     ] as const) {
-      await page.locator(`[data-teste=aba-${aba}]`).click()
+      await aba(page, rota).click()
       await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
       await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
       await marcos(new RegExp(`^${titulo}$`))

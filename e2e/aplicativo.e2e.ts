@@ -1,10 +1,11 @@
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E } from './ambiente'
+import { DAVIS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 
 const registros = (page: { evaluate: <T>(f: () => Promise<T>) => Promise<T> }) =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)
@@ -40,7 +41,7 @@ it('registers its worker only after the first reading, then starts offline with 
   } finally {
     liberar()
   }
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   await expect.poll(() => registros(page)).toBe(1)
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
 

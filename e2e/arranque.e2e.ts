@@ -6,6 +6,7 @@ import { MARCA_GRAFICO } from '../bench/ganchos'
 import { DICA_COMPILAR } from '../scripts/vite/compilarCedo'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando } from './ambiente'
+import { DAVIS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -34,8 +35,8 @@ it.each([
 ])('the app starts from a page %s, as it would without a painting', async (_caso, alterar) => {
   e2e.demo.limparRequisicoes()
   const { page, erros } = await e2e.abrir(paginaAlterada(alterar))
-  const tela = page.locator('[data-teste=tela-davis]')
-  await tela.locator('[data-teste=titulo]').filter({ hasText: LAGES.nome }).waitFor()
+  const tela = page.locator(DAVIS)
+  await tela.locator(TITULO).filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(page)
   await page.getByRole('group', { name: 'Período' }).getByRole('button', { name: 'Diário' }).click()
   await tela.getByText('histórico').first().waitFor()

@@ -3,15 +3,16 @@ import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD } from '../demo/settings'
 import { ambienteE2E, menuFechado, semCarregando } from './ambiente'
+import { DATAS, DAVIS, HOBECO, itemEstacao, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 
 async function abrirDavis(): Promise<{ page: Page; erros: string[] }> {
   const tela = await e2e.abrir()
-  await tela.page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await tela.page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(tela.page)
   return tela
 }
@@ -32,7 +33,7 @@ it('shows the latest Davis reading with its formatted values and the station nam
   e2e.demo.definirResposta(caminho, JSON.stringify([leitura]))
   try {
     const { page } = await abrirDavis()
-    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('23º')
+    expect(await page.locator(`${davis} ${TEMPERATURA}`).innerText()).toBe('23º')
     const textos = async (titulo: string) =>
       (
         await page
@@ -46,7 +47,7 @@ it('shows the latest Davis reading with its formatted values and the station nam
     expect((await textos('Vento'))[1]).toBe('2.5 m/s')
     expect(await page.locator(davis).getByRole('region').count()).toBe(10)
     // 21:42 UTC is 18:42 in the phone's zone, America/Sao_Paulo.
-    expect(await page.locator(`${davis} [data-teste=data-2]`).innerText()).toBe('18:42')
+    expect(await page.locator(`${davis} ${DATAS}`).nth(2).innerText()).toBe('18:42')
     expect(await page.locator(`${davis} canvas`).count()).toBe(0)
   } finally {
     e2e.demo.definirResposta(caminho, null)
@@ -65,10 +66,12 @@ it('"Diário" draws ten charts from the day series; "Agora" hides them without a
   await expect.poll(pedidos).toEqual([`/medicoes/${LAGES.id}/agora`, `/medicoes/${LAGES.id}/dia`])
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[data-teste=tela-davis] canvas')].every(
-          (c) => (c as HTMLCanvasElement).width > 0,
-        ),
+      page.evaluate(
+        (tela) =>
+          [...document.querySelectorAll(`${tela} canvas`)].every(
+            (c) => (c as HTMLCanvasElement).width > 0,
+          ),
+        DAVIS,
       ),
     )
     .toBe(true)
@@ -88,9 +91,9 @@ it('a Hobeco station shows its own screen, title, six boxes, and asks "agora" tw
   const { page } = await abrirDavis()
   e2e.demo.limparRequisicoes()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
-  const hobeco = page.locator('[data-teste=tela-hobeco]')
-  await hobeco.locator('[data-teste=titulo]').filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
+  await itemEstacao(page, ESTACAO_HOBECO.id).click()
+  const hobeco = page.locator(HOBECO)
+  await hobeco.locator(TITULO).filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
   await semCarregando(page)
   await menuFechado(page)
   expect(new URL(page.url()).hash).toBe('#/atmosfera/hobeco')
@@ -137,7 +140,7 @@ it('a failed series keeps the latest reading, hides the overlay and logs one err
     await expect.poll(() => erros.length).toBe(antes + 1)
     expect(erros.at(-1)).toContain('500')
     expect(erros.at(-1)).not.toContain(DEMO_PASSWORD)
-    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('17º')
+    expect(await page.locator(`${davis} ${TEMPERATURA}`).innerText()).toBe('17º')
   } finally {
     e2e.demo.definirFalha(falha, null)
     e2e.demo.definirResposta(leitura, null)

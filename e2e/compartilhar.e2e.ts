@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, type OpcoesTela, menuAberto, menuFechado } from './ambiente'
+import { DAVIS, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 const TEXTO = new RegExp(
   `^${LAGES.nome}, (-?\\d+º), umidade [\\d,]+%, às \\d{2}:\\d{2} — Borvento$`,
 )
@@ -23,7 +24,7 @@ const FOLHA_GRAVADA = `
 async function abrir(opcoes: OpcoesTela, leitura = true): Promise<Page> {
   const { page } = await e2e.abrir(opcoes)
   if (leitura) {
-    await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+    await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   }
   await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
   return page
@@ -44,7 +45,7 @@ it('without a share sheet, copies the reading to the clipboard and says so; the 
   page.on('request', (r) => {
     if (/compartilhar[^/]*\.js$/.test(r.url())) codigo.push(r.url())
   })
-  const temperatura = await page.locator(`${davis} [data-teste=temperatura]`).innerText()
+  const temperatura = await page.locator(`${davis} ${TEMPERATURA}`).innerText()
   const hash = new URL(page.url()).hash
   expect(codigo).toEqual([])
 
@@ -56,7 +57,7 @@ it('without a share sheet, copies the reading to the clipboard and says so; the 
   expect(TEXTO.exec(copiado)?.[1]).toBe(temperatura)
   // The app stays where it was.
   expect(new URL(page.url()).hash).toBe(hash)
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
 })
 
 it("with the browser's share sheet, shares the reading through it and shows no notice", async () => {

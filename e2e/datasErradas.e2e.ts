@@ -3,11 +3,12 @@ import { afterEach, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO, estacaoApi } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE } from '../demo/settings'
 import { ambienteE2E, menuAberto, semCarregando } from './ambiente'
+import { DAVIS, HOBECO, itemEstacao, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
-const hobeco = '[data-teste=tela-hobeco]'
+const davis = DAVIS
+const hobeco = HOBECO
 const MIN = 60_000
 
 /** A day of readings every ten minutes up to now, at 20º and 1015 hPa. */
@@ -66,7 +67,7 @@ it.each([
   async (_caso, serie, fora, bytes) => {
     responder(`/medicoes/${LAGES.id}/dia`, serie, bytes)
     const { page, avisos, erros } = await e2e.abrir()
-    await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+    await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
     await semCarregando(page)
     await page.getByRole('button', { name: 'Diário' }).click()
     await page
@@ -96,13 +97,10 @@ it.each([
 it('Hobeco, readings of 1970 and 2999 in a day: its charts draw the day alone', async () => {
   responder('/hobeco/medicoes/dia', [SECULOS[0], ...dia(), ...MISTURA, SECULOS[1]])
   const { page, avisos } = await e2e.abrir()
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
-  await page
-    .locator(`${hobeco} [data-teste=titulo]`)
-    .filter({ hasText: DEMO_HOBECO_TITLE })
-    .waitFor()
+  await itemEstacao(page, ESTACAO_HOBECO.id).click()
+  await page.locator(`${hobeco} ${TITULO}`).filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
   await semCarregando(page)
   await page.getByRole('button', { name: 'Diário' }).click()
   await page
@@ -126,7 +124,7 @@ it('a latest reading dated in 2999 says its date is in the future, with its year
   responder(`/medicoes/${LAGES.id}/agora`, [{ ...ERRADA, data: '2999-01-01T12:00:00Z' }])
   const { page } = await e2e.abrir()
   const topo = page.locator(`${davis} .topo-leitura`)
-  await topo.locator('[data-teste=titulo]').filter({ hasText: LAGES.nome }).waitFor()
+  await topo.locator('.titulo').filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(page)
   await topo.getByText('Última atualização com data no futuro').waitFor()
   expect(await topo.locator('.data').allInnerTexts()).toEqual([
@@ -145,10 +143,10 @@ it('a station name with direction controls and invisible characters shows as it 
   ])
   const { page } = await e2e.abrir()
   const limpo = 'Estação Lages'
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: limpo }).waitFor()
-  expect(await page.locator(`${davis} [data-teste=titulo]`).innerText()).toBe(limpo)
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: limpo }).waitFor()
+  expect(await page.locator(`${davis} ${TITULO}`).innerText()).toBe(limpo)
   await page.getByRole('button', { name: 'Menu' }).click()
   await menuAberto(page)
-  const item = page.locator(`ion-menu ion-item[data-teste=estacao-${LAGES.id}]`)
+  const item = itemEstacao(page, limpo)
   expect((await item.innerText()).trim()).toBe(limpo)
 })

@@ -2,14 +2,15 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E } from './ambiente'
+import { DAVIS, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 
 async function davisDiario(context: BrowserContextOptions, fonte?: string): Promise<Page> {
   const { page } = await e2e.abrir({ context })
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   if (fonte) await page.evaluate((f) => (document.documentElement.style.fontSize = f), fonte)
   await page.getByRole('button', { name: 'Diário' }).click()
   await page.locator(`${davis} canvas`).nth(9).waitFor()
@@ -33,11 +34,9 @@ const porLinha = (page: Page) =>
 
 /** What sticks out past the right edge of the window, or is cut inside its own box. */
 const transbordos = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((tela) => {
     const largura = document.documentElement.clientWidth
-    return [
-      ...document.querySelectorAll('[data-teste=tela-davis] *, .aba, .aba-titulo, .barra-topo'),
-    ]
+    return [...document.querySelectorAll(`${tela} *, .aba, .aba-titulo, .barra-topo`)]
       .filter((e) => e.getClientRects().length > 0 && !e.closest('.so-leitor'))
       .filter((e) => {
         const r = e.getBoundingClientRect()
@@ -51,7 +50,7 @@ const transbordos = (page: Page) =>
         (e) =>
           `${e.tagName.toLowerCase()}.${e.className} "${(e.textContent ?? '').trim().slice(0, 30)}"`,
       )
-  })
+  }, DAVIS)
 
 describe('landscape and tablets', () => {
   it('a phone on its side shows three boxes to a row, each whole chart within the height', async () => {
@@ -64,7 +63,7 @@ describe('landscape and tablets', () => {
       .evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().height))
     for (const a of alturas) expect(a).toBeLessThanOrEqual(visivel)
     // The top uses the width: the period buttons stand beside the reading.
-    const topo = await page.locator(`${davis} [data-teste=temperatura]`).boundingBox()
+    const topo = await page.locator(`${davis} ${TEMPERATURA}`).boundingBox()
     const botoes = await page.getByRole('group', { name: 'Período' }).boundingBox()
     expect(botoes!.y).toBeLessThan(topo!.y + topo!.height)
     expect(await transbordos(page)).toEqual([])

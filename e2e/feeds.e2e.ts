@@ -3,6 +3,7 @@ import { expect, it } from 'vitest'
 import { imagensDosPosts } from '../demo/noticias'
 import { SEMENTE_PADRAO } from '../demo/server'
 import { ambienteE2E, semCarregando } from './ambiente'
+import { aba, ANUNCIOS, DAVIS, NOTICIAS } from './telas'
 
 const e2e = ambienteE2E()
 
@@ -13,7 +14,7 @@ interface PostDemo {
   videos?: { id: number; imagem_capa_url: string; youtube_id: string }[]
 }
 
-const feed = '[data-teste=tela-noticia]'
+const feed = NOTICIAS
 const caixas = (page: Page) => page.locator(`${feed} article`)
 // What the app asked for; the browser's CORS preflights are left out.
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET')
@@ -22,9 +23,9 @@ const noticias = () => gets().filter((r) => r.caminho === '/noticias')
 /** The app with its first station shown, then on the tab `rota`, its first page answered. */
 async function abrirAba(rota: string) {
   const tela = await e2e.abrir()
-  await tela.page.locator('[data-teste=tela-davis]').waitFor()
+  await tela.page.locator(DAVIS).waitFor()
   const resposta = tela.page.waitForResponse((r) => r.url().includes('/noticias?'))
-  await tela.page.locator(`[data-teste=aba-${rota}]`).click()
+  await aba(tela.page, rota).click()
   const posts = (await (await resposta).json()) as PostDemo[]
   await semCarregando(tela.page)
   return { ...tela, posts }
@@ -32,7 +33,7 @@ async function abrirAba(rota: string) {
 
 it('each feed tab asks for its hashtag and shows its posts under its own heading', async () => {
   const { page } = await e2e.abrir()
-  await page.locator('[data-teste=tela-davis]').waitFor()
+  await page.locator(DAVIS).waitFor()
   for (const [rota, titulo] of [
     ['previsoes', 'Previsões'],
     ['avisos', 'Avisos'],
@@ -40,7 +41,7 @@ it('each feed tab asks for its hashtag and shows its posts under its own heading
   ] as const) {
     e2e.demo.limparRequisicoes()
     const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
-    await page.locator(`[data-teste=aba-${rota}]`).click()
+    await aba(page, rota).click()
     const posts = (await (await resposta).json()) as PostDemo[]
     await page.getByRole('heading', { level: 1, name: titulo, exact: true }).waitFor()
     expect(await page.locator(`${feed} h1`).innerText()).toBe(titulo.toLocaleUpperCase('pt-BR'))
@@ -82,7 +83,7 @@ it('"Carregar mais" asks with max_id and skip and appends the next page', async 
 
 it('shows the markup of a post as text, and keeps pictures from other hosts out', async () => {
   const { page } = await e2e.abrir()
-  await page.locator('[data-teste=tela-davis]').waitFor()
+  await page.locator(DAVIS).waitFor()
   const texto = '<img src=x onerror="window.__injetado=1"><b>Chuva</b>\nforte'
   await page.route(/\/noticias\?/, (rota) =>
     rota.fulfill({
@@ -100,7 +101,7 @@ it('shows the markup of a post as text, and keeps pictures from other hosts out'
       ]),
     }),
   )
-  await page.locator('[data-teste=aba-avisos]').click()
+  await aba(page, 'avisos').click()
   const descricao = caixas(page).first().locator('.descricao')
   await descricao.waitFor()
   expect(await descricao.innerText()).toBe(
@@ -130,12 +131,13 @@ it('loads pictures from the API address as plain downloads, without Authorizatio
   // The box, not the picture: the far-off stand-in of the picture is replaced by the picture
   // itself as the scroll brings it near, which would detach what is being scrolled to.
   await caixas(page).nth(comFoto).scrollIntoViewIfNeeded()
-  await page.waitForFunction((i) => {
-    const img = document
-      .querySelectorAll('[data-teste=tela-noticia] article')
-      [i]?.querySelector('img')
-    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0
-  }, comFoto)
+  await page.waitForFunction(
+    ([tela, i]) => {
+      const img = document.querySelectorAll(`${tela} article`)[i]?.querySelector('img')
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0
+    },
+    [NOTICIAS, comFoto] as const,
+  )
   const url = posts[comFoto]!.arquivos[0]!.url
   expect(await imagem.getAttribute('src')).toBe(e2e.demo.url + url)
   const pedidos = gets().filter((r) => r.caminho === url)
@@ -151,7 +153,7 @@ it('pictures far down the feed are asked for only as their posts come near, name
     .filter((u) => u.startsWith('/imagens/noticia'))
     .slice(0, 20)
   const { page } = await e2e.abrir()
-  await page.locator('[data-teste=tela-davis]').waitFor()
+  await page.locator(DAVIS).waitFor()
   await page.route(/\/noticias\?/, (rota) =>
     rota.fulfill({
       contentType: 'application/json',
@@ -165,7 +167,7 @@ it('pictures far down the feed are asked for only as their posts come near, name
     }),
   )
   e2e.demo.limparRequisicoes()
-  await page.locator('[data-teste=aba-avisos]').click()
+  await aba(page, 'avisos').click()
   const ultima = caixas(page).nth(19)
   await ultima.waitFor()
   const pedida = (url: string) => gets().some((r) => r.caminho === url)
@@ -259,7 +261,7 @@ it('a player API that cannot be had is logged and leaves the overlay open and em
 it('"Anúncios" asks for "anuncios" and shows the advertisers and the about panel', async () => {
   e2e.demo.limparRequisicoes()
   const { page, posts } = await abrirAba('anuncios')
-  const tela = page.locator('[data-teste=tela-anuncios]')
+  const tela = page.locator(ANUNCIOS)
   await tela.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
   expect(await tela.locator('h1').innerText()).toBe('ANUNCIANTES')
   expect(noticias().map((r) => r.url)).toEqual([
@@ -307,8 +309,8 @@ it('the credit link goes to the system browser with the rewritten address', asyn
   const linhas: string[] = []
   page.on('console', (m) => linhas.push(m.text()))
   await page.reload()
-  await page.locator('[data-teste=tela-davis]').waitFor()
-  await page.locator('[data-teste=aba-anuncios]').click()
+  await page.locator(DAVIS).waitFor()
+  await aba(page, 'anuncios').click()
   const credito = page.getByRole('link', { name: 'Orvia Tecnologia' })
   await credito.scrollIntoViewIfNeeded()
   expect(await credito.getAttribute('href')).toBeNull()
@@ -435,8 +437,8 @@ it('a sideways swipe over the large picture shows the next item, and back', asyn
 })
 
 it.each([
-  ['avisos', '[data-teste=tela-noticia]'],
-  ['anuncios', '[data-teste=tela-anuncios]'],
+  ['avisos', NOTICIAS],
+  ['anuncios', ANUNCIOS],
 ])('%s: an empty answer says so in place of the list', async (rota, tela) => {
   e2e.demo.definirResposta('/noticias', '[]')
   try {
@@ -453,16 +455,16 @@ it.each([
 })
 
 it.each([
-  ['avisos', '[data-teste=tela-noticia]'],
-  ['anuncios', '[data-teste=tela-anuncios]'],
+  ['avisos', NOTICIAS],
+  ['anuncios', ANUNCIOS],
 ])('%s: a failed load says so, and "Tentar novamente" loads the list again', async (rota, tela) => {
   e2e.demo.definirFalha('/noticias', 'status500')
   let falhando = true
   try {
     const tela0 = await e2e.abrir()
     const { page } = tela0
-    await page.locator('[data-teste=tela-davis]').waitFor()
-    await page.locator(`[data-teste=aba-${rota}]`).click()
+    await page.locator(DAVIS).waitFor()
+    await aba(page, rota).click()
     const lista = page.locator(tela)
     const alerta = lista.getByRole('alert')
     await alerta.getByText('Não foi possível carregar as publicações.').waitFor()
@@ -540,12 +542,10 @@ it.each([
     const marcados = () =>
       caixa.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.ariaChecked))
     const rolagem = () =>
-      page.evaluate(async () => {
-        const conteudo = document.querySelector<ConteudoIonic>(
-          '[data-teste=tela-noticia] ion-content',
-        )
+      page.evaluate(async (tela) => {
+        const conteudo = document.querySelector<ConteudoIonic>(`${tela} ion-content`)
         return (await conteudo!.getScrollElement()).scrollTop
-      })
+      }, NOTICIAS)
     // Right after the load: nothing holds the list still then.
     const b = (await caixa.locator('.grande').boundingBox())!
     const y = b.y + b.height / 2

@@ -2,6 +2,7 @@ import { afterEach, expect, it } from 'vitest'
 import { CIDADES_SEM_ESTACAO, ESTACAO_HOBECO, ESTACOES_DEMO, estacaoApi } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { ambienteE2E, menuAberto, menuFechado, semCarregando } from './ambiente'
+import { DATAS, DAVIS, HOBECO, itemEstacao, ITENS_ESTACAO, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM] = ESTACOES_DEMO as [
@@ -9,9 +10,8 @@ const [LAGES, SAO_JOAQUIM] = ESTACOES_DEMO as [
   (typeof ESTACOES_DEMO)[number],
 ]
 
-const titulo = '[data-teste=tela-davis] [data-teste=titulo]'
-const itens = 'ion-menu ion-item[data-teste^=estacao-]'
-const item = (id: number | string) => `ion-menu ion-item[data-teste=estacao-${id}]`
+const titulo = `${DAVIS} ${TITULO}`
+const itens = ITENS_ESTACAO
 
 afterEach(() => e2e.demo.definirResposta('/estacoes', null))
 
@@ -28,7 +28,7 @@ it('leaves out the stations that cannot be ones, logs them, and keeps the rest o
   const { page, avisos, erros } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(item(SAO_JOAQUIM.id)).waitFor()
+  await itemEstacao(page, SAO_JOAQUIM).waitFor()
   const nomes = (await page.locator(itens).allInnerTexts()).map((n) => n.trim())
   expect(nomes).toEqual([LAGES.nome, SAO_JOAQUIM.nome])
   expect(avisos).toEqual([
@@ -48,7 +48,7 @@ it('cuts a station name longer than a line, in the menu and on the screen', asyn
   const mostrado = (await topo.innerText()).trim()
   expect(mostrado).toBe(longo.slice(0, 79) + '…')
   await page.getByRole('button', { name: 'Menu' }).click()
-  expect((await page.locator(item(LAGES.id)).innerText()).trim()).toBe(mostrado)
+  expect((await page.locator(ITENS_ESTACAO).first().innerText()).trim()).toBe(mostrado)
 })
 
 it('a list of hundreds of stations fills the menu as it scrolls, to its last station', async () => {
@@ -61,9 +61,9 @@ it('a list of hundreds of stations fills the menu as it scrolls, to its last sta
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(item(LAGES.id)).waitFor()
+  await itemEstacao(page, LAGES).waitFor()
   await menuAberto(page)
-  const ultima = page.locator(item(1299))
+  const ultima = itemEstacao(page, 'Estação Remota 299')
   // Scroll the menu's last item into sight until the list's last station is there.
   for (let vez = 0; vez < 20 && (await ultima.count()) === 0; vez++) {
     const quantos = await page.locator(itens).count()
@@ -101,15 +101,15 @@ async function ultimaDavis(): Promise<string> {
 it('the Hobeco screen shows the time of its latest reading as the Davis screen does', async () => {
   const antes = await ultimaDavis()
   const { page } = await e2e.abrir()
-  const hora = (tela: string) => page.locator(`[data-teste=tela-${tela}] [data-teste=data-2]`)
+  const hora = (tela: string) => page.locator(`${tela} ${DATAS}`).nth(2)
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(page)
-  const davis = (await hora('davis').innerText()).trim()
+  const davis = (await hora(DAVIS).innerText()).trim()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(item(ESTACAO_HOBECO.id)).click()
-  await hora('hobeco').waitFor()
+  await itemEstacao(page, ESTACAO_HOBECO).click()
+  await hora(HOBECO).waitFor()
   await semCarregando(page)
-  const hobeco = (await hora('hobeco').innerText()).trim()
+  const hobeco = (await hora(HOBECO).innerText()).trim()
   const depois = await ultimaDavis()
   // Both stations read at the same marks; a mark may pass between the two screens.
   expect([antes, depois]).toContain(davis)
@@ -138,7 +138,7 @@ it('a phone in a town without a station keeps the first station', async () => {
   expect(e2e.demo.requisicoes.filter((r) => r.caminho === '/maps/api/geocode/json')).toHaveLength(1)
   await semCarregando(page)
   await page.getByRole('button', { name: 'Menu' }).click()
-  expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBe('true')
+  expect(await itemEstacao(page, LAGES).getAttribute('aria-current')).toBe('true')
   expect(await page.locator('ion-menu ion-item[aria-current]').count()).toBe(1)
   expect((await page.locator(titulo).innerText()).trim()).toBe(LAGES.nome)
   expect(erros).toEqual([])
@@ -150,7 +150,7 @@ it('a station tapped while the menu still slides open is shown, and the menu clo
   await semCarregando(page)
   await page.getByRole('button', { name: 'Menu' }).click()
   // No wait for the menu to settle: the tap lands during its opening slide.
-  await page.locator(item(SAO_JOAQUIM.id)).dispatchEvent('click')
+  await itemEstacao(page, SAO_JOAQUIM).dispatchEvent('click')
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
   await menuFechado(page)
 })

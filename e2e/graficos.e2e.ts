@@ -2,10 +2,11 @@ import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando } from './ambiente'
+import { DAVIS, HOBECO, itemEstacao, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 const SHOTS = '/work/shots/leituras'
 const MIN = 60_000
 const DIA = 24 * 60 * MIN
@@ -46,7 +47,7 @@ function semana(sem: (t: number) => boolean = () => false): Record<string, unkno
 
 async function abrirDavis(): Promise<Page> {
   const { page } = await e2e.abrir()
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(page)
   return page
 }
@@ -95,7 +96,7 @@ it('a station that sends only its temperature shows it, and the dash for all it 
   e2e.demo.definirResposta(caminho, JSON.stringify([{ data, temperatura_externa: 21.4 }]))
   try {
     const page = await abrirDavis()
-    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('21º')
+    expect(await page.locator(`${davis} ${TEMPERATURA}`).innerText()).toBe('21º')
     expect(await numeros(caixa(page, 'Temperatura'))).toEqual(['21º', '–'])
     for (const titulo of ['Umidade', 'Pressão', 'Radiação solar', 'Altura das nuvens']) {
       expect(await numeros(caixa(page, titulo)), titulo).toEqual(['–'])
@@ -203,8 +204,8 @@ it('the Hobeco screen without a reading shows its six boxes, each value the dash
   try {
     const page = await abrirDavis()
     await page.getByRole('button', { name: 'Menu' }).click()
-    await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
-    const hobeco = page.locator('[data-teste=tela-hobeco]')
+    await itemEstacao(page, ESTACAO_HOBECO.id).click()
+    const hobeco = page.locator(HOBECO)
     await hobeco.getByRole('region').nth(5).waitFor()
     await semCarregando(page)
     expect(await hobeco.getByRole('region').count()).toBe(6)
@@ -213,7 +214,7 @@ it('the Hobeco screen without a reading shows its six boxes, each value the dash
     )
     expect(valores).toHaveLength(10)
     expect(new Set(valores)).toEqual(new Set(['–']))
-    expect(await hobeco.locator('[data-teste=temperatura]').innerText()).toBe('–')
+    expect(await hobeco.locator(TEMPERATURA).innerText()).toBe('–')
     await page.screenshot({ path: `${SHOTS}/hobeco-sem-leitura.png` })
   } finally {
     e2e.demo.definirResposta('/hobeco/medicoes/agora', null)

@@ -2,16 +2,17 @@ import type { Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E } from './ambiente'
+import { aba, DATAS, DAVIS, IDADE, itemEstacao, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 const carregando = (page: Page) => page.getByRole('progressbar', { name: 'Carregando' })
 
 async function abrirDavis(): Promise<Page> {
   const { page } = await e2e.abrir()
-  await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   await carregando(page).waitFor({ state: 'detached' })
   return page
 }
@@ -37,8 +38,8 @@ it('a failed reload shows a notice with the time of the data still shown', async
   const falha = `/medicoes/${LAGES.id}/semana`
   e2e.demo.definirFalha(falha, 'status500')
   try {
-    const temperatura = await page.locator(`${davis} [data-teste=temperatura]`).innerText()
-    const hora = await page.locator(`${davis} [data-teste=data-2]`).innerText()
+    const temperatura = await page.locator(`${davis} ${TEMPERATURA}`).innerText()
+    const hora = await page.locator(`${davis} ${DATAS}`).nth(2).innerText()
     await page.getByRole('button', { name: 'Semanal' }).click()
     const aviso = page.getByRole('status').filter({ hasText: 'Não foi possível atualizar.' })
     await aviso.waitFor()
@@ -49,7 +50,7 @@ it('a failed reload shows a notice with the time of the data still shown', async
     expect(await page.getByRole('button', { name: 'Agora' }).getAttribute('aria-pressed')).toBe(
       'true',
     )
-    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe(temperatura)
+    expect(await page.locator(`${davis} ${TEMPERATURA}`).innerText()).toBe(temperatura)
   } finally {
     e2e.demo.definirFalha(falha, null)
     e2e.demo.definirResposta(leitura, null)
@@ -57,7 +58,7 @@ it('a failed reload shows a notice with the time of the data still shown', async
 })
 
 const SAO_JOAQUIM = ESTACOES_DEMO[1]!
-const titulo = (page: Page) => page.locator(`${davis} [data-teste=titulo]`)
+const titulo = (page: Page) => page.locator(`${davis} ${TITULO}`)
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.url)
 
 it('the station list shows its loading state, then its failure, and asks again on request', async () => {
@@ -103,8 +104,8 @@ it('before the first reading arrives the screen shows no reading: dashes, empty 
     for (const titulo of ['Temperatura', 'Umidade', 'Pressão', 'Vento', 'Radiação solar']) {
       expect(new Set(await numeros(titulo)), titulo).toEqual(new Set(['–']))
     }
-    expect(await page.locator(`${davis} [data-teste=temperatura]`).innerText()).toBe('–')
-    const datas = await page.locator(`${davis} [data-teste^=data-]`).allInnerTexts()
+    expect(await page.locator(`${davis} ${TEMPERATURA}`).innerText()).toBe('–')
+    const datas = await page.locator(`${davis} ${DATAS}`).allInnerTexts()
     expect(datas.map((d) => d.trim())).toEqual(['', '', ''])
   } finally {
     soltar()
@@ -117,7 +118,7 @@ it('a reading older than 30 minutes says its age and that it is old', async () =
   e2e.demo.definirResposta(caminho, JSON.stringify([{ data: antiga, temperatura_externa: 18 }]))
   try {
     const page = await abrirDavis()
-    const idade = page.locator(`${davis} [data-teste=idade]`)
+    const idade = page.locator(`${davis} ${IDADE}`)
     await idade.filter({ hasText: 'há 2 h, desatualizada' }).waitFor()
   } finally {
     e2e.demo.definirResposta(caminho, null)
@@ -133,7 +134,7 @@ it("a new station's reading is never shown under the old name, even when its ser
   e2e.demo.definirFalha(falha, 'status500')
   try {
     await page.getByRole('button', { name: 'Menu' }).click()
-    await page.locator(`ion-menu ion-item[data-teste=estacao-${SAO_JOAQUIM.id}]`).click()
+    await itemEstacao(page, SAO_JOAQUIM.id).click()
     // both reloads of the selection fail: the later notice takes the place of the earlier
     await page
       .getByRole('status')
@@ -163,10 +164,10 @@ it('a selection made while a screen is still downloading brings the app to Atmos
     await route.continue()
   })
   const codigo = page.waitForRequest(/NoticiaView.*\.js$/)
-  await page.locator('[data-teste=aba-noticias]').click()
+  await aba(page, 'noticias').click()
   await codigo
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-teste=estacao-${SAO_JOAQUIM.id}]`).click()
+  await itemEstacao(page, SAO_JOAQUIM.id).click()
   await titulo(page).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
   soltar()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/atmosfera/')
@@ -198,7 +199,7 @@ it('a late day series never fills the charts once "Semanal" was chosen', async (
   const temperatura = page.locator(`${davis} section[aria-label="Temperatura"] canvas`)
 
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-teste=estacao-${SAO_JOAQUIM.id}]`).click()
+  await itemEstacao(page, SAO_JOAQUIM.id).click()
   await titulo(page).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
   // one reload of the selection has ended and hidden the overlay; its twin is held
   await carregando(page).waitFor({ state: 'detached' })
@@ -253,7 +254,7 @@ it('"Diário" tapped while the station chosen last loads reloads that station, n
   })
   const escolher = async (id: number) => {
     await page.getByRole('button', { name: 'Menu' }).click()
-    await page.locator(`ion-menu ion-item[data-teste=estacao-${id}]`).click()
+    await itemEstacao(page, id).click()
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
   }
 
@@ -284,7 +285,5 @@ it('"Diário" tapped while the station chosen last loads reloads that station, n
   ])
   // the menu marks the station shown
   const marcadas = page.locator('ion-menu ion-item[aria-current=true]')
-  expect(await marcadas.evaluateAll((is) => is.map((i) => i.getAttribute('data-teste')))).toEqual([
-    `estacao-${SAO_JOAQUIM.id}`,
-  ])
+  expect((await marcadas.allInnerTexts()).map((n) => n.trim())).toEqual([SAO_JOAQUIM.nome])
 })

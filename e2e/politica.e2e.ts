@@ -8,6 +8,7 @@ import { SEMENTE_PADRAO } from '../demo/server'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD } from '../demo/settings'
 import { ambienteE2E, semCarregando } from './ambiente'
 import { construirApp } from './app'
+import { aba, ANUNCIOS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -35,21 +36,21 @@ it('runs every screen under its Content-Security-Policy with no violation report
   expect(politica).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')+;/)
 
   // The Davis screen with its charts, the Hobeco screen with its charts.
-  const davis = page.locator('[data-teste=tela-davis]')
-  await davis.locator('[data-teste=titulo]').filter({ hasText: LAGES.nome }).waitFor()
+  const davis = page.locator(DAVIS)
+  await davis.locator(TITULO).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('button', { name: 'Diário' }).click()
   await davis.locator('canvas').nth(9).waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(`ion-menu ion-item[data-teste=estacao-${ESTACAO_HOBECO.id}]`).click()
-  const hobeco = page.locator('[data-teste=tela-hobeco]')
-  await hobeco.locator('[data-teste=titulo]').filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
+  await itemEstacao(page, ESTACAO_HOBECO.id).click()
+  const hobeco = page.locator(HOBECO)
+  await hobeco.locator(TITULO).filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
   await semCarregando(page)
   await page.getByRole('button', { name: 'Diário' }).click()
   await hobeco.locator('canvas').nth(5).waitFor()
 
   // A feed with pictures and a video cover, its video played over the app.
-  await page.locator('[data-teste=aba-avisos]').click()
-  const posts = page.locator('[data-teste=tela-noticia] article')
+  await aba(page, 'avisos').click()
+  const posts = page.locator(`${NOTICIAS} article`)
   await posts.first().waitFor()
   await semCarregando(page)
   await posts.getByRole('img', { name: 'Imagem da publicação' }).first().waitFor()
@@ -62,8 +63,8 @@ it('runs every screen under its Content-Security-Policy with no violation report
   await dialogo.waitFor({ state: 'detached' })
 
   // The advertisers and the about panel.
-  await page.locator('[data-teste=aba-anuncios]').click()
-  await page.locator('[data-teste=tela-anuncios] article').first().waitFor()
+  await aba(page, 'anuncios').click()
+  await page.locator(`${ANUNCIOS} article`).first().waitFor()
   await semCarregando(page)
 
   // Every picture shown was allowed and loaded.
@@ -81,7 +82,7 @@ it('runs every screen under its Content-Security-Policy with no violation report
 
 it('refuses an inline script and an inline style: the policy is in force, not only written', async () => {
   const { page } = await e2e.abrir({ inicio: OUVIR_VIOLACOES })
-  await page.locator('[data-teste=tela-davis] [data-teste=titulo]').waitFor()
+  await page.locator(`${DAVIS} ${TITULO}`).waitFor()
   const rodou = await page.evaluate(() => {
     const s = document.createElement('script')
     s.textContent = 'window.__injetado = true'
@@ -166,9 +167,9 @@ it('a cover or picture the policy would block is never asked for: no request, no
       )
     },
   })
-  await page.locator('[data-teste=tela-davis]').waitFor()
-  await page.locator('[data-teste=aba-avisos]').click()
-  const posts = page.locator('[data-teste=tela-noticia] article')
+  await page.locator(DAVIS).waitFor()
+  await aba(page, 'avisos').click()
+  const posts = page.locator(`${NOTICIAS} article`)
   await posts.nth(4).waitFor()
   await semCarregando(page)
   // What the policy allows is shown: the API's cover and picture.

@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando, type Tela } from './ambiente'
+import { DAVIS, NOTICIAS, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 const AGORA = `/medicoes/${LAGES.id}/agora`
 const MIN = 60_000
 
@@ -55,14 +56,14 @@ function leitura(temperatura: number, adiante = 0): string {
 async function abrir(): Promise<Tela> {
   e2e.demo.limparRequisicoes()
   const tela = await e2e.abrir({ preparar: (p) => p.context().clock.install() })
-  await tela.page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+  await tela.page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(tela.page)
   // The start asks what it always asked, and nothing more.
   await expect.poll(pedidos).toEqual(['/estacoes', AGORA, AGORA])
   return tela
 }
 
-const temperatura = (page: Page) => page.locator(`${davis} [data-teste=temperatura]`)
+const temperatura = (page: Page) => page.locator(`${davis} ${TEMPERATURA}`)
 
 it('back after 5 minutes or more the screen reloads quietly, keeping the period and the scroll', async () => {
   e2e.demo.definirResposta(AGORA, leitura(17.2))
@@ -73,7 +74,7 @@ it('back after 5 minutes or more the screen reloads quietly, keeping the period 
     await semCarregando(page)
     // The day's charts in place: the boxes have their whole height before the screen is scrolled.
     await page.locator(`${davis} canvas`).nth(9).waitFor()
-    const conteudo = page.locator(`ion-content${davis}`)
+    const conteudo = page.locator(davis)
     await conteudo.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 600))
     const rolagem = () =>
       conteudo.evaluate(
@@ -126,14 +127,14 @@ it('a station screen left open reloads every 10 minutes, and never while hidden'
 it('a feed never reloads by itself while open, and reloads on return', async () => {
   const { page } = await abrir()
   await page.getByRole('tab', { name: 'Avisos' }).click()
-  await page.locator('[data-teste=tela-noticia] article').first().waitFor()
+  await page.locator(`${NOTICIAS} article`).first().waitFor()
   await semCarregando(page)
   e2e.demo.limparRequisicoes()
   await page.clock.fastForward(30 * MIN)
   await visibilidade(page, 'hidden')
   await visibilidade(page, 'visible')
   await expect.poll(pedidos).toEqual(['/noticias'])
-  await page.locator('[data-teste=tela-noticia] article').first().waitFor()
+  await page.locator(`${NOTICIAS} article`).first().waitFor()
 })
 
 it('offline: a lasting "Sem conexão" and the data stays; back online the line goes and the screen reloads', async () => {

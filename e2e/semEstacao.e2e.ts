@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, menuAberto, semCarregando } from './ambiente'
+import { DAVIS, NOTICIAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -47,8 +48,8 @@ it.each(SEM_ESTACAO)(
     try {
       const { page } = await e2e.abrir({ rota: '/avisos' })
       // The warnings need no station: their feed is asked for and shown.
-      await page.locator('[data-teste=tela-noticia]').waitFor()
-      await page.locator('[data-teste=tela-noticia] article').first().waitFor()
+      await page.locator(NOTICIAS).waitFor()
+      await page.locator(`${NOTICIAS} article`).first().waitFor()
       await semCarregando(page)
       expect(gets()).toContain('/noticias')
       if (caso === 'fails') await foto(page, 'avisos-sem-lista')
@@ -58,7 +59,7 @@ it.each(SEM_ESTACAO)(
 
       await page.getByRole('tab', { name: 'Atmosfera' }).click()
       await conteudo(page).getByText(texto).waitFor()
-      expect(await page.locator('[data-teste=tela-davis]').count()).toBe(0)
+      expect(await page.locator(DAVIS).count()).toBe(0)
       const botoes = conteudo(page).getByRole('button', { name: 'Tentar novamente' })
       expect(await botoes.count()).toBe(caso === 'fails' ? 1 : 0)
       if (caso !== 'holds no usable station')
@@ -109,10 +110,7 @@ it('"Tentar novamente" is busy while it tries, says so again when it fails, and 
 
     e2e.demo.definirFalha('/estacoes', null)
     await botao.click()
-    await page
-      .locator('[data-teste=tela-davis] [data-teste=titulo]')
-      .filter({ hasText: LAGES.nome })
-      .waitFor()
+    await page.locator(`${DAVIS} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
     expect(await falha.count()).toBe(0)
   } finally {
     soltar()

@@ -2,10 +2,11 @@ import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { BYTES_NO_TRABALHADOR } from '../src/services/DavisMedicaoService'
 import { ambienteE2E, semCarregando } from './ambiente'
+import { DAVIS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const davis = '[data-teste=tela-davis]'
+const davis = DAVIS
 const MIN = 60_000
 const DIA = 24 * 60 * MIN
 
@@ -39,7 +40,7 @@ it('a large week is read off the page: its charts, their extremes and last value
   e2e.demo.definirResposta(caminho, corpo)
   try {
     const { page, avisos, erros } = await e2e.abrir()
-    await page.locator(`${davis} [data-teste=titulo]`).filter({ hasText: LAGES.nome }).waitFor()
+    await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
     await semCarregando(page)
     e2e.demo.limparRequisicoes()
     await page.getByRole('button', { name: 'Semanal' }).click()

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { ambienteE2E, menuFechado, semCarregando } from './ambiente'
+import { DAVIS, itemEstacao, ITENS_ESTACAO, NOTICIAS, TELAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM, CURITIBANOS] = ESTACOES_DEMO as [
@@ -12,8 +13,7 @@ const [LAGES, SAO_JOAQUIM, CURITIBANOS] = ESTACOES_DEMO as [
 ]
 const BASIC = 'Basic ' + Buffer.from(`${DEMO_USER}:${DEMO_PASSWORD}`).toString('base64')
 
-const titulo = '[data-teste=tela-davis] [data-teste=titulo]'
-const item = (id: number) => `ion-menu ion-item[data-teste=estacao-${id}]`
+const titulo = `${DAVIS} ${TITULO}`
 const hash = (page: { url(): string }) => new URL(page.url()).hash
 // What the app asked for; the browser's CORS preflights are left out.
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET')
@@ -29,9 +29,9 @@ it('selects the first station at start, marks it in the side menu, and asks with
 
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.locator('ion-menu').getByText('Estações').waitFor()
-  const nomes = await page.locator('ion-menu ion-item[data-teste^=estacao-]').allInnerTexts()
+  const nomes = await page.locator(ITENS_ESTACAO).allInnerTexts()
   expect(nomes.map((n) => n.trim())).toEqual(ESTACOES_DEMO.map((e) => e.nome))
-  expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBe('true')
+  expect(await itemEstacao(page, LAGES).getAttribute('aria-current')).toBe('true')
   expect(await page.locator('ion-menu ion-item[aria-current]').count()).toBe(1)
   await page.locator('ion-menu').getByText('Compartilhar').waitFor()
 })
@@ -134,7 +134,7 @@ it.each(CASOS)(
       const app = await medir(
         page,
         partes(
-          '[data-teste=tela-davis] .cabeca-tela',
+          `${DAVIS} .cabeca-tela`,
           `${raiz} .barra-topo .logo`,
           (a) => `${raiz} .aba-titulo:text-is("${a}")`,
           (i) => `${raiz} .aba-icone >> nth=${i}`,
@@ -157,11 +157,11 @@ it('a tapped station is shown, marked, and the menu closes', async () => {
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   e2e.demo.limparRequisicoes()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(item(CURITIBANOS.id)).click()
+  await itemEstacao(page, CURITIBANOS).click()
   await page.locator(titulo).filter({ hasText: CURITIBANOS.nome }).waitFor()
   await menuFechado(page)
-  expect(await page.locator(item(CURITIBANOS.id)).getAttribute('aria-current')).toBe('true')
-  expect(await page.locator(item(LAGES.id)).getAttribute('aria-current')).toBeNull()
+  expect(await itemEstacao(page, CURITIBANOS).getAttribute('aria-current')).toBe('true')
+  expect(await itemEstacao(page, LAGES).getAttribute('aria-current')).toBeNull()
   // Two reloads, one on the screen's refresh and one on the selection, each latest then series.
   const agora = `/medicoes/${CURITIBANOS.id}/agora`
   await expect.poll(() => gets().map((r) => r.url)).toEqual([agora, agora, agora, agora])
@@ -197,7 +197,7 @@ it('the five tabs lead to their addresses; the one shown is the selected one', a
 it('tapping Atmosfera while the station screen is shown neither reloads nor replaces it', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  const tela = await page.locator('[data-teste=tela-davis]').elementHandle()
+  const tela = await page.locator(DAVIS).elementHandle()
   e2e.demo.limparRequisicoes()
   await page.getByRole('tab', { name: 'Atmosfera' }).click()
   // Requests leave in order: once the next period's have arrived, the tap had sent none.
@@ -210,7 +210,7 @@ it('tapping Atmosfera while the station screen is shown neither reloads nor repl
   expect(hash(page)).toBe('#/atmosfera/')
   // The very element shown before, still in the page and the only station screen.
   expect(await tela?.evaluate((el) => el.isConnected)).toBe(true)
-  expect(await page.locator('[data-teste=tela-davis]').count()).toBe(1)
+  expect(await page.locator(DAVIS).count()).toBe(1)
 })
 
 it('shows no screen until the first station arrives, then brings the user to Atmosfera', async () => {
@@ -218,10 +218,10 @@ it('shows no screen until the first station arrives, then brings the user to Atm
   try {
     const { page } = await e2e.abrir()
     await page.locator('.barra-abas').first().waitFor()
-    expect(await page.locator('[data-teste^=tela-]').count()).toBe(0)
+    expect(await page.locator(TELAS).count()).toBe(0)
     await page.getByRole('tab', { name: 'Avisos' }).click()
     await page.waitForFunction(() => location.hash === '#/avisos')
-    expect(await page.locator('[data-teste^=tela-]').count()).toBe(0)
+    expect(await page.locator(TELAS).count()).toBe(0)
     liberar()
     await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
     expect(hash(page)).toBe('#/atmosfera/')
@@ -241,16 +241,16 @@ it("chooses the station of the device's city, asking the geocoder without creden
   expect(geo[0]?.consulta).toEqual({ latlng: `${SAO_JOAQUIM.lat},${SAO_JOAQUIM.lng}` })
   expect(geo[0]?.authorization).toBeUndefined()
   await page.getByRole('button', { name: 'Menu' }).click()
-  expect(await page.locator(item(SAO_JOAQUIM.id)).getAttribute('aria-current')).toBe('true')
+  expect(await itemEstacao(page, SAO_JOAQUIM).getAttribute('aria-current')).toBe('true')
 })
 
 it('selecting a station from a feed tab brings the user back to Atmosfera', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   await page.getByRole('tab', { name: 'Notícias' }).click()
-  await page.locator('[data-teste=tela-noticia]').waitFor()
+  await page.locator(NOTICIAS).waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
-  await page.locator(item(SAO_JOAQUIM.id)).click()
+  await itemEstacao(page, SAO_JOAQUIM).click()
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
   await menuFechado(page)
   expect(hash(page)).toBe('#/atmosfera/')

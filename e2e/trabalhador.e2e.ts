@@ -7,6 +7,7 @@ import { ESTACOES_DEMO } from '../demo/estacoes'
 import { iniciarDemo, type DemoServer } from '../demo/server'
 import { servirPasta, type ServidorEstatico } from './app'
 import { abrirChromium, TELEFONE } from './chromium'
+import { DAVIS, TITULO } from './telas'
 
 // The built app is copied, so that a new version of its worker can be put in its place.
 let pasta: string
@@ -42,10 +43,7 @@ it('a new version waits under an open page until "Atualizar", then takes over wi
   const erros: string[] = []
   page.on('pageerror', (e) => erros.push(String(e)))
   await page.goto(`${servidor.url}/#/atmosfera`)
-  await page
-    .locator('[data-teste=tela-davis] [data-teste=titulo]')
-    .filter({ hasText: ESTACOES_DEMO[0]!.nome })
-    .waitFor()
+  await page.locator(`${DAVIS} ${TITULO}`).filter({ hasText: ESTACOES_DEMO[0]!.nome }).waitFor()
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
   const aviso = page.getByRole('status').filter({ hasText: 'Nova versão disponível.' })
   expect(await aviso.count()).toBe(0)

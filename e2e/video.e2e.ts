@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ambienteE2E, semCarregando } from './ambiente'
+import { aba, DAVIS, NOTICIAS } from './telas'
 
 const e2e = ambienteE2E()
 
@@ -13,14 +14,14 @@ interface PostDemo {
 async function abrirVideo(opcoes: Parameters<typeof e2e.abrir>[0] = {}) {
   const tela = await e2e.abrir(opcoes)
   const { page } = tela
-  await page.locator('[data-teste=tela-davis]').waitFor()
+  await page.locator(DAVIS).waitFor()
   const resposta = page.waitForResponse((r) => r.url().includes('/noticias?'))
-  await page.locator('[data-teste=aba-avisos]').click()
+  await aba(page, 'avisos').click()
   const posts = (await (await resposta).json()) as PostDemo[]
   await semCarregando(page)
   const i = posts.findIndex((p) => p.arquivos.length === 0 && p.videos?.length)
   const play = page
-    .locator('[data-teste=tela-noticia] article')
+    .locator(`${NOTICIAS} article`)
     .nth(i)
     .getByRole('button', { name: 'Assistir ao vídeo' })
   await play.click()

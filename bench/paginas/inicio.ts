@@ -42,7 +42,11 @@ declare const PARAMETROS_INICIO: {
     for (const e of l.getEntries()) b.lcp = e.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 
-  const texto = (seletor: string) => document.querySelector(seletor)?.textContent?.trim() ?? ''
+  // The app's Davis screen, known by its box "Altura das nuvens" (the painted frame has none);
+  // its top's texts are read within it.
+  const davis = () =>
+    document.querySelector('section[aria-label="Altura das nuvens"]')?.closest('ion-content')
+  const texto = (seletor: string) => davis()?.querySelector(seletor)?.textContent?.trim() ?? ''
   const proprio = (n: Node) => (n.textContent ?? '').trim()
   // The temperature counts wherever it is written first (the app may paint it before its
   // screen exists); the station name, in the app's own station screen.
@@ -62,13 +66,13 @@ declare const PARAMETROS_INICIO: {
   // The whole first screen usable: the app's own period buttons are in, and nothing lies over
   // them (neither the app's loading overlay nor a painted one).
   const usavel = () =>
-    document.querySelector('[data-teste=tela-davis] [role=group] button') !== null &&
+    (davis()?.querySelector('[role=group] button') ?? null) !== null &&
     document.querySelector('[role=progressbar]') === null &&
     document.querySelector('.pintura-inicial') === null
   const mutacoes = new MutationObserver((registros) => {
     const agora = performance.now()
-    const t = texto('[data-teste=tela-davis] [data-teste=temperatura]')
-    const n = texto('[data-teste=tela-davis] [data-teste=titulo]')
+    const t = texto('header > .temperatura')
+    const n = texto('header .titulo')
     const esperada = opcoes.temperaturaEsperada
     if (b.temperatura === undefined && esperada !== undefined && escreve(registros, esperada)) {
       b.temperatura = agora

@@ -13,10 +13,10 @@ void (async () => {
     JSON.parse(await (await fetch(urlDemo + caminho, opcoes)).text()) as Record<string, unknown>[]
   const estacoes = await ler('/estacoes')
   const agora = await ler('/medicoes/1/agora')
-  const escrever = (teste: string, texto: string) => {
-    const el = document.querySelector(`[data-teste=${teste}]`)
+  const escrever = (seletor: string, texto: string) => {
+    const el = document.querySelector(seletor)
     if (el) el.textContent = texto
   }
-  escrever('temperatura', `${Math.trunc(Number(agora[0]?.temperatura_externa))}º`)
-  escrever('titulo', String(estacoes[0]?.nome))
+  escrever('header > .temperatura', `${Math.trunc(Number(agora[0]?.temperatura_externa))}º`)
+  escrever('header .titulo', String(estacoes[0]?.nome))
 })()

@@ -10,7 +10,6 @@ const DADOS = new Date('2026-03-01T12:00:00Z')
 /** A loader whose every effect goes to `log`; its clock is `relogio.ms`. */
 function montar() {
   const log: string[] = []
-  const relogio = { ms: 1000 }
   const carregador = new Carregador({
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     aviso: {
@@ -18,9 +17,8 @@ function montar() {
         log.push(`aviso ${(erro as Error).message} ${dadosDe?.toISOString() ?? '-'}`),
     },
     concluir: () => log.push('completo'),
-    agora: () => relogio.ms,
   })
-  return { log, relogio, carregador }
+  return { log, carregador }
 }
 
 let erro: MockInstance
@@ -109,24 +107,30 @@ describe('Carregador', () => {
     expect(escrito).toBe(true)
   })
 
-  it('records when each load ended and tells its listeners, success or failure', async () => {
-    const { relogio, carregador } = montar()
-    const fins: number[] = []
-    const parar = carregador.aoFim(() => fins.push(carregador.terminou ?? -1))
-    expect(carregador.terminou).toBeUndefined()
+  it('tells its listeners after each load has ended, success or failure', async () => {
+    const { log, carregador } = montar()
+    const parar = carregador.aoFim(() => log.push('fim'))
     const primeira = adiado<void>()
     const feito = carregador.executar(new UltimaCarga().comecar(), () => primeira.promise)
-    relogio.ms = 5000
-    // Still under way: the end of the last load is not yet known.
-    expect(carregador.terminou).toBeUndefined()
+    // Still under way: no end yet.
+    expect(log).toEqual(['mostrar'])
     primeira.rejeitar(new Error('x'))
     await feito
-    relogio.ms = 9000
     await carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
-    expect(fins).toEqual([5000, 9000])
+    expect(log).toEqual([
+      'mostrar',
+      'aviso x -',
+      'esconder',
+      'completo',
+      'fim',
+      'mostrar',
+      'esconder',
+      'completo',
+      'fim',
+    ])
     parar()
     await carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
-    expect(fins).toEqual([5000, 9000])
+    expect(log.filter((l) => l === 'fim')).toHaveLength(2)
   })
 })
 

@@ -8,8 +8,6 @@ export interface CarregadorDeps {
   readonly aviso: Avisar
   /** Sends the refresh-complete signal, to the screen itself or to all screens. */
   readonly concluir: () => void
-  /** The clock of `terminou`; the device's by default. */
-  readonly agora?: () => number
 }
 
 export interface OpcoesCarga {
@@ -44,8 +42,6 @@ export interface EmCurso {
  *   })
  */
 export class Carregador {
-  /** When the last load ended (the clock's milliseconds); none before the first has. */
-  terminou: number | undefined = undefined
   private readonly aoTerminar = new Set<() => void>()
 
   constructor(private readonly deps: CarregadorDeps) {}
@@ -75,7 +71,6 @@ export class Carregador {
     } finally {
       if (!opcoes.quieta) carregando.esconder()
       concluir()
-      this.terminou = (this.deps.agora ?? Date.now)()
       for (const ouvinte of [...this.aoTerminar]) ouvinte()
     }
   }

@@ -64,12 +64,12 @@ describe('Scope', () => {
   })
 
   it('delivers nothing to a destroyed scope or its children', () => {
-    const { log, root, a } = arvore()
+    const { log, root, a, a1, a2, b } = arvore()
     a.destroy()
     a.on('estacao_selecionada', () => log.push('a late'))
     root.broadcast('estacao_selecionada', estacao)
     expect(log).toEqual(['root', 'b', 'b1'])
-    expect([a.destroyed, root.contar()]).toEqual([true, 3])
+    expect([a, a1, a2, b].map((s) => s.destroyed)).toEqual([true, true, true, false])
     expect(() => a.child()).toThrow()
   })
 

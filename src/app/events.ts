@@ -1,7 +1,9 @@
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import type { Periodo } from '../models/Periodo'
-import type { MotivoRecarga } from './recarga'
+
+/** Why the app reloads the screen shown by itself. */
+export type MotivoRecarga = 'retorno' | 'relogio' | 'conexao'
 
 /** Every event of the app with the type of its payload. */
 export interface Eventos {
@@ -112,10 +114,5 @@ export class Scope {
       const i = irmaos.indexOf(this)
       if (i >= 0) irmaos.splice(i, 1)
     }
-  }
-
-  /** Number of live scopes in this subtree, this one included (for leak checks). */
-  contar(): number {
-    return this.destruido ? 0 : 1 + this.filhos.reduce((n, f) => n + f.contar(), 0)
   }
 }

@@ -1,7 +1,6 @@
-import type { Scope } from './events'
+import type { MotivoRecarga, Scope } from './events'
 
-/** Why the app reloads the screen shown by itself. */
-export type MotivoRecarga = 'retorno' | 'relogio' | 'conexao'
+export type { MotivoRecarga }
 
 /** A station screen that stays shown reloads this often: the stations report about as often. */
 export const RECARGA_PERIODICA_MS = 10 * 60_000

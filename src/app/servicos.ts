@@ -1,5 +1,5 @@
 import { ApiClient } from '../services/ApiClient'
-import { DavisMedicaoService } from '../services/DavisMedicaoService'
+import { DavisMedicaoService, type LerGraficosDavis } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
 import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
 import { MapsService } from '../services/MapsService'
@@ -19,15 +19,17 @@ export function criarServicos(
   config: Configuracao,
   opcoes: {
     fetch?: typeof fetch
+    /** Reads the large series answers (the start-up's series worker); the page by default. */
+    lerGrande?: LerGraficosDavis
     /** The Davis service to use in place of the plain one (the start-up's). */
-    davis?: (api: ApiClient) => DavisMedicaoService
+    davis?: (api: ApiClient, lerGrande?: LerGraficosDavis) => DavisMedicaoService
   } = {},
 ): Servicos {
   const api = new ApiClient(config.BASE_URL, opcoes)
   api.definirAutorizacao(config.API_USER, config.API_PASSWORD)
   return Object.freeze({
     estacoes: new EstacaoService(api),
-    davis: opcoes.davis?.(api) ?? new DavisMedicaoService(api),
+    davis: opcoes.davis?.(api, opcoes.lerGrande) ?? new DavisMedicaoService(api, opcoes.lerGrande),
     hobeco: new HobecoMedicaoService(api),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
     noticias: new NoticiaService(api, config.BASE_URL, config.USERNAME, config.COVER_HOSTS),

@@ -1,7 +1,7 @@
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
-import { DavisMedicaoService } from '../services/DavisMedicaoService'
+import { DavisMedicaoService, type LerGraficosDavis } from '../services/DavisMedicaoService'
 import { lerConfiguracao, type Env, type Configuracao } from '../app/config'
 import { criarServicos, type Servicos } from '../app/servicos'
 
@@ -74,12 +74,17 @@ class DavisComSerieAdiantada extends DavisMedicaoService {
  * first station's latest reading and, once it is in, the first reload's series: the answers
  * the first screen waits for leave before Vue and Ionic are evaluated.
  */
+/** Reads a large answer in the page's one worker, whose client loads with the first of them. */
+const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
+  (await import('../platform/leitorSeries')).lerNoTrabalhador(resposta, periodo)
+
 export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch } = {}): Arranque {
   const config = lerConfiguracao(variaveis)
   let davis!: DavisComSerieAdiantada
   const servicos: Servicos = criarServicos(config, {
     ...opcoes,
-    davis: (api) => (davis = new DavisComSerieAdiantada(api)),
+    lerGrande: lerNoTrabalhador,
+    davis: (api, lerGrande) => (davis = new DavisComSerieAdiantada(api, lerGrande)),
   })
   const estacoes = servicos.estacoes.obterPorFiltro()
   let pendente:

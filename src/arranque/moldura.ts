@@ -16,9 +16,6 @@ function el(tag: string, classe: string, ...conteudo: string[]): string {
   return `<${tag} class="${classe}">${conteudo.join('')}</${tag}>`
 }
 
-/** `html` without the test names the browser tests find the app's own elements by. */
-export const semNomesDeTeste = (html: string): string => html.replace(/ data-teste="[^"]*"/g, '')
-
 export async function molduraHtml(): Promise<string> {
   // Imported here, so that the page's entry, which reads only the frame's id, carries none
   // of it.
@@ -31,9 +28,7 @@ export async function molduraHtml(): Promise<string> {
       import('../components/BotoesPeriodo.ts').then((m) => m.default),
     ])
   const { createSSRApp, h } = vue
-  // The browser tests find the app's own elements by their test names: the frame has none.
-  const html = async (render: () => VNode) =>
-    semNomesDeTeste(await renderToString(createSSRApp({ render })))
+  const html = (render: () => VNode) => renderToString(createSSRApp({ render }))
   const [cabecalho, cabeca, abas] = await Promise.all([
     html(() => h(BarraTopo)),
     // The station screen's head as before any reading, laid out but unseen until the painting

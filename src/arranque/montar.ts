@@ -76,7 +76,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     leituraInicial: (estacao) => arranque.tomarLeituraInicial(estacao),
   }
 
-  exporTelasVivas(() => raiz.contar())
+  exporTelasVivas(raiz)
 
   registrarIonic()
   const app = createApp(ShellView).use(router)

@@ -13,7 +13,7 @@ import { estacao } from '../testes/controladores'
 import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { LeituraInicial } from './iniciar'
-import { ID_MOLDURA, semNomesDeTeste } from './moldura'
+import { ID_MOLDURA } from './moldura'
 import { assumirPintura } from './pintura'
 
 /** The body of index.html as the build writes it, the frame included. */
@@ -101,9 +101,9 @@ describe("the painting of the build's own frame", () => {
   })
 })
 
-it("the frame's header, tab bar and station head are the app's own, without test names", () => {
+it("the frame's header, tab bar and station head are the app's own", () => {
   const como = (componente: Component, props = {}) =>
-    semNomesDeTeste(mount(componente, { props }).html({ raw: true }))
+    mount(componente, { props }).html({ raw: true })
   const frame = moldura()!
   const parte = (seletor: string) => frame.querySelector(seletor)!.outerHTML
   expect(parte('.barra-topo')).toBe(como(BarraTopo))
@@ -116,7 +116,6 @@ it("the frame's header, tab bar and station head are the app's own, without test
       ativo: { agora: true, dia: false, semana: false, mes: false, ano: false },
     }),
   )
-  expect(frame.querySelector('[data-teste]')).toBeNull()
   // A picture only: nothing in it is read out or takes the focus.
   expect(frame.hasAttribute('inert')).toBe(true)
   expect(frame.getAttribute('aria-hidden')).toBe('true')

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { beforeEach, expect, it, vi } from 'vitest'
-import type { GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
+import type { GraficoEntrada, ValoresGrafico } from '../graficos/GraficoEntrada'
 import GraficoCanvas from './GraficoCanvas.vue'
 
 const grafico = vi.hoisted(() => ({ atualizar: vi.fn(), destruir: vi.fn() }))

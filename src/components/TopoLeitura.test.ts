@@ -19,7 +19,7 @@ function montar(data: Date | null) {
 describe('the age beside "Última atualização"', () => {
   it('moves on each minute and marks the reading as old past 30 minutes, in words and colour', async () => {
     const w = montar(new Date(AGORA.getTime() - 28 * 60_000))
-    const idade = () => w.find('[data-teste=idade]')
+    const idade = () => w.find('.idade')
     expect(idade().text()).toBe('há 28 min')
     expect(idade().classes()).not.toContain('antiga')
     vi.advanceTimersByTime(60_000)
@@ -33,7 +33,7 @@ describe('the age beside "Última atualização"', () => {
 
   it('says plainly that a reading dated in 2999 is dated in the future, with its year', () => {
     const w = montar(new Date(2999, 0, 1, 0, 0))
-    const idade = w.find('[data-teste=idade]')
+    const idade = w.find('.idade')
     expect(idade.text()).toBe('com data no futuro')
     expect(idade.classes()).toContain('antiga')
     expect(w.find('.rotulo').text()).toBe('Última atualização com data no futuro')
@@ -46,7 +46,7 @@ describe('the age beside "Última atualização"', () => {
 
   it('says nothing of age without a date, and stops its clock when unmounted', () => {
     const w = montar(null)
-    expect(w.find('[data-teste=idade]').exists()).toBe(false)
+    expect(w.find('.idade').exists()).toBe(false)
     expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()

@@ -22,22 +22,20 @@ export default defineComponent({
     const situacao = computed(() => situacaoLeitura(props.data, agora.value))
     return () =>
       h('header', { class: 'topo-leitura' }, [
-        h('div', { class: 'temperatura', 'data-teste': 'temperatura' }, props.temperatura),
+        h('div', { class: 'temperatura' }, props.temperatura),
         h('div', { class: 'identificacao' }, [
-          h('div', { class: 'titulo', 'data-teste': 'titulo' }, props.titulo),
+          h('div', { class: 'titulo' }, props.titulo),
           h('div', { class: 'rotulo' }, [
             'Última atualização ',
             situacao.value.texto
               ? h(
                   'span',
-                  { class: ['idade', { antiga: situacao.value.alerta }], 'data-teste': 'idade' },
+                  { class: ['idade', { antiga: situacao.value.alerta }] },
                   situacao.value.texto,
                 )
               : null,
           ]),
-          ...linhas.value.map((linha, i) =>
-            h('div', { key: i, class: 'data', 'data-teste': `data-${i}` }, linha),
-          ),
+          ...linhas.value.map((linha, i) => h('div', { key: i, class: 'data' }, linha)),
         ]),
       ])
   },

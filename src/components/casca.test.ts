@@ -29,14 +29,16 @@ describe('the tab bar', () => {
       'false',
       'false',
     ])
-    const icone = (rota: string) => w.get(`[data-teste=aba-${rota}] .aba-icone`).element.innerHTML
-    expect(icone('atmosfera')).toBe(comoNaPagina(cloud))
+    // Each tab by its name, as a person finds it.
+    const aba = (nome: string) => abas.find((a) => a.text() === nome)!
+    const icone = (nome: string) => aba(nome).get('.aba-icone').element.innerHTML
+    expect(icone('Atmosfera')).toBe(comoNaPagina(cloud))
     await w.setProps({ selecionada: 'avisos' })
     expect(w.get('[aria-selected=true]').text()).toBe('Avisos')
-    expect(icone('avisos')).toBe(comoNaPagina(notifications))
-    expect(icone('atmosfera')).toBe(comoNaPagina(cloudOutline))
+    expect(icone('Avisos')).toBe(comoNaPagina(notifications))
+    expect(icone('Atmosfera')).toBe(comoNaPagina(cloudOutline))
 
-    await w.find('[data-teste=aba-noticias]').trigger('click')
+    await aba('Notícias').trigger('click')
     expect(w.emitted('tocar')).toEqual([['noticias']])
   })
 

@@ -89,7 +89,6 @@ export const BarraAbas = defineComponent({
               role: 'tab',
               class: ['aba', { selecionada: marcada }],
               'aria-selected': marcada ? 'true' : 'false',
-              'data-teste': `aba-${aba.rota}`,
               onClick: () => emit('tocar', aba.rota),
             },
             [

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { AvisoFalha } from '../app/aviso'
 import { Scope } from '../app/events'
-import { ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
+import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
-import { graficosDavis } from '../platform/serieDensa'
+import { valoresDaSerie } from '../graficos/serieDensa'
 import { DavisHistoricoController, type DavisDeps } from './DavisHistoricoController'
 import { adiado, estacao, esvaziar, Fake } from '../testes/controladores'
 
@@ -43,9 +43,9 @@ function montar(atual?: EstacaoModel, leituraInicial?: DavisDeps['leituraInicial
     carregando,
     servico: {
       obterPorEstacaoEPeriodo: servico.fn,
-      // The service reads the same answer into the charts, as `graficosDavis` does.
+      // The service reads the same answer into the charts, as `valoresDaSerie` does.
       obterGraficosPorEstacaoEPeriodo: async (e: EstacaoModel, p: Periodo) =>
-        graficosDavis(await servico.fn(e, p), p),
+        valoresDaSerie(CAMPOS_DAVIS, await servico.fn(e, p), p),
     },
     estacaoAtual: () => atual,
     aviso,

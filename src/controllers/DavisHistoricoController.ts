@@ -3,11 +3,11 @@ import { Carregador, ouvirRecargas, type EmCurso } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
-import { DavisGraficosModel, ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
+import { DavisGraficosModel, ENTRADAS_DAVIS } from '../graficos/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
-import type { GraficosDavis } from '../platform/serieDensa'
+import type { GraficosDavis } from '../graficos/serieDensa'
 import { HistoricoController } from './HistoricoController'
 
 export interface DavisDeps {

@@ -4,10 +4,10 @@ import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
-import { CAMPOS_HOBECO, HobecoGraficosModel } from '../models/HobecoGraficosModel'
+import { CAMPOS_HOBECO, HobecoGraficosModel } from '../graficos/HobecoGraficosModel'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
-import { escalaDoPeriodo, serieDoPeriodo } from '../models/GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
+import { valoresDaSerie } from '../graficos/serieDensa'
 import { HistoricoController } from './HistoricoController'
 
 export interface HobecoDeps {
@@ -106,11 +106,7 @@ export class HobecoHistoricoController extends HistoricoController {
 
   private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[] | undefined): void {
     // Readings with no date within the period (a station's clock gone wrong) are left out, logged.
-    const serie = Array.isArray(resultado) ? serieDoPeriodo(resultado, this.periodo) : []
-    this.graficos.preencher(
-      serie,
-      serie.map((m) => this.obterLabel(m)),
-      escalaDoPeriodo(this.periodo),
-    )
+    const serie = Array.isArray(resultado) ? resultado : []
+    this.graficos.receber(valoresDaSerie(CAMPOS_HOBECO, serie, this.periodo))
   }
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { CAIXA_PRESSAO, CAIXA_VENTO, montarCaixas } from './caixa'
-import { CAIXAS_DAVIS, ENTRADAS_DAVIS } from './CaixasDavis'
-import { CAIXAS_HOBECO, ENTRADAS_HOBECO } from './CaixasHobeco'
-import { DavisGraficosModel } from './DavisGraficosModel'
+import { CAIXAS_DAVIS } from './CaixasDavis'
+import { CAIXAS_HOBECO } from './CaixasHobeco'
+import { DavisGraficosModel, ENTRADAS_DAVIS } from '../graficos/DavisGraficosModel'
 import { criarDavisMedicao } from './DavisMedicaoModel'
-import { HobecoGraficosModel } from './HobecoGraficosModel'
+import { ENTRADAS_HOBECO, HobecoGraficosModel } from '../graficos/HobecoGraficosModel'
 import { criarHobecoMedicao } from './HobecoMedicaoModel'
 
 const textos = (caixas: ReturnType<typeof montarCaixas>) =>

@@ -1,4 +1,5 @@
 import { Precipitacao, Radiacao, Temperatura, Umidade, ValorSimples } from '../filters'
+import type { EntradaDavis } from '../graficos/DavisGraficosModel'
 import { CAIXA_PRESSAO, CAIXA_VENTO, type DefinicaoCaixa } from './caixa'
 import type { DavisMedicaoModel } from './DavisMedicaoModel'
 
@@ -15,8 +16,8 @@ const simples = <C extends keyof M>(m: M | undefined, campo: C, formato: (v: M[C
   m === undefined ? '' : formato(m[campo])
 
 /**
- * The ten boxes of the Davis screen, in their order; each names the chart it shows, so the
- * chart set's order is this table's.
+ * The ten boxes of the Davis screen, in their order; each names the chart it shows, in the
+ * chart set's order.
  */
 export const CAIXAS_DAVIS = [
   {
@@ -83,8 +84,4 @@ export const CAIXAS_DAVIS = [
     formatar: indiceUv,
     valores: (m: M | undefined) => [{ texto: simples(m, 'indice_uv', indiceUv) }],
   },
-] as const satisfies readonly DefinicaoCaixa<M, string>[]
-
-/** The charts of the Davis set, in the order of the boxes that show them. */
-export const ENTRADAS_DAVIS = CAIXAS_DAVIS.map((c) => c.grafico)
-export type EntradaDavis = (typeof CAIXAS_DAVIS)[number]['grafico']
+] as const satisfies readonly DefinicaoCaixa<M, EntradaDavis>[]

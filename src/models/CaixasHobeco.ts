@@ -1,10 +1,11 @@
 import { FaixaTemperatura, Precipitacao, Radiacao, Temperatura, Umidade } from '../filters'
+import type { EntradaHobeco } from '../graficos/HobecoGraficosModel'
 import { CAIXA_PRESSAO, CAIXA_VENTO, type DefinicaoCaixa } from './caixa'
 import type { HobecoMedicaoModel } from './HobecoMedicaoModel'
 
 type M = HobecoMedicaoModel
 
-/** The six boxes of the Hobeco screen, in their order; the chart set follows it. */
+/** The six boxes of the Hobeco screen, in their order, which is the chart set's. */
 export const CAIXAS_HOBECO = [
   {
     titulo: 'Temperatura',
@@ -49,8 +50,4 @@ export const CAIXAS_HOBECO = [
   },
   CAIXA_PRESSAO,
   CAIXA_VENTO,
-] as const satisfies readonly DefinicaoCaixa<M, string>[]
-
-/** The charts of the Hobeco set, in the order of the boxes that show them. */
-export const ENTRADAS_HOBECO = CAIXAS_HOBECO.map((c) => c.grafico)
-export type EntradaHobeco = (typeof CAIXAS_HOBECO)[number]['grafico']
+] as const satisfies readonly DefinicaoCaixa<M, EntradaHobeco>[]

@@ -1,5 +1,5 @@
 import { Angulo, Pressao, Velocidade, type FormatoValor } from '../filters'
-import type { GraficoEntrada } from './GraficoEntrada'
+import type { GraficoEntrada } from '../graficos/GraficoEntrada'
 import type { Valor } from './medicao'
 
 /** One value of a box, as shown, with its caption. */

@@ -1,3 +1,5 @@
+import type { Scope } from '../app/events'
+
 /**
  * Where the benchmarks look into the app. The app's own builds get these empty bodies, whose
  * calls the minifier drops; the benchmarks' build puts `bench/ganchos.ts` in this module's
@@ -7,7 +9,7 @@
 /** A chart has been drawn. */
 export function marcarGrafico(): void {}
 
-/** `contar` gives the number of live screens. */
-export function exporTelasVivas(contar: () => number): void {
-  void contar
+/** The root of the live screens, for the benchmarks to count them. */
+export function exporTelasVivas(raiz: Scope): void {
+  void raiz
 }

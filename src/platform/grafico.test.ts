@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { criarEntrada, type CorSerie } from '../models/GraficoEntrada'
+import { criarEntrada, type CorSerie } from '../graficos/GraficoEntrada'
 import { conjuntos } from './grafico'
 
 const COMPLETA: CorSerie = {

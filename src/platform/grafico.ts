@@ -15,8 +15,8 @@ import {
   type TooltipItem,
 } from 'chart.js'
 import { marcaValor, PROPORCAO_GRAFICO, valorDica, type FormatoValor } from '../filters'
-import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../models/GraficoEntrada'
-import { afinar, agruparBarras, agruparPontos, porIndice, type Ponto } from './afinar'
+import type { CorSerie, GraficoEntrada, ValoresGrafico } from '../graficos/GraficoEntrada'
+import { afinar, agruparBarras, agruparPontos, porIndice, type Ponto } from '../graficos/afinar'
 import {
   horaDaDica,
   marcasTempo,
@@ -24,8 +24,8 @@ import {
   pontosNoTempo,
   rotuloMaisLargo,
   rotuloMarca,
-} from './eixoTempo'
-import { marcasEixo } from './marcas'
+} from '../graficos/eixoTempo'
+import { marcasEixo } from '../graficos/marcas'
 
 Chart.register(
   LineController,

@@ -7,7 +7,8 @@ import {
   type RespostaSerie,
   type Trabalhador,
 } from './leitorSeries'
-import { graficosDavis } from './serieDensa'
+import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
+import { valoresDaSerie } from '../graficos/serieDensa'
 
 function resposta(corpo: string): RespostaBytes {
   const bytes = new TextEncoder().encode(corpo).buffer
@@ -38,7 +39,7 @@ describe('criarLeitorSeries', () => {
     const lida = ler(r, 'semana')
     const { mensagem, transferidos } = recebidos[0]!
     expect([mensagem.periodo, transferidos]).toEqual(['semana', [r.bytes]])
-    const graficos = graficosDavis([], 'semana')
+    const graficos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
     t.responder({ id: mensagem.id, avisos: ['leituras: valores …'], graficos })
     await expect(lida).resolves.toBe(graficos)
     expect(aviso).toHaveBeenCalledWith('leituras: valores …')
@@ -49,7 +50,7 @@ describe('criarLeitorSeries', () => {
     const ler = criarLeitorSeries(() => t, true)
     const primeira = ler(resposta('x'), 'dia')
     const segunda = ler(resposta('[]'), 'semana')
-    const graficos = graficosDavis([], 'semana')
+    const graficos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
     t.responder({ id: recebidos[1]!.mensagem.id, avisos: [], graficos })
     const mensagem = 'GET https://api/medicoes/1/dia: the answer is not JSON'
     t.responder({

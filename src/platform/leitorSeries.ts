@@ -2,7 +2,7 @@ import type { Periodo } from '../models/Periodo'
 import { ApiError, type MotivoFalha } from '../services/ApiError'
 import { lerNaPagina, type LerGraficosDavis } from '../services/DavisMedicaoService'
 import type { RespostaBytes } from '../services/http'
-import type { GraficosDavis } from './serieDensa'
+import type { GraficosDavis } from '../graficos/serieDensa'
 
 /** What the page sends the worker: an answer's bytes (transferred) and its period. */
 export interface PedidoSerie {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { graficosDavis } from '../platform/serieDensa'
+import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
+import { valoresDaSerie } from '../graficos/serieDensa'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { criarEstacao } from '../models/EstacaoModel'
 import { formarCaminho, type Parametros } from './ApiClient'
@@ -85,7 +86,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
     const servico = new DavisMedicaoService(api, lerGrande)
     const graficos = await servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'dia')
     const leituras = await servico.obterPorEstacaoEPeriodo(ESTACAO, 'dia')
-    expect(graficos).toEqual(graficosDavis(leituras, 'dia'))
+    expect(graficos).toEqual(valoresDaSerie(CAMPOS_DAVIS, leituras, 'dia'))
     expect(graficos.pressao.data).toEqual([[1010, 1011.5]])
     // absent stays a gap, never a 0
     expect(graficos.temperatura.data[0]![0]).toBeNaN()
@@ -96,7 +97,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
   it('hands an answer larger than the limit to the reader of large answers, bytes and period', async () => {
     const grande = JSON.stringify(SERIE) + ' '.repeat(BYTES_NO_TRABALHADOR)
     const { api } = apiFalsa(Promise.resolve(SERIE), grande)
-    const lidos = graficosDavis([], 'semana')
+    const lidos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
     const lerGrande = vi.fn(async (_r: RespostaBytes, _p: string) => lidos)
     const servico = new DavisMedicaoService(api, lerGrande)
     await expect(servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'semana')).resolves.toBe(lidos)
@@ -104,7 +105,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
     expect([resposta.bytes.byteLength, periodo]).toEqual([grande.length, 'semana'])
   })
 
-  it('takes the series of "agora" the way of every "agora", as graficosDavis fills it', async () => {
+  it('takes the series of "agora" the way of every "agora", as valoresDaSerie fills it', async () => {
     const { api, caminhos } = apiFalsa(Promise.resolve(SERIE))
     const leitura = criarDavisMedicao(SERIE[1])
     // a service whose "agora" is answered without asking, as a request sent ahead is
@@ -114,7 +115,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
       }
     }
     const graficos = await new ComAdiantada(api).obterGraficosPorEstacaoEPeriodo(ESTACAO, 'agora')
-    expect(graficos).toEqual(graficosDavis([leitura], 'agora'))
+    expect(graficos).toEqual(valoresDaSerie(CAMPOS_DAVIS, [leitura], 'agora'))
     expect(caminhos).toEqual([])
   })
 

@@ -1,10 +1,8 @@
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
-import type { EntradaDavis } from '../models/DavisGraficosModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
-import type { ValoresGrafico } from '../models/GraficoEntrada'
 import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
-import type { GraficosDavis } from '../platform/serieDensa'
+import type { GraficosDavis } from '../graficos/serieDensa'
 import type { ApiClient } from './ApiClient'
 import type { RespostaBytes } from './http'
 
@@ -28,32 +26,27 @@ export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
   (await import('./graficosDaResposta')).graficosDaResposta(resposta, periodo)
 
 /**
- * The charts of "agora", which are never shown: its readings, each with an empty label and no
- * time axis, as `graficosDavis` fills them, without loading the series reading at start.
+ * The charts of "agora", which are never shown: its readings as every series is read (each
+ * with an empty label and no time axis), without loading the series reading at start.
  */
 async function graficosDeAgora(serie: readonly DavisMedicaoModel[]): Promise<GraficosDavis> {
   // Loaded with the screen that shows the charts, before any reload: no file is fetched here,
   // and the start-up's first reading does not carry the chart set.
-  const { DavisGraficosModel } = await import('../models/DavisGraficosModel')
-  const graficos = new DavisGraficosModel()
-  graficos.preencher(
-    serie,
-    serie.map(() => ''),
-  )
-  return Object.fromEntries(graficos.entradas().map(([nome, g]) => [nome, g.valores])) as Record<
-    EntradaDavis,
-    ValoresGrafico
-  >
+  const [{ CAMPOS_DAVIS }, { valoresDaSerie }] = await Promise.all([
+    import('../graficos/DavisGraficosModel'),
+    import('../graficos/serieDensa'),
+  ])
+  return valoresDaSerie(CAMPOS_DAVIS, serie, 'agora')
 }
 
-/** Reads an answer in the page's one worker, whose client loads with the first large answer. */
-const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
-  (await import('../platform/leitorSeries')).lerNoTrabalhador(resposta, periodo)
-
 export class DavisMedicaoService {
+  /**
+   * `lerGrande` reads the large answers: the page's series worker, which the start-up hands in
+   * (the worker's client knows this service, not the other way round); on the page without it.
+   */
   constructor(
     private readonly api: Pick<ApiClient, 'obterLista' | 'obterBytes'>,
-    private readonly lerGrande: LerGraficosDavis = lerNoTrabalhador,
+    private readonly lerGrande: LerGraficosDavis = lerNaPagina,
   ) {}
 
   /**

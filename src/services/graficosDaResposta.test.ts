@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { marcasTempo } from '../platform/eixoTempo'
+import { marcasTempo } from '../graficos/eixoTempo'
 import { graficosDaResposta } from './graficosDaResposta'
 import type { RespostaBytes } from './http'
 

@@ -1,7 +1,8 @@
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
-import { graficosDavis, type GraficosDavis } from '../platform/serieDensa'
+import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
+import { valoresDaSerie, type GraficosDavis } from '../graficos/serieDensa'
 import { listaDosBytes } from './ApiClient'
 import type { RespostaBytes } from './http'
 
@@ -11,5 +12,9 @@ import type { RespostaBytes } from './http'
  * impossible values logged), the charts as the screen fills them, dense ones thinned.
  */
 export function graficosDaResposta(resposta: RespostaBytes, periodo: Periodo): GraficosDavis {
-  return graficosDavis(criarMedicoes(listaDosBytes(resposta), criarDavisMedicao), periodo)
+  return valoresDaSerie(
+    CAMPOS_DAVIS,
+    criarMedicoes(listaDosBytes(resposta), criarDavisMedicao),
+    periodo,
+  )
 }

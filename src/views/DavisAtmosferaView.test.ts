@@ -8,7 +8,8 @@ import { LeituraAtual } from '../app/leituraAtual'
 import type { Servicos } from '../app/servicos'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { Periodo } from '../models/Periodo'
-import { graficosDavis } from '../platform/serieDensa'
+import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
+import { valoresDaSerie } from '../graficos/serieDensa'
 import { esvaziar, estacao } from '../testes/controladores'
 import { CHAVES, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
@@ -34,7 +35,7 @@ function montar(
   const davis = {
     obterPorEstacaoEPeriodo,
     obterGraficosPorEstacaoEPeriodo: async (e: unknown, periodo: Periodo) =>
-      graficosDavis(await obterPorEstacaoEPeriodo(e, periodo), periodo),
+      valoresDaSerie(CAMPOS_DAVIS, await obterPorEstacaoEPeriodo(e, periodo), periodo),
   }
   const contexto = {
     config: { HOBECO_TITLE: 'Urubici' },
@@ -83,8 +84,8 @@ describe('the Davis boxes', () => {
       ],
     })
     await esvaziar()
-    expect(w.find('[data-teste=temperatura]').text()).toBe('23º')
-    expect(w.find('[data-teste=titulo]').text()).toBe('Estação Lages')
+    expect(w.find('.temperatura').text()).toBe('23º')
+    expect(w.find('.titulo').text()).toBe('Estação Lages')
     expect(
       Object.fromEntries(
         w
@@ -135,7 +136,7 @@ describe('the Davis boxes', () => {
     await esvaziar()
     const texto = w.text()
     expect(texto).not.toMatch(/NaN|undefined|null/)
-    expect(w.find('[data-teste=temperatura]').text()).toBe('–')
+    expect(w.find('.temperatura').text()).toBe('–')
     // A text that isn't a number is no value: the dash, never a bare unit.
     expect(valores(w, 'Pressão')).toEqual(['–'])
     expect(valores(w, 'Umidade')).toEqual(['–'])
@@ -143,7 +144,7 @@ describe('the Davis boxes', () => {
     expect(valores(w, 'Vento')).toEqual(['–', '–'])
     // A reading without a date has no date lines, and no age
     expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
-    expect(w.find('[data-teste=idade]').exists()).toBe(false)
+    expect(w.find('.idade').exists()).toBe(false)
   })
 
   it.each([
@@ -154,7 +155,7 @@ describe('the Davis boxes', () => {
     async (_caso, agora) => {
       const w = montar(agora ? { agora } : { agora: [] }, agora === undefined)
       await esvaziar()
-      expect(w.find('[data-teste=titulo]').text()).toBe(agora ? 'Estação Lages' : '')
+      expect(w.find('.titulo').text()).toBe(agora ? 'Estação Lages' : '')
       expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
       const numeros = w.findAll('section.caixa .numero').map((n) => n.text())
       expect(numeros).toHaveLength(13)
@@ -164,8 +165,8 @@ describe('the Davis boxes', () => {
       expect(valores(w, 'Índice UV')).toEqual([''])
       // A screen reader says the empty value as no reading, like the dash.
       expect(w.find('section[aria-label="Índice UV"] h2').text()).toBe('Índice UV, sem leitura')
-      expect(w.find('[data-teste=temperatura]').text()).toBe('–')
-      expect(w.find('[data-teste=idade]').exists()).toBe(false)
+      expect(w.find('.temperatura').text()).toBe('–')
+      expect(w.find('.idade').exists()).toBe(false)
     },
   )
 })

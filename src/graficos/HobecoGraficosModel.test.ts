@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { HobecoGraficosModel } from './HobecoGraficosModel'
-import { criarHobecoMedicao } from './HobecoMedicaoModel'
+import { valoresDosCampos } from './GraficoEntrada'
+import { CAMPOS_HOBECO, HobecoGraficosModel } from './HobecoGraficosModel'
+import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 
 const W = 'rgba(255,255,255,1)'
 const LINHA_UMIDADE = {
@@ -123,7 +124,7 @@ describe('HobecoGraficosModel', () => {
     }
   })
 
-  describe('preencher', () => {
+  describe('its fields, each read into its chart', () => {
     const serie = [
       criarHobecoMedicao({
         data: '2016-02-11T12:00:00Z',
@@ -161,13 +162,13 @@ describe('HobecoGraficosModel', () => {
       ['velocidade_vento', [[3.1, 0]]],
     ] as const)('draws %s from the series as %j', (nome, data) => {
       const graficos = new HobecoGraficosModel()
-      graficos.preencher(serie, labels)
+      graficos.receber(valoresDosCampos(CAMPOS_HOBECO, serie, labels))
       expect(graficos[nome].valores).toEqual({ labels, data })
     })
 
     it('leaves the precipitation bars to the totals, which come from the latest reading', () => {
       const graficos = new HobecoGraficosModel()
-      graficos.preencher(serie, labels)
+      graficos.receber(valoresDosCampos(CAMPOS_HOBECO, serie, labels))
       expect(graficos.precipitacao.valores).toEqual({ labels: [], data: [] })
       graficos.preencherTotais(
         criarHobecoMedicao({

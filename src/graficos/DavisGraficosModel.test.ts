@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DavisGraficosModel } from './DavisGraficosModel'
-import { criarDavisMedicao } from './DavisMedicaoModel'
+import { CAMPOS_DAVIS, DavisGraficosModel } from './DavisGraficosModel'
+import { valoresDosCampos } from './GraficoEntrada'
+import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 
 const W = 'rgba(255,255,255,1)'
 // [entry, then the colours in the order of CAMPOS]
@@ -62,7 +63,7 @@ describe('DavisGraficosModel', () => {
     expect(b.pressao.valores).toEqual({ labels: [], data: [] })
   })
 
-  describe('preencher', () => {
+  describe('its fields, each read into its chart', () => {
     // Two readings whose every charted field holds its own value, and a gap.
     const serie = [
       criarDavisMedicao({
@@ -96,7 +97,7 @@ describe('DavisGraficosModel', () => {
     ]
     const graficos = new DavisGraficosModel()
     const labels = ['11/02 - 09h', '11/02 - 10h']
-    graficos.preencher(serie, labels)
+    graficos.receber(valoresDosCampos(CAMPOS_DAVIS, serie, labels))
 
     it.each([
       ['temperatura', [21.5, 19]],

@@ -1,19 +1,28 @@
-import { ENTRADAS_DAVIS, type EntradaDavis } from './CaixasDavis'
-import type { DavisMedicaoModel } from './DavisMedicaoModel'
+import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import {
   CORES_COMUNS,
   comPontos,
   criarEntrada,
-  preencherGraficos,
   rgba,
   type CamposGraficos,
-  type EscalaTempo,
   type GraficoEntrada,
   type ValoresGrafico,
 } from './GraficoEntrada'
 
 /** The entries of the Davis set, in the order of the boxes that show them. */
-export { ENTRADAS_DAVIS, type EntradaDavis }
+export const ENTRADAS_DAVIS = Object.freeze([
+  'temperatura',
+  'precipitacao',
+  'umidade',
+  'sensacao_termica',
+  'pressao',
+  'velocidade_vento',
+  'altura_nuvens',
+  'ponto_orvalho',
+  'radiacao_solar',
+  'indice_uv',
+] as const)
+export type EntradaDavis = (typeof ENTRADAS_DAVIS)[number]
 
 /** The reading field each chart draws, in the screen's order. */
 export const CAMPOS_DAVIS: CamposGraficos<EntradaDavis, DavisMedicaoModel> = Object.freeze({
@@ -84,15 +93,7 @@ export class DavisGraficosModel {
     return ENTRADAS_DAVIS.map((nome) => [nome, this[nome]] as const)
   }
 
-  /**
-   * Every chart from a series, each from its field, under one label per reading; with an
-   * `escala`, each point at its reading's time.
-   */
-  preencher(serie: readonly DavisMedicaoModel[], labels: string[], escala?: EscalaTempo): void {
-    preencherGraficos(this, CAMPOS_DAVIS, serie, labels, escala)
-  }
-
-  /** Every chart's points, read elsewhere (`graficosDavis`), each assigned whole. */
+  /** Every chart's points, read elsewhere (`valoresDaSerie`), each assigned whole. */
   receber(valores: Readonly<Record<EntradaDavis, ValoresGrafico>>): void {
     for (const nome of ENTRADAS_DAVIS) this[nome].valores = valores[nome]
   }

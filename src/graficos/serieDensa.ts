@@ -1,7 +1,13 @@
-import { obterLabel } from '../filters'
-import { DavisGraficosModel, ENTRADAS_DAVIS, type EntradaDavis } from '../models/DavisGraficosModel'
-import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
-import { escalaDoPeriodo, serieDoPeriodo, type ValoresGrafico } from '../models/GraficoEntrada'
+import { obterLabel, type MedicaoRotulada } from '../filters'
+import type { EntradaDavis } from './DavisGraficosModel'
+import {
+  escalaDoPeriodo,
+  serieDoPeriodo,
+  valoresDosCampos,
+  type CamposGraficos,
+  type ComData,
+  type ValoresGrafico,
+} from './GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
 import { afinar, type Ponto } from './afinar'
 import { pontosNoTempo } from './eixoTempo'
@@ -57,31 +63,35 @@ export function lugaresNoTempo(instantes: readonly number[]): Ponto[] {
 }
 
 /**
- * The Davis screen's ten charts from a period's readings, as the screen fills them (one label
- * per reading for the period, each point at its instant), the readings dated outside the period
- * left out (`serieDoPeriodo`, by the clock at `agora`), each dense chart thinned.
+ * A screen's charts from a period's readings, for either make (`CAMPOS_DAVIS`,
+ * `CAMPOS_HOBECO`), on the page or in the series worker: one label per reading for the period,
+ * each point at its instant where the period has a time axis, the readings dated outside the
+ * period left out (`serieDoPeriodo`, by the clock at `agora`), each dense chart thinned.
+ * @example valoresDaSerie(CAMPOS_DAVIS, serie, 'semana').pressao // { labels, data, instantes, escala: 'dias' }
  */
-export function graficosDavis(
-  lidas: readonly DavisMedicaoModel[],
+export function valoresDaSerie<E extends string, M extends ComData & MedicaoRotulada>(
+  campos: CamposGraficos<E, M>,
+  lidas: readonly M[],
   periodo: Periodo,
   colunas = COLUNAS_SERIE,
   agora = Date.now(),
-): GraficosDavis {
+): Readonly<Record<E, ValoresGrafico>> {
   const serie = serieDoPeriodo(lidas, periodo, agora)
-  const graficos = new DavisGraficosModel()
   const escala = escalaDoPeriodo(periodo)
   // A series thinned on a time axis keeps no labels: they would be made only to be dropped.
   const semRotulos = escala !== undefined && serie.length > 4 * colunas
-  graficos.preencher(
+  const valores = valoresDosCampos(
+    campos,
     serie,
     semRotulos ? serie.map(() => '') : serie.map((m) => obterLabel(periodo, m)),
     escala,
   )
-  const instantes = graficos.temperatura.valores.instantes
+  const nomes = Object.keys(valores) as E[]
+  const instantes = nomes.length > 0 ? valores[nomes[0]!].instantes : undefined
   const lugares = semRotulos && instantes ? lugaresNoTempo(instantes) : undefined
   return Object.freeze(
     Object.fromEntries(
-      ENTRADAS_DAVIS.map((nome) => [nome, afinarValores(graficos[nome].valores, colunas, lugares)]),
-    ) as Record<EntradaDavis, ValoresGrafico>,
+      nomes.map((nome) => [nome, afinarValores(valores[nome], colunas, lugares)]),
+    ) as Record<E, ValoresGrafico>,
   )
 }

@@ -1,18 +1,24 @@
-import { ENTRADAS_HOBECO, type EntradaHobeco } from './CaixasHobeco'
 import {
   CORES_COMUNS,
   criarEntrada,
-  preencherGraficos,
   rgba,
   valorGrafico,
   type CamposGraficos,
-  type EscalaTempo,
   type GraficoEntrada,
+  type ValoresGrafico,
 } from './GraficoEntrada'
-import type { HobecoMedicaoModel } from './HobecoMedicaoModel'
+import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 
 /** The entries of the Hobeco set, in the order of the boxes that show them. */
-export { ENTRADAS_HOBECO, type EntradaHobeco }
+export const ENTRADAS_HOBECO = Object.freeze([
+  'temperatura',
+  'precipitacao',
+  'umidade',
+  'radiacao',
+  'pressao',
+  'velocidade_vento',
+] as const)
+export type EntradaHobeco = (typeof ENTRADAS_HOBECO)[number]
 
 /**
  * The reading fields each chart of a series draws; precipitation instead shows the latest
@@ -68,9 +74,11 @@ export class HobecoGraficosModel {
     return ENTRADAS_HOBECO.map((nome) => [nome, this[nome]] as const)
   }
 
-  /** The charts of a series, each from its fields, under one label per reading (see Davis). */
-  preencher(serie: readonly HobecoMedicaoModel[], labels: string[], escala?: EscalaTempo): void {
-    preencherGraficos(this, CAMPOS_HOBECO, serie, labels, escala)
+  /** The charts of a series, read elsewhere (`valoresDaSerie`), each assigned whole. */
+  receber(valores: Readonly<Record<keyof typeof CAMPOS_HOBECO, ValoresGrafico>>): void {
+    for (const nome of Object.keys(CAMPOS_HOBECO) as (keyof typeof CAMPOS_HOBECO)[]) {
+      this[nome].valores = valores[nome]
+    }
   }
 
   /** The precipitation bars from the latest reading's totals; none without a reading. */

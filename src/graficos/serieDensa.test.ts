@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { criarEntrada, type CorSerie, type ValoresGrafico } from '../models/GraficoEntrada'
+import { criarEntrada, type CorSerie, type ValoresGrafico } from './GraficoEntrada'
+import type { Periodo } from '../models/Periodo'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
-import { ENTRADAS_DAVIS } from '../models/DavisGraficosModel'
-import { conjuntos } from './grafico'
-import { afinarValores, COLUNAS_SERIE, graficosDavis } from './serieDensa'
+import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from './DavisGraficosModel'
+import { CAMPOS_HOBECO } from './HobecoGraficosModel'
+import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
+import { conjuntos } from '../platform/grafico'
+import { afinarValores, COLUNAS_SERIE, valoresDaSerie } from './serieDensa'
 
 const MINUTO = 60_000
 const inicio = new Date(2026, 11, 18, 0, 0).getTime()
@@ -69,18 +72,64 @@ describe('afinarValores: a dense series thinned before it reaches the page', () 
   })
 })
 
-describe('graficosDavis', () => {
+describe('valoresDaSerie', () => {
   it('fills the ten charts as the screen does, each point at its instant, by its field', () => {
     const serie = [
       criarDavisMedicao({ data: '2016-02-11T17:42:00Z', pressao: 1012, indice_uv: null }),
       criarDavisMedicao({ data: '2016-02-11T17:52:00Z', pressao: 1013, indice_uv: 2 }),
     ]
-    const g = graficosDavis(serie, 'dia', COLUNAS_SERIE, Date.parse('2016-02-11T18:00:00Z'))
+    const g = valoresDaSerie(
+      CAMPOS_DAVIS,
+      serie,
+      'dia',
+      COLUNAS_SERIE,
+      Date.parse('2016-02-11T18:00:00Z'),
+    )
     expect(Object.keys(g)).toEqual([...ENTRADAS_DAVIS])
     expect(g.pressao.data).toEqual([[1012, 1013]])
     expect(g.indice_uv.data).toEqual([[NaN, 2]])
     expect(g.pressao.labels).toEqual(['11/02 - 15h', '11/02 - 15h'])
     expect(g.pressao.instantes).toEqual(serie.map((m) => m.data!.getTime()))
     expect(g.pressao.escala).toBe('horas')
+  })
+})
+
+describe('valoresDaSerie, for both makes alike', () => {
+  // A reading a minute over 4000 minutes: past what a box of 600 columns shows whole.
+  const instantes = Array.from({ length: 4000 }, (_, i) => inicio + i * MINUTO)
+  const davis = instantes.map((t, i) =>
+    criarDavisMedicao({ data: new Date(t).toISOString(), pressao: 1000 + (i % 7) }),
+  )
+  const hobeco = instantes.map((t, i) =>
+    criarHobecoMedicao({ data: new Date(t).toISOString(), pressao: 1000 + (i % 7) }),
+  )
+  // The clock at the last reading of the slice, so that every reading lies within the period.
+  const deDavis = (p: Periodo, n: number) =>
+    valoresDaSerie(CAMPOS_DAVIS, davis.slice(0, n), p, COLUNAS_SERIE, instantes[n - 1])
+  const deHobeco = (p: Periodo, n: number) =>
+    valoresDaSerie(CAMPOS_HOBECO, hobeco.slice(0, n), p, COLUNAS_SERIE, instantes[n - 1])
+
+  it.each<[Periodo, number, boolean, string | undefined]>([
+    ['agora', 1, false, undefined],
+    ['dia', 2, false, 'horas'],
+    ['semana', 4000, true, 'dias'],
+    ['mes', 4000, false, undefined],
+  ])('%s of %i readings: thinned %s, time axis %s', (periodo, n, fino, escala) => {
+    const [d, h] = [deDavis(periodo, n).pressao, deHobeco(periodo, n).pressao]
+    // The same readings give the same chart, whichever make's set it is drawn in.
+    expect(h).toEqual(d)
+    expect(Object.isFrozen(d)).toBe(true)
+    expect(d.escala).toBe(escala)
+    expect(d.colocados === true).toBe(fino)
+    expect(d.labels.length <= 4 * 600).toBe(fino || n <= 2400)
+    if (periodo === 'agora') expect(d).toEqual({ labels: [''], data: [[1000]] })
+  })
+
+  it('fills every entry of the set it is given, the Hobeco set without its totals', () => {
+    expect(Object.keys(deHobeco('dia', 2))).toEqual(Object.keys(CAMPOS_HOBECO))
+    expect(deHobeco('dia', 2).radiacao.data).toEqual([
+      [NaN, NaN],
+      [NaN, NaN],
+    ])
   })
 })

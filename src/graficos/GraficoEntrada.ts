@@ -116,7 +116,7 @@ export function valorGrafico(valor: unknown): number {
 }
 
 /** What a chart reads of a reading besides its fields: its instant. */
-interface ComData {
+export interface ComData {
   readonly data?: Date | null
 }
 
@@ -124,28 +124,29 @@ interface ComData {
 export type CamposGraficos<E extends string, M> = Readonly<Record<E, readonly (keyof M)[]>>
 
 /**
- * Fills the entries that `campos` names from a series: one label per reading, and per field
- * one series of values; with an `escala`, each point also at its reading's instant. Every
- * entry gets fresh arrays (sharing the one labels and instants arrays), assigned whole.
- * @example preencherGraficos(graficos, { pressao: ['pressao'] }, serie, ['11/02', '12/02'], 'dias')
+ * The values of the entries that `campos` names, from a series: one label per reading, and per
+ * field one series of values; with an `escala`, each point also at its reading's instant. Every
+ * entry gets fresh arrays (sharing the one labels and instants arrays), frozen.
+ * @example valoresDosCampos({ pressao: ['pressao'] }, serie, ['11/02', '12/02'], 'dias')
  */
-export function preencherGraficos<E extends string, M extends ComData>(
-  graficos: Readonly<Record<E, GraficoEntrada>>,
+export function valoresDosCampos<E extends string, M extends ComData>(
   campos: CamposGraficos<E, M>,
   serie: readonly M[],
   labels: string[],
   escala?: EscalaTempo,
-): void {
+): Record<E, ValoresGrafico> {
   const tempo = escala
     ? { instantes: serie.map((m) => m.data?.getTime() ?? NaN), escala }
     : undefined
+  const valores = {} as Record<E, ValoresGrafico>
   for (const nome of Object.keys(campos) as E[]) {
-    graficos[nome].valores = Object.freeze({
+    valores[nome] = Object.freeze({
       labels,
       data: campos[nome].map((campo) => serie.map((m) => valorGrafico(m[campo]))),
       ...tempo,
     })
   }
+  return valores
 }
 
 /** @example rgba(227, 171, 67, 0.2) // "rgba(227,171,67,0.2)" */

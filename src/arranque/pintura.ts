@@ -7,6 +7,7 @@ import {
   Temperatura,
 } from '../filters'
 import { ID_MOLDURA } from './moldura'
+import { depoisDoQuadro } from '../platform/filaDesenho'
 
 /**
  * The painting of the first screen, over the page until the app takes its place: the shell's
@@ -26,12 +27,6 @@ export interface PinturaInicial {
    */
   pintarLeitura(leitura: LeituraInicial): Promise<void>
   retirar(): void
-}
-
-// The first animation frame after now, then a task: by then that frame has been handed over.
-function depoisDoQuadro(): Promise<void> {
-  if (document.visibilityState === 'hidden') return Promise.resolve()
-  return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
 }
 
 const documentoDe = (no: Node): Document => no.ownerDocument ?? document

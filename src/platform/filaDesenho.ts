@@ -64,6 +64,15 @@ export function aposQuadro(
   quadro(() => tarefa(f))
 }
 
+/**
+ * Settles in a task once the next frame has been handed over (at once in a hidden page, which
+ * produces no frames): what is on the page now has then been shown.
+ */
+export function depoisDoQuadro(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve()
+  return new Promise((ok) => aposQuadro(ok))
+}
+
 // A message is a task that runs at once, where a timer may be held back for a few ms.
 let canal: MessageChannel | undefined
 const esperando: (() => void)[] = []

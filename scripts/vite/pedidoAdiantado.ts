@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto'
 import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado.ts'
 import type { Configuracao } from '../../src/app/config.ts'
 import { cabecalhosApi, pedidoFetch, type PedidoHttp } from '../../src/services/pedido.ts'
+import { hashNaPolitica } from './hashNaPolitica.ts'
 
 /** The station list's request, as the app's client sends it (`obterPorFiltro()`). */
 export function pedidoDaLista(c: Configuracao): PedidoHttp {
@@ -25,6 +25,5 @@ export function pedidoAdiantado(c: Configuracao): { script: string; hash: string
     `${global}={url:${literal(pedido.url)},resposta:fetch(${literal(pedido.url)},${literal(pedidoFetch(pedido))})};` +
     // The start-up takes the outcome; until then a failure is not "unhandled".
     `${global}.resposta.catch(function(){})`
-  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
-  return { script, hash }
+  return { script, hash: hashNaPolitica(script) }
 }

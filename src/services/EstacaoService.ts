@@ -1,10 +1,20 @@
-import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel'
+import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel.ts'
 import type { ApiClient, Parametros } from './ApiClient'
+import type { PedidoHttp } from './pedido'
 
 const LISTA = '/estacoes/:id'
 
 export class EstacaoService {
   constructor(private readonly api: ApiClient) {}
+
+  /**
+   * The request of `obterPorFiltro(filtro)`. The page sends the station list's one itself,
+   * before any file of the app has arrived (scripts/vite/pedidoAdiantado.ts).
+   * @example estacoes.pedidoDaLista().url // "https://api.example.org/estacoes"
+   */
+  pedidoDaLista(filtro: Parametros = {}): PedidoHttp {
+    return this.api.pedido(LISTA, filtro)
+  }
 
   /**
    * The station list; the filter's `id` would fill the path, its other fields the query.
@@ -13,7 +23,7 @@ export class EstacaoService {
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
-    const lista = await this.api.obterLista(LISTA, filtro)
+    const lista = await this.api.obterListaDo(this.pedidoDaLista(filtro))
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
       const motivo = motivoRecusaEstacao(json)

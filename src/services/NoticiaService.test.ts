@@ -13,7 +13,7 @@ function servico(corpo: string, status = 200) {
   }) as typeof globalThis.fetch
   const api = new ApiClient(BASE, { fetch })
   api.definirAutorizacao('app@example.org', '00000000-0000-0000-0000-000000000000')
-  return { noticias: new NoticiaService(api, BASE, 'Borvento'), pedidos }
+  return { noticias: new NoticiaService(api, 'Borvento'), pedidos }
 }
 
 describe('NoticiaService', () => {

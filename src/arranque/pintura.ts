@@ -7,7 +7,7 @@ import {
   Temperatura,
 } from '../filters'
 import { ID_MOLDURA } from './moldura'
-import { depoisDoQuadro } from '../platform/filaDesenho'
+import { depoisDoQuadro } from '../platform/quadro'
 
 /**
  * The painting of the first screen, over the page until the app takes its place: the shell's

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { aposQuadro } from '../platform/filaDesenho.ts'
+import { aposQuadro } from '../platform/quadro.ts'
 
 /**
  * A tap answered in two frames: the frame that answers it shows only the tap itself (the

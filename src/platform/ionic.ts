@@ -1,7 +1,7 @@
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js'
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js'
-import { depoisDoQuadro } from './filaDesenho'
+import { depoisDoQuadro } from './quadro'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
 

@@ -101,11 +101,7 @@ export class ApiClient {
   }
 
   async obterLista(template: string, parametros: Parametros = {}): Promise<unknown[]> {
-    return this.obterListaDo(this.pedido(template, parametros))
-  }
-
-  /** The list of the answer to a request formed by `pedido`, under the rules above. */
-  async obterListaDo(pedido: PedidoHttp): Promise<unknown[]> {
+    const pedido = this.pedido(template, parametros)
     return listaDaResposta(await obterJson(pedido, this.opcoes), pedido.url)
   }
 

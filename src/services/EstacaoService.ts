@@ -8,8 +8,9 @@ export class EstacaoService {
   constructor(private readonly api: ApiClient) {}
 
   /**
-   * The request of `obterPorFiltro(filtro)`. The page sends the station list's one itself,
-   * before any file of the app has arrived (scripts/vite/pedidoAdiantado.ts).
+   * The request that `obterPorFiltro(filtro)` sends, formed by the client from the one
+   * template. The page sends the station list's itself, before any file of the app has
+   * arrived (scripts/vite/pedidoAdiantado.ts).
    * @example estacoes.pedidoDaLista().url // "https://api.example.org/estacoes"
    */
   pedidoDaLista(filtro: Parametros = {}): PedidoHttp {
@@ -23,7 +24,7 @@ export class EstacaoService {
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
-    const lista = await this.api.obterListaDo(this.pedidoDaLista(filtro))
+    const lista = await this.api.obterLista(LISTA, filtro)
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
       const motivo = motivoRecusaEstacao(json)

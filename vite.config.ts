@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { compression } from 'vite-plugin-compression2'
-import { estilosDoIonic, hashDeEstilo } from './scripts/vite/estilosDoIonic.ts'
+import { estilosDoIonic } from './scripts/vite/estilosDoIonic.ts'
+import { hashNaPolitica } from './scripts/vite/hashNaPolitica.ts'
 import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
@@ -49,7 +50,7 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
         if (!charset.test(html))
           throw new Error('index.html: no <meta charset="UTF-8" /> to follow')
         const pagina = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!)
-        const estilos = [...new Set([...pagina, ...ionic()].map(hashDeEstilo))]
+        const estilos = [...new Set([...pagina, ...ionic()].map(hashNaPolitica))]
         const politicaHtml = politica(estilos).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
         const meta = server
           ? ''

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { estilosDeComponentes, hashDeEstilo } from './estilosDoIonic'
+import { estilosDeComponentes } from './estilosDoIonic'
 
 const SLOT = 'slot-fb{display:contents}slot-fb[hidden]{display:none}'
 /** A component as Stencil builds it: its class, and its flags and tag. */
@@ -43,9 +43,5 @@ describe('estilosDeComponentes', () => {
     // scoped ones were rewritten to classes at Ionic's build.
     expect(textos.filter((t) => t.startsWith(':host'))).toEqual([])
     expect(textos.length).toBeGreaterThan(20)
-  })
-
-  it('names a text by the hash the browser computes', () => {
-    expect(hashDeEstilo('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='")
   })
 })

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import { parseAst, type Plugin } from 'vite'
 
 // What Stencil adds to the style of a scoped component that relocates its slots.
@@ -60,10 +59,6 @@ export function estilosDeComponentes(codigo: string): string[] {
   })
   return textos
 }
-
-/** A source of the policy that allows exactly this inline text. */
-export const hashDeEstilo = (texto: string): string =>
-  `'sha256-${createHash('sha256').update(texto, 'utf8').digest('base64')}'`
 
 /**
  * Collects, while the build transforms Ionic's modules, the styles its components will write

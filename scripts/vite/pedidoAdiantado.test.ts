@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { fetchComAdiantado, tomarPedidoAdiantado } from '../../src/arranque/adiantado'
 import { lerConfiguracao } from '../../src/app/config'
 import { criarServicos } from '../../src/app/servicos'
+import { fetchFalso } from '../../src/testes/fetchFalso'
 import { pedidoAdiantado } from './pedidoAdiantado'
 
 const CONFIG = lerConfiguracao({
@@ -32,18 +33,12 @@ function executar(script: string) {
 describe('pedidoAdiantado', () => {
   it("sends the very request the app's client sends for the station list", async () => {
     const pagina = executar(pedidoAdiantado(CONFIG).script)
-    const doCliente: Enviado[] = []
-    const servicos = criarServicos(CONFIG, {
-      fetch: (async (url: string, init: RequestInit) => {
-        doCliente.push({ url, init })
-        return new Response('[]')
-      }) as typeof fetch,
-    })
-    await servicos.estacoes.obterPorFiltro()
+    const cliente = fetchFalso(() => new Response('[]'))
+    await criarServicos(CONFIG, { fetch: cliente.fetch }).estacoes.obterPorFiltro()
     // The client's own time limits ride on a signal; the page's request has none to give.
-    const { signal, ...semSinal } = doCliente[0]!.init
+    const { signal, ...semSinal } = cliente.pedidos[0]!.init
     expect(signal).toBeInstanceOf(AbortSignal)
-    expect(pagina.enviados).toEqual([{ url: doCliente[0]!.url, init: semSinal }])
+    expect(pagina.enviados).toEqual([{ url: cliente.pedidos[0]!.url, init: semSinal }])
   })
 
   it('leaves the answer for the start-up, which the client then reads as its own', async () => {

@@ -1,12 +1,9 @@
-import { createHash } from 'node:crypto'
 import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado.ts'
 import type { Configuracao } from '../../src/app/config.ts'
-import { cabecalhosApi, pedidoFetch, type PedidoHttp } from '../../src/services/pedido.ts'
-
-/** The station list's request, as the app's client sends it (`obterPorFiltro()`). */
-export function pedidoDaLista(c: Configuracao): PedidoHttp {
-  return { url: `${c.BASE_URL}/estacoes`, headers: cabecalhosApi(c.API_USER, c.API_PASSWORD) }
-}
+import { clienteDaApi } from '../../src/services/ApiClient.ts'
+import { EstacaoService } from '../../src/services/EstacaoService.ts'
+import { pedidoFetch } from '../../src/services/pedido.ts'
+import { hashNaPolitica } from './hashNaPolitica.ts'
 
 /** JSON that can stand inside a script element: no "</script>" can close it early. */
 function literal(valor: unknown): string {
@@ -19,12 +16,11 @@ function literal(valor: unknown): string {
  * no other inline script run).
  */
 export function pedidoAdiantado(c: Configuracao): { script: string; hash: string } {
-  const pedido = pedidoDaLista(c)
+  const pedido = new EstacaoService(clienteDaApi(c)).pedidoDaLista()
   const global = `window[${literal(PEDIDO_ADIANTADO)}]`
   const script =
     `${global}={url:${literal(pedido.url)},resposta:fetch(${literal(pedido.url)},${literal(pedidoFetch(pedido))})};` +
     // The start-up takes the outcome; until then a failure is not "unhandled".
     `${global}.resposta.catch(function(){})`
-  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
-  return { script, hash }
+  return { script, hash: hashNaPolitica(script) }
 }

@@ -1,4 +1,4 @@
-import { ApiClient } from '../services/ApiClient'
+import { clienteDaApi, type ApiClient } from '../services/ApiClient'
 import { DavisMedicaoService, type LerGraficosDavis } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
 import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
@@ -25,13 +25,12 @@ export function criarServicos(
     davis?: (api: ApiClient, lerGrande?: LerGraficosDavis) => DavisMedicaoService
   } = {},
 ): Servicos {
-  const api = new ApiClient(config.BASE_URL, opcoes)
-  api.definirAutorizacao(config.API_USER, config.API_PASSWORD)
+  const api = clienteDaApi(config, opcoes)
   return Object.freeze({
     estacoes: new EstacaoService(api),
     davis: opcoes.davis?.(api, opcoes.lerGrande) ?? new DavisMedicaoService(api, opcoes.lerGrande),
     hobeco: new HobecoMedicaoService(api),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
-    noticias: new NoticiaService(api, config.BASE_URL, config.USERNAME, config.COVER_HOSTS),
+    noticias: new NoticiaService(api, config.USERNAME, config.COVER_HOSTS),
   })
 }

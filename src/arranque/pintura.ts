@@ -1,6 +1,7 @@
 import type { LeituraInicial } from './iniciar'
 import { linhasDaLeitura, situacaoLeitura, Temperatura } from '../filters'
 import { ID_MOLDURA } from './moldura'
+import { depoisDoQuadro } from '../platform/quadro'
 
 /**
  * The painting of the first screen, over the page until the app takes its place: the shell's
@@ -20,12 +21,6 @@ export interface PinturaInicial {
    */
   pintarLeitura(leitura: LeituraInicial): Promise<void>
   retirar(): void
-}
-
-// The first animation frame after now, then a task: by then that frame has been handed over.
-function depoisDoQuadro(): Promise<void> {
-  if (document.visibilityState === 'hidden') return Promise.resolve()
-  return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
 }
 
 const documentoDe = (no: Node): Document => no.ownerDocument ?? document

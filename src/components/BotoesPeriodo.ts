@@ -1,7 +1,7 @@
-import { defineComponent, h, ref, type PropType } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
+import { useToque } from '../composables/useToque.ts'
 import type { PeriodoAtivo } from '../controllers/HistoricoController.ts'
 import type { Periodo } from '../models/Periodo.ts'
-import { aposQuadro } from '../platform/filaDesenho.ts'
 import { BOTOES_PERIODO } from './periodos.ts'
 
 /**
@@ -16,19 +16,12 @@ export default defineComponent({
   emits: { escolher: (periodo: Periodo) => typeof periodo === 'string' },
   setup(props, { emit }) {
     // The button is marked in the frame that answers its tap; the period's work (the charts
-    // emptied, their places, the load) starts after that frame, so a slow phone shows the tap
-    // at once.
-    const tocado = ref<Periodo>()
+    // emptied, their places, the load) starts after that frame. A later tap before then keeps
+    // the mark; each tap's period still runs, in order.
+    const toque = useToque<Periodo>()
     const marcado = (periodo: Periodo) =>
-      tocado.value === undefined ? props.ativo[periodo] : tocado.value === periodo
-    const tocar = (periodo: Periodo) => {
-      tocado.value = periodo
-      aposQuadro(() => {
-        // A later tap before this frame keeps the mark; each tap's period still runs, in order.
-        if (tocado.value === periodo) tocado.value = undefined
-        emit('escolher', periodo)
-      })
-    }
+      toque.marcado.value === undefined ? props.ativo[periodo] : toque.marcado.value === periodo
+    const tocar = (periodo: Periodo) => toque.tocar(() => emit('escolher', periodo), periodo)
     return () =>
       h(
         'div',

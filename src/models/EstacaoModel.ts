@@ -1,4 +1,4 @@
-import { limitarTexto, NOME_MAXIMO, textoVisivel } from './texto'
+import { limitarTexto, NOME_MAXIMO, textoVisivel } from './texto.ts'
 
 /** A station as the API lists it; every field of the answer is kept. Never changes once built. */
 export interface EstacaoModel {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { pluginNativo } from './nativo'
 
 /** How a share ended: through a share sheet, on the clipboard, given up by the user, or not at all. */
 export type ResultadoCompartilhar = 'compartilhado' | 'copiado' | 'cancelado' | 'falhou'
@@ -48,7 +48,7 @@ export async function compartilharTexto(
 /** The means of this device: the share plugin on a phone, the Web Share API and clipboard in a browser. */
 export function meiosDoAparelho(): MeiosCompartilhar {
   const nav = typeof navigator === 'undefined' ? undefined : navigator
-  const nativo = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Share')
+  const nativo = pluginNativo('Share')
   return {
     folhaNativa: nativo
       ? async (text) => {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { ehNativo, pluginNativo } from './nativo'
 
 /** What the start-up hooks need of the device; each service is absent in a plain browser. */
 export interface Dispositivo {
@@ -106,17 +106,16 @@ export async function abrirComNavegador(
  * Plugins load lazily so the web bundle does not carry them.
  */
 export async function dispositivoNativo(): Promise<Dispositivo | undefined> {
-  if (!Capacitor.isNativePlatform()) return undefined
-  const disponivel = (nome: string) => Capacitor.isPluginAvailable(nome)
+  if (!ehNativo()) return undefined
   const dispositivo: Dispositivo = {}
-  if (disponivel('Keyboard')) {
+  if (pluginNativo('Keyboard')) {
     const { Keyboard } = await import('@capacitor/keyboard')
     dispositivo.teclado = {
       esconderBarraAcessoria: () => Keyboard.setAccessoryBarVisible({ isVisible: false }),
       naoRolar: () => Keyboard.setScroll({ isDisabled: true }),
     }
   }
-  if (disponivel('InAppBrowser')) {
+  if (pluginNativo('InAppBrowser')) {
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser')
     dispositivo.navegador = {
       async abrir(url, alvo, opcoes) {
@@ -129,7 +128,7 @@ export async function dispositivoNativo(): Promise<Dispositivo | undefined> {
       },
     }
   }
-  if (disponivel('StatusBar')) {
+  if (pluginNativo('StatusBar')) {
     const { StatusBar, Style } = await import('@capacitor/status-bar')
     dispositivo.barraStatus = { estiloPadrao: () => StatusBar.setStyle({ style: Style.Default }) }
   }

@@ -1,3 +1,5 @@
+import { aposQuadro } from './quadro'
+
 /**
  * Drawing work, run between frames: just after the next frame is painted, as many jobs as fit
  * in one slice, the rest after the frames that follow. Ten charts of a dense week then never
@@ -50,30 +52,6 @@ export function criarFilaDesenho(relogio: RelogioQuadros, fatiaMs = FATIA_MS): F
       return () => fila.delete(entrada)
     },
   }
-}
-
-/**
- * Runs `f` in a task of its own once the next frame has been rendered: an animation frame's
- * callbacks run before that frame's paint, so work done in one would hold the frame back.
- */
-export function aposQuadro(
-  f: () => void,
-  quadro: (cb: () => void) => void = (cb) => void requestAnimationFrame(() => cb()),
-  tarefa: (cb: () => void) => void = novaTarefa,
-): void {
-  quadro(() => tarefa(f))
-}
-
-// A message is a task that runs at once, where a timer may be held back for a few ms.
-let canal: MessageChannel | undefined
-const esperando: (() => void)[] = []
-function novaTarefa(f: () => void): void {
-  if (!canal) {
-    canal = new MessageChannel()
-    canal.port1.onmessage = () => esperando.shift()?.()
-  }
-  esperando.push(f)
-  canal.port2.postMessage(undefined)
 }
 
 /** The page's one queue, between its animation frames. */

@@ -2,6 +2,7 @@ import { initialize } from '@ionic/core/components'
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js'
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js'
 import { carregarUmaVez } from './carregarUmaVez'
+import { depoisDoQuadro } from './quadro'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
 
@@ -39,8 +40,7 @@ type ElementoIonic = HTMLElement & { componentOnReady?: () => Promise<unknown> }
 export async function quandoDesenhados(raiz: Element | null): Promise<void> {
   const elementos = [...(raiz?.querySelectorAll<ElementoIonic>('*') ?? [])]
   await Promise.all(elementos.map((el) => el.componentOnReady?.() ?? Promise.resolve()))
-  if (document.visibilityState === 'hidden') return
-  await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
+  await depoisDoQuadro()
 }
 
 let restoPedido: () => void = () => undefined

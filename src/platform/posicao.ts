@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core'
 import type { Coordenadas } from '../services/MapsService'
+import { pluginNativo } from './nativo'
 
 /**
  * A fresh position of the device, without high accuracy and without a time limit of the
  * app's own: Capacitor's Geolocation on a phone, the browser's geolocation elsewhere.
  */
 export async function obterPosicao(): Promise<Coordenadas> {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Geolocation')) {
+  if (pluginNativo('Geolocation')) {
     const { Geolocation } = await import('@capacitor/geolocation')
     // The plugin's own default gives up after 10 s; a day stands for "no limit".
     const p = await Geolocation.getCurrentPosition({

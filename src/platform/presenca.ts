@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import type { Presenca } from '../app/recarga'
+import { pluginNativo } from './nativo'
 
 /** What the page's presence is read from: the document and the window, or fakes of them. */
 export interface FontesPresenca {
@@ -19,7 +19,7 @@ export interface FontesPresenca {
  * plain browser, where the page's visibility says the same. The plugin loads only there.
  */
 export async function ouvirAplicativo(voltar: () => void, sair: () => void): Promise<() => void> {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('App')) return () => {}
+  if (!pluginNativo('App')) return () => {}
   const { App } = await import('@capacitor/app')
   const ouvintes = await Promise.all([
     App.addListener('resume', voltar),

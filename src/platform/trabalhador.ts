@@ -1,6 +1,6 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { Capacitor } from '@capacitor/core'
 import { reactive, watch } from 'vue'
+import { ehNativo } from './nativo'
 
 /**
  * A new version of the web app, installed and waiting. It takes over at the next start of the
@@ -34,7 +34,7 @@ export const novaVersao = reactive(new NovaVersao())
  * register function does nothing. A new version found later waits for `versao`.
  */
 export async function registrarTrabalhador({
-  nativo = Capacitor.isNativePlatform(),
+  nativo = ehNativo(),
   temTrabalhador = typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
   versao = novaVersao,
   trabalhadores = (): Pick<ServiceWorkerContainer, 'addEventListener'> => navigator.serviceWorker,

@@ -7,32 +7,18 @@ import {
   type Parametros,
 } from './ApiClient'
 import { ApiError, isApiError } from './ApiError'
+import { fetchFalso, respostaJson } from '../testes/fetchFalso'
 
 const BASE = 'https://api.example.org/v1'
 const USUARIO = 'app@example.org'
 const SENHA = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0'
 const AUTORIZACAO = 'Basic ' + Buffer.from(`${USUARIO}:${SENHA}`).toString('base64')
 
-interface Pedido {
-  readonly url: string
-  readonly init: RequestInit
-}
-
-/** A fetch that records what it was asked and answers with `responder`. */
-function fetchFalso(responder: (init: RequestInit) => Promise<Response> | Response) {
-  const pedidos: Pedido[] = []
-  const fetch = (async (url: string, init: RequestInit) => {
-    pedidos.push({ url, init })
-    return responder(init)
-  }) as typeof globalThis.fetch
-  return { fetch, pedidos }
-}
-
 function cliente(
   responder: (init: RequestInit) => Promise<Response> | Response,
   tempoOciosoMs?: number,
 ) {
-  const falso = fetchFalso(responder)
+  const falso = fetchFalso(({ init }) => responder(init))
   const api = new ApiClient(BASE, {
     fetch: falso.fetch,
     ...(tempoOciosoMs ? { tempoOciosoMs } : {}),
@@ -40,9 +26,6 @@ function cliente(
   api.definirAutorizacao(USUARIO, SENHA)
   return { api, pedidos: falso.pedidos }
 }
-
-const resposta = (status: number, corpo: string | null, tipo?: string) =>
-  new Response(corpo, { status, headers: tipo ? { 'content-type': tipo } : {} })
 
 describe('formarCaminho', () => {
   it.each<[string, Parametros, string]>([
@@ -114,7 +97,7 @@ describe('autorizacaoBasic', () => {
 
 describe('ApiClient.obterLista', () => {
   it('sends one GET under the base address with the Basic credentials and JSON accepted', async () => {
-    const { api, pedidos } = cliente(() => resposta(200, '[]', 'application/json'))
+    const { api, pedidos } = cliente(() => respostaJson('[]'))
     await api.obterLista('/noticias/', { skip: 0, hashtag: 'avisos' })
     expect(pedidos.map((p) => p.url)).toEqual([`${BASE}/noticias?hashtag=avisos&skip=0`])
     const { init } = pedidos[0]!
@@ -125,7 +108,7 @@ describe('ApiClient.obterLista', () => {
   })
 
   it('asks the network on every call', async () => {
-    const { api, pedidos } = cliente(() => resposta(200, '[]', 'application/json'))
+    const { api, pedidos } = cliente(() => respostaJson('[]'))
     await api.obterLista('/estacoes/:id')
     await api.obterLista('/estacoes/:id')
     expect(pedidos).toHaveLength(2)
@@ -141,7 +124,7 @@ describe('ApiClient.obterLista', () => {
     ['no content', 204, null, undefined, []],
     ['JSON null declared as JSON', 200, 'null', 'application/json; charset=utf-8', []],
   ])('delivers %s', async (_caso, status, corpo, tipo, esperado) => {
-    const { api } = cliente(() => resposta(status, corpo, tipo))
+    const { api } = cliente(() => respostaJson(corpo, status, tipo ?? null))
     await expect(api.obterLista('/estacoes/:id')).resolves.toEqual(esperado)
   })
 
@@ -154,7 +137,7 @@ describe('ApiClient.obterLista', () => {
     ['status 500', 500, 'erro', 'text/plain', 500],
     ['status 401', 401, '', undefined, 401],
   ])('fails on %s, carrying the status', async (_caso, status, corpo, tipo, esperado) => {
-    const { api } = cliente(() => resposta(status, corpo, tipo))
+    const { api } = cliente(() => respostaJson(corpo, status, tipo ?? null))
     const erro = await api.obterLista('/estacoes/:id').catch((e: unknown) => e)
     expect(isApiError(erro)).toBe(true)
     expect((erro as ApiError).status).toBe(esperado)
@@ -189,7 +172,7 @@ describe('ApiClient.obterLista', () => {
   })
 
   it.each([['.'], ['..']])('sends nothing for the path parameter %j', async (periodo) => {
-    const { api, pedidos } = cliente(() => resposta(200, '[]', 'application/json'))
+    const { api, pedidos } = cliente(() => respostaJson('[]'))
     const erro: unknown = await api
       .obterLista('/hobeco/medicoes/:periodo', { periodo })
       .catch((e: unknown) => e)

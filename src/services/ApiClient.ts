@@ -1,5 +1,6 @@
-import { ApiError } from './ApiError'
-import { textoDecimal } from './decimal'
+import type { Configuracao } from '../app/config'
+import { ApiError } from './ApiError.ts'
+import { textoDecimal } from './decimal.ts'
 import {
   lerBytes,
   obterBytes,
@@ -7,8 +8,8 @@ import {
   type OpcoesHttp,
   type RespostaBytes,
   type RespostaJson,
-} from './http'
-import { ACEITA, autorizacaoBasic, cabecalhosApi, type PedidoHttp } from './pedido'
+} from './http.ts'
+import { ACEITA, autorizacaoBasic, cabecalhosApi, type PedidoHttp } from './pedido.ts'
 
 export type ValorParametro = string | number | boolean | null | undefined
 export type Parametros = Readonly<Record<string, ValorParametro>>
@@ -75,7 +76,8 @@ export class ApiClient {
   private headers: Readonly<Record<string, string>> = { Accept: ACEITA }
 
   constructor(
-    private readonly baseUrl: string,
+    /** The API's base address (`BASE_URL`), which every request's path follows. */
+    readonly baseUrl: string,
     private readonly opcoes: OpcoesHttp = {},
   ) {}
 
@@ -110,6 +112,16 @@ export class ApiClient {
   async obterBytes(template: string, parametros: Parametros = {}): Promise<RespostaBytes> {
     return obterBytes(this.pedido(template, parametros), this.opcoes)
   }
+}
+
+/** The one client of the settings' API: its base address and its login. */
+export function clienteDaApi(
+  config: Pick<Configuracao, 'BASE_URL' | 'API_USER' | 'API_PASSWORD'>,
+  opcoes: OpcoesHttp = {},
+): ApiClient {
+  const api = new ApiClient(config.BASE_URL, opcoes)
+  api.definirAutorizacao(config.API_USER, config.API_PASSWORD)
+  return api
 }
 
 /** The list of an answer taken as bytes, under the rules of `obterLista`. */

@@ -4,16 +4,13 @@ import { NOME_MAXIMO } from '../models/texto'
 import { ApiClient } from './ApiClient'
 import { ApiError } from './ApiError'
 import { EstacaoService } from './EstacaoService'
+import { fetchFalso, respostaJson } from '../testes/fetchFalso'
 
 const BASE = 'https://api.example.org'
 
 function servico(corpo: string, status = 200) {
-  const urls: string[] = []
-  const fetch = (async (url: string) => {
-    urls.push(url)
-    return new Response(corpo, { status, headers: { 'content-type': 'application/json' } })
-  }) as typeof globalThis.fetch
-  return { estacoes: new EstacaoService(new ApiClient(BASE, { fetch })), urls }
+  const { fetch, pedidos } = fetchFalso(() => respostaJson(corpo, status))
+  return { estacoes: new EstacaoService(new ApiClient(BASE, { fetch })), pedidos }
 }
 
 describe('ehHobeco', () => {
@@ -65,11 +62,11 @@ describe('criarEstacao', () => {
 
 describe('EstacaoService.obterPorFiltro', () => {
   it('asks "/estacoes" with no query and builds the stations in the answer order', async () => {
-    const { estacoes, urls } = servico(
+    const { estacoes, pedidos } = servico(
       '[{"id":2,"nome":"B","codigo_externo":"HOBECO-1"},{"id":1,"nome":"A","hashtag":"a"}]',
     )
     const lista = await estacoes.obterPorFiltro()
-    expect(urls).toEqual([`${BASE}/estacoes`])
+    expect(pedidos.map((p) => p.url)).toEqual([`${BASE}/estacoes`])
     expect(lista).toEqual([
       { id: 2, nome: 'B', codigo_externo: 'HOBECO-1' },
       { id: 1, nome: 'A', hashtag: 'a' },
@@ -81,9 +78,9 @@ describe('EstacaoService.obterPorFiltro', () => {
     [{ id: 7 }, '/estacoes/7'],
     [{ nome: 'a b', id: null }, '/estacoes?nome=a+b'],
   ])('puts the filter %o into %s', async (filtro, caminho) => {
-    const { estacoes, urls } = servico('[]')
+    const { estacoes, pedidos } = servico('[]')
     await expect(estacoes.obterPorFiltro(filtro)).resolves.toEqual([])
-    expect(urls).toEqual([BASE + caminho])
+    expect(pedidos.map((p) => p.url)).toEqual([BASE + caminho])
   })
 
   it('fails as the request fails', async () => {

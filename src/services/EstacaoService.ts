@@ -1,10 +1,21 @@
-import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel'
+import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel.ts'
 import type { ApiClient, Parametros } from './ApiClient'
+import type { PedidoHttp } from './pedido'
 
 const LISTA = '/estacoes/:id'
 
 export class EstacaoService {
   constructor(private readonly api: ApiClient) {}
+
+  /**
+   * The request that `obterPorFiltro(filtro)` sends, formed by the client from the one
+   * template. The page sends the station list's itself, before any file of the app has
+   * arrived (scripts/vite/pedidoAdiantado.ts).
+   * @example estacoes.pedidoDaLista().url // "https://api.example.org/estacoes"
+   */
+  pedidoDaLista(filtro: Parametros = {}): PedidoHttp {
+    return this.api.pedido(LISTA, filtro)
+  }
 
   /**
    * The station list; the filter's `id` would fill the path, its other fields the query.

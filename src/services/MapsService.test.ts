@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { isApiError } from './ApiError'
 import { MapsService } from './MapsService'
+import { fetchFalso, respostaJson } from '../testes/fetchFalso'
 
 const BASE = 'https://maps.example.test'
 const LAGES = { latitude: -27.81, longitude: -50.326 }
 const CHAVE = 'chave-secreta-123'
 
 function servico(corpo: unknown, status = 200, chave?: string) {
-  const pedidos: { url: string; headers: [string, string][] }[] = []
-  const fetch = (async (url: string, init?: RequestInit) => {
-    pedidos.push({ url, headers: [...new Headers(init?.headers).entries()] })
-    const texto = typeof corpo === 'string' ? corpo : JSON.stringify(corpo)
-    return new Response(texto, { status, headers: { 'content-type': 'application/json' } })
-  }) as typeof globalThis.fetch
+  const texto = typeof corpo === 'string' ? corpo : JSON.stringify(corpo)
+  const { fetch, pedidos } = fetchFalso(() => respostaJson(texto, status))
   return { maps: new MapsService(BASE, chave, { fetch }), pedidos }
 }
 
@@ -53,7 +50,7 @@ describe('MapsService.obterCidade', () => {
   it('asks for the coordinates alone, with none of the app headers', async () => {
     const { maps, pedidos } = servico(resposta(...EXEMPLO))
     await maps.obterCidade(LAGES)
-    expect(pedidos).toEqual([
+    expect(pedidos.map((p) => ({ url: p.url, headers: [...p.headers] }))).toEqual([
       { url: `${BASE}/maps/api/geocode/json?latlng=-27.81,-50.326`, headers: [] },
     ])
   })

@@ -2,18 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from './ApiClient'
 import { isApiError } from './ApiError'
 import { NoticiaService } from './NoticiaService'
+import { fetchFalso, respostaJson } from '../testes/fetchFalso'
 
 const BASE = 'https://api.example.org'
 
 function servico(corpo: string, status = 200) {
-  const pedidos: { url: string; headers: Headers }[] = []
-  const fetch = (async (url: string, init?: RequestInit) => {
-    pedidos.push({ url, headers: new Headers(init?.headers) })
-    return new Response(corpo, { status, headers: { 'content-type': 'application/json' } })
-  }) as typeof globalThis.fetch
+  const { fetch, pedidos } = fetchFalso(() => respostaJson(corpo, status))
   const api = new ApiClient(BASE, { fetch })
   api.definirAutorizacao('app@example.org', '00000000-0000-0000-0000-000000000000')
-  return { noticias: new NoticiaService(api, BASE, 'Borvento'), pedidos }
+  return { noticias: new NoticiaService(api, 'Borvento'), pedidos }
 }
 
 describe('NoticiaService', () => {

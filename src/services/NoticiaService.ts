@@ -13,7 +13,6 @@ export const LIMITE_NOTICIAS = 20
 export class NoticiaService {
   constructor(
     private readonly api: ApiClient,
-    private readonly baseUrl: string,
     private readonly username: string,
     /** Hosts the videos' covers may come from, besides the API (`COVER_HOSTS`). */
     private readonly capas?: readonly string[],
@@ -65,7 +64,7 @@ export class NoticiaService {
     }
     const noticias: NoticiaModel[] = []
     for (const item of lista.slice(0, LIMITE_NOTICIAS)) {
-      const noticia = criarNoticia(item, this.baseUrl, this.capas)
+      const noticia = criarNoticia(item, this.api.baseUrl, this.capas)
       if (noticia && temConteudo(noticia)) noticias.push(noticia)
     }
     return noticias

@@ -1,4 +1,4 @@
-import { textoSimples } from '../filters/numero'
+import { textoSimples } from '../filters/numero.ts'
 
 /**
  * A number as requests write it: its plain decimal digits without the exponent form of

@@ -1,5 +1,5 @@
-import { ApiError } from './ApiError'
-import { pedidoFetch, type PedidoHttp } from './pedido'
+import { ApiError } from './ApiError.ts'
+import { pedidoFetch, type PedidoHttp } from './pedido.ts'
 
 /** A request fails when nothing arrives for this long: no answer yet, or no further body part. */
 export const TEMPO_OCIOSO_MS = 10_000

@@ -31,8 +31,8 @@ export function estadoDaLista(lista: readonly unknown[]): EstadoFeed {
 
 /**
  * The first page fetched again, over the list shown: the page's posts on top, then the posts
- * shown after the last one that the page holds too, so that the pages loaded with "Carregar
- * mais" stay. A post already shown keeps its object, and so its box and its gallery. A page
+ * shown below the last one that the page holds too (those above it and not in the page are
+ * gone from it), so that the pages loaded with "Carregar mais" stay. A post already shown keeps its object, and so its box and its gallery. A page
  * that holds none of the posts shown (more new posts than a page) takes the list's place: under
  * it, a gap would stay that no next page could fill.
  * @example juntarPrimeiraPagina([n9, n8, a1], [a1, a2, b1]) // [n9, n8, a1, a2, b1]
@@ -45,8 +45,13 @@ export function juntarPrimeiraPagina(
   for (const n of mostradas) if (n.id !== null && !porId.has(n.id)) porId.set(n.id, n)
   const naPagina = new Set(pagina.flatMap((n) => (n.id !== null && porId.has(n.id) ? [n.id] : [])))
   if (naPagina.size === 0) return [...pagina]
-  let ultima = mostradas.length - 1
-  while (ultima >= 0 && !naPagina.has(mostradas[ultima]!.id ?? NaN)) ultima--
+  // Where the page ends in the list: the first place of the last of its posts shown (a post
+  // that a next page repeated further down does not stretch it).
+  const primeiro = new Map<number | string, number>()
+  mostradas.forEach((n, i) => {
+    if (n.id !== null && naPagina.has(n.id) && !primeiro.has(n.id)) primeiro.set(n.id, i)
+  })
+  const ultima = Math.max(...primeiro.values())
   const resto = mostradas.slice(ultima + 1).filter((n) => n.id === null || !naPagina.has(n.id))
   return [...pagina.map((n) => (n.id !== null && porId.get(n.id)) || n), ...resto]
 }

@@ -53,11 +53,9 @@ async function reconectar({ page, context }: Tela): Promise<void> {
   await semConexao(page).waitFor({ state: 'detached' })
 }
 
-/**
- * The side menu closed by a tap beside it, on the dimmed screen at the left, once it stands
- * against the edge (Ionic lets no tap close it while it slides).
- */
-async function fecharMenu(page: Page): Promise<void> {
+/** The side menu open and standing still against the edge. */
+async function menuParado(page: Page): Promise<void> {
+  await menuAberto(page)
   const compartilhar = page.locator('ion-menu').getByText('Compartilhar')
   let antes: number | undefined
   await expect
@@ -68,6 +66,14 @@ async function fecharMenu(page: Page): Promise<void> {
       return parado
     })
     .toBe(true)
+}
+
+/**
+ * The side menu closed by a tap beside it, on the dimmed screen at the left, once it stands
+ * against the edge (Ionic lets no tap close it while it slides).
+ */
+async function fecharMenu(page: Page): Promise<void> {
+  await menuParado(page)
   await page.touchscreen.tap(12, 420)
   await menuFechado(page)
 }
@@ -230,6 +236,7 @@ it('an empty station list offers "Tentar novamente", which asks again and brings
     await page.getByRole('button', { name: 'Menu' }).click()
     await menuAberto(page)
     await page.locator('ion-menu').getByRole('button', { name: 'Tentar novamente' }).waitFor()
+    await menuParado(page)
     await foto(page, 'lista-vazia-menu')
     await fecharMenu(page)
 

@@ -32,9 +32,10 @@ export function estadoDaLista(lista: readonly unknown[]): EstadoFeed {
 /**
  * The first page fetched again, over the list shown: the page's posts on top, then the posts
  * shown below the last one that the page holds too (those above it and not in the page are
- * gone from it), so that the pages loaded with "Carregar mais" stay. A post already shown keeps its object, and so its box and its gallery. A page
- * that holds none of the posts shown (more new posts than a page) takes the list's place: under
- * it, a gap would stay that no next page could fill.
+ * gone from it), so that the pages loaded with "Carregar mais" stay. A post already shown
+ * keeps its object, and so its box and its gallery. A page that holds none of the posts shown
+ * (more new posts than a page) takes the list's place: under it, a gap would stay that no next
+ * page could fill.
  * @example juntarPrimeiraPagina([n9, n8, a1], [a1, a2, b1]) // [n9, n8, a1, a2, b1]
  */
 export function juntarPrimeiraPagina(
@@ -119,8 +120,10 @@ export class NoticiasController {
         try {
           const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
           if (!carga.vale) return
-          if (quieta) this.mostrar(juntarPrimeiraPagina(noticias, this.noticias), this.semMais)
-          else this.mostrar(noticias)
+          if (!quieta) return this.mostrar(noticias)
+          const juntas = juntarPrimeiraPagina(noticias, this.noticias)
+          // The end of the list said stays said while the list still ends there.
+          this.mostrar(juntas, this.semMais && juntas.at(-1) === this.noticias.at(-1))
         } catch (erro) {
           // The posts shown stay; only an empty list gives way to the failure.
           if (carga.vale && this.noticias.length === 0) this.estado = 'falhou'

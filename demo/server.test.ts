@@ -307,6 +307,27 @@ describe('failures, latency, hold and log', () => {
     expect((await lista('/estacoes')).length).toBe(ESTACOES_DEMO.length)
   })
 
+  it('an answer given with a query goes to the requests that carry it; the one naming most wins', async () => {
+    demo.definirResposta('/noticias', '["todas"]')
+    demo.definirResposta('/noticias?hashtag=avisos', '["avisos"]')
+    demo.definirResposta('/noticias?skip=0&hashtag=avisos', '["primeira"]')
+    try {
+      const q = (consulta: string) => pedir(`/noticias?${consulta}`).then((r) => r.json())
+      expect(
+        await Promise.all([
+          q('hashtag=avisos&limit=20&skip=0&username=Borvento'),
+          q('hashtag=avisos&limit=20&max_id=9&skip=20&username=Borvento'),
+          q('hashtag=noticias&skip=0&username=Borvento'),
+        ]),
+      ).toEqual([['primeira'], ['avisos'], ['todas']])
+    } finally {
+      demo.definirResposta('/noticias?skip=0&hashtag=avisos', null)
+      demo.definirResposta('/noticias?hashtag=avisos', null)
+      demo.definirResposta('/noticias', null)
+    }
+    expect(await lista('/noticias?hashtag=avisos&skip=0&username=Borvento')).toHaveLength(20)
+  })
+
   it('semResposta never answers, and close() still ends at once', async () => {
     const outro = await iniciarDemo({ agora: () => AGORA })
     outro.definirFalha('/estacoes', 'semResposta')

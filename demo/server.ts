@@ -45,7 +45,9 @@ export interface DemoServer {
   definirFalha(caminho: string, falha: Falha | null): void
   /**
    * Answers `caminho` (an exact API path) with the JSON text `corpo`, status 200, instead of
-   * the generated data: for answers no real station would send. null undoes it.
+   * the generated data: for answers no real station would send. A query after the path
+   * ("/noticias?hashtag=avisos&skip=0") narrows it to the requests that carry those values;
+   * the answer that names most of them wins. null undoes it.
    */
   definirResposta(caminho: string, corpo: string | null): void
   definirLatencia(ms: number): void
@@ -160,6 +162,18 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
     return melhor?.[1]
   }
 
+  function respostaFixa(caminho: string, consulta: Record<string, string>): string | undefined {
+    let melhor: [number, string] | undefined
+    for (const [chave, corpo] of respostas) {
+      const [alvo, texto] = chave.split('?', 2) as [string, string | undefined]
+      if (alvo !== caminho) continue
+      const pedidos = [...new URLSearchParams(texto ?? '')]
+      if (!pedidos.every(([k, v]) => consulta[k] === v)) continue
+      if (!melhor || pedidos.length > melhor[0]) melhor = [pedidos.length, corpo]
+    }
+    return melhor?.[1]
+  }
+
   function autorizado(req: IncomingMessage): boolean {
     const valor = req.headers.authorization
     if (!valor) return false
@@ -178,7 +192,7 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
       json(res, 401, { erro: 'credenciais ausentes ou inválidas' })
       return
     }
-    const fixa = respostas.get(caminho)
+    const fixa = respostaFixa(caminho, consulta)
     if (fixa !== undefined) {
       res.setHeader('Cache-Control', 'no-store')
       return enviar(res, 200, 'application/json; charset=utf-8', fixa)
@@ -322,9 +336,11 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
       if (falha === null) falhas.delete(caminho)
       else falhas.set(caminho, falha)
     },
-    definirResposta(caminho, corpo) {
-      if (corpo === null) respostas.delete(normalizar(caminho))
-      else respostas.set(normalizar(caminho), corpo)
+    definirResposta(endereco, corpo) {
+      const [caminho, consulta] = endereco.split('?', 2) as [string, string | undefined]
+      const chave = normalizar(caminho) + (consulta ? `?${consulta}` : '')
+      if (corpo === null) respostas.delete(chave)
+      else respostas.set(chave, corpo)
     },
     definirLatencia(ms) {
       latencia = Math.max(0, ms)

@@ -446,7 +446,10 @@ it.each([
     const lista = page.locator(tela)
     await lista.getByRole('status').getByText('Nenhuma publicação.', { exact: true }).waitFor()
     expect(await lista.locator('article').count()).toBe(0)
-    expect(await lista.getByRole('button', { name: 'Carregar mais' }).count()).toBe(0)
+    // A feed's "Carregar mais" is always there; the advertisers have none.
+    expect(await lista.getByRole('button', { name: 'Carregar mais' }).count()).toBe(
+      rota === 'avisos' ? 1 : 0,
+    )
     expect(await lista.getByRole('button', { name: 'Tentar novamente' }).count()).toBe(0)
     expect(erros).toEqual([])
   } finally {
@@ -470,7 +473,9 @@ it.each([
     await alerta.getByText('Não foi possível carregar as publicações.').waitFor()
     await semCarregando(page)
     expect(await lista.locator('article').count()).toBe(0)
-    expect(await lista.getByRole('button', { name: 'Carregar mais' }).count()).toBe(0)
+    expect(await lista.getByRole('button', { name: 'Carregar mais' }).count()).toBe(
+      rota === 'avisos' ? 1 : 0,
+    )
     expect(tela0.erros.length).toBeGreaterThan(0)
 
     e2e.demo.definirFalha('/noticias', null)

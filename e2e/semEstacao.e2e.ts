@@ -60,8 +60,9 @@ it.each(SEM_ESTACAO)(
       await page.getByRole('tab', { name: 'Atmosfera' }).click()
       await conteudo(page).getByText(texto).waitFor()
       expect(await page.locator(DAVIS).count()).toBe(0)
+      // Failed or empty, the list can be asked again.
       const botoes = conteudo(page).getByRole('button', { name: 'Tentar novamente' })
-      expect(await botoes.count()).toBe(caso === 'fails' ? 1 : 0)
+      expect(await botoes.count()).toBe(1)
       if (caso !== 'holds no usable station')
         await foto(page, `atmosfera-${caso.replace(' ', '-')}`)
 
@@ -75,9 +76,7 @@ it.each(SEM_ESTACAO)(
           return caixa && Math.round(caixa.x + caixa.width) <= 390
         })
         .toBe(true)
-      expect(await menu(page).getByRole('button', { name: 'Tentar novamente' }).count()).toBe(
-        caso === 'fails' ? 1 : 0,
-      )
+      expect(await menu(page).getByRole('button', { name: 'Tentar novamente' }).count()).toBe(1)
       if (caso !== 'holds no usable station') await foto(page, `menu-${caso.replace(' ', '-')}`)
       expect(gets().filter((c) => c.startsWith('/medicoes'))).toEqual([])
     } finally {

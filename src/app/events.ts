@@ -8,6 +8,12 @@ export type MotivoRecarga = 'retorno' | 'relogio' | 'conexao'
 /** Every event of the app with the type of its payload. */
 export interface Eventos {
   estacao_selecionada: EstacaoModel
+  /**
+   * A station selected by the app itself once the station list came in late (it had failed or
+   * come back empty, and the screens that need no station were shown): the shell makes it
+   * current and stays on the screen shown; the Atmosfera frame, if shown, shows it.
+   */
+  estacao_tardia: EstacaoModel
   'scroll.refreshStart': EstacaoModel
   'scroll.refreshComplete': undefined
   grafico_periodo: Periodo

@@ -64,11 +64,11 @@ describe('AtmosferaController', () => {
     expect(sem.log).toEqual([])
   })
 
-  it('dispatches on every estacao_selecionada sent to all screens, until destroyed', () => {
+  it('dispatches on every selection sent to all screens, a late one too, until destroyed', () => {
     const { root, scope, c, rotas } = montar(davis)
     c.iniciar()
     root.broadcast('estacao_selecionada', hobeco)
-    root.broadcast('estacao_selecionada', davis)
+    root.broadcast('estacao_tardia', davis)
     expect(rotas).toEqual(['atmosfera.davis', 'atmosfera.hobeco', 'atmosfera.davis'])
     scope.destroy()
     root.broadcast('estacao_selecionada', hobeco)

@@ -14,6 +14,8 @@ export class AtmosferaController {
 
   iniciar(): void {
     this.deps.scope.on('estacao_selecionada', (estacao) => this.atualizar(estacao))
+    // Shown without a station while the list was away: the station that came shows here.
+    this.deps.scope.on('estacao_tardia', (estacao) => this.atualizar(estacao))
     const atual = this.deps.estacaoAtual()
     if (atual) this.atualizar(atual)
   }

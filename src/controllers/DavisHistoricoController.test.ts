@@ -145,6 +145,34 @@ describe('DavisHistoricoController.atualizar', () => {
     expect(log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
+  it('a first reading that fails is said, naming the station asked for, until a reading comes', async () => {
+    const { c, root, servico } = montar(A)
+    expect(c.semLeitura).toBe(false)
+    servico.chamadas[0]!.rejeitar(new Error('status 500'))
+    await esvaziar()
+    expect([c.semLeitura, c.pedida?.nome, c.estacao]).toEqual([true, 'Lages', undefined])
+    // A quiet try that fails again keeps it; the reload by itself that brings it clears it.
+    root.broadcast('recarga_automatica', 'conexao')
+    expect(c.semLeitura).toBe(true)
+    servico.ultima.rejeitar(new Error('status 500'))
+    await esvaziar()
+    expect(c.semLeitura).toBe(true)
+    root.broadcast('recarga_automatica', 'retorno')
+    await responder(servico, 2, [leitura(5)])
+    expect([c.semLeitura, c.estacao?.nome]).toEqual([false, 'Lages'])
+    expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 agora', '1 agora'])
+  })
+
+  it("another station's failed reading leaves the one shown in place, not said as none", async () => {
+    const { c, servico } = montar(A)
+    await responder(servico, 0, [leitura(1)])
+    await responder(servico, 1, [leitura(1)])
+    void c.atualizar(B)
+    servico.ultima.rejeitar(new Error('status 500'))
+    await esvaziar()
+    expect([c.semLeitura, c.estacao?.nome]).toEqual([false, 'Lages'])
+  })
+
   it('on a failed series shows the new station with its reading and empty charts, and says how old', async () => {
     const { c, log, servico, aviso } = montar(A)
     c.alterarPeriodo('dia')

@@ -40,8 +40,11 @@ export class DavisHistoricoController extends HistoricoController {
   medicao: DavisMedicaoModel | undefined = undefined
   graficos = new DavisGraficosModel()
 
-  /** The station asked for last: a period change reloads it, even while it is loading. */
-  private pedida: EstacaoModel | undefined = undefined
+  /**
+   * The station asked for last: a period change reloads it, even while it is loading; a screen
+   * whose first reading failed names it.
+   */
+  pedida: EstacaoModel | undefined = undefined
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
   private readonly carregador: Carregador
@@ -102,10 +105,19 @@ export class DavisHistoricoController extends HistoricoController {
       scope.broadcast('grafico_periodo', this.periodo)
       // The request the start-up sent ahead is this reload's own: its failure (or its stall,
       // within its own time limits) is the reload's, and nothing is asked twice.
-      const agora = await (this.deps.leituraInicial?.(estacao) ??
-        servico.obterPorEstacaoEPeriodo(estacao, 'agora'))
+      let agora: DavisMedicaoModel[]
+      try {
+        agora = await (this.deps.leituraInicial?.(estacao) ??
+          servico.obterPorEstacaoEPeriodo(estacao, 'agora'))
+      } catch (erro) {
+        // With no station's reading shown yet, the screen says it could not load this one;
+        // a previous station's stays in place, as after any failure.
+        if (carga.vale && !this.estacao) this.semLeitura = true
+        throw erro
+      }
       // Another station was asked for meanwhile: its own reload shows it.
       if (!carga.vale) return
+      this.semLeitura = false
       if (this.estacao?.id !== estacao.id) {
         this.estacao = estacao
         this.esvaziarSeries()

@@ -7,14 +7,19 @@ import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const POSICAO: Coordenadas = { latitude: -27.81, longitude: -50.326 }
 
-/** root › shell › (station list, screen › nested screen); the nested screen logs selections. */
+/**
+ * root › shell › (station list, screen › nested screen); the nested screen logs selections,
+ * and apart the ones made once the list came in late.
+ */
 function montar() {
   const root = new Scope()
   const shell = root.child()
   const scope = shell.child()
   const tela = shell.child().child()
   const recebidas: (number | string)[] = []
+  const tardias: (number | string)[] = []
   tela.on('estacao_selecionada', (e) => recebidas.push(e.id))
+  tela.on('estacao_tardia', (e) => tardias.push(e.id))
   const lista = new Fake<[], EstacaoModel[]>()
   const posicao = new Fake<[], Coordenadas>()
   const cidade = new Fake<[Coordenadas], string | undefined>()
@@ -24,7 +29,7 @@ function montar() {
     mapsService: { obterCidade: cidade.fn },
     obterPosicao: posicao.fn,
   })
-  return { c, lista, posicao, cidade, recebidas }
+  return { root, c, lista, posicao, cidade, recebidas, tardias }
 }
 
 /** Started, with `nomes` listed and the first selected; the position is being looked up. */
@@ -93,7 +98,7 @@ describe('EstacoesController loading state and "Tentar novamente"', () => {
 
   it('logs a failed list and says so; asking again loads, selects and tries the position', async () => {
     const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { c, lista, posicao, recebidas } = montar()
+    const { c, lista, posicao, recebidas, tardias } = montar()
     void c.iniciar()
     const falha = new Error('status 503')
     lista.ultima.rejeitar(falha)
@@ -109,7 +114,8 @@ describe('EstacoesController loading state and "Tentar novamente"', () => {
     lista.ultima.resolver([estacao(7), estacao(8)])
     await esvaziar()
     expect(c.estado).toBe('pronta')
-    expect(recebidas).toEqual([7])
+    // Selected once the screens had been shown without a station: made current, not led to.
+    expect([recebidas, tardias, c.estacaoSelecionada?.id]).toEqual([[], [7], 7])
     expect(posicao.chamadas).toHaveLength(2)
     posicao.ultima.rejeitar(new Error('denied'))
     await fim
@@ -117,7 +123,7 @@ describe('EstacoesController loading state and "Tentar novamente"', () => {
 
   it('a second try while the first is on its way: only the later one writes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { c, lista, recebidas } = montar()
+    const { c, lista, tardias } = montar()
     void c.iniciar()
     lista.ultima.rejeitar(new Error('offline'))
     await esvaziar()
@@ -127,7 +133,55 @@ describe('EstacoesController loading state and "Tentar novamente"', () => {
     await esvaziar()
     lista.chamadas[1]!.rejeitar(new Error('late failure'))
     await esvaziar()
-    expect([c.estado, c.estacoes?.map((e) => e.id), recebidas]).toEqual(['pronta', [2], [2]])
+    expect([c.estado, c.estacoes?.map((e) => e.id), tardias]).toEqual(['pronta', [2], [2]])
+    expect(c.semLista).toBeUndefined()
+  })
+
+  it.each<[string, (m: ReturnType<typeof montar>) => void]>([
+    ['failed', ({ lista }) => lista.ultima.rejeitar(new Error('offline'))],
+    ['came in empty', ({ lista }) => lista.ultima.resolver([])],
+  ])(
+    'a list that %s is asked again on return and reconnection, never on the timer nor twice at once',
+    async (_, sem) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const m = montar()
+      void m.c.iniciar()
+      sem(m)
+      await esvaziar()
+      m.root.broadcast('recarga_automatica', 'relogio')
+      expect(m.lista.chamadas).toHaveLength(1)
+      m.root.broadcast('recarga_automatica', 'retorno')
+      m.root.broadcast('recarga_automatica', 'conexao')
+      expect(m.lista.chamadas).toHaveLength(2)
+      // Still without a station while it tries: the screens shown stay.
+      expect(m.c.semEstacao).toBe(true)
+      m.lista.ultima.resolver([])
+      await esvaziar()
+      expect([m.c.semLista, m.c.semEstacao]).toEqual(['vazia', true])
+      m.root.broadcast('recarga_automatica', 'conexao')
+      m.lista.ultima.resolver([estacao(5), estacao(6, 'Lages')])
+      await esvaziar()
+      expect([m.c.semLista, m.c.semEstacao, m.tardias]).toEqual([undefined, false, [5]])
+      // The position's choice that follows is as late as the list: the person is not moved.
+      m.posicao.chamadas.at(-1)!.resolver(POSICAO)
+      await esvaziar()
+      m.cidade.ultima.resolver('Lages')
+      await esvaziar()
+      expect([m.recebidas, m.tardias]).toEqual([[], [5, 6]])
+      // With stations in, nothing asks for the list again; a tap leads, as ever.
+      m.root.broadcast('recarga_automatica', 'retorno')
+      expect(m.lista.chamadas).toHaveLength(3)
+      m.c.selecionarEstacao(m.c.estacoes![0]!)
+      expect(m.recebidas).toEqual([5])
+    },
+  )
+
+  it('a list that comes in on the first load selects as at start, leading to Atmosfera', async () => {
+    const { c, lista, recebidas, tardias } = montar()
+    void c.iniciar()
+    lista.ultima.resolver([estacao(3)])
+    await esvaziar()
+    expect([recebidas, tardias, c.semLista]).toEqual([[3], [], undefined])
   })
 })
 
@@ -136,6 +190,16 @@ describe('EstacoesController.semEstacao: the screens that need no station may sh
     ['while the first load is on its way', async () => {}, false, 0],
     ['with the list in', async ({ lista }) => lista.ultima.resolver([estacao(1)]), false, 0],
     ['with an empty list', async ({ lista }) => lista.ultima.resolver([]), true, 0],
+    [
+      'while a try after an empty list is on its way',
+      async ({ c, lista }) => {
+        lista.ultima.resolver([])
+        await esvaziar()
+        void c.tentarNovamente()
+      },
+      true,
+      0,
+    ],
     ['after a failure', async ({ lista }) => lista.ultima.rejeitar(new Error('503')), true, 1],
     [
       'while a try after a failure is on its way',

@@ -24,6 +24,12 @@ export function nomeContemCidade(nome: string, cidade: string): boolean {
 /** Where the station list stands: on its way, in, or failed (with "Tentar novamente"). */
 export type EstadoEstacoes = 'carregando' | 'pronta' | 'falhou'
 
+/**
+ * What the last load that ended left when it brought no station: it failed, or the list came
+ * in empty. Both are shown with "Tentar novamente", and asked again on return or reconnection.
+ */
+export type SemLista = 'falhou' | 'vazia'
+
 /** The station list of the side menu, and the only place that selects a station. */
 export class EstacoesController {
   estacoes: EstacaoModel[] | undefined = undefined
@@ -31,6 +37,8 @@ export class EstacoesController {
   estado: EstadoEstacoes = 'carregando'
   /** How many loads of the list have failed: a try after one is shown as a try again. */
   falhas = 0
+  /** Why the last load that ended brought no station; none before one has, or once one has. */
+  semLista: SemLista | undefined = undefined
 
   private readonly cargas = new UltimaCarga()
 
@@ -38,9 +46,12 @@ export class EstacoesController {
 
   /** Loads the list, selects its first station, then tries the station of the device's city. */
   async iniciar(): Promise<void> {
-    // A list that failed is asked again when the app comes back or the connection does.
+    // A list that failed, or came in empty, is asked again when the app comes back or the
+    // connection does.
     this.deps.scope.on('recarga_automatica', (motivo) => {
-      if (motivo !== 'relogio' && this.estado === 'falhou') void this.tentarNovamente()
+      if (motivo !== 'relogio' && this.semLista && this.estado !== 'carregando') {
+        void this.tentarNovamente()
+      }
     })
     await this.carregar()
     await this.selecionarPorPosicaoAtual()
@@ -52,17 +63,21 @@ export class EstacoesController {
    * is on its way, this is false.
    */
   get semEstacao(): boolean {
-    if (this.estacaoSelecionada) return false
-    return this.falhas > 0 || (this.estado === 'pronta' && this.estacoes?.length === 0)
+    return !this.estacaoSelecionada && this.semLista !== undefined
   }
 
-  /** "Tentar novamente": asks for the list again and, once it is in, selects as at start. */
+  /**
+   * "Tentar novamente": asks for the list again and, once it is in, selects as at start. The
+   * screens were shown meanwhile without a station, so these selections make the station
+   * current without taking the person away from the screen they read.
+   */
   async tentarNovamente(): Promise<void> {
-    if (await this.carregar()) await this.selecionarPorPosicaoAtual()
+    const tardia = this.semEstacao
+    if (await this.carregar(tardia)) await this.selecionarPorPosicaoAtual(tardia)
   }
 
   /** Whether this load brought the list in. */
-  private async carregar(): Promise<boolean> {
+  private async carregar(tardia = false): Promise<boolean> {
     const vez = this.cargas.comecar()
     this.estado = 'carregando'
     try {
@@ -73,7 +88,8 @@ export class EstacoesController {
       this.estacoes = lista.filter((e) => !vistos.has(e.id) && vistos.add(e.id))
       this.estado = 'pronta'
       const primeira = this.estacoes[0]
-      if (primeira) this.selecionarEstacao(primeira)
+      this.semLista = primeira || this.estacaoSelecionada ? undefined : 'vazia'
+      if (primeira) this.selecionar(primeira, tardia)
       return true
     } catch (erro) {
       console.error(erro)
@@ -81,22 +97,31 @@ export class EstacoesController {
       if (vez.vale) {
         this.estado = 'falhou'
         this.falhas++
+        if (!this.estacaoSelecionada) this.semLista = 'falhou'
       }
       return false
     }
   }
 
+  /** A station tapped, or chosen at start: every screen hears it, and the shell shows it. */
   selecionarEstacao(estacao: EstacaoModel): void {
+    this.selecionar(estacao, false)
+  }
+
+  private selecionar(estacao: EstacaoModel, tardia: boolean): void {
     this.estacaoSelecionada = estacao
-    this.deps.scope.raiz.broadcast('estacao_selecionada', estacao)
+    this.deps.scope.raiz.broadcast(tardia ? 'estacao_tardia' : 'estacao_selecionada', estacao)
   }
 
   ativa(estacao: EstacaoModel): boolean {
     return this.estacaoSelecionada !== undefined && this.estacaoSelecionada.id === estacao.id
   }
 
-  /** Selects the first station whose name holds the device's city; any failure ends it quietly. */
-  async selecionarPorPosicaoAtual(): Promise<void> {
+  /**
+   * Selects the first station whose name holds the device's city; any failure ends it quietly.
+   * `tardia` when the list came in late, after the screens were shown without a station.
+   */
+  async selecionarPorPosicaoAtual(tardia = false): Promise<void> {
     try {
       const posicao = await this.deps.obterPosicao()
       const cidade = await this.deps.mapsService.obterCidade(posicao)
@@ -104,7 +129,7 @@ export class EstacoesController {
       const estacao = this.estacoes?.find(
         (e) => typeof e.nome === 'string' && nomeContemCidade(e.nome, cidade),
       )
-      if (estacao) this.selecionarEstacao(estacao)
+      if (estacao) this.selecionar(estacao, tardia)
     } catch {
       // No position, no city: the selection stays as it was.
     }

@@ -15,6 +15,11 @@ export abstract class HistoricoController {
   exibir_historico = false
   /** Where the period's series stands, so that empty charts say whether it is on its way or failed. */
   serie: EstadoSerie = { carregando: false, falhou: false }
+  /**
+   * The latest reading could not be loaded and the screen has none to show: it says so, with
+   * "Tentar novamente", rather than boxes without values. Cleared when a reading comes in.
+   */
+  semLeitura = false
 
   /** The period buttons: marks the period and shows or hides the charts. */
   alterarPeriodo(periodo: Periodo): void {

@@ -84,8 +84,16 @@ export class HobecoHistoricoController extends HistoricoController {
       vez,
       (carga) =>
         this.acompanharSerie(carga, async () => {
-          const medicao = await servico.obterAgora()
+          let medicao: HobecoMedicaoModel | undefined
+          try {
+            medicao = await servico.obterAgora()
+          } catch (erro) {
+            // With no reading shown yet, the screen says it could not load one.
+            if (carga.vale && !this.medicao) this.semLeitura = true
+            throw erro
+          }
           if (!carga.vale) return
+          this.semLeitura = false
           this.medicao = medicao
           this.graficos.preencherTotais(medicao)
           const periodo = this.periodo

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { Scope } from '../app/events'
 import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
-import { NoticiasController } from './NoticiasController'
+import { juntarPrimeiraPagina, NoticiasController } from './NoticiasController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const posts = (...ids: number[]): NoticiaModel[] =>
@@ -45,6 +45,36 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
+describe('juntarPrimeiraPagina: the first page fetched again over the list shown', () => {
+  it.each<[string, number[], number[], number[]]>([
+    [
+      'new posts on top, the pages loaded stay',
+      [12, 11, 10, 9],
+      [10, 9, 8, 7, 6],
+      [12, 11, 10, 9, 8, 7, 6],
+    ],
+    ['nothing new: the list as it was', [10, 9], [10, 9, 8], [10, 9, 8]],
+    ['a post gone from the first page goes', [12, 10, 9], [11, 10, 9, 8], [12, 10, 9, 8]],
+    ['posts that fell off the page stay under it', [12, 11], [11, 10, 9], [12, 11, 10, 9]],
+    ['a post shown twice further down is not kept twice', [11, 10], [10, 9, 10], [11, 10, 9]],
+    ['a page that meets no post shown takes the place of the list', [30, 29], [10, 9, 8], [30, 29]],
+    ['an empty page: no posts', [], [10, 9], []],
+    ['an empty list: the page', [2, 1], [], [2, 1]],
+  ])('%s', (_, pagina, mostradas, esperado) => {
+    expect(juntarPrimeiraPagina(posts(...pagina), posts(...mostradas)).map((n) => n.id)).toEqual(
+      esperado,
+    )
+  })
+
+  it('posts without an id are never taken for ones shown, nor piled up reload after reload', () => {
+    const semId = criarNoticia({ id: null, descricao: 'sem id' }, 'https://api.example')!
+    const pagina = [...posts(5), semId, ...posts(4)]
+    let lista: NoticiaModel[] = [...pagina, ...posts(3)]
+    for (let vez = 0; vez < 3; vez++) lista = juntarPrimeiraPagina(pagina, lista)
+    expect(lista.map((n) => n.id)).toEqual([5, null, 4, 3])
+  })
+})
+
 describe('NoticiasController', () => {
   it.each([
     [{ hashtags: ['previsoes'], titulo: 'Previsões' }, 'previsoes', 'Previsões'],
@@ -76,12 +106,49 @@ describe('NoticiasController', () => {
     expect(log.slice(2)).toEqual(['esconder', 'completo'])
   })
 
-  it('keeps the list when the next page comes back empty', async () => {
-    const { c, mais } = await comPosts(2, 1)
+  it('keeps the list when the next page comes back empty, and says there are no more', async () => {
+    const { c, mais, novos } = await comPosts(2, 1)
+    expect(c.semMais).toBe(false)
     void c.carregarMais()
     mais.ultima.resolver([])
     await esvaziar()
-    expect(ids(c)).toEqual([2, 1])
+    expect([ids(c), c.semMais]).toEqual([[2, 1], true])
+    // A quiet reload keeps the end where it was; a pull starts the list, and its end, anew.
+    void c.recarregar()
+    novos.ultima.resolver(posts(3, 2))
+    await esvaziar()
+    expect([ids(c), c.semMais]).toEqual([[3, 2, 1], true])
+    // A page that meets nothing shown replaces the list: its end is no longer known.
+    void c.recarregar()
+    novos.ultima.resolver(posts(30, 29))
+    await esvaziar()
+    expect([ids(c), c.semMais]).toEqual([[30, 29], false])
+    void c.carregarMais()
+    mais.ultima.resolver([])
+    await esvaziar()
+    void c.atualizar()
+    novos.ultima.resolver(posts(3, 2))
+    await esvaziar()
+    expect([ids(c), c.semMais]).toEqual([[3, 2], false])
+  })
+
+  it('a quiet reload puts new posts on top and keeps the pages loaded, each shown post its object', async () => {
+    const { c, log, mais, novos } = await comPosts(9, 8, 7)
+    void c.carregarMais()
+    mais.ultima.resolver(posts(6, 5, 4))
+    await esvaziar()
+    const antes = c.noticias
+    log.length = 0
+    void c.recarregar()
+    novos.ultima.resolver(posts(11, 10, 9, 8))
+    await esvaziar()
+    expect(ids(c)).toEqual([11, 10, 9, 8, 7, 6, 5, 4])
+    expect(c.noticias.slice(2)).toEqual(antes.slice(0))
+    expect(c.noticias.slice(2).every((n, i) => n === antes[i])).toBe(true)
+    // No overlay, only the signal; a next page then follows the list as it stands.
+    expect(log).toEqual(['novos ["avisos",false]', 'completo'])
+    void c.carregarMais()
+    expect(mais.ultima.args).toEqual([4, 'avisos', 8, false])
   })
 
   it('with an empty list, "Carregar mais" asks for the first page again', async () => {

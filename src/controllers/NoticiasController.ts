@@ -30,6 +30,34 @@ export function estadoDaLista(lista: readonly unknown[]): EstadoFeed {
 }
 
 /**
+ * The first page fetched again, over the list shown: the page's posts on top, then the posts
+ * shown below the last one that the page holds too (those above it and not in the page are
+ * gone from it), so that the pages loaded with "Carregar mais" stay. A post already shown
+ * keeps its object, and so its box and its gallery. A page that holds none of the posts shown
+ * (more new posts than a page) takes the list's place: under it, a gap would stay that no next
+ * page could fill.
+ * @example juntarPrimeiraPagina([n9, n8, a1], [a1, a2, b1]) // [n9, n8, a1, a2, b1]
+ */
+export function juntarPrimeiraPagina(
+  pagina: readonly NoticiaModel[],
+  mostradas: readonly NoticiaModel[],
+): NoticiaModel[] {
+  const porId = new Map<number | string, NoticiaModel>()
+  for (const n of mostradas) if (n.id !== null && !porId.has(n.id)) porId.set(n.id, n)
+  const naPagina = new Set(pagina.flatMap((n) => (n.id !== null && porId.has(n.id) ? [n.id] : [])))
+  if (naPagina.size === 0) return [...pagina]
+  // Where the page ends in the list: the first place of the last of its posts shown (a post
+  // that a next page repeated further down does not stretch it).
+  const primeiro = new Map<number | string, number>()
+  mostradas.forEach((n, i) => {
+    if (n.id !== null && naPagina.has(n.id) && !primeiro.has(n.id)) primeiro.set(n.id, i)
+  })
+  const ultima = Math.max(...primeiro.values())
+  const resto = mostradas.slice(ultima + 1).filter((n) => n.id === null || !naPagina.has(n.id))
+  return [...pagina.map((n) => (n.id !== null && porId.get(n.id)) || n), ...resto]
+}
+
+/**
  * A feed of the service's posts: the first page on creation, on a pull and on every station
  * selection, and the next page on "Carregar mais".
  */
@@ -39,6 +67,8 @@ export class NoticiasController {
   hashtags: readonly string[] = []
   estacao: EstacaoModel | undefined = undefined
   estado: EstadoFeed = 'carregando'
+  /** The last next page came back empty: the list says there are no more posts. */
+  semMais = false
 
   // Only the first page asked for last replaces the list.
   private readonly primeiras = new UltimaCarga()
@@ -75,7 +105,10 @@ export class NoticiasController {
     return this.carregarPrimeira(false)
   }
 
-  /** The app's own reload of the first page: no overlay; the posts shown stay until it is in. */
+  /**
+   * The app's own reload of the first page: no overlay, and the list is not cut under the
+   * reader: new posts come in on top, the pages loaded with "Carregar mais" stay.
+   */
   recarregar(): Promise<void> {
     return this.carregarPrimeira(true)
   }
@@ -86,7 +119,11 @@ export class NoticiasController {
       async (carga) => {
         try {
           const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
-          if (carga.vale) this.mostrar(noticias)
+          if (!carga.vale) return
+          if (!quieta) return this.mostrar(noticias)
+          const juntas = juntarPrimeiraPagina(noticias, this.noticias)
+          // The end of the list said stays said while the list still ends there.
+          this.mostrar(juntas, this.semMais && juntas.at(-1) === this.noticias.at(-1))
         } catch (erro) {
           // The posts shown stay; only an empty list gives way to the failure.
           if (carga.vale && this.noticias.length === 0) this.estado = 'falhou'
@@ -114,12 +151,13 @@ export class NoticiasController {
         lista.length,
         false,
       )
-      if (carga.vale) this.mostrar([...lista, ...pagina])
+      if (carga.vale) this.mostrar([...lista, ...pagina], pagina.length === 0)
     })
   }
 
-  private mostrar(noticias: readonly NoticiaModel[]): void {
+  private mostrar(noticias: readonly NoticiaModel[], semMais = false): void {
     this.noticias = noticias
+    this.semMais = semMais
     this.estado = estadoDaLista(noticias)
     this.listaMostrada = this.listas.comecar()
   }

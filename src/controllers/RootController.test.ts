@@ -46,6 +46,14 @@ describe('RootController', () => {
     expect(c.estacao).toEqual(estacao(2))
   })
 
+  it('a station that came in late is made current with no route asked: the screen read stays', () => {
+    const { root, c, log } = montar()
+    root.broadcast('estacao_tardia', estacao(3))
+    expect([log, c.estacao?.id]).toEqual([[], 3])
+    root.broadcast('estacao_selecionada', estacao(4))
+    expect(log).toEqual(['rota atmosfera, estacao 3'])
+  })
+
   it('opens the video chosen and closes it again', () => {
     const { root, c } = montar()
     expect(c.video).toBeUndefined()

@@ -27,6 +27,10 @@ export class RootController {
       this.deps.rotas.solicitar('atmosfera')
       this.estacao = estacao
     })
+    // The list came in late, while the person read a screen that needs no station: it stays.
+    this.deps.scope.on('estacao_tardia', (estacao) => {
+      this.estacao = estacao
+    })
     this.deps.scope.on('video_selected', (item) => {
       this.video = item
     })

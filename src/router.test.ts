@@ -139,7 +139,7 @@ describe('the history', () => {
     },
   )
 
-  it('tabs and station screens after the first add their entries, and Back walks them', async () => {
+  it('tabs after the first add their entries, a station of the other make swaps its own, and Back walks them', async () => {
     const { router, ir } = await montarHistorico()
     await ir('atmosfera.davis')
     await ir('avisos')
@@ -151,7 +151,7 @@ describe('the history', () => {
       await new Promise((r) => setTimeout(r, 0))
       return nomeDaRota(router.currentRoute.value)
     }
-    expect(await voltar()).toBe('atmosfera.davis')
+    // Back from the Hobeco screen never shows the Davis screen it replaced, for a Hobeco station.
     expect(await voltar()).toBe('avisos')
     expect(await voltar()).toBe('atmosfera.davis')
   })

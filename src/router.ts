@@ -115,12 +115,15 @@ export function roteadorDe(router: Router): Roteador {
   const atual = () => nomeDaRota(entrando ?? router.currentRoute.value)
   return {
     atual,
-    // The bare Atmosfera frame is only a step on the way to its station screen: that step
-    // replaces it in the history, so that Back from the first screen leaves the app rather
-    // than showing the frame with nothing in it.
-    ir: (nome) =>
-      void (atual() === 'atmosfera' && nome.startsWith('atmosfera.')
+    // The bare Atmosfera frame is only a step on the way to its station screen, and a station
+    // of the other make only swaps the screen under the same tab: either step replaces the entry
+    // in the history, so that Back from the first screen leaves the app rather than showing the
+    // frame with nothing in it, and never shows one make's screen for the other's station.
+    ir: (nome) => {
+      const daAtmosfera = atual()?.split('.')[0] === 'atmosfera'
+      void (daAtmosfera && nome.startsWith('atmosfera.')
         ? router.replace({ name: nome })
-        : router.push({ name: nome })),
+        : router.push({ name: nome }))
+    },
   }
 }

@@ -35,9 +35,6 @@ async function obterDemo(url: string): Promise<Record<string, unknown>[]> {
   return (await r.json()) as Record<string, unknown>[]
 }
 
-/** Padding text of `n` characters, so that a list reaches its size with few elements. */
-const enchimento = (n: number) => 'x'.repeat(n)
-
 /** A JSON list of `primeiro`, then copies of `resto(i)` until it holds `bytes`. */
 function listaAte(primeiro: unknown, resto: (i: number) => unknown, bytes: number): string {
   const partes = [JSON.stringify(primeiro)]
@@ -53,17 +50,12 @@ function listaAte(primeiro: unknown, resto: (i: number) => unknown, bytes: numbe
 async function agoraEnorme(urlDemo: string, forma: 'bytes' | 'leituras'): Promise<string> {
   const [ultima] = await obterDemo(`${urlDemo}/medicoes/${TOCADA}/agora`)
   const primeira = { ...ultima, temperatura_externa: TEMPERATURA }
-  if (forma === 'bytes') {
-    // Few, large elements: the latest reading, then readings carrying a long note.
-    const antiga = { ...ultima, temperatura_externa: 5, observacao: enchimento(4000) }
-    return listaAte(primeira, () => antiga, BYTES_ENORMES)
-  }
-  // Many full readings: a dense week, latest first, the first one the latest reading.
-  const semana = JSON.parse(await semanaDensa(urlDemo, LEITURAS_AGORA - 1)) as object[]
-  return JSON.stringify([
-    primeira,
-    ...semana.reverse().map((r) => ({ ...r, temperatura_externa: 5 })),
-  ])
+  // Full readings of a dense week, latest first, after the latest reading itself.
+  const semana = (JSON.parse(await semanaDensa(urlDemo, LEITURAS_AGORA - 1)) as object[])
+    .reverse()
+    .map((r) => ({ ...r, temperatura_externa: 5 }))
+  if (forma === 'leituras') return JSON.stringify([primeira, ...semana])
+  return listaAte(primeira, (i) => semana[i % semana.length], BYTES_ENORMES)
 }
 
 async function estacoesEnormes(urlDemo: string): Promise<string> {
@@ -82,25 +74,34 @@ async function estacoesEnormes(urlDemo: string): Promise<string> {
   )
 }
 
-function post(k: number, descricao: string): Record<string, unknown> {
+/** A full post: text, two pictures and, one in four, a video. */
+function post(k: number, urlDemo: string): Record<string, unknown> {
+  const id = 10_000_000 - k
   return {
-    id: 10_000_000 - k,
-    descricao,
+    id,
+    descricao:
+      `Aviso de geada (${k + 1}): madrugada fria no Planalto Sul, com possibilidade de geada ` +
+      'ampla em São Joaquim e arredores. Temperatura mínima de -3 °C.',
     criado_em: new Date(Date.UTC(2026, 11, 1) - k * 60_000).toISOString(),
-    arquivos: [],
+    arquivos: [
+      { id: id * 10, url: `/imagens/noticia-${k % 7}.png` },
+      { id: id * 10 + 1, url: `/imagens/noticia-${(k + 1) % 7}.png` },
+    ],
+    ...(k % 4 === 3
+      ? {
+          videos: [
+            { id, imagem_capa_url: `${urlDemo}/imagens/capa-501.png`, youtube_id: 'M7lc1UVf-VE' },
+          ],
+        }
+      : {}),
   }
 }
 
-function postsEnormes(forma: 'bytes' | 'posts'): string {
-  const texto = (k: number) => `Aviso de geada no Planalto Sul (${k + 1}).`
+function postsEnormes(urlDemo: string, forma: 'bytes' | 'posts'): string {
   if (forma === 'posts') {
-    return JSON.stringify(Array.from({ length: POSTS_ENORMES }, (_, k) => post(k, texto(k))))
+    return JSON.stringify(Array.from({ length: POSTS_ENORMES }, (_, k) => post(k, urlDemo)))
   }
-  return listaAte(
-    post(0, texto(0)),
-    (i) => post(i + 1, `${texto(i + 1)} ${enchimento(4000)}`),
-    BYTES_ENORMES,
-  )
+  return listaAte(post(0, urlDemo), (i) => post(i + 1, urlDemo), BYTES_ENORMES)
 }
 
 const UM_QUADRO = 'new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))'
@@ -243,8 +244,8 @@ export async function medirRespostas(amb: Ambiente, execucoes: number): Promise<
   const agora50 = await agoraEnorme(demo.url, 'bytes')
   const agoraLeituras = await agoraEnorme(demo.url, 'leituras')
   const lista = await estacoesEnormes(demo.url)
-  const feedPosts = postsEnormes('posts')
-  const feedBytes = postsEnormes('bytes')
+  const feedPosts = postsEnormes(demo.url, 'posts')
+  const feedBytes = postsEnormes(demo.url, 'bytes')
   const caminhoAgora = `/medicoes/${TOCADA}/agora`
   return [
     await repetir("start-up on the demo's own answers (for comparison)", null, execucoes, () =>

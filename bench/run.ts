@@ -341,7 +341,7 @@ function respostas(casos: Caso[]): void {
   )
   console.log(
     '\n  tap → reading shown: the menu open, a tap on the second station, whose "agora" is the\n' +
-      '  huge answer (its first element the latest reading, 37.4 °C, every other 5 °C), until its\n' +
+      '  huge answer (the latest reading at 37.4 °C, then full readings at 5 °C), until its\n' +
       '  reading or a notice shows and the overlay is gone; the feed: a tap on Notícias, the huge\n' +
       '  page of posts, until posts or a notice show; the station list: from navigation start.',
   )

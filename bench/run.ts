@@ -343,7 +343,8 @@ function respostas(casos: Caso[]): void {
     '\n  tap → reading shown: the menu open, a tap on the second station, whose "agora" is the\n' +
       '  huge answer (the latest reading at 37.4 °C, then full readings at 5 °C), until its\n' +
       '  reading or a notice shows and the overlay is gone; the feed: a tap on Notícias, the huge\n' +
-      '  page of posts, until posts or a notice show; the station list: from navigation start.',
+      '  page of posts, until posts or a notice show; the station list: from navigation start.\n' +
+      '  A longest task of 0 ms: none over 50 ms, the least the Long Tasks API reports.',
   )
 }
 

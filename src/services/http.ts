@@ -43,7 +43,11 @@ export async function obterJson(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaJson> {
-  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, lerTexto)
+  const { status, tipo, corpo } = await obterCorpo(
+    pedido,
+    opcoes,
+    inteiro((r) => r.text()),
+  )
   return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
 }
 
@@ -59,8 +63,8 @@ export async function obterPrimeiroJson(
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaJson> {
   const maximo = Math.min(opcoes.maximoBytes ?? MAXIMO_BYTES, MAXIMO_BYTES_ELEMENTO)
-  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (partes) =>
-    lerPrimeiroElemento(partes, maximo),
+  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (resposta, corpo) =>
+    lerPrimeiroElemento(partesDoCorpo(resposta.body, corpo), maximo),
   )
   return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
 }
@@ -82,7 +86,11 @@ export async function obterBytes(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaBytes> {
-  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, lerBytesDoCorpo)
+  const { status, tipo, corpo } = await obterCorpo(
+    pedido,
+    opcoes,
+    inteiro((r) => r.arrayBuffer()),
+  )
   return { status, tipo, bytes: corpo, url: pedido.urlVisivel ?? pedido.url }
 }
 
@@ -111,7 +119,7 @@ class Excesso extends Error {
 async function obterCorpo<T>(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp,
-  ler: (partes: AsyncIterable<Uint8Array>) => Promise<T>,
+  ler: Leitor<T>,
 ): Promise<{ status: number; tipo: string; corpo: T }> {
   const { url } = pedido
   const visivel = pedido.urlVisivel ?? url
@@ -139,6 +147,7 @@ async function obterCorpo<T>(
     limiteOcioso = setTimeout(() => desistir(`nothing arrived for ${ocioso} ms`), ocioso)
   }
 
+  let completo = false
   try {
     chegou()
     let resposta: Response | undefined
@@ -168,12 +177,21 @@ async function obterCorpo<T>(
         throw new Excesso(maximo)
       }
       let bytes = 0
-      const partes = partesDoCorpo(resposta.body, controle.signal, (parte) => {
+      const receber = (parte: Uint8Array) => {
         chegou()
         bytes += parte.byteLength
         if (bytes > maximo) throw new Excesso(maximo)
-      })
-      corpo = await Promise.race([ler(partes), abortado])
+      }
+      const terminou = () => (completo = true)
+      corpo = await Promise.race([
+        ler(resposta, {
+          receber,
+          sinal: controle.signal,
+          abortar: (motivo) => controle.abort(motivo),
+          terminou,
+        }),
+        abortado,
+      ])
     } catch (erro) {
       if (erro instanceof ApiError) throw erro
       if (erro instanceof Excesso)
@@ -189,8 +207,9 @@ async function obterCorpo<T>(
   } finally {
     clearTimeout(limiteTotal)
     clearTimeout(limiteOcioso)
-    // A body read only in part (its first element), or refused, stops arriving.
-    controle.abort()
+    // A body read only in part (its first element), or refused, stops arriving; a whole one
+    // is left as it is, done.
+    if (!completo) controle.abort()
   }
 }
 
@@ -202,56 +221,74 @@ function mesmaOrigem(a: string, b: string): boolean {
   }
 }
 
+/** What a reader of the body is handed besides the answer. */
+interface Corpo {
+  /** Takes each part as it arrives: restarts the idle limit; throws `Excesso` past the size. */
+  readonly receber: (parte: Uint8Array) => void
+  readonly sinal: AbortSignal
+  /** Gives up the request, failing with `motivo`. */
+  readonly abortar: (motivo: Error) => void
+  /** The body was read to its end. */
+  readonly terminou: () => void
+}
+
+type Leitor<T> = (resposta: Response, corpo: Corpo) => Promise<T>
+
 /**
- * The body's parts as they arrive, each handed to `receber` first (which restarts the idle
- * limit, and throws past the size). Its reader lets go of the body once the request is aborted
- * or its reader stops early: the rest of a large answer is then neither received nor kept.
+ * The whole body, from the platform's own reader (which the developer tools see too); a copy
+ * of it is read alongside, part by part, for the idle limit and the size. Past the size the
+ * request is aborted, which fails the platform's reader as well.
+ */
+function inteiro<T>(ler: (resposta: Response) => Promise<T>): Leitor<T> {
+  return async (resposta, corpo) => {
+    const copia = resposta.body ? resposta.clone().body : null
+    let falha: Error | undefined
+    const contado = (async () => {
+      try {
+        for await (const parte of partesDoCorpo(copia, { ...corpo, terminou: () => {} })) {
+          void parte
+        }
+      } catch (erro) {
+        falha = erro instanceof Error ? erro : new Error(String(erro))
+        corpo.abortar(falha)
+      }
+    })()
+    const lido = await ler(resposta)
+    await contado
+    if (falha) throw falha
+    corpo.terminou()
+    return lido
+  }
+}
+
+/**
+ * The body's parts as they arrive, each handed to `receber` first. Its reader lets go of the
+ * body once the request is aborted or its reader stops early: the rest of a large answer is
+ * then neither received nor kept.
  */
 async function* partesDoCorpo(
-  corpo: ReadableStream<Uint8Array> | null,
-  sinal: AbortSignal,
-  receber: (parte: Uint8Array) => void,
+  fluxo: ReadableStream<Uint8Array> | null,
+  { receber, sinal, terminou }: Corpo,
 ): AsyncGenerator<Uint8Array, void, undefined> {
-  if (!corpo) return
-  const leitor = corpo.getReader()
+  if (!fluxo) return terminou()
+  const leitor = fluxo.getReader()
   const soltar = () => void leitor.cancel().catch(() => undefined)
   sinal.addEventListener('abort', soltar, { once: true })
+  let fim = false
   try {
     for (;;) {
       const { done, value } = await leitor.read()
-      if (done) return
+      if (done) {
+        fim = true
+        return terminou()
+      }
       receber(value)
       yield value
     }
   } finally {
     sinal.removeEventListener('abort', soltar)
-    soltar()
+    if (!fim) soltar()
   }
-}
-
-/** The body as UTF-8 text, decoded part by part as it arrives, as the platform's reader does. */
-async function lerTexto(partes: AsyncIterable<Uint8Array>): Promise<string> {
-  const decodificador = new TextDecoder()
-  const textos: string[] = []
-  for await (const parte of partes) textos.push(decodificador.decode(parte, { stream: true }))
-  textos.push(decodificador.decode())
-  return textos.join('')
-}
-
-async function lerBytesDoCorpo(partes: AsyncIterable<Uint8Array>): Promise<ArrayBuffer> {
-  const lidas: Uint8Array[] = []
-  let total = 0
-  for await (const parte of partes) {
-    lidas.push(parte)
-    total += parte.byteLength
-  }
-  const bytes = new Uint8Array(total)
-  let em = 0
-  for (const parte of lidas) {
-    bytes.set(parte, em)
-    em += parte.byteLength
-  }
-  return bytes.buffer
 }
 
 const ESPACO = new Set([0x20, 0x09, 0x0a, 0x0d])

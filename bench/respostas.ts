@@ -6,6 +6,8 @@
  */
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
+import { BYTES_ESTACOES } from '../src/services/EstacaoService'
+import { BYTES_PAGINA_NOTICIAS } from '../src/services/NoticiaService'
 import type { Ambiente } from './ambiente'
 import { OBSERVAR_TAREFAS, bloqueio, semanaDensa, tarefas, type Bloqueio } from './volume'
 
@@ -35,14 +37,15 @@ async function obterDemo(url: string): Promise<Record<string, unknown>[]> {
   return (await r.json()) as Record<string, unknown>[]
 }
 
-/** A JSON list of `primeiro`, then copies of `resto(i)` until it holds `bytes`. */
+/** A JSON list of `primeiro`, then `resto(i)` while it stays within `bytes`. */
 function listaAte(primeiro: unknown, resto: (i: number) => unknown, bytes: number): string {
   const partes = [JSON.stringify(primeiro)]
-  let total = partes[0]!.length + 2
-  for (let i = 0; total < bytes; i++) {
+  let total = Buffer.byteLength(partes[0]!) + 2
+  for (let i = 0; ; i++) {
     const parte = JSON.stringify(resto(i))
+    if (total + Buffer.byteLength(parte) + 1 > bytes) break
     partes.push(parte)
-    total += parte.length + 1
+    total += Buffer.byteLength(parte) + 1
   }
   return `[${partes.join(',')}]`
 }
@@ -58,7 +61,7 @@ async function agoraEnorme(urlDemo: string, forma: 'bytes' | 'leituras'): Promis
   return listaAte(primeira, (i) => semana[i % semana.length], BYTES_ENORMES)
 }
 
-async function estacoesEnormes(urlDemo: string): Promise<string> {
+async function estacoesEnormes(urlDemo: string, bytes = BYTES_ENORMES): Promise<string> {
   const demo = await obterDemo(`${urlDemo}/estacoes`)
   return listaAte(
     demo[0],
@@ -70,7 +73,7 @@ async function estacoesEnormes(urlDemo: string): Promise<string> {
         codigo_externo: `DAVIS-R${i}`,
         hashtag: `remota${i}`,
       },
-    BYTES_ENORMES,
+    bytes,
   )
 }
 
@@ -97,11 +100,11 @@ function post(k: number, urlDemo: string): Record<string, unknown> {
   }
 }
 
-function postsEnormes(urlDemo: string, forma: 'bytes' | 'posts'): string {
+function postsEnormes(urlDemo: string, forma: 'bytes' | 'posts', bytes = BYTES_ENORMES): string {
   if (forma === 'posts') {
     return JSON.stringify(Array.from({ length: POSTS_ENORMES }, (_, k) => post(k, urlDemo)))
   }
-  return listaAte(post(0, urlDemo), (i) => post(i + 1, urlDemo), BYTES_ENORMES)
+  return listaAte(post(0, urlDemo), (i) => post(i + 1, urlDemo), bytes)
 }
 
 const UM_QUADRO = 'new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))'
@@ -246,6 +249,9 @@ export async function medirRespostas(amb: Ambiente, execucoes: number): Promise<
   const lista = await estacoesEnormes(demo.url)
   const feedPosts = postsEnormes(demo.url, 'posts')
   const feedBytes = postsEnormes(demo.url, 'bytes')
+  // The largest answers still taken: just within their sizes.
+  const listaNoLimite = await estacoesEnormes(demo.url, BYTES_ESTACOES)
+  const feedNoLimite = postsEnormes(demo.url, 'bytes', BYTES_PAGINA_NOTICIAS)
   const caminhoAgora = `/medicoes/${TOCADA}/agora`
   return [
     await repetir("start-up on the demo's own answers (for comparison)", null, execucoes, () =>
@@ -268,6 +274,15 @@ export async function medirRespostas(amb: Ambiente, execucoes: number): Promise<
     ),
     await repetir('feed of 50 MB: tap → settled', feedBytes, execucoes, () =>
       abrirFeed(amb, feedBytes),
+    ),
+    await repetir(
+      'station list just within its size: start-up → settled',
+      listaNoLimite,
+      execucoes,
+      () => iniciarComLista(amb, listaNoLimite),
+    ),
+    await repetir('feed page just within its size: tap → settled', feedNoLimite, execucoes, () =>
+      abrirFeed(amb, feedNoLimite),
     ),
   ]
 }

@@ -344,6 +344,7 @@ function respostas(casos: Caso[]): void {
       '  huge answer (the latest reading at 37.4 °C, then full readings at 5 °C), until its\n' +
       '  reading or a notice shows and the overlay is gone; the feed: a tap on Notícias, the huge\n' +
       '  page of posts, until posts or a notice show; the station list: from navigation start.\n' +
+      '  Just within its size: the largest station list and page of posts still read.\n' +
       '  A longest task of 0 ms: none over 50 ms, the least the Long Tasks API reports.',
   )
 }

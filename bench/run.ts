@@ -34,7 +34,10 @@
  *    and a list of 20 000 stations. The main thread's long tasks (Long Tasks API): the
  *    longest and their sum, from the week's answer to the first chart drawn (handling the
  *    answer) and from there to ten painted (drawing); from the station list's answer to the
- *    first reading shown, and while the menu opens.
+ *    first reading shown, and while the menu opens. Then answers far beyond any sane size
+ *    (bench/respostas.ts): 50 MB and 100 000 readings on "agora", a 50 MB station list,
+ *    100 000 posts and 50 MB on a feed: the longest task while each is handled, and what the
+ *    screen shows then.
  * 6. Feed: ten "Carregar mais" (220 posts, each with a gallery, served by the benchmark, its
  *    pictures by the demo): from the end of the last answer (resource timing) to the 220th box
  *    painted, and the main-thread work of every frame while the whole list is scrolled 150 px
@@ -53,6 +56,7 @@ import { medirMemoria, type Memoria } from './memoria'
 import { PERFIS } from './perfis'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
 import { ESTACOES_MUITAS, medirVolume, PONTOS_DENSOS, type Bloqueio, type Volume } from './volume'
+import { medirRespostas, type Caso } from './respostas'
 import { medirTamanhos } from './tamanho'
 import { medirToques, MINIMO_MS, PERFIL_TOQUES, TOQUES, type Toques } from './toques'
 
@@ -67,6 +71,8 @@ const ALVO_GRAFICO_KB = 65
 const ALVO_HEAP = 0.1
 const EXECUCOES_VOLUME = 3
 const ALVO_DESENHO_DENSO_MS = 200
+// No answer may hold the main thread longer than this, whatever its size.
+const ALVO_TAREFA_MS = 100
 // "Not for seconds": a second is the most a tap may wait.
 const ALVO_ESTACOES_MS = 1000
 const EXECUCOES_FEED = 5
@@ -311,6 +317,38 @@ function volume(v: Volume): void {
   )
 }
 
+function respostas(casos: Caso[]): void {
+  titulo(
+    `5b. Answers far beyond any sane size: longest main-thread task (median of ${EXECUCOES_VOLUME})`,
+  )
+  console.log(
+    tabela(
+      ['', 'answer', 'longest task', 'sum', 'longest, runs (ms)', 'target', '', 'screen'],
+      casos.map((c) => {
+        const maior = mediana(c.bloqueio.map((b) => b.maiorMs))
+        return [
+          c.nome,
+          c.bytes ? kb(c.bytes) : '',
+          ms(maior),
+          ms(mediana(c.bloqueio.map((b) => b.somaMs))),
+          c.bloqueio.map((b) => b.maiorMs.toFixed(0)).join(', '),
+          `≤ ${ALVO_TAREFA_MS} ms`,
+          veredito(maior, ALVO_TAREFA_MS),
+          [...new Set(c.tela)].join(' | '),
+        ]
+      }),
+    ),
+  )
+  console.log(
+    '\n  tap → reading shown: the menu open, a tap on the second station, whose "agora" is the\n' +
+      '  huge answer (the latest reading at 37.4 °C, then full readings at 5 °C), until its\n' +
+      '  reading or a notice shows and the overlay is gone; the feed: a tap on Notícias, the huge\n' +
+      '  page of posts, until posts or a notice show; the station list: from navigation start.\n' +
+      '  Just within its size: the largest station list and page of posts still read.\n' +
+      '  A longest task of 0 ms: none over 50 ms, the least the Long Tasks API reports.',
+  )
+}
+
 function feed(f: Feed): void {
   const { galerias: g, texto: t } = f
   titulo(
@@ -399,6 +437,7 @@ async function principal(): Promise<void> {
     // `npm run bench -- volume`: the large answers only.
     if (process.argv.includes('volume')) {
       volume(await medirVolume(amb, EXECUCOES_VOLUME))
+      respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
       return
     }
     // `npm run bench -- memoria`: the memory only.
@@ -441,6 +480,7 @@ async function principal(): Promise<void> {
     const f = await medirFeed(amb, EXECUCOES_FEED)
     const t = await medirToques(amb, PAGINAS_TOQUES, RODADAS_TOQUES)
     volume(await medirVolume(amb, EXECUCOES_VOLUME))
+    respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
     feed(f)
     toques(t)
   } finally {

@@ -42,14 +42,14 @@ export interface Volume {
 }
 
 /** Notes every long task, with its start and duration, from before the first script. */
-const OBSERVAR_TAREFAS = `(() => {
+export const OBSERVAR_TAREFAS = `(() => {
   window.__tarefas = []
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__tarefas.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
 })()`
 
-function bloqueio(tarefas: [number, number][], de: number, ate: number): Bloqueio {
+export function bloqueio(tarefas: [number, number][], de: number, ate: number): Bloqueio {
   // A task counts when it overlaps the window; only its part inside the window is summed.
   const dentro = tarefas
     .filter(([inicio, duracao]) => inicio < ate && inicio + duracao > de)
@@ -61,7 +61,7 @@ function bloqueio(tarefas: [number, number][], de: number, ate: number): Bloquei
   }
 }
 
-async function tarefas(page: Page): Promise<[number, number][]> {
+export async function tarefas(page: Page): Promise<[number, number][]> {
   // The observer's callback runs in a task of its own: give it a frame or two.
   await page.evaluate('new Promise((ok) => setTimeout(ok, 100))')
   return await page.evaluate<[number, number][]>('window.__tarefas')
@@ -73,7 +73,7 @@ async function tarefas(page: Page): Promise<[number, number][]> {
  * sensor's would.
  */
 
-async function semanaDensa(urlDemo: string, n: number): Promise<string> {
+export async function semanaDensa(urlDemo: string, n: number): Promise<string> {
   const r = await fetch(urlDemo + SEMANA, {
     headers: { Authorization: 'Basic ' + btoa(`${DEMO_USER}:${DEMO_PASSWORD}`) },
   })

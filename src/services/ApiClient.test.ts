@@ -182,6 +182,31 @@ describe('ApiClient.obterLista', () => {
   })
 })
 
+describe('ApiClient.obterPrimeiro', () => {
+  it('delivers the first element of a huge list, under the rules of obterLista', async () => {
+    const leituras = Array.from({ length: 100_000 }, (_, i) => ({ id: i, pressao: 1000 + i }))
+    const { api } = cliente(() => resposta(200, JSON.stringify(leituras), 'application/json'))
+    await expect(api.obterPrimeiro('/medicoes/:id/:periodo', { id: 1 })).resolves.toEqual([
+      { id: 0, pressao: 1000 },
+    ])
+  })
+
+  it.each<[string, string | null, string | undefined, unknown[] | string]>([
+    ['an empty list', '[]', 'application/json', []],
+    ['an empty body', null, undefined, []],
+    ['a JSON null', 'null', 'application/json', []],
+    ['an object', '{"id":1}', 'application/json', 'formato'],
+    ['a cut element', '[{"id":', 'application/json', 'json'],
+  ])('gives for %s what obterLista gives', async (_caso, corpo, tipo, esperado) => {
+    const { api } = cliente(() => resposta(200, corpo, tipo))
+    const lido = await api
+      .obterPrimeiro('/medicoes/:id/:periodo', { id: 1 })
+      .catch((e: unknown) => e)
+    if (typeof esperado === 'string') expect(lido).toMatchObject({ motivo: esperado })
+    else expect(lido).toEqual(esperado)
+  })
+})
+
 /** Neither the password nor the header value may appear in what an error says or holds. */
 function semSegredo(erro: ApiError) {
   const texto = [erro.message, erro.url, String(erro), JSON.stringify({ ...erro })].join('\n')

@@ -5,6 +5,7 @@ import {
   lerBytes,
   obterBytes,
   obterJson,
+  obterPrimeiroJson,
   type OpcoesHttp,
   type RespostaBytes,
   type RespostaJson,
@@ -100,9 +101,24 @@ export class ApiClient {
     }
   }
 
-  async obterLista(template: string, parametros: Parametros = {}): Promise<unknown[]> {
+  /** `maximoBytes`: the size past which this answer fails, below the client's own. */
+  async obterLista(
+    template: string,
+    parametros: Parametros = {},
+    { maximoBytes }: { maximoBytes?: number } = {},
+  ): Promise<unknown[]> {
     const pedido = this.pedido(template, parametros)
-    return listaDaResposta(await obterJson(pedido, this.opcoes), pedido.url)
+    const opcoes = maximoBytes === undefined ? this.opcoes : { ...this.opcoes, maximoBytes }
+    return listaDaResposta(await obterJson(pedido, opcoes), pedido.url)
+  }
+
+  /**
+   * The first element of the list `obterLista` would deliver, as a list of it (empty for an
+   * empty answer): the rest of the answer is never read (`obterPrimeiroJson`).
+   */
+  async obterPrimeiro(template: string, parametros: Parametros = {}): Promise<unknown[]> {
+    const pedido = this.pedido(template, parametros)
+    return listaDaResposta(await obterPrimeiroJson(pedido, this.opcoes), pedido.url)
   }
 
   /**

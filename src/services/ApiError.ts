@@ -1,9 +1,10 @@
 /**
  * Why a request failed: no connection, a time limit, a status other than 2xx, an answer from
- * another origin, a body that is not JSON, JSON of the wrong shape, or a request that could
- * not be formed.
+ * another origin, an answer over its size, a body that is not JSON, JSON of the wrong shape,
+ * or a request that could not be formed.
  */
-export type MotivoFalha = 'conexao' | 'tempo' | 'status' | 'origem' | 'json' | 'formato' | 'pedido'
+export type MotivoFalha =
+  'conexao' | 'tempo' | 'status' | 'origem' | 'tamanho' | 'json' | 'formato' | 'pedido'
 
 /** A failed request: the status when the server answered, otherwise the cause; never a header. */
 export class ApiError extends Error {

@@ -21,6 +21,11 @@ function apiFalsa(resposta: Promise<unknown[]>, corpo?: string) {
       caminhos.push(formarCaminho(template, parametros))
       return resposta
     },
+    // As the client does: the answer's first element only.
+    async obterPrimeiro(template: string, parametros?: Parametros) {
+      caminhos.push(formarCaminho(template, parametros))
+      return (await resposta).slice(0, 1)
+    },
     async obterBytes(template: string, parametros?: Parametros) {
       caminhos.push(formarCaminho(template, parametros))
       return bytesDe(corpo ?? JSON.stringify(await resposta))

@@ -45,20 +45,24 @@ export class DavisMedicaoService {
    * (the worker's client knows this service, not the other way round); on the page without it.
    */
   constructor(
-    private readonly api: Pick<ApiClient, 'obterLista' | 'obterBytes'>,
+    private readonly api: Pick<ApiClient, 'obterLista' | 'obterPrimeiro' | 'obterBytes'>,
     private readonly lerGrande: LerGraficosDavis = lerNaPagina,
   ) {}
 
   /**
-   * The station's readings of the period, in the answer's order; with "agora" the first is
-   * the latest reading. Rejects with an `ApiError` as every API call does.
+   * The station's readings of the period, in the answer's order. With "agora" only the first
+   * element of the answer is read, the latest reading: an answer that sends more is not read
+   * past it, however large. Rejects with an `ApiError` as every API call does.
    * @example await medicoes.obterPorEstacaoEPeriodo(estacao, 'semana') // GET /medicoes/12/semana
    */
   async obterPorEstacaoEPeriodo(
     estacao: EstacaoModel,
     periodo: Periodo,
   ): Promise<DavisMedicaoModel[]> {
-    const lista = await this.api.obterLista(MEDICOES, { id: estacao.id, periodo })
+    const parametros = { id: estacao.id, periodo }
+    const lista = await (periodo === 'agora'
+      ? this.api.obterPrimeiro(MEDICOES, parametros)
+      : this.api.obterLista(MEDICOES, parametros))
     return criarMedicoes(lista, criarDavisMedicao)
   }
 

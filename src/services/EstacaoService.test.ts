@@ -3,7 +3,7 @@ import { criarEstacao, ehHobeco, type EstacaoModel } from '../models/EstacaoMode
 import { NOME_MAXIMO } from '../models/texto'
 import { ApiClient } from './ApiClient'
 import { ApiError } from './ApiError'
-import { EstacaoService } from './EstacaoService'
+import { BYTES_ESTACOES, EstacaoService } from './EstacaoService'
 import { fetchFalso, respostaJson } from '../testes/fetchFalso'
 
 const BASE = 'https://api.example.org'
@@ -95,6 +95,33 @@ describe('EstacaoService.obterPorFiltro', () => {
 function aninhado(n: number): string {
   return '['.repeat(n) + '"x"' + ']'.repeat(n)
 }
+
+describe('EstacaoService.obterPorFiltro with a huge answer', () => {
+  /** A list of at least `bytes` bytes, and less than one station more. */
+  const lista = (bytes: number) => {
+    const partes: string[] = []
+    for (let total = 1, i = 0; total < bytes; i++) {
+      const parte = JSON.stringify({ id: i, nome: `Estação ${i}`, codigo_externo: `D${i}` })
+      partes.push(parte)
+      total += Buffer.byteLength(parte) + 1
+    }
+    return `[${partes.join(',')}]`
+  }
+
+  it('fails as a failed request past its size', async () => {
+    const { estacoes } = servico(lista(BYTES_ESTACOES + 1))
+    const erro = await estacoes.obterPorFiltro().catch((e: unknown) => e)
+    expect(erro).toBeInstanceOf(ApiError)
+    expect(erro).toMatchObject({ motivo: 'tamanho', status: 200 })
+  })
+
+  it('reads a large list within it', async () => {
+    const corpo = lista(BYTES_ESTACOES - 100)
+    const { estacoes } = servico(corpo)
+    const lidas = await estacoes.obterPorFiltro()
+    expect(lidas).toHaveLength((JSON.parse(corpo) as unknown[]).length)
+  })
+})
 
 describe('EstacaoService.obterPorFiltro with bad station records', () => {
   afterEach(() => vi.restoreAllMocks())

@@ -4,6 +4,13 @@ import type { PedidoHttp } from './pedido'
 
 const LISTA = '/estacoes/:id'
 
+/**
+ * A regional service's list holds tens of stations, some 100 bytes each; a list past this
+ * size (some 25 000 stations) is not one, and fails as a failed request does, rather than
+ * hold the page while it is read.
+ */
+export const BYTES_ESTACOES = 3 * 1024 * 1024
+
 export class EstacaoService {
   constructor(private readonly api: ApiClient) {}
 
@@ -24,7 +31,7 @@ export class EstacaoService {
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
-    const lista = await this.api.obterLista(LISTA, filtro)
+    const lista = await this.api.obterLista(LISTA, filtro, { maximoBytes: BYTES_ESTACOES })
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
       const motivo = motivoRecusaEstacao(json)

@@ -5,15 +5,19 @@ import { HobecoMedicaoService } from './HobecoMedicaoService'
 
 function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
   const caminhos: string[] = []
+  const obterLista = async (template: string, parametros?: Parametros) => {
+    const caminho = formarCaminho(template, parametros)
+    caminhos.push(caminho)
+    const resposta = respostas[caminho]
+    if (resposta === undefined) throw new Error(`unexpected request ${caminho}`)
+    if (resposta instanceof ApiError) throw resposta
+    return resposta
+  }
   const api = {
-    async obterLista(template: string, parametros?: Parametros) {
-      const caminho = formarCaminho(template, parametros)
-      caminhos.push(caminho)
-      const resposta = respostas[caminho]
-      if (resposta === undefined) throw new Error(`unexpected request ${caminho}`)
-      if (resposta instanceof ApiError) throw resposta
-      return resposta
-    },
+    obterLista,
+    // As the client does: the answer's first element only.
+    obterPrimeiro: async (template: string, parametros?: Parametros) =>
+      (await obterLista(template, parametros)).slice(0, 1),
   }
   return { api, caminhos }
 }

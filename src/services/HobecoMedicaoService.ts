@@ -11,15 +11,16 @@ const MEDICOES_HOBECO = '/hobeco/medicoes/:periodo'
 
 /** The one source of Hobeco readings; it takes no station. */
 export class HobecoMedicaoService {
-  constructor(private readonly api: Pick<ApiClient, 'obterLista'>) {}
+  constructor(private readonly api: Pick<ApiClient, 'obterLista' | 'obterPrimeiro'>) {}
 
   /**
    * The latest reading, its time corrected (`corrigirHora`); `undefined` for an empty answer,
-   * which holds no reading (a record of defaults would be shown as one).
+   * which holds no reading (a record of defaults would be shown as one). Only the answer's
+   * first element is read.
    * @example await hobeco.obterAgora() // GET /hobeco/medicoes/agora
    */
   async obterAgora(): Promise<HobecoMedicaoModel | undefined> {
-    const lista = await this.api.obterLista(MEDICOES_HOBECO, { periodo: 'agora' })
+    const lista = await this.api.obterPrimeiro(MEDICOES_HOBECO, { periodo: 'agora' })
     return lista.length === 0 ? undefined : corrigirHora(criarHobecoMedicao(lista[0]))
   }
 

@@ -2,6 +2,9 @@ import { ApiError } from './ApiError'
 import { textoDecimal } from './decimal'
 import { obterJson, type OpcoesHttp } from './http'
 
+/** A reverse-geocoding answer is a few KB; one past this size is not read. */
+export const BYTES_GEOCODIFICACAO = 1024 * 1024
+
 export interface Coordenadas {
   readonly latitude: number
   readonly longitude: number
@@ -38,7 +41,10 @@ export class MapsService {
     const url = this.chave === undefined ? base : `${base}&key=${encodeURIComponent(this.chave)}`
     // The key is a secret of the deployment: errors name the address without it.
     const urlVisivel = this.chave === undefined ? base : `${base}&key=…`
-    const { json } = await obterJson({ url, urlVisivel }, this.opcoes)
+    const { json } = await obterJson(
+      { url, urlVisivel },
+      { ...this.opcoes, maximoBytes: BYTES_GEOCODIFICACAO },
+    )
     return cidadeDe(json, urlVisivel)
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from './ApiClient'
 import { isApiError } from './ApiError'
-import { NoticiaService } from './NoticiaService'
+import { BYTES_PAGINA_NOTICIAS, NoticiaService } from './NoticiaService'
 import { fetchFalso, respostaJson } from '../testes/fetchFalso'
 
 const BASE = 'https://api.example.org'
@@ -85,6 +85,15 @@ describe('NoticiaService', () => {
           )
         : [],
     )
+  })
+
+  it('fails as a failed request on an answer past the size of a page', async () => {
+    const post = (i: number) => ({ id: i, descricao: 'Geada no Planalto Sul. '.repeat(20) })
+    const n = Math.ceil(BYTES_PAGINA_NOTICIAS / JSON.stringify(post(0)).length) + 10
+    const { noticias } = servico(JSON.stringify(Array.from({ length: n }, (_, i) => post(i))))
+    const erro: unknown = await noticias.obterNovosTweets('avisos', false).catch((e: unknown) => e)
+    expect(isApiError(erro)).toBe(true)
+    expect(erro).toMatchObject({ motivo: 'tamanho' })
   })
 
   it('leaves out posts with no text, picture or video, and keeps the others in order', async () => {

@@ -5,6 +5,13 @@ import type { ApiClient } from './ApiClient'
 export const LIMITE_NOTICIAS = 20
 
 /**
+ * A page of 20 posts is some tens of KB; an answer past this size is no page of posts, and
+ * fails as a failed request does (the feed keeps what it shows), rather than hold the page
+ * while it is read. Below it, an answer is read in some 15 ms, its extra posts then dropped.
+ */
+export const BYTES_PAGINA_NOTICIAS = 4 * 1024 * 1024
+
+/**
  * The service's posts, a page at a time, by hashtag. A page holds at most the posts asked for:
  * an answer that sends more has its extra elements dropped and logged as a warning, since each
  * post drawn costs the screen a box and a gallery. Elements that are not posts, and posts with
@@ -55,7 +62,9 @@ export class NoticiaService {
   }
 
   private async obter(parametros: Record<string, string | number | boolean | null>) {
-    const lista = await this.api.obterLista('/noticias/', parametros)
+    const lista = await this.api.obterLista('/noticias/', parametros, {
+      maximoBytes: BYTES_PAGINA_NOTICIAS,
+    })
     if (lista.length > LIMITE_NOTICIAS) {
       console.warn(
         `The page of posts held ${lista.length} elements, ${LIMITE_NOTICIAS} asked for: ` +

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from './ApiError'
-import { obterJson, TEMPO_OCIOSO_MS, TEMPO_TOTAL_MS } from './http'
+import {
+  MAXIMO_BYTES_ELEMENTO,
+  obterJson,
+  obterPrimeiroJson,
+  TEMPO_OCIOSO_MS,
+  TEMPO_TOTAL_MS,
+} from './http'
 
 const URL_API = 'https://api.example.org/v1/estacoes'
 
@@ -144,5 +150,130 @@ describe('obterJson answers', () => {
       tipo: '',
       json: undefined,
     })
+  })
+})
+
+/**
+ * A fetch whose body is `inicio`, then `parte` again and again while it is read, never closing;
+ * like the platform's, it fails the body when its request is aborted.
+ */
+function fetchSemFim(inicio: string, parte: string) {
+  const bytes = new TextEncoder()
+  const lido = { partes: 0, cancelado: false }
+  const fetch = (async (_url: string, init?: RequestInit) => {
+    const sinal = init?.signal
+    const corpo = new ReadableStream<Uint8Array>({
+      start(controle) {
+        controle.enqueue(bytes.encode(inicio))
+      },
+      pull(controle) {
+        if (sinal?.aborted) return controle.error(sinal.reason)
+        lido.partes++
+        controle.enqueue(bytes.encode(parte))
+      },
+      cancel() {
+        lido.cancelado = true
+      },
+    })
+    return new Response(corpo)
+  }) as typeof globalThis.fetch
+  return { fetch, lido }
+}
+
+describe('obterJson size', () => {
+  const lista = JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ id: i })))
+
+  it.each([
+    [
+      'declared by its Content-Length',
+      () => new Response(lista, { headers: { 'content-length': String(lista.length) } }),
+    ],
+    ['found while it arrives, with no length', () => new Response(corpo([[0, lista]]))],
+  ])('fails as a failed request past the size, %s', async (_caso, resposta) => {
+    const fetch = fetchQue(0, resposta)
+    const erro = await falha(obterJson({ url: URL_API }, { fetch, maximoBytes: 500 }))
+    expect(erro).toMatchObject({ motivo: 'tamanho', status: 200, url: URL_API })
+    expect(erro.message).toContain('over 500 bytes')
+  })
+
+  it('stops receiving an endless answer once past the size', async () => {
+    const { fetch, lido } = fetchSemFim('[', '1,'.repeat(500))
+    const erro = await falha(obterJson({ url: URL_API }, { fetch, maximoBytes: 10_000 }))
+    expect(erro.motivo).toBe('tamanho')
+    const partes = lido.partes
+    await new Promise((r) => setTimeout(r, 20))
+    // Some parts past the size were pulled ahead; after the failure, none at all.
+    expect([partes < 100, lido.partes]).toEqual([true, partes])
+  })
+
+  it('reads an answer of the size itself', async () => {
+    const fetch = fetchQue(0, () => new Response(lista))
+    const maximoBytes = new TextEncoder().encode(lista).byteLength
+    await expect(obterJson({ url: URL_API }, { fetch, maximoBytes })).resolves.toMatchObject({
+      json: JSON.parse(lista) as unknown,
+    })
+  })
+})
+
+describe('obterPrimeiroJson', () => {
+  const emPartes = (texto: string, n: number) => {
+    // Cut into pieces of n bytes, through the middle of multi-byte characters too.
+    const bytes = new TextEncoder().encode(texto)
+    const partes: Uint8Array[] = []
+    for (let i = 0; i < bytes.length; i += n) partes.push(bytes.slice(i, i + n))
+    return new ReadableStream<Uint8Array>({
+      start(controle) {
+        for (const p of partes) controle.enqueue(p)
+        controle.close()
+      },
+    })
+  }
+
+  it.each<[string, unknown]>([
+    ['[{"a":1},{"b":2}]', [{ a: 1 }]],
+    ['  [ {"a":[1,{"b":"]"}]} , 7]', [{ a: [1, { b: ']' }] }]],
+    ['[{"nome":"São \\"Joaquim\\", ok]}"},"x"]', [{ nome: 'São "Joaquim", ok]}' }]],
+    ['["texto, com vírgula" , 2]', ['texto, com vírgula']],
+    ['[12.5,3]', [12.5]],
+    ['[[1,2],[3]]', [[1, 2]]],
+    ['[{"a":1}]', [{ a: 1 }]],
+    [' [ ] ', []],
+    ['{"a":[1,2]}', { a: [1, 2] }],
+    ['null', null],
+    ['', undefined],
+  ])('reads %s as %j', async (texto, esperado) => {
+    for (const n of [1, 3, 1000]) {
+      const fetch = fetchQue(0, () => new Response(emPartes(texto, n)))
+      const { json } = await obterPrimeiroJson({ url: URL_API }, { fetch })
+      expect(json).toEqual(esperado)
+    }
+  })
+
+  it.each(['[{"a":', '[{"a":1}x]', '<html>'])(
+    'fails on %s as a body that is not JSON',
+    async (texto) => {
+      const fetch = fetchQue(0, () => new Response(texto))
+      const erro = await falha(obterPrimeiroJson({ url: URL_API }, { fetch }))
+      expect(erro.motivo).toBe('json')
+    },
+  )
+
+  it('reads the first element of an endless list and stops receiving the rest', async () => {
+    const { fetch, lido } = fetchSemFim(
+      '[{"data":"2016-02-11T14:30:00Z","temperatura_externa":21.5},',
+      '{"data":"2016-02-11T14:20:00Z","temperatura_externa":5},'.repeat(1000),
+    )
+    const { json } = await obterPrimeiroJson({ url: URL_API }, { fetch })
+    expect(json).toEqual([{ data: '2016-02-11T14:30:00Z', temperatura_externa: 21.5 }])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(lido.cancelado).toBe(true)
+    expect(lido.partes).toBeLessThan(20)
+  })
+
+  it('fails as a failed request on a first element past its size', async () => {
+    const grande = `[{"nota":"${'x'.repeat(MAXIMO_BYTES_ELEMENTO)}"},{}]`
+    const fetch = fetchQue(0, () => new Response(emPartes(grande, 64 * 1024)))
+    const erro = await falha(obterPrimeiroJson({ url: URL_API }, { fetch }))
+    expect(erro).toMatchObject({ motivo: 'tamanho', status: 200 })
   })
 })

@@ -5,11 +5,20 @@ import { pedidoFetch, type PedidoHttp } from './pedido.ts'
 export const TEMPO_OCIOSO_MS = 10_000
 /** And in any case after this long, as the common phone HTTP clients do. */
 export const TEMPO_TOTAL_MS = 30_000
+/**
+ * No answer may be larger than this: past it, the request fails as any failed request does.
+ * The largest sane answer, a dense week of full readings, is some 40 MB (read by a worker).
+ */
+export const MAXIMO_BYTES = 64 * 1024 * 1024
+/** Nor may the one element read from an answer's list (`obterPrimeiroJson`): a reading is ~1 KB. */
+export const MAXIMO_BYTES_ELEMENTO = 256 * 1024
 
 export interface OpcoesHttp {
   readonly fetch?: typeof fetch
   readonly tempoOciosoMs?: number
   readonly tempoTotalMs?: number
+  /** The size past which an answer fails (`MAXIMO_BYTES`); the Content-Length or the bytes read. */
+  readonly maximoBytes?: number
 }
 
 export type { PedidoHttp }
@@ -25,15 +34,38 @@ export interface RespostaJson {
 /**
  * The one reader of answers, the API's and the geocoder's: one GET, then the status (2xx), the
  * origin (an answer redirected to another origin is refused: another host's data would be shown
- * as the service's), the body within the time limits, and the JSON. Every failure rejects with
- * an `ApiError` addressed as `urlVisivel`, carrying the status when the server answered.
+ * as the service's), the body within the time limits and the size (`MAXIMO_BYTES`, or the
+ * call's own), and the JSON. Every failure rejects with an `ApiError` addressed as
+ * `urlVisivel`, carrying the status when the server answered.
  * @example const { json } = await obterJson({ url: 'https://api.example.org/estacoes' }, {})
  */
 export async function obterJson(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaJson> {
-  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (r) => r.text())
+  const { status, tipo, corpo } = await obterCorpo(
+    pedido,
+    opcoes,
+    inteiro((r) => r.text()),
+  )
+  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
+}
+
+/**
+ * `obterJson` for an answer of which only the first element counts (the latest reading): the
+ * body is read only until the first element of its list is complete, and the rest is never
+ * received nor read, however large. `json` is then a list of that one element (an empty list
+ * for "[]"); an answer that is not a list is read whole, as `obterJson` reads it. An element
+ * larger than `MAXIMO_BYTES_ELEMENTO` fails as an answer over its size does.
+ */
+export async function obterPrimeiroJson(
+  pedido: PedidoHttp,
+  opcoes: OpcoesHttp = {},
+): Promise<RespostaJson> {
+  const maximo = Math.min(opcoes.maximoBytes ?? MAXIMO_BYTES, MAXIMO_BYTES_ELEMENTO)
+  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (resposta, corpo) =>
+    lerPrimeiroElemento(partesDoCorpo(resposta.body, corpo), maximo),
+  )
   return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
 }
 
@@ -54,7 +86,11 @@ export async function obterBytes(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaBytes> {
-  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (r) => r.arrayBuffer())
+  const { status, tipo, corpo } = await obterCorpo(
+    pedido,
+    opcoes,
+    inteiro((r) => r.arrayBuffer()),
+  )
   return { status, tipo, bytes: corpo, url: pedido.urlVisivel ?? pedido.url }
 }
 
@@ -73,16 +109,24 @@ function jsonDoTexto(corpo: string, status: number, tipo: string, visivel: strin
   }
 }
 
+/** Thrown by a reader of the body that met more than the answer may hold. */
+class Excesso extends Error {
+  constructor(readonly maximo: number) {
+    super(`the answer is over ${maximo} bytes`)
+  }
+}
+
 async function obterCorpo<T>(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp,
-  ler: (resposta: Response) => Promise<T>,
+  ler: Leitor<T>,
 ): Promise<{ status: number; tipo: string; corpo: T }> {
   const { url } = pedido
   const visivel = pedido.urlVisivel ?? url
   const fetcher = opcoes.fetch ?? globalThis.fetch.bind(globalThis)
   const ocioso = opcoes.tempoOciosoMs ?? TEMPO_OCIOSO_MS
   const total = opcoes.tempoTotalMs ?? TEMPO_TOTAL_MS
+  const maximo = opcoes.maximoBytes ?? MAXIMO_BYTES
 
   const controle = new AbortController()
   let estourou: string | undefined
@@ -103,9 +147,10 @@ async function obterCorpo<T>(
     limiteOcioso = setTimeout(() => desistir(`nothing arrived for ${ocioso} ms`), ocioso)
   }
 
+  let completo = false
   try {
     chegou()
-    let resposta: Response
+    let resposta: Response | undefined
     let corpo: T
     try {
       resposta = await Promise.race([
@@ -127,9 +172,30 @@ async function obterCorpo<T>(
           status: resposta.status,
         })
       }
-      corpo = await lerCorpo(resposta, ler, chegou, abortado)
+      // Past the size, the rest of the answer is neither received nor read.
+      if (Number(resposta.headers.get('content-length') ?? NaN) > maximo) {
+        throw new Excesso(maximo)
+      }
+      let bytes = 0
+      const receber = (parte: Uint8Array) => {
+        chegou()
+        bytes += parte.byteLength
+        if (bytes > maximo) throw new Excesso(maximo)
+      }
+      const terminou = () => (completo = true)
+      corpo = await Promise.race([
+        ler(resposta, {
+          receber,
+          sinal: controle.signal,
+          abortar: (motivo) => controle.abort(motivo),
+          terminou,
+        }),
+        abortado,
+      ])
     } catch (erro) {
       if (erro instanceof ApiError) throw erro
+      if (erro instanceof Excesso)
+        throw new ApiError(visivel, erro.message, { motivo: 'tamanho', status: resposta?.status })
       if (estourou !== undefined)
         throw new ApiError(visivel, estourou, { motivo: 'tempo', cause: erro })
       throw new ApiError(visivel, `no connection (${String(erro)})`, {
@@ -141,6 +207,9 @@ async function obterCorpo<T>(
   } finally {
     clearTimeout(limiteTotal)
     clearTimeout(limiteOcioso)
+    // A body read only in part (its first element), or refused, stops arriving; a whole one
+    // is left as it is, done.
+    if (!completo) controle.abort()
   }
 }
 
@@ -152,30 +221,133 @@ function mesmaOrigem(a: string, b: string): boolean {
   }
 }
 
-/**
- * The body, as text or bytes. A copy of it is read part by part, so that each part that
- * arrives restarts the idle limit, while the body itself comes from the platform's own reader.
- */
-async function lerCorpo<T>(
-  resposta: Response,
-  ler: (resposta: Response) => Promise<T>,
-  chegou: () => void,
-  abortado: Promise<never>,
-): Promise<T> {
-  const copia = resposta.body ? resposta.clone().body : null
-  if (copia) void acompanhar(copia, chegou)
-  return Promise.race([ler(resposta), abortado])
+/** What a reader of the body is handed besides the answer. */
+interface Corpo {
+  /** Takes each part as it arrives: restarts the idle limit; throws `Excesso` past the size. */
+  readonly receber: (parte: Uint8Array) => void
+  readonly sinal: AbortSignal
+  /** Gives up the request, failing with `motivo`. */
+  readonly abortar: (motivo: Error) => void
+  /** The body was read to its end. */
+  readonly terminou: () => void
 }
 
-async function acompanhar(corpo: ReadableStream<Uint8Array>, chegou: () => void): Promise<void> {
-  const leitor = corpo.getReader()
+type Leitor<T> = (resposta: Response, corpo: Corpo) => Promise<T>
+
+/**
+ * The whole body, from the platform's own reader (which the developer tools see too); a copy
+ * of it is read alongside, part by part, for the idle limit and the size. Past the size the
+ * request is aborted, which fails the platform's reader as well.
+ */
+function inteiro<T>(ler: (resposta: Response) => Promise<T>): Leitor<T> {
+  return async (resposta, corpo) => {
+    const copia = resposta.body ? resposta.clone().body : null
+    let falha: Error | undefined
+    const contado = (async () => {
+      try {
+        for await (const parte of partesDoCorpo(copia, { ...corpo, terminou: () => {} })) {
+          void parte
+        }
+      } catch (erro) {
+        falha = erro instanceof Error ? erro : new Error(String(erro))
+        corpo.abortar(falha)
+      }
+    })()
+    const lido = await ler(resposta)
+    await contado
+    if (falha) throw falha
+    corpo.terminou()
+    return lido
+  }
+}
+
+/**
+ * The body's parts as they arrive, each handed to `receber` first. Its reader lets go of the
+ * body once the request is aborted or its reader stops early: the rest of a large answer is
+ * then neither received nor kept.
+ */
+async function* partesDoCorpo(
+  fluxo: ReadableStream<Uint8Array> | null,
+  { receber, sinal, terminou }: Corpo,
+): AsyncGenerator<Uint8Array, void, undefined> {
+  if (!fluxo) return terminou()
+  const leitor = fluxo.getReader()
+  const soltar = () => void leitor.cancel().catch(() => undefined)
+  sinal.addEventListener('abort', soltar, { once: true })
+  let fim = false
   try {
     for (;;) {
-      const { done } = await leitor.read()
-      if (done) return
-      chegou()
+      const { done, value } = await leitor.read()
+      if (done) {
+        fim = true
+        return terminou()
+      }
+      receber(value)
+      yield value
     }
-  } catch {
-    // the request failed or gave up; its own reader reports it
+  } finally {
+    sinal.removeEventListener('abort', soltar)
+    if (!fim) soltar()
   }
+}
+
+const ESPACO = new Set([0x20, 0x09, 0x0a, 0x0d])
+const [ABRE_LISTA, FECHA_LISTA, ABRE_OBJETO, FECHA_OBJETO, ASPAS, BARRA, VIRGULA] = [
+  ...'[]{}"\\,',
+].map((c) => c.charCodeAt(0))
+
+/**
+ * The body's text up to the end of the first element of its list, as the text of a list of
+ * that element ("[]" for an empty list); the whole text when the body is not a list, or ends
+ * first. It only finds where the element ends (outside strings, back at its own depth): the
+ * JSON reader reads the element after. Throws `Excesso` past `maximo` characters.
+ */
+async function lerPrimeiroElemento(
+  partes: AsyncIterable<Uint8Array>,
+  maximo: number,
+): Promise<string> {
+  const decodificador = new TextDecoder()
+  let texto = ''
+  let i = 0
+  let lista: boolean | undefined
+  let inicio = -1
+  let profundidade = 0
+  let emTexto = false
+  let escapado = false
+  const elemento = (fim: number) => {
+    if (fim - inicio > maximo) throw new Excesso(maximo)
+    return `[${texto.slice(inicio, fim)}]`
+  }
+  for await (const parte of partes) {
+    texto += decodificador.decode(parte, { stream: true })
+    for (; lista !== false && i < texto.length; i++) {
+      const c = texto.charCodeAt(i)
+      if (lista === undefined || inicio < 0) {
+        if (ESPACO.has(c)) continue
+        if (lista === undefined) {
+          lista = c === ABRE_LISTA
+          continue
+        }
+        if (c === FECHA_LISTA) return '[]'
+        inicio = i
+      }
+      if (emTexto) {
+        if (escapado) escapado = false
+        else if (c === BARRA) escapado = true
+        else if (c === ASPAS) emTexto = false
+      } else if (c === ASPAS) {
+        emTexto = true
+      } else if (c === ABRE_LISTA || c === ABRE_OBJETO) {
+        profundidade++
+      } else if (c === FECHA_LISTA || c === FECHA_OBJETO) {
+        // At the element's own depth, the bracket closes the list itself.
+        if (profundidade === 0) return elemento(i)
+        profundidade--
+      } else if (c === VIRGULA && profundidade === 0) {
+        return elemento(i)
+      }
+    }
+    if (texto.length > maximo) throw new Excesso(maximo)
+  }
+  return texto + decodificador.decode()
 }

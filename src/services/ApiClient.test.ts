@@ -185,7 +185,7 @@ describe('ApiClient.obterLista', () => {
 describe('ApiClient.obterPrimeiro', () => {
   it('delivers the first element of a huge list, under the rules of obterLista', async () => {
     const leituras = Array.from({ length: 100_000 }, (_, i) => ({ id: i, pressao: 1000 + i }))
-    const { api } = cliente(() => resposta(200, JSON.stringify(leituras), 'application/json'))
+    const { api } = cliente(() => respostaJson(JSON.stringify(leituras)))
     await expect(api.obterPrimeiro('/medicoes/:id/:periodo', { id: 1 })).resolves.toEqual([
       { id: 0, pressao: 1000 },
     ])
@@ -198,7 +198,7 @@ describe('ApiClient.obterPrimeiro', () => {
     ['an object', '{"id":1}', 'application/json', 'formato'],
     ['a cut element', '[{"id":', 'application/json', 'json'],
   ])('gives for %s what obterLista gives', async (_caso, corpo, tipo, esperado) => {
-    const { api } = cliente(() => resposta(200, corpo, tipo))
+    const { api } = cliente(() => respostaJson(corpo, 200, tipo ?? null))
     const lido = await api
       .obterPrimeiro('/medicoes/:id/:periodo', { id: 1 })
       .catch((e: unknown) => e)

@@ -182,13 +182,13 @@ async function obterCorpo<T>(
         bytes += parte.byteLength
         if (bytes > maximo) throw new Excesso(maximo)
       }
-      const terminou = () => (completo = true)
+      const chegouAoFim = () => (completo = true)
       corpo = await Promise.race([
         ler(resposta, {
           receber,
           sinal: controle.signal,
           abortar: (motivo) => controle.abort(motivo),
-          terminou,
+          chegouAoFim,
         }),
         abortado,
       ])
@@ -229,7 +229,7 @@ interface Corpo {
   /** Gives up the request, failing with `motivo`. */
   readonly abortar: (motivo: Error) => void
   /** The body was read to its end. */
-  readonly terminou: () => void
+  readonly chegouAoFim: () => void
 }
 
 type Leitor<T> = (resposta: Response, corpo: Corpo) => Promise<T>
@@ -245,7 +245,7 @@ function inteiro<T>(ler: (resposta: Response) => Promise<T>): Leitor<T> {
     let falha: Error | undefined
     const contado = (async () => {
       try {
-        for await (const parte of partesDoCorpo(copia, { ...corpo, terminou: () => {} })) {
+        for await (const parte of partesDoCorpo(copia, { ...corpo, chegouAoFim: () => {} })) {
           void parte
         }
       } catch (erro) {
@@ -256,7 +256,7 @@ function inteiro<T>(ler: (resposta: Response) => Promise<T>): Leitor<T> {
     const lido = await ler(resposta)
     await contado
     if (falha) throw falha
-    corpo.terminou()
+    corpo.chegouAoFim()
     return lido
   }
 }
@@ -268,9 +268,9 @@ function inteiro<T>(ler: (resposta: Response) => Promise<T>): Leitor<T> {
  */
 async function* partesDoCorpo(
   fluxo: ReadableStream<Uint8Array> | null,
-  { receber, sinal, terminou }: Corpo,
+  { receber, sinal, chegouAoFim }: Corpo,
 ): AsyncGenerator<Uint8Array, void, undefined> {
-  if (!fluxo) return terminou()
+  if (!fluxo) return chegouAoFim()
   const leitor = fluxo.getReader()
   const soltar = () => void leitor.cancel().catch(() => undefined)
   sinal.addEventListener('abort', soltar, { once: true })
@@ -280,7 +280,7 @@ async function* partesDoCorpo(
       const { done, value } = await leitor.read()
       if (done) {
         fim = true
-        return terminou()
+        return chegouAoFim()
       }
       receber(value)
       yield value

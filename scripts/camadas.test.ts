@@ -65,6 +65,11 @@ describe('the layer rules of the lint', () => {
       ['camada-settings: src/app/config.ts → src/app/carga.ts'],
     ],
     [
+      'a record of a formatter',
+      { 'src/models/medicao.ts': valor('../filters/numero'), 'src/filters/numero.ts': X },
+      ['camada-models: src/models/medicao.ts → src/filters/numero.ts'],
+    ],
+    [
       'the shell of the route table',
       {
         'src/views/ShellView.vue': `<script setup lang="ts">\nimport { x } from '../router'\nvoid x\n</script>\n`,

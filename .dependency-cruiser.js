@@ -5,44 +5,27 @@
  * use (src/testes/), may import across layers; the app imports none of them.
  */
 
-const BOXES = '^src/models/(caixa|Caixas\\w*)\\.ts$'
-const SETTINGS = '^src/app/(config|politica)\\.ts$'
-
 /** @type {readonly (readonly [nome: string, caminho: string])[]} */
 export const CAMADAS = [
   // The route table is the start-up's.
   ['start-up', '^src/(arranque/|router\\.ts$)'],
-  // The box tables are the station screens' own, until they sit beside them.
-  ['views', `^src/(views|components|conteudo)/|${BOXES}`],
+  ['views', '^src/(views|components|conteudo)/'],
   ['composables', '^src/composables/'],
   ['controllers', '^src/controllers/'],
   // Adapters over the device: they take the shapes the app core asks of them.
   ['platform', '^src/platform/'],
   // The composition of the services (app/servicos.ts) is here too.
-  ['app core', `^src/app/(?!(config|politica)\\.ts$)`],
+  ['app core', `^src/app/(?!(config|enderecos|politica)\\.ts$)`],
   ['services', '^src/services/'],
   ['chart data', '^src/graficos/'],
   ['formatters', '^src/filters/'],
-  ['models', `^src/models/(?!(caixa|Caixas\\w*)\\.ts$)`],
+  ['models', '^src/models/'],
   // The checked settings, and the address rules drawn from them, are for every layer to read.
-  ['settings', SETTINGS],
-]
-
-/**
- * The imports upwards that stand for now, each from one file to one file; any other import of
- * those files is held to its layer like the rest.
- */
-export const EXCECOES = [
-  // The shell reads the name of the route shown through the route table's `nomeDaRota`.
-  ['^src/views/ShellView\\.vue$', '^src/router\\.ts$'],
-  // The records read their numbers with the formatters' reader.
-  ['^src/models/medicao\\.ts$', '^src/filters/numero\\.ts$'],
+  ['settings', '^src/app/(config|enderecos|politica)\\.ts$'],
 ]
 
 const TESTE = '\\.test\\.ts$|^src/testes/'
 const acima = (i) => CAMADAS.slice(0, i).map(([, caminho]) => caminho)
-const camadaDe = (arquivo) =>
-  CAMADAS.findIndex(([, caminho]) => new RegExp(caminho).test(arquivo.replace(/\\/g, '')))
 const nomeDa = (i) => CAMADAS[i][0].replace(' ', '-')
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -54,24 +37,15 @@ export default {
         .map(([n]) => n)
         .join(', ')}`,
       severity: 'error',
-      from: { path: CAMADAS[j + 1][1], pathNot: [TESTE, ...EXCECOES.map(([de]) => de)] },
+      from: { path: CAMADAS[j + 1][1], pathNot: TESTE },
       to: { path: acima(j + 1) },
-    })),
-    ...EXCECOES.map(([de, para]) => ({
-      name: `camada-${nomeDa(camadaDe(de.slice(1, -1)))}`,
-      comment: 'this file may import one file upwards, and no other',
-      severity: 'error',
-      from: { path: de },
-      to: { path: acima(camadaDe(de.slice(1, -1))), pathNot: para },
     })),
     {
       name: 'sem-ciclo',
       comment: 'no import cycle, of values or of types',
       severity: 'error',
-      // The settings' reader and the policy name each other (the policy only for a type),
-      // until the address rules have a module of their own.
-      from: { pathNot: SETTINGS },
-      to: { circular: true, pathNot: SETTINGS },
+      from: {},
+      to: { circular: true },
     },
     {
       name: 'sem-ciclo-em-tempo-de-execucao',

@@ -63,7 +63,7 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
 
 // The web build installs from a browser and starts without the network: a manifest, and a
 // worker that keeps the app's own files. The app registers the worker itself, after the first
-// reading and never on a phone (src/platform/trabalhador.ts).
+// reading and never on a phone (src/platform/serviceWorker.ts).
 function aplicativoWeb() {
   return VitePWA({
     injectRegister: false,

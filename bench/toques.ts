@@ -8,7 +8,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { servirPasta } from '../e2e/app'
-import { TELEFONE } from '../e2e/chromium'
+import { TELEFONE } from '../scripts/chromium'
 import type { Ambiente } from './ambiente'
 import { acompanharRede } from './feed'
 import { aplicarPerfil, type Perfil } from './perfis'

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { afterAll, beforeAll, inject } from 'vitest'
 import { iniciarDemo, type DemoServer } from '../demo/server'
 import { servirPasta, type ServidorEstatico } from './app'
-import { abrirChromium, TELEFONE } from './chromium'
+import { abrirChromium, TELEFONE } from '../scripts/chromium'
 
 export interface Tela {
   readonly page: Page

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { construirApp, portaLivre } from './app'
-import { abrirChromium, descreverChromium, encontrarChromium } from './chromium'
+import { abrirChromium, descreverChromium, encontrarChromium } from '../scripts/chromium'
 
 declare module 'vitest' {
   export interface ProvidedContext {

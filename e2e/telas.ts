@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core'
 import { ESTACOES_DEMO } from '../demo/estacoes'
-import { ABAS } from '../src/views/abas'
+import { ABAS } from '../src/components/abas'
 
 /** The Davis station screen: the screen with the box "Altura das nuvens", which only it has. */
 export const DAVIS = 'ion-content:has(section[aria-label="Altura das nuvens"])'

@@ -65,13 +65,22 @@ describe('the layer rules of the lint', () => {
       ['camada-settings: src/app/config.ts → src/app/carga.ts'],
     ],
     [
-      'the shell of the route table, and of nothing else of the start-up',
+      'a record of a formatter',
+      { 'src/models/medicao.ts': valor('../filters/numero'), 'src/filters/numero.ts': X },
+      ['camada-models: src/models/medicao.ts → src/filters/numero.ts'],
+    ],
+    [
+      'the shell of the route table',
       {
-        'src/views/ShellView.vue': `<script setup lang="ts">\nimport { x } from '../router'\nimport { z } from '../arranque/montar'\nvoid [x, z]\n</script>\n`,
+        'src/views/ShellView.vue': `<script setup lang="ts">\nimport { x } from '../router'\nvoid x\n</script>\n`,
         'src/router.ts': X,
-        'src/arranque/montar.ts': 'export const z = 2\n',
       },
-      ['camada-views: src/views/ShellView.vue → src/arranque/montar.ts'],
+      ['camada-views: src/views/ShellView.vue → src/router.ts'],
+    ],
+    [
+      'the settings and their address rules naming each other, even for a type',
+      { 'src/app/config.ts': valor('./enderecos'), 'src/app/enderecos.ts': tipo('./config') },
+      ['sem-ciclo: src/app/config.ts → src/app/enderecos.ts'],
     ],
     [
       'a cycle of values',

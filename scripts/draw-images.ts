@@ -6,7 +6,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { abrirChromium, descreverChromium, encontrarChromium } from '../e2e/chromium'
+import { abrirChromium, descreverChromium, encontrarChromium } from './chromium'
 
 const RAIZ = resolve(import.meta.dirname, '..')
 export const FONTES = join(RAIZ, 'imagens')

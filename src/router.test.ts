@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
-import { SolicitacoesRota, type NomeRota } from './app/solicitacoesRota'
+import { nomeDaRota, SolicitacoesRota, type NomeRota } from './app/solicitacoesRota'
 import { adiado } from './testes/controladores'
-import { criarRouter, nomeDaRota, roteadorDe } from './router'
+import { criarRouter, roteadorDe } from './router'
 
 const roteador = () => criarRouter(createMemoryHistory())
 

@@ -13,7 +13,7 @@ import HobecoAtmosferaView from './views/HobecoAtmosferaView.vue'
 import { registrarResto } from './platform/ionic'
 import { carregarUmaVez, type CargaUnica } from './platform/carregarUmaVez'
 import { sobDemanda } from './components/sobDemanda'
-import type { DadosFeed, NomeRota, Roteador } from './app/solicitacoesRota'
+import { nomeDaRota, type DadosFeed, type NomeRota, type Roteador } from './app/solicitacoesRota'
 
 // The route data every route may carry, so that `route.meta` is typed where it is read.
 declare module 'vue-router' {
@@ -90,10 +90,6 @@ export const ROTAS: RouteRecordRaw[] = [
 /** The app's router; hash history on the phone, any history in tests. */
 export function criarRouter(history: RouterHistory = createWebHashHistory()): Router {
   return createRouter({ history, routes: ROTAS, strict: true })
-}
-
-export function nomeDaRota(rota: Pick<RouteLocationNormalized, 'name'>): NomeRota | undefined {
-  return typeof rota.name === 'string' ? (rota.name as NomeRota) : undefined
 }
 
 /**

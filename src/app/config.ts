@@ -3,7 +3,7 @@
  * loudly: the missing and malformed values throw one `ConfigError` naming every variable.
  */
 
-import { esquemaPermitido } from './politica.ts'
+import { esquemaPermitido } from './enderecos.ts'
 
 export const USERNAME = 'Borvento'
 

@@ -1,3 +1,5 @@
+import type { RouteLocationNormalized } from 'vue-router'
+
 /** The names of the app's routes. */
 export type NomeRota =
   | 'atmosfera'
@@ -7,6 +9,11 @@ export type NomeRota =
   | 'avisos'
   | 'noticias'
   | 'anuncios'
+
+/** The name of a route as the app's names go; none for a route without a name. */
+export function nomeDaRota(rota: Pick<RouteLocationNormalized, 'name'>): NomeRota | undefined {
+  return typeof rota.name === 'string' ? (rota.name as NomeRota) : undefined
+}
 
 /** Route data of the feed routes. */
 export interface DadosFeed {

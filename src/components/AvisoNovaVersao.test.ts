@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { novaVersao } from '../platform/trabalhador'
+import { novaVersao } from '../app/novaVersao'
 import AvisoNovaVersao from './AvisoNovaVersao.vue'
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }))

@@ -1,8 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { useToque } from '../composables/useToque.ts'
 import type { PeriodoAtivo } from '../controllers/HistoricoController.ts'
-import type { Periodo } from '../models/Periodo.ts'
-import { BOTOES_PERIODO } from './periodos.ts'
+import { BOTOES_PERIODO, type Periodo } from '../models/Periodo.ts'
 
 /**
  * The station screens' period buttons. Styled by topoLeitura.css, with the page; the build

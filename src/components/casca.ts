@@ -2,7 +2,7 @@
 import { defineComponent, h } from 'vue'
 import { menu as iconeMenu } from 'ionicons/icons'
 import type { NomeRota } from '../app/solicitacoesRota.ts'
-import { ABAS } from '../views/abas.ts'
+import { ABAS } from './abas.ts'
 
 /*
  * The shell's header and tab bar, plain elements styled by the page's own casca.css. The app

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { lerNumero } from './numero'
 import { numeroLocal, textoSimples } from './index'
 
 describe('numeroLocal', () => {
@@ -106,28 +105,5 @@ describe('textoSimples', () => {
     [true, ''],
   ])('%j gives %j', (valor, esperado) => {
     expect(textoSimples(valor)).toBe(esperado)
-  })
-})
-
-describe('lerNumero', () => {
-  it.each([
-    [12.5, 12.5],
-    [' 12.5 ', 12.5],
-    ['-3', -3],
-    ['1e3', 1000],
-    [0, 0],
-    [undefined, undefined],
-    [null, undefined],
-    ['1e999', null],
-    [Infinity, null],
-    [NaN, null],
-    ['', null],
-    ['0x1f', null],
-    ['Infinity', null],
-    ['12,5', null],
-    [true, null],
-    [{}, null],
-  ])('reads %j as %j', (valor, esperado) => {
-    expect(lerNumero(valor)).toBe(esperado)
   })
 })

@@ -1,5 +1,5 @@
 import { COVER_HOSTS_PADRAO } from '../app/config'
-import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/politica'
+import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/enderecos'
 import { lerInstante } from './medicao'
 import { ehObjeto } from './objeto'
 import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'

@@ -1,4 +1,4 @@
-import { lerNumero } from '../filters/numero'
+import { lerNumero } from './lerNumero'
 import { ehObjeto } from './objeto'
 import { plausivel, type Grandeza } from './plausivel'
 

@@ -1,7 +1,7 @@
 import { Precipitacao, Radiacao, Temperatura, Umidade, ValorSimples } from '../filters'
 import type { EntradaDavis } from '../graficos/DavisGraficosModel'
 import { CAIXA_PRESSAO, CAIXA_VENTO, type DefinicaoCaixa } from './caixa'
-import type { DavisMedicaoModel } from './DavisMedicaoModel'
+import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 
 type M = DavisMedicaoModel
 

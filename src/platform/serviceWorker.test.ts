@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
-import { aposPrimeiraLeitura, NovaVersao, registrarTrabalhador } from './trabalhador'
+import { NovaVersao } from '../app/novaVersao'
+import { aposPrimeiraLeitura, registrarTrabalhador } from './serviceWorker'
 
 const atualizarTrabalhador = vi.fn((_recarregar?: boolean) => Promise.resolve())
 const registerSW = vi.fn((_opcoes: RegisterSWOptions) => atualizarTrabalhador)
@@ -55,16 +56,6 @@ describe('the web app worker', () => {
     ouvintes[0]!()
     opcoes.onNeedReload!()
     expect(recarregar).toHaveBeenCalledOnce()
-  })
-
-  it('"Atualizar" before any new version does nothing; a failed takeover is logged', async () => {
-    const versao = new NovaVersao()
-    versao.atualizar()
-    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    versao.chegou(() => Promise.reject(new Error('no waiting worker')))
-    versao.atualizar()
-    await vi.waitFor(() => expect(erros).toHaveBeenCalledOnce())
-    erros.mockRestore()
   })
 
   it('registers once the first load ends with a station, and only once', async () => {

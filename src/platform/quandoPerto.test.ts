@@ -4,7 +4,7 @@ import { ObservadorFalso } from '../testes/observadorFalso'
 // The watcher is one per app, so each case takes a fresh copy of the module.
 async function carregar() {
   vi.resetModules()
-  return await import('./OrviaMediasPerto')
+  return await import('./quandoPerto')
 }
 const el = () => ({}) as Element
 

@@ -3,9 +3,9 @@ import { CAIXA_PRESSAO, CAIXA_VENTO, montarCaixas } from './caixa'
 import { CAIXAS_DAVIS } from './CaixasDavis'
 import { CAIXAS_HOBECO } from './CaixasHobeco'
 import { DavisGraficosModel, ENTRADAS_DAVIS } from '../graficos/DavisGraficosModel'
-import { criarDavisMedicao } from './DavisMedicaoModel'
+import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { ENTRADAS_HOBECO, HobecoGraficosModel } from '../graficos/HobecoGraficosModel'
-import { criarHobecoMedicao } from './HobecoMedicaoModel'
+import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 
 const textos = (caixas: ReturnType<typeof montarCaixas>) =>
   caixas.map((c) => [

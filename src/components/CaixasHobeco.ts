@@ -1,7 +1,7 @@
 import { FaixaTemperatura, Precipitacao, Radiacao, Temperatura, Umidade } from '../filters'
 import type { EntradaHobeco } from '../graficos/HobecoGraficosModel'
 import { CAIXA_PRESSAO, CAIXA_VENTO, type DefinicaoCaixa } from './caixa'
-import type { HobecoMedicaoModel } from './HobecoMedicaoModel'
+import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 
 type M = HobecoMedicaoModel
 

@@ -1,6 +1,6 @@
 import { Angulo, Pressao, Velocidade, type FormatoValor } from '../filters'
 import type { GraficoEntrada } from '../graficos/GraficoEntrada'
-import type { Valor } from './medicao'
+import type { Valor } from '../models/medicao'
 
 /** One value of a box, as shown, with its caption. */
 export interface ValorCaixa {

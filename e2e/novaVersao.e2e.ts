@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { iniciarDemo, type DemoServer } from '../demo/server'
 import { servirPasta, type ServidorEstatico } from './app'
-import { abrirChromium, TELEFONE } from './chromium'
+import { abrirChromium, TELEFONE } from '../scripts/chromium'
 import { DAVIS, TITULO } from './telas'
 
 // The built app is copied, so that a new version of its worker can be put in its place.

@@ -1,8 +1,0 @@
-import type { Periodo } from '../models/Periodo'
-
-/** The station screens' period buttons, in their order; the page's painted frame draws the same. */
-export const BOTOES_PERIODO: readonly { readonly periodo: Periodo; readonly texto: string }[] = [
-  { periodo: 'agora', texto: 'Agora' },
-  { periodo: 'dia', texto: 'Diário' },
-  { periodo: 'semana', texto: 'Semanal' },
-]

@@ -1,8 +1,9 @@
 /**
- * Runs the demo API alone: `tsx demo/cli.ts`. DEMO_PORT (8787), DEMO_LATENCY_MS (0),
+ * Runs the demo API alone: `npm run demo`. DEMO_PORT (8787), DEMO_LATENCY_MS (0),
  * DEMO_INTERVAL_MINUTES (10 or 5), DEMO_SEED, and DEMO_FAIL, e.g.
  * "/medicoes/1/dia=status500,/estacoes=semResposta".
  */
+import { pararJunto } from './parada'
 import { iniciarDemo, lerFalhas } from './server'
 
 function numero(nome: string, padrao: number): number {
@@ -29,9 +30,4 @@ for (const [caminho, falha] of falhas) demo.definirFalha(caminho, falha)
 console.log(`Demo API: ${demo.url}`)
 for (const [caminho, falha] of falhas) console.log(`  ${caminho} -> ${falha}`)
 
-const parar = async (): Promise<void> => {
-  await demo.close()
-  process.exit(0)
-}
-process.on('SIGINT', () => void parar())
-process.on('SIGTERM', () => void parar())
+pararJunto(() => demo.close())

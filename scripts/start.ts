@@ -3,6 +3,7 @@
  * DEMO_PORT and PORT choose the ports (defaults 8787 and 5173); DEMO_LATENCY_MS slows answers.
  */
 import { createServer } from 'vite'
+import { pararJunto } from '../demo/parada'
 import { iniciarDemo } from '../demo/server'
 import { variaveisDemo } from '../demo/settings'
 
@@ -19,10 +20,7 @@ await vite.listen()
 const endereco = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
 console.log(`\n  Demo API: ${demo.url}\n  Borvento: ${endereco}  <- open this in a browser\n`)
 
-const parar = async () => {
+pararJunto(async () => {
   await vite.close()
   await demo.close()
-  process.exit(0)
-}
-process.on('SIGINT', () => void parar())
-process.on('SIGTERM', () => void parar())
+})

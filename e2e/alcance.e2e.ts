@@ -174,3 +174,46 @@ it('a notice stands above the lasting "Sem conexão" line, both read', async () 
   await guardar(page, 'aviso-sem-conexao')
   expect(await linha.isVisible()).toBe(true)
 })
+
+it('a pull shows a spinner beside "Atualizando" while the screen reloads', async () => {
+  const page = await abrir()
+  const cdp = await page.context().newCDPSession(page)
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    })
+  const quadro = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+  const texto = page.getByText('Atualizando', { exact: true })
+  // Held answers keep the reload on screen while the test looks at it.
+  const soltar = e2e.demo.segurar(`/medicoes/${LAGES.id}/`)
+  try {
+    // The control's code arrives just after the first screen: pull until it answers.
+    await expect
+      .poll(async () => {
+        await toque('touchStart', 260)
+        for (let y = 265; y <= 370; y += 5) {
+          await toque('touchMove', y)
+          await quadro()
+        }
+        await toque('touchEnd', 370)
+        await quadro()
+        return texto.isVisible()
+      })
+      .toBe(true)
+    const spinner = page.locator('ion-refresher').getByRole('progressbar', { includeHidden: true })
+    await expect.poll(() => spinner.isVisible()).toBe(true)
+    await guardar(page, 'puxar')
+    const [s, t] = [(await spinner.boundingBox())!, (await texto.boundingBox())!]
+    // Beside the word, on its line, and whole within the window.
+    expect(s.y).toBeGreaterThanOrEqual(0)
+    expect(s.x + s.width).toBeLessThanOrEqual(t.x)
+    expect(s.y + s.height / 2).toBeGreaterThan(t.y)
+    expect(s.y + s.height / 2).toBeLessThan(t.y + t.height)
+    // The word says what it shows: the spinner is not a nameless progress bar to a reader.
+    expect(await spinner.getAttribute('aria-hidden')).toBe('true')
+    expect(await page.locator('ion-refresher').getByRole('progressbar').count()).toBe(0)
+  } finally {
+    soltar()
+  }
+})

@@ -15,6 +15,8 @@ function numero(nome: string, padrao: number): number {
   return n
 }
 
+const fecharJunto = pararJunto()
+
 const intervalo = numero('DEMO_INTERVAL_MINUTES', 10)
 if (intervalo !== 5 && intervalo !== 10) throw new Error('DEMO_INTERVAL_MINUTES must be 5 or 10')
 const falhas = lerFalhas(process.env.DEMO_FAIL)
@@ -25,9 +27,8 @@ const demo = await iniciarDemo({
   intervaloMinutos: intervalo,
   ...(process.env.DEMO_SEED ? { semente: numero('DEMO_SEED', 0) } : {}),
 })
+fecharJunto(() => demo.close())
 for (const [caminho, falha] of falhas) demo.definirFalha(caminho, falha)
 
 console.log(`Demo API: ${demo.url}`)
 for (const [caminho, falha] of falhas) console.log(`  ${caminho} -> ${falha}`)
-
-pararJunto(() => demo.close())

@@ -25,7 +25,8 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
   let adiantado = ''
   return {
     name: 'borvento-settings',
-    apply: () => mode !== 'test',
+    // `vite preview` serves a finished build and reads no setting.
+    apply: (_, env) => mode !== 'test' && !env.isPreview,
     config() {
       const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
       const pedido = pedidoAdiantado(c)

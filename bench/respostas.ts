@@ -8,6 +8,14 @@ import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { BYTES_ESTACOES } from '../src/services/EstacaoService'
 import { BYTES_PAGINA_NOTICIAS } from '../src/services/NoticiaService'
+import {
+  aba,
+  DAVIS,
+  itemEstacao,
+  ITENS_ESTACAO,
+  NOTICIAS,
+  TEMPERATURA as TEMPERATURA_DA_TELA,
+} from '../e2e/telas'
 import type { Ambiente } from './ambiente'
 import { OBSERVAR_TAREFAS, bloqueio, semanaDensa, tarefas, type Bloqueio } from './volume'
 
@@ -130,8 +138,7 @@ async function iniciar(page: Page, amb: Ambiente): Promise<void> {
   await page.evaluate(UM_QUADRO)
 }
 
-const TEMPERATURA_NA_TELA =
-  "document.querySelector('[data-teste=tela-davis] [data-teste=temperatura]')?.textContent?.trim() ?? ''"
+const TEMPERATURA_NA_TELA = `document.querySelector(${JSON.stringify(`${DAVIS} ${TEMPERATURA_DA_TELA}`)})?.textContent?.trim() ?? ''`
 
 /** Until the overlay is gone and a frame has been painted after it; then the page's clock. */
 async function assentada(page: Page): Promise<number> {
@@ -147,7 +154,7 @@ async function tocarEstacao(amb: Ambiente, caminho: string, corpo: string): Prom
     await iniciar(page, amb)
     amb.demo.definirResposta(caminho, corpo)
     await page.getByRole('button', { name: 'Menu' }).click()
-    const item = page.locator(`ion-menu ion-item[data-teste=estacao-${TOCADA}]`)
+    const item = itemEstacao(page, TOCADA)
     await item.waitFor()
     await page.locator('ion-menu.show-menu').waitFor()
     await page.evaluate(UM_QUADRO)
@@ -178,14 +185,14 @@ async function abrirFeed(amb: Ambiente, corpo: string): Promise<Medida> {
     await iniciar(page, amb)
     amb.demo.definirResposta('/noticias', corpo)
     const de = await agora(page)
-    await page.locator('[data-teste=aba-noticias]').click()
+    await aba(page, 'noticias').click()
     await page.waitForFunction(
-      "document.querySelectorAll('[data-teste=tela-noticia] article').length > 0 || !!document.querySelector('ion-toast')",
+      `document.querySelectorAll(${JSON.stringify(`${NOTICIAS} article`)}).length > 0 || !!document.querySelector('ion-toast')`,
       null,
       { timeout: 60_000 },
     )
     const ate = await assentada(page)
-    const posts = await page.locator('[data-teste=tela-noticia] article').count()
+    const posts = await page.locator(`${NOTICIAS} article`).count()
     const aviso = (await page.locator('ion-toast').count()) > 0
     return {
       bloqueio: bloqueio(await tarefas(page), de, ate),
@@ -213,7 +220,7 @@ async function iniciarComLista(amb: Ambiente, corpo: string | null): Promise<Med
     )
     const ate = await assentada(page)
     const falhou = await page.getByText('Não foi possível carregar as estações.').count()
-    const itens = await page.locator('ion-menu ion-item[data-teste^=estacao-]').count()
+    const itens = await page.locator(ITENS_ESTACAO).count()
     return {
       bloqueio: bloqueio(await tarefas(page), 0, ate),
       tela: falhou ? 'list failed, notice' : `reading, ${itens} stations`,

@@ -1,8 +1,9 @@
 /**
- * Runs the demo API alone: `tsx demo/cli.ts`. DEMO_PORT (8787), DEMO_LATENCY_MS (0),
+ * Runs the demo API alone: `npm run demo`. DEMO_PORT (8787), DEMO_LATENCY_MS (0),
  * DEMO_INTERVAL_MINUTES (10 or 5), DEMO_SEED, and DEMO_FAIL, e.g.
  * "/medicoes/1/dia=status500,/estacoes=semResposta".
  */
+import { pararJunto } from './parada'
 import { iniciarDemo, lerFalhas } from './server'
 
 function numero(nome: string, padrao: number): number {
@@ -14,6 +15,8 @@ function numero(nome: string, padrao: number): number {
   return n
 }
 
+const fecharJunto = pararJunto()
+
 const intervalo = numero('DEMO_INTERVAL_MINUTES', 10)
 if (intervalo !== 5 && intervalo !== 10) throw new Error('DEMO_INTERVAL_MINUTES must be 5 or 10')
 const falhas = lerFalhas(process.env.DEMO_FAIL)
@@ -24,14 +27,8 @@ const demo = await iniciarDemo({
   intervaloMinutos: intervalo,
   ...(process.env.DEMO_SEED ? { semente: numero('DEMO_SEED', 0) } : {}),
 })
+fecharJunto(() => demo.close())
 for (const [caminho, falha] of falhas) demo.definirFalha(caminho, falha)
 
 console.log(`Demo API: ${demo.url}`)
 for (const [caminho, falha] of falhas) console.log(`  ${caminho} -> ${falha}`)
-
-const parar = async (): Promise<void> => {
-  await demo.close()
-  process.exit(0)
-}
-process.on('SIGINT', () => void parar())
-process.on('SIGTERM', () => void parar())

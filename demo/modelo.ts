@@ -67,11 +67,14 @@ function umidadeRegional(h: number, r: Int32Array): number {
   )
 }
 
-/** Rain rate in mm/h: showers that come and go while the region is wet. */
+/**
+ * Rain rate in mm/h: showers that come and go while the region is wet. Scaled so that a year
+ * brings what the southern highlands get, about 1 400 to 2 000 mm.
+ */
 function taxaChuva(h: number, w: number, l: Int32Array): number {
   if (w < 0.55) return 0
   const pancada = 0.5 + 0.5 * ruido(h, 0.8, l[C_CHUVA]!)
-  return Math.max(0, pancada - (1.3 - w)) * 5.5
+  return Math.max(0, pancada - (1.3 - w)) * 4.5
 }
 
 /** Tips of the bucket in the five-minute slot that ends at `slot * SLOT_MS`. */

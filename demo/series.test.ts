@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from './estacoes'
 import { FUSO_MS } from './modelo'
 import { serieDavis, serieHobeco, ultimaMarca, type Intervalo, type Registro } from './series'
+import { SEMENTE_PADRAO } from './server'
 
 const AGORA_MS = Date.parse('2016-02-11T17:43:12Z')
 const DAVIS = ESTACOES_DEMO.filter((e) => e.marca === 'davis')
@@ -83,6 +84,25 @@ describe('Hobeco', () => {
         temperatura_maxima_24_horas: Math.max(...temperaturas),
         temperatura_minima_24_horas: Math.min(...temperaturas),
       })
+    },
+  )
+})
+
+describe('Hobeco rain totals', () => {
+  // The first days of January are where calendar totals read a few millimetres for the year.
+  it.each(['2027-01-03T12:00:00Z', '2026-06-15T12:00:00Z', '2026-12-31T23:50:00Z'])(
+    'read as the highlands have them at %s',
+    (quando) => {
+      const o = { agoraMs: Date.parse(quando), intervalo: 10 as const, semente: SEMENTE_PADRAO }
+      const r = serieHobeco(ESTACAO_HOBECO, 'agora', o).at(-1)!
+      expect(num(r, 'precipitacao_anual')).toBeGreaterThanOrEqual(1400)
+      expect(num(r, 'precipitacao_anual')).toBeLessThanOrEqual(2000)
+      expect(num(r, 'precipitacao_mensal')).toBeGreaterThanOrEqual(40)
+      expect(num(r, 'precipitacao_mensal')).toBeLessThanOrEqual(300)
+      expect(num(r, 'precipitacao_mensal')).toBeGreaterThanOrEqual(num(r, 'precipitacao_24_horas'))
+      // The month's buckets of the year's series carry the same running totals.
+      const ano = serieHobeco(ESTACAO_HOBECO, 'ano', o).at(-1)!
+      expect(num(ano, 'precipitacao_anual')).toBeCloseTo(num(r, 'precipitacao_anual'), 0)
     },
   )
 })

@@ -85,6 +85,14 @@ function gotasEntreDias(
   return soma
 }
 
+/**
+ * The Hobeco logger's totals run over the last 30 and 365 local days, today's rain so far
+ * included, rather than from the calendar's month and year: from the first of January a
+ * calendar total would read a few millimetres for the "year" beside the day's rain.
+ */
+const DIAS_MES = 30
+const DIAS_ANO = 365
+
 interface Leitura {
   t: number
   a: Amostra
@@ -209,9 +217,8 @@ function hobecoSerie(
     const d = diaLocal(l.t)
     if (d !== dia) {
       dia = d
-      const { ano, mes } = dataLocal(d)
-      baseMes = gotasEntreDias(e, diaDe(ano, mes, 1), d, intervalo, semente)
-      baseAno = gotasEntreDias(e, diaDe(ano, 1, 1), d, intervalo, semente)
+      baseMes = gotasEntreDias(e, d - (DIAS_MES - 1), d, intervalo, semente)
+      baseAno = gotasEntreDias(e, d - (DIAS_ANO - 1), d, intervalo, semente)
     }
     saida.push({
       data: new Date(l.t).toISOString(),
@@ -360,10 +367,9 @@ function davisAgregado(e: EstacaoDemo, b: Balde, intervalo: Intervalo, semente: 
 function hobecoAgregado(e: EstacaoDemo, b: Balde, intervalo: Intervalo, semente: number): Registro {
   const s = estatistica(e, b, intervalo, semente)
   const fimDia = diaLocal(b.fim)
-  const { ano, mes } = dataLocal(fimDia)
   const ateFim = gotasDia(e, fimDia, intervalo, semente, b.fim)
-  const mensal = gotasEntreDias(e, diaDe(ano, mes, 1), fimDia, intervalo, semente) + ateFim
-  const anual = gotasEntreDias(e, diaDe(ano, 1, 1), fimDia, intervalo, semente) + ateFim
+  const mensal = gotasEntreDias(e, fimDia - (DIAS_MES - 1), fimDia, intervalo, semente) + ateFim
+  const anual = gotasEntreDias(e, fimDia - (DIAS_ANO - 1), fimDia, intervalo, semente) + ateFim
   const temperatura = arred1(s.media((a) => a.temperatura))
   const umidade = Math.round(s.media((a) => a.umidade))
   const pressao = arred1(s.media((a) => a.pressao))

@@ -415,7 +415,13 @@ it('a sideways swipe over the large picture shows the next item, and back', asyn
     // The same attachment sent twice is one thumbnail.
     expect(await radios.count()).toBe(2)
     const marcados = () => radios.evaluateAll((rs) => rs.map((r) => r.ariaChecked))
-    const grande = (await caixa.getByRole('img', { name: 'Imagem da publicação' }).boundingBox())!
+    // Measured once the large picture has come in and stands at its size; until then it may
+    // have no box at all.
+    const imagem = caixa.getByRole('img', { name: 'Imagem da publicação' })
+    await expect
+      .poll(() => imagem.evaluate((i) => (i as HTMLImageElement).complete && i.clientHeight > 0))
+      .toBe(true)
+    const grande = (await imagem.boundingBox())!
     const meioY = grande.y + grande.height / 2
     const arrastar = async (de: number, para: number) => {
       await page.mouse.move(grande.x + de, meioY)
@@ -551,7 +557,9 @@ it.each([
         const conteudo = document.querySelector<ConteudoIonic>(`${tela} ion-content`)
         return (await conteudo!.getScrollElement()).scrollTop
       }, NOTICIAS)
-    // Right after the load: nothing holds the list still then.
+    // Right after the load: nothing holds the list still then. The large picture has a box
+    // only once it is laid out.
+    await caixa.locator('.grande').waitFor()
     const b = (await caixa.locator('.grande').boundingBox())!
     const y = b.y + b.height / 2
     const dy = rola ? [-60, -120, -180] : [3, 5, 6]

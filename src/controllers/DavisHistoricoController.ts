@@ -4,6 +4,7 @@ import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import { DavisGraficosModel, ENTRADAS_DAVIS } from '../graficos/DavisGraficosModel'
+import { VALORES_VAZIOS } from '../graficos/GraficoEntrada'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
@@ -23,8 +24,6 @@ export interface DavisDeps {
   /** An "agora" request already sent for the station, taken instead of asking again. */
   readonly leituraInicial?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
-
-const VAZIO = Object.freeze({ labels: [], data: [] })
 
 /**
  * The Davis station screen: the latest reading in ten boxes and the period's ten charts.
@@ -140,6 +139,6 @@ export class DavisHistoricoController extends HistoricoController {
   }
 
   protected esvaziarSeries(): void {
-    for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VAZIO
+    for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VALORES_VAZIOS
   }
 }

@@ -5,6 +5,7 @@ import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
 import { CAMPOS_HOBECO, HobecoGraficosModel } from '../graficos/HobecoGraficosModel'
+import { VALORES_VAZIOS } from '../graficos/GraficoEntrada'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { valoresDaSerie } from '../graficos/serieDensa'
@@ -21,8 +22,6 @@ export interface HobecoDeps {
   }
   readonly aviso: Avisar
 }
-
-const VAZIO = Object.freeze({ labels: [], data: [] })
 
 /**
  * The Hobeco station screen: one source of readings, whichever Hobeco station is selected.
@@ -108,7 +107,7 @@ export class HobecoHistoricoController extends HistoricoController {
   protected esvaziarSeries(): void {
     // The rain totals come from the latest reading, not from the period's series.
     for (const nome of Object.keys(CAMPOS_HOBECO) as (keyof typeof CAMPOS_HOBECO)[]) {
-      this.graficos[nome].valores = VAZIO
+      this.graficos[nome].valores = VALORES_VAZIOS
     }
   }
 

@@ -1,4 +1,5 @@
 import {
+  VALORES_VAZIOS,
   CORES_COMUNS,
   criarEntrada,
   rgba,
@@ -84,7 +85,7 @@ export class HobecoGraficosModel {
   /** The precipitation bars from the latest reading's totals; none without a reading. */
   preencherTotais(medicao: HobecoMedicaoModel | undefined): void {
     if (!medicao) {
-      this.precipitacao.valores = Object.freeze({ labels: [], data: [] })
+      this.precipitacao.valores = VALORES_VAZIOS
       return
     }
     this.precipitacao.valores = Object.freeze({

@@ -3,7 +3,7 @@ import type { Carregando } from './carregando'
 import type { Scope } from './events'
 import type { Vez } from './ultimaCarga'
 
-export interface CarregadorDeps {
+interface CarregadorDeps {
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly aviso: Avisar
   /** Sends the refresh-complete signal, to the screen itself or to all screens. */
@@ -83,7 +83,7 @@ export class Carregador {
 }
 
 /** A screen that the app reloads by itself (see `RecargaAutomatica`). */
-export interface TelaRecarregavel {
+interface TelaRecarregavel {
   /** A station screen: reloaded on a timer while it stays shown. A feed is not. */
   readonly periodica: boolean
   /** The quiet reload of what the screen shows. */

@@ -8,7 +8,7 @@ import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
 import { estadoDaLista, type EstadoFeed } from './NoticiasController'
 
-export interface AnunciosDeps {
+interface AnunciosDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: Pick<NoticiaService, 'obterNovosTweets'>

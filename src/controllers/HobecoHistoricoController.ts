@@ -11,7 +11,7 @@ import type { Periodo } from '../models/Periodo'
 import { valoresDaSerie } from '../graficos/serieDensa'
 import { HistoricoController } from './HistoricoController'
 
-export interface HobecoDeps {
+interface HobecoDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: {

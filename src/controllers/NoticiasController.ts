@@ -8,7 +8,7 @@ import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
 
-export interface NoticiasDeps {
+interface NoticiasDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>

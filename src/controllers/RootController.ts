@@ -6,7 +6,7 @@ import type { ItemGaleria } from '../models/ItemGaleria'
 import { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from '../filters'
 import type { ResultadoCompartilhar } from '../platform/compartilhar'
 
-export interface RootDeps {
+interface RootDeps {
   readonly scope: Scope
   readonly rotas: { solicitar(nome: NomeRota): void }
   /** The reading on screen, for "Compartilhar". */

@@ -32,7 +32,7 @@ export function marcaValor(valor: number, passo: number): string {
 }
 
 /** What the text alternative of a chart needs: its points and how to say them. */
-export interface GraficoDescrito {
+interface GraficoDescrito {
   readonly titulo: string
   /** "Diário", "Semanal"; absent for a chart that is the same in every period. */
   readonly periodo?: string
@@ -91,7 +91,7 @@ export interface EstadoSerie {
 }
 
 /** What a chart's place shows while it has no points, or after its series failed. */
-export type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
+type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
 
 /** A chart with no points says so, not empty axes. */
 export const SEM_DADOS = 'Sem dados neste período.'

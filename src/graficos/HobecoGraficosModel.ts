@@ -37,12 +37,13 @@ export const CAMPOS_HOBECO: CamposGraficos<
 })
 
 /** The precipitation bars: each total of the latest reading under its label. */
-export const TOTAIS_PRECIPITACAO: readonly (readonly [string, keyof HobecoMedicaoModel])[] =
-  Object.freeze([
+const TOTAIS_PRECIPITACAO: readonly (readonly [string, keyof HobecoMedicaoModel])[] = Object.freeze(
+  [
     ['Ano', 'precipitacao_anual'],
     ['Mês', 'precipitacao_mensal'],
     ['Dia', 'precipitacao_24_horas'],
-  ])
+  ],
+)
 
 /** The six charts of the Hobeco station screen; `radiacao` holds the two sensors side by side. */
 export class HobecoGraficosModel {

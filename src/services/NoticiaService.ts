@@ -2,7 +2,7 @@ import { criarNoticia, temConteudo, type NoticiaModel } from '../models/NoticiaM
 import type { ApiClient } from './ApiClient'
 
 /** Posts per page. */
-export const LIMITE_NOTICIAS = 20
+const LIMITE_NOTICIAS = 20
 
 /**
  * The service's posts, a page at a time, by hashtag. A page holds at most the posts asked for:

@@ -12,8 +12,6 @@ export interface OpcoesHttp {
   readonly tempoTotalMs?: number
 }
 
-export type { PedidoHttp }
-
 export interface RespostaJson {
   readonly status: number
   /** The content type the answer declares; '' when it declares none. */

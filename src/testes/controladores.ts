@@ -19,7 +19,7 @@ export function adiado<T>(): Adiado<T> {
 }
 
 /** One call to a fake: its arguments and the answer the test will give. */
-export interface Chamada<A extends unknown[], T> extends Adiado<T> {
+interface Chamada<A extends unknown[], T> extends Adiado<T> {
   readonly args: A
 }
 

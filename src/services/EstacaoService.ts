@@ -27,9 +27,9 @@ export class EstacaoService {
     const lista = await this.api.obterLista(LISTA, filtro)
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
-      const motivo = motivoRecusaEstacao(json)
-      if (motivo === undefined) estacoes.push(criarEstacao(json))
-      else console.warn(`Station ${i} of the list left out: ${motivo}`)
+      const estacao = criarEstacao(json)
+      if (estacao) estacoes.push(estacao)
+      else console.warn(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
     })
     return estacoes
   }

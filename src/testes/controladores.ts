@@ -58,5 +58,7 @@ export function estacao(
   nome = `Estação ${id}`,
   codigo_externo = 'davis',
 ): EstacaoModel {
-  return criarEstacao({ id, nome, codigo_externo })
+  const criada = criarEstacao({ id, nome, codigo_externo })
+  if (!criada) throw new Error(`no station of id ${id} and name ${JSON.stringify(nome)}`)
+  return criada
 }

@@ -1,5 +1,5 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas, type EmCurso } from '../app/carga'
+import { Carregador, ouvirRecargas, passoSemDados, type EmCurso } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -44,6 +44,10 @@ export class DavisHistoricoController extends HistoricoController {
    * whose first reading failed names it.
    */
   pedida: EstacaoModel | undefined = undefined
+  private readonly semDados = {
+    temDados: () => this.estacao !== undefined,
+    marcarFalha: () => void (this.semLeitura = true),
+  }
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
   private readonly carregador: Carregador
@@ -104,16 +108,14 @@ export class DavisHistoricoController extends HistoricoController {
       scope.broadcast('grafico_periodo', this.periodo)
       // The request the start-up sent ahead is this reload's own: its failure (or its stall,
       // within its own time limits) is the reload's, and nothing is asked twice.
-      let agora: DavisMedicaoModel[]
-      try {
-        agora = await (this.deps.leituraInicial?.(estacao) ??
-          servico.obterPorEstacaoEPeriodo(estacao, 'agora'))
-      } catch (erro) {
-        // With no station's reading shown yet, the screen says it could not load this one;
-        // a previous station's stays in place, as after any failure.
-        if (carga.vale && !this.estacao) this.semLeitura = true
-        throw erro
-      }
+      // With no station's reading shown yet, the screen says it could not load this one; a
+      // previous station's stays in place, as after any failure.
+      const agora = await passoSemDados(
+        carga,
+        this.semDados,
+        () =>
+          this.deps.leituraInicial?.(estacao) ?? servico.obterPorEstacaoEPeriodo(estacao, 'agora'),
+      )
       // Another station was asked for meanwhile: its own reload shows it.
       if (!carga.vale) return
       this.semLeitura = false

@@ -2,6 +2,7 @@ import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Coordenadas } from '../services/MapsService'
+import type { EstadoLista } from './estadoLista'
 
 interface EstacoesDeps {
   readonly scope: Scope
@@ -21,14 +22,17 @@ function nomeContemCidade(nome: string, cidade: string): boolean {
   return comparavel(nome).includes(comparavel(cidade))
 }
 
-/** Where the station list stands: on its way, in, or failed (with "Tentar novamente"). */
-type EstadoEstacoes = 'carregando' | 'pronta' | 'falhou'
+/**
+ * Where the station list's load stands: on its way, in, or failed (with "Tentar novamente").
+ * An empty list is told apart by `semLista`, which outlasts the next load's start.
+ */
+type EstadoEstacoes = Exclude<EstadoLista, 'vazia'>
 
 /**
  * What the last load that ended left when it brought no station: it failed, or the list came
  * in empty. Both are shown with "Tentar novamente", and asked again on return or reconnection.
  */
-type SemLista = 'falhou' | 'vazia'
+type SemLista = Extract<EstadoLista, 'falhou' | 'vazia'>
 
 /** The station list of the side menu, and the only place that selects a station. */
 export class EstacoesController {

@@ -1,5 +1,5 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas } from '../app/carga'
+import { Carregador, ouvirRecargas, passoSemDados } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -32,6 +32,10 @@ export class HobecoHistoricoController extends HistoricoController {
   medicao: HobecoMedicaoModel | undefined = undefined
   graficos = new HobecoGraficosModel()
 
+  private readonly semDados = {
+    temDados: () => this.medicao !== undefined,
+    marcarFalha: () => void (this.semLeitura = true),
+  }
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
   private readonly carregador: Carregador
@@ -83,14 +87,8 @@ export class HobecoHistoricoController extends HistoricoController {
       vez,
       (carga) =>
         this.acompanharSerie(carga, async () => {
-          let medicao: HobecoMedicaoModel | undefined
-          try {
-            medicao = await servico.obterAgora()
-          } catch (erro) {
-            // With no reading shown yet, the screen says it could not load one.
-            if (carga.vale && !this.medicao) this.semLeitura = true
-            throw erro
-          }
+          // With no reading shown yet, the screen says it could not load one.
+          const medicao = await passoSemDados(carga, this.semDados, () => servico.obterAgora())
           if (!carga.vale) return
           this.semLeitura = false
           this.medicao = medicao

@@ -13,7 +13,7 @@ import type { EstacaoModel } from '../models/EstacaoModel'
 import { quandoDesenhados, registrarIonic, registrarResto } from '../platform/ionic'
 import { aposQuadro } from '../platform/quadro'
 import { obterPosicao } from '../platform/posicao'
-import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/trabalhador'
+import { aposPrimeiraLeitura, NovaVersao, registrarTrabalhador } from '../platform/trabalhador'
 import type { PinturaInicial } from './pintura'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
@@ -74,6 +74,8 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     estacoes,
     estacaoAtual: () => root.estacao,
     leituraInicial: (estacao) => arranque.tomarLeituraInicial(estacao),
+    // reactive()'s type drops the class's private members; the proxy is the same object.
+    novaVersao: reactive(new NovaVersao()) as NovaVersao,
   }
 
   exporTelasVivas(raiz)
@@ -89,7 +91,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     contexto.carregando,
     () => root.estacao,
     // After the frame that shows the reading's screen whole.
-    () => aposQuadro(() => void registrarTrabalhador()),
+    () => aposQuadro(() => void registrarTrabalhador({ versao: contexto.novaVersao })),
   )
 
   // The entry's painting goes once the app shows the same: the shell drawn, when it holds no

@@ -10,8 +10,12 @@ import type { EstacoesController } from '../controllers/EstacoesController'
 import type { RootController } from '../controllers/RootController'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
+import type { NovaVersao } from '../platform/trabalhador'
 
-/** What the start-up provides to every view, each under a key of its own. */
+/**
+ * The app-wide state, which the start-up makes once and provides to every view, each part under
+ * a key of its own: no module holds a part of it, so a test provides what it needs.
+ */
 export interface ContextoApp {
   readonly config: Configuracao
   readonly servicos: Servicos
@@ -28,6 +32,8 @@ export interface ContextoApp {
   readonly estacaoAtual: () => EstacaoModel | undefined
   /** The "agora" request the start-up sent for the first station, handed out once. */
   readonly leituraInicial: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
+  /** The one notice of a new version of the web app, which the worker's registration fills. */
+  readonly novaVersao: NovaVersao
 }
 
 type Chaves = { readonly [K in keyof ContextoApp]: InjectionKey<ContextoApp[K]> }
@@ -45,6 +51,7 @@ export const CHAVES: Chaves = {
   estacoes: Symbol('borvento.estacoes'),
   estacaoAtual: Symbol('borvento.estacaoAtual'),
   leituraInicial: Symbol('borvento.leituraInicial'),
+  novaVersao: Symbol('borvento.novaVersao'),
 }
 
 /** Provides every part of the context to `app`, each under its key. */
@@ -71,3 +78,4 @@ export const useRoot = () => usar('root')
 export const useEstacoes = () => usar('estacoes')
 export const useEstacaoAtual = () => usar('estacaoAtual')
 export const useLeituraInicial = () => usar('leituraInicial')
+export const useNovaVersao = () => usar('novaVersao')

@@ -13,13 +13,13 @@ describe('the web app worker', () => {
     ['a phone', { nativo: true, temTrabalhador: true }],
     ['a browser without workers', { nativo: false, temTrabalhador: false }],
   ])('is not registered on %s', async (_onde, ambiente) => {
-    expect(await registrarTrabalhador(ambiente)).toBe(false)
+    expect(await registrarTrabalhador({ ...ambiente, versao: new NovaVersao() })).toBe(false)
     expect(registerSW).not.toHaveBeenCalled()
   })
 
   it('is registered by a browser that has workers', async () => {
     const ambiente = { nativo: false, temTrabalhador: true }
-    expect(await registrarTrabalhador(ambiente)).toBe(true)
+    expect(await registrarTrabalhador({ ...ambiente, versao: new NovaVersao() })).toBe(true)
     expect(registerSW).toHaveBeenCalledWith(expect.objectContaining({ immediate: true }))
   })
 

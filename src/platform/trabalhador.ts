@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { reactive, watch } from 'vue'
+import { watch } from 'vue'
 import { ehNativo } from './nativo'
 
 /**
@@ -25,21 +25,25 @@ export class NovaVersao {
   }
 }
 
-/** The one notice of a new version, which the shell shows. */
-export const novaVersao = reactive(new NovaVersao())
-
 /**
  * Registers the installable web app's worker, which keeps the app's own files for an offline
  * start. Never on a phone, whose app carries its files; on the dev server the plugin's
- * register function does nothing. A new version found later waits for `versao`.
+ * register function does nothing. A new version found later waits in `versao`, the app's one
+ * notice of it (provided to the shell by the start-up).
  */
 export async function registrarTrabalhador({
   nativo = ehNativo(),
   temTrabalhador = typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
-  versao = novaVersao,
+  versao,
   trabalhadores = (): Pick<ServiceWorkerContainer, 'addEventListener'> => navigator.serviceWorker,
   recarregar = () => window.location.reload(),
-} = {}): Promise<boolean> {
+}: {
+  readonly versao: Pick<NovaVersao, 'chegou'>
+  readonly nativo?: boolean
+  readonly temTrabalhador?: boolean
+  readonly trabalhadores?: () => Pick<ServiceWorkerContainer, 'addEventListener'>
+  readonly recarregar?: () => void
+}): Promise<boolean> {
   if (nativo || !temTrabalhador) return false
   const { registerSW } = await import('virtual:pwa-register')
   let recarregando = false

@@ -13,7 +13,7 @@ import type { EstacaoModel } from '../models/EstacaoModel'
 import { quandoDesenhados, registrarIonic, registrarResto } from '../platform/ionic'
 import { aposQuadro } from '../platform/quadro'
 import { obterPosicao } from '../platform/posicao'
-import { aposPrimeiraLeitura, NovaVersao, registrarTrabalhador } from '../platform/trabalhador'
+import { aposPrimeiraLeitura, NovaVersao, registrarServiceWorker } from '../platform/trabalhador'
 import type { PinturaInicial } from './pintura'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
@@ -91,7 +91,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     contexto.carregando,
     () => root.estacao,
     // After the frame that shows the reading's screen whole.
-    () => aposQuadro(() => void registrarTrabalhador({ versao: contexto.novaVersao })),
+    () => aposQuadro(() => void registrarServiceWorker({ versao: contexto.novaVersao })),
   )
 
   // The entry's painting goes once the app shows the same: the shell drawn, when it holds no

@@ -13,7 +13,7 @@ import HobecoAtmosferaView from './views/HobecoAtmosferaView.vue'
 import { registrarResto } from './platform/ionic'
 import { carregarUmaVez, type CargaUnica } from './platform/carregarUmaVez'
 import { sobDemanda } from './components/sobDemanda'
-import type { DadosFeed, NomeRota, Roteador } from './app/solicitacoesRota'
+import { ehNomeRota, type DadosFeed, type NomeRota, type Roteador } from './app/solicitacoesRota'
 
 // The route data every route may carry, so that `route.meta` is typed where it is read.
 declare module 'vue-router' {
@@ -93,7 +93,7 @@ export function criarRouter(history: RouterHistory = createWebHashHistory()): Ro
 }
 
 export function nomeDaRota(rota: Pick<RouteLocationNormalized, 'name'>): NomeRota | undefined {
-  return typeof rota.name === 'string' ? (rota.name as NomeRota) : undefined
+  return ehNomeRota(rota.name) ? rota.name : undefined
 }
 
 /**

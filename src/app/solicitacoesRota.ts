@@ -1,12 +1,20 @@
+const NOMES_ROTA = [
+  'atmosfera',
+  'atmosfera.davis',
+  'atmosfera.hobeco',
+  'previsoes',
+  'avisos',
+  'noticias',
+  'anuncios',
+] as const
+
 /** The names of the app's routes. */
-export type NomeRota =
-  | 'atmosfera'
-  | 'atmosfera.davis'
-  | 'atmosfera.hobeco'
-  | 'previsoes'
-  | 'avisos'
-  | 'noticias'
-  | 'anuncios'
+export type NomeRota = (typeof NOMES_ROTA)[number]
+
+/** Whether a router's route name is one of the app's. */
+export function ehNomeRota(nome: unknown): nome is NomeRota {
+  return (NOMES_ROTA as readonly unknown[]).includes(nome)
+}
 
 /** Route data of the feed routes. */
 export interface DadosFeed {

@@ -4,8 +4,8 @@ import { numeroLocal } from './numero'
 /** A chart's width to its height: the chart keeps it, and its box holds that room before it is drawn. */
 export const PROPORCAO_GRAFICO = 400 / 250
 
-/** How a chart shows one value: the box's own formatter, with its unit. */
-export type FormatoValor = (valor: number) => string
+/** How a chart shows one value: the box's own formatter, with its unit; "–" for none (null). */
+export type FormatoValor = (valor: number | null) => string
 
 /**
  * The value under the finger, through the box's formatter; named by its series where a chart
@@ -14,7 +14,7 @@ export type FormatoValor = (valor: number) => string
  * @example valorDica(410, Radiacao, 'Radiação 1') // "Radiação 1: 410 W/m²"
  */
 export function valorDica(valor: number | null, formatar: FormatoValor, serie?: string): string {
-  const texto = formatar(valor as number)
+  const texto = formatar(valor)
   return serie ? `${serie}: ${texto}` : texto
 }
 

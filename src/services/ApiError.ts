@@ -11,6 +11,8 @@ export class ApiError extends Error {
   /** The address asked for, without credentials or keys. */
   readonly url: string
   readonly motivo: MotivoFalha
+  /** What went wrong, as the message tells it after the address. */
+  readonly problema: string
 
   constructor(
     url: string,
@@ -22,6 +24,7 @@ export class ApiError extends Error {
     this.url = url
     this.status = opcoes.status
     this.motivo = opcoes.motivo
+    this.problema = problema
   }
 }
 

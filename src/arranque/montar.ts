@@ -73,7 +73,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     root,
     estacoes,
     estacaoAtual: () => root.estacao,
-    leituraInicial: (estacao) => arranque.tomarLeituraInicial(estacao),
+    leituraAdiantada: (estacao) => arranque.tomarLeituraInicial(estacao),
     // reactive()'s type drops the class's private members; the proxy is the same object.
     novaVersao: reactive(new NovaVersao()) as NovaVersao,
   }

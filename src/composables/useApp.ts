@@ -31,7 +31,7 @@ export interface ContextoApp {
   readonly estacoes: EstacoesController
   readonly estacaoAtual: () => EstacaoModel | undefined
   /** The "agora" request the start-up sent for the first station, handed out once. */
-  readonly leituraInicial: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
+  readonly leituraAdiantada: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
   /** The one notice of a new version of the web app, which the worker's registration fills. */
   readonly novaVersao: NovaVersao
 }
@@ -50,7 +50,7 @@ export const CHAVES: Chaves = {
   root: Symbol('borvento.root'),
   estacoes: Symbol('borvento.estacoes'),
   estacaoAtual: Symbol('borvento.estacaoAtual'),
-  leituraInicial: Symbol('borvento.leituraInicial'),
+  leituraAdiantada: Symbol('borvento.leituraAdiantada'),
   novaVersao: Symbol('borvento.novaVersao'),
 }
 
@@ -71,11 +71,11 @@ export const useConfig = () => usar('config')
 export const useServicos = () => usar('servicos')
 export const useCarregando = () => usar('carregando')
 export const useAviso = () => usar('aviso')
-export const useLeitura = () => usar('leitura')
+export const useLeituraCompartilhada = () => usar('leitura')
 export const useRotas = () => usar('rotas')
 export const useShell = () => usar('shell')
 export const useRoot = () => usar('root')
 export const useEstacoes = () => usar('estacoes')
 export const useEstacaoAtual = () => usar('estacaoAtual')
-export const useLeituraInicial = () => usar('leituraInicial')
+export const useLeituraAdiantada = () => usar('leituraAdiantada')
 export const useNovaVersao = () => usar('novaVersao')

@@ -7,7 +7,7 @@ import { useShell } from './useApp'
  * The app's own reloads, for the shell that lives as long as the app: started at once, so that
  * the first load's end is heard, and stopped with the shell. Its `conectado` is reactive.
  */
-export function useRecargaAutomatica(): RecargaAutomatica {
+export function useRecarga(): RecargaAutomatica {
   const scope = useShell().child()
   // reactive()'s type drops the class's private members; the proxy is the same object.
   const recarga = reactive(

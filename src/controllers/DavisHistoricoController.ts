@@ -22,7 +22,7 @@ export interface DavisDeps {
   readonly estacaoAtual: () => EstacaoModel | undefined
   readonly aviso: Avisar
   /** An "agora" request already sent for the station, taken instead of asking again. */
-  readonly leituraInicial?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
+  readonly leituraAdiantada?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
 
 /**
@@ -114,7 +114,8 @@ export class DavisHistoricoController extends HistoricoController {
         carga,
         this.semDados,
         () =>
-          this.deps.leituraInicial?.(estacao) ?? servico.obterPorEstacaoEPeriodo(estacao, 'agora'),
+          this.deps.leituraAdiantada?.(estacao) ??
+          servico.obterPorEstacaoEPeriodo(estacao, 'agora'),
       )
       // Another station was asked for meanwhile: its own reload shows it.
       if (!carga.vale) return

@@ -8,7 +8,7 @@ import { MARCA_LEITURA } from './pagina'
 import type { Perfil } from './perfis'
 import { MARCA_TRECHO } from './trechos'
 
-export interface PrimeiraLeitura {
+interface PrimeiraLeitura {
   readonly perfil: Perfil
   /** Navigation start to the temperature and the station name shown, per run. */
   readonly app: number[]

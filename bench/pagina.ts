@@ -13,7 +13,7 @@ import { MARCA_GRAFICO } from './ganchos'
 const RAIZ = resolve(import.meta.dirname, '..')
 
 /** The ten chart fields, in the screen's order, as the Davis chart set draws them. */
-export const CAMPOS_GRAFICOS = ENTRADAS_DAVIS.flatMap((nome) => CAMPOS_DAVIS[nome])
+const CAMPOS_GRAFICOS = ENTRADAS_DAVIS.flatMap((nome) => CAMPOS_DAVIS[nome])
 
 export interface OpcoesInicio {
   /** The temperature text the latest reading must show; when known, its moment is kept. */

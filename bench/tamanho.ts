@@ -3,14 +3,14 @@ import { basename, dirname, join, normalize, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ID_ARQUIVOS_APP } from '../src/arranque/precarga'
 
-export interface Arquivo {
+interface Arquivo {
   readonly nome: string
   readonly bytes: number
   readonly gzip: number
   readonly papel: 'initial' | 'chart' | 'lazy'
 }
 
-export interface Tamanhos {
+interface Tamanhos {
   readonly jsInicial: number
   readonly cssInicial: number
   /** Of which in the page itself. */

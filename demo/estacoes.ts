@@ -104,7 +104,7 @@ export function estacaoApi(e: EstacaoDemo): Record<string, unknown> {
 }
 
 /** A town of the geocoder: where it stands and the address parts it answers. */
-export type Cidade = Pick<EstacaoDemo, 'cidade' | 'lat' | 'lng' | 'bairro' | 'rua' | 'cep'>
+type Cidade = Pick<EstacaoDemo, 'cidade' | 'lat' | 'lng' | 'bairro' | 'rua' | 'cep'>
 
 /** Towns of the region without a station: a phone there finds no station of its own town. */
 export const CIDADES_SEM_ESTACAO: readonly Cidade[] = Object.freeze([
@@ -135,7 +135,7 @@ export const CIDADES_SEM_ESTACAO: readonly Cidade[] = Object.freeze([
 ])
 
 /** Beyond this, a position is not in the town of the nearest station. */
-export const RAIO_CIDADE_KM = 25
+const RAIO_CIDADE_KM = 25
 
 /** Kilometres between two positions (an equirectangular approximation is plenty here). */
 function distanciaKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -159,7 +159,7 @@ function maisProxima<T extends Cidade>(lista: readonly T[], lat: number, lng: nu
 }
 
 /** Nearest station by distance. */
-export function estacaoMaisProxima(lat: number, lng: number): EstacaoDemo {
+function estacaoMaisProxima(lat: number, lng: number): EstacaoDemo {
   return maisProxima(ESTACOES_DEMO, lat, lng)
 }
 

@@ -2,9 +2,9 @@ import { ESTACOES_DEMO } from './estacoes'
 import { DIA, FUSO_MS, HORA, MINUTO } from './modelo'
 import { chave, hash3 } from './ruido'
 
-export type Hashtag = 'previsoes' | 'avisos' | 'noticias' | 'anuncios'
+type Hashtag = 'previsoes' | 'avisos' | 'noticias' | 'anuncios'
 
-export const QUANTIDADE_POR_HASHTAG: Readonly<Record<Hashtag, number>> = {
+const QUANTIDADE_POR_HASHTAG: Readonly<Record<Hashtag, number>> = {
   previsoes: 45,
   avisos: 45,
   noticias: 45,
@@ -12,7 +12,7 @@ export const QUANTIDADE_POR_HASHTAG: Readonly<Record<Hashtag, number>> = {
 }
 
 export const USUARIO_NOTICIAS = 'Borvento'
-export const LIMITE_PADRAO = 20
+const LIMITE_PADRAO = 20
 
 /** A post as generated; the cover addresses are made per request, from its Host. */
 interface PostBase {
@@ -38,7 +38,7 @@ export interface PostApi {
 const CIDADES = ESTACOES_DEMO.map((e) => e.cidade)
 
 /** The seasons of southern Brazil: summer from December to February. */
-export type EstacaoDoAno = 'verao' | 'outono' | 'inverno' | 'primavera'
+type EstacaoDoAno = 'verao' | 'outono' | 'inverno' | 'primavera'
 
 /** The season of an instant, by its month in the service's time zone. */
 export function estacaoDoAno(ms: number): EstacaoDoAno {
@@ -316,11 +316,11 @@ export function imagensDosPosts(semente: number): Set<string> {
   return nomes
 }
 
-export function caminhoCapa(videoId: number): string {
+function caminhoCapa(videoId: number): string {
   return `/imagens/capa-${videoId}.png`
 }
 
-export interface ConsultaNoticias {
+interface ConsultaNoticias {
   hashtag?: string
   limit?: string
   max_id?: string

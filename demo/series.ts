@@ -30,7 +30,7 @@ export function ultimaMarca(agoraMs: number, intervalo: Intervalo): number {
 }
 
 /** Number of readings of a series ending at the latest one. */
-export function quantidade(periodo: 'agora' | 'dia' | 'semana', intervalo: Intervalo): number {
+function quantidade(periodo: 'agora' | 'dia' | 'semana', intervalo: Intervalo): number {
   if (periodo === 'agora') return 1
   return ((periodo === 'dia' ? 1 : 7) * DIA) / (intervalo * MINUTO)
 }
@@ -412,7 +412,7 @@ function guardar(k: string, gerar: () => Registro[]): readonly Registro[] {
   return valor
 }
 
-export interface OpcoesSerie {
+interface OpcoesSerie {
   agoraMs: number
   intervalo: Intervalo
   semente: number

@@ -13,8 +13,6 @@ import { comHoraDeParede, PERIODOS, serieDavis, serieHobeco, type Periodo } from
 import { DEMO_PASSWORD, DEMO_USER } from './settings'
 import { YOUTUBE_IFRAME_API } from './youtube'
 
-export { ESTACOES_DEMO, type EstacaoDemo } from './estacoes'
-
 export type Falha = 'status500' | 'naoJson' | 'objeto' | 'semResposta'
 
 export interface OpcoesDemo {

@@ -26,7 +26,7 @@ export interface OpcoesTela {
   readonly preparar?: (page: Page) => Promise<unknown>
 }
 
-export interface AmbienteE2E {
+interface AmbienteE2E {
   readonly demo: DemoServer
   abrir(opcoes?: OpcoesTela): Promise<Tela>
 }

@@ -3,7 +3,7 @@ import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core'
 
 /** Which Chromium the browser tests and the benchmarks drive, and where it came from. */
-export interface ChromiumEscolhido {
+interface ChromiumEscolhido {
   readonly caminho: string
   readonly origem: 'CHROMIUM_PATH' | 'PATH' | '@sparticuz/chromium'
 }

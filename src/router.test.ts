@@ -156,3 +156,13 @@ describe('the history', () => {
     expect(await voltar()).toBe('atmosfera.davis')
   })
 })
+
+describe('nomeDaRota', () => {
+  it.each([
+    ['atmosfera.hobeco', 'atmosfera.hobeco'],
+    ['outra', undefined],
+    [undefined, undefined],
+  ])("of a route named %s is %s: only the app's own names are route names", (name, nome) => {
+    expect(nomeDaRota({ name })).toBe(nome)
+  })
+})

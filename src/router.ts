@@ -24,7 +24,7 @@ declare module 'vue-router' {
 }
 
 /** What a screen whose code did not come says in its place. */
-export const TELA_NAO_CARREGOU = 'Não foi possível carregar esta tela.'
+const TELA_NAO_CARREGOU = 'Não foi possível carregar esta tela.'
 
 /**
  * A screen whose code is fetched on the way to its route: the route is entered once the code
@@ -70,7 +70,7 @@ function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {
  * The route table. With `strict`, "/atmosfera" is the frame alone and "/atmosfera/" the Davis
  * screen in it, so entering the tab never creates a Davis screen for a Hobeco station.
  */
-export const ROTAS: RouteRecordRaw[] = [
+const ROTAS: RouteRecordRaw[] = [
   feed('avisos', 'avisos', 'Avisos'),
   feed('noticias', 'noticias', 'Notícias'),
   feed('previsoes', 'previsoes', 'Previsões'),

@@ -3,7 +3,7 @@ import type { Carregando } from './carregando'
 import type { Scope } from './events'
 import type { Vez } from './ultimaCarga'
 
-export interface CarregadorDeps {
+interface CarregadorDeps {
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly aviso: Avisar
   /** Sends the refresh-complete signal, to the screen itself or to all screens. */
@@ -82,8 +82,35 @@ export class Carregador {
   }
 }
 
+/** What a screen shows, and how it says that a load failed with nothing to show. */
+export interface SemDados {
+  /** Whether the screen shows data of its own. */
+  readonly temDados: () => boolean
+  /** Puts the failure in place of the data: a text and "Tentar novamente". */
+  readonly marcarFalha: () => void
+}
+
+/**
+ * Runs one step of a load; when it fails while the load still holds and the screen shows
+ * nothing, the screen says so (`marcarFalha`). Data shown stays in place after a failure. The
+ * failure goes on to the loader either way, which tells the notice or logs it.
+ * @example const lista = await passoSemDados(carga, semDados, () => servico.obter())
+ */
+export async function passoSemDados<T>(
+  carga: EmCurso,
+  semDados: SemDados,
+  passo: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await passo()
+  } catch (erro) {
+    if (carga.vale && !semDados.temDados()) semDados.marcarFalha()
+    throw erro
+  }
+}
+
 /** A screen that the app reloads by itself (see `RecargaAutomatica`). */
-export interface TelaRecarregavel {
+interface TelaRecarregavel {
   /** A station screen: reloaded on a timer while it stays shown. A feed is not. */
   readonly periodica: boolean
   /** The quiet reload of what the screen shows. */

@@ -5,7 +5,7 @@
 
 import { esquemaPermitido } from './enderecos.ts'
 
-export const USERNAME = 'Borvento'
+const USERNAME = 'Borvento'
 
 /** The hosts of YouTube's video thumbnails: where covers may come from unless set. */
 export const COVER_HOSTS_PADRAO: readonly string[] = Object.freeze([
@@ -35,7 +35,7 @@ export interface Configuracao {
 export type Env = Readonly<Record<string, string | boolean | undefined>>
 
 /** One setting that is missing or malformed, and what is wrong with it. */
-export interface ProblemaConfig {
+interface ProblemaConfig {
   readonly variavel: string
   readonly problema: string
 }

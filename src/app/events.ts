@@ -6,7 +6,7 @@ import type { Periodo } from '../models/Periodo'
 export type MotivoRecarga = 'retorno' | 'relogio' | 'conexao'
 
 /** Every event of the app with the type of its payload. */
-export interface Eventos {
+interface Eventos {
   estacao_selecionada: EstacaoModel
   /**
    * A station selected by the app itself once the station list came in late (it had failed or
@@ -24,7 +24,7 @@ export interface Eventos {
   carga_concluida: { readonly periodica: boolean }
 }
 
-export type NomeEvento = keyof Eventos
+type NomeEvento = keyof Eventos
 type Handler<K extends NomeEvento> = (payload: Eventos[K]) => void
 
 interface Inscricao {

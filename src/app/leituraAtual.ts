@@ -1,15 +1,10 @@
+import type { LeituraCompartilhada } from '../filters/compartilhar'
 import type { EstacaoModel } from '../models/EstacaoModel'
 
 /** The latest reading of the station screen shown, as "Compartilhar" tells it. */
-export interface ResumoLeitura {
+export interface ResumoLeitura extends LeituraCompartilhada {
   /** The station the reading is of. */
   readonly estacaoId: EstacaoModel['id']
-  /** The station's name, or the Hobeco screen's title. */
-  readonly estacao: string
-  readonly temperatura: number | null | undefined
-  readonly umidade: number | null | undefined
-  /** None when the reading carries no usable date. */
-  readonly data: Date | null
 }
 
 /**

@@ -1,5 +1,3 @@
-import { reactive } from 'vue'
-
 /**
  * A new version of the web app, installed and waiting. It takes over at the next start of the
  * app, or at once when the user accepts the shell's notice (`atualizar`): never by itself under
@@ -22,6 +20,3 @@ export class NovaVersao {
     aplicar().catch((erro: unknown) => console.error('the new version could not take over', erro))
   }
 }
-
-/** The one notice of a new version, which the shell shows. */
-export const novaVersao = reactive(new NovaVersao())

@@ -3,9 +3,9 @@ import type { MotivoRecarga, Scope } from './events'
 export type { MotivoRecarga }
 
 /** A station screen that stays shown reloads this often: the stations report about as often. */
-export const RECARGA_PERIODICA_MS = 10 * 60_000
+const RECARGA_PERIODICA_MS = 10 * 60_000
 /** Back in the foreground, the screen reloads when its last load ended this long ago or more. */
-export const RECARGA_RETORNO_MS = 5 * 60_000
+const RECARGA_RETORNO_MS = 5 * 60_000
 
 /** What the device tells of the app's presence: in the foreground or not, online or not. */
 export interface Presenca {
@@ -19,7 +19,7 @@ export interface Presenca {
   }): () => void
 }
 
-export interface RelogioRecarga {
+interface RelogioRecarga {
   agora(): number
   agendar(fn: () => void, ms: number): () => void
 }

@@ -1,18 +1,26 @@
 import type { RouteLocationNormalized } from 'vue-router'
 
+const NOMES_ROTA = [
+  'atmosfera',
+  'atmosfera.davis',
+  'atmosfera.hobeco',
+  'previsoes',
+  'avisos',
+  'noticias',
+  'anuncios',
+] as const
+
 /** The names of the app's routes. */
-export type NomeRota =
-  | 'atmosfera'
-  | 'atmosfera.davis'
-  | 'atmosfera.hobeco'
-  | 'previsoes'
-  | 'avisos'
-  | 'noticias'
-  | 'anuncios'
+export type NomeRota = (typeof NOMES_ROTA)[number]
+
+/** Whether a router's route name is one of the app's. */
+export function ehNomeRota(nome: unknown): nome is NomeRota {
+  return (NOMES_ROTA as readonly unknown[]).includes(nome)
+}
 
 /** The name of a route as the app's names go; none for a route without a name. */
 export function nomeDaRota(rota: Pick<RouteLocationNormalized, 'name'>): NomeRota | undefined {
-  return typeof rota.name === 'string' ? (rota.name as NomeRota) : undefined
+  return ehNomeRota(rota.name) ? rota.name : undefined
 }
 
 /** Route data of the feed routes. */

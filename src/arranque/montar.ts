@@ -13,7 +13,8 @@ import type { EstacaoModel } from '../models/EstacaoModel'
 import { quandoDesenhados, registrarIonic, registrarResto } from '../platform/ionic'
 import { aposQuadro } from '../platform/quadro'
 import { obterPosicao } from '../platform/posicao'
-import { aposPrimeiraLeitura, registrarTrabalhador } from '../platform/serviceWorker'
+import { NovaVersao } from '../app/novaVersao'
+import { aposPrimeiraLeitura, registrarServiceWorker } from '../platform/serviceWorker'
 import type { PinturaInicial } from './pintura'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
@@ -73,7 +74,9 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     root,
     estacoes,
     estacaoAtual: () => root.estacao,
-    leituraInicial: (estacao) => arranque.tomarLeituraInicial(estacao),
+    leituraAdiantada: (estacao) => arranque.tomarLeituraInicial(estacao),
+    // reactive()'s type drops the class's private members; the proxy is the same object.
+    novaVersao: reactive(new NovaVersao()) as NovaVersao,
   }
 
   exporTelasVivas(raiz)
@@ -89,7 +92,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     contexto.carregando,
     () => root.estacao,
     // After the frame that shows the reading's screen whole.
-    () => aposQuadro(() => void registrarTrabalhador()),
+    () => aposQuadro(() => void registrarServiceWorker({ versao: contexto.novaVersao })),
   )
 
   // The entry's painting goes once the app shows the same: the shell drawn, when it holds no

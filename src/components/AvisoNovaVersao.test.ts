@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { novaVersao } from '../app/novaVersao'
+import { nextTick, reactive } from 'vue'
+import { NovaVersao } from '../app/novaVersao'
+import { CHAVES } from '../composables/useApp'
 import AvisoNovaVersao from './AvisoNovaVersao.vue'
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }))
 
 it('shows the short notice only while a new version waits, and "Atualizar" lets it take over', async () => {
-  const w = mount(AvisoNovaVersao)
+  const novaVersao = reactive(new NovaVersao())
+  const w = mount(AvisoNovaVersao, {
+    global: { provide: { [CHAVES.novaVersao]: novaVersao } },
+  })
   expect(w.find('[role=status]').exists()).toBe(false)
   const aplicar = vi.fn(() => Promise.resolve())
   novaVersao.chegou(aplicar)

@@ -4,7 +4,7 @@ import { statsChart, statsChartOutline } from 'ionicons/icons'
 import type { NomeRota } from '../app/solicitacoesRota'
 
 /** A tab of the shell's tab bar: its route, its name and its icon, filled while selected. */
-export interface Aba {
+interface Aba {
   readonly rota: NomeRota
   readonly titulo: string
   readonly cheio: string

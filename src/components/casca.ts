@@ -21,7 +21,7 @@ export function svgDoIcone(dados: string): string {
 }
 
 /** One of the package's icons, inline so that it takes the text's colour. Decorative. */
-export const Icone = defineComponent({
+const Icone = defineComponent({
   name: 'Icone',
   props: {
     // Only the package's own constants: their text becomes markup.

@@ -12,7 +12,7 @@ import { useScopeDaTela } from '../composables/useScope'
 import CargaFalhou from './CargaFalhou.vue'
 
 /** What a component whose code did not come says in its place, and how it is laid out there. */
-export interface FalhaSobDemanda {
+interface FalhaSobDemanda {
   readonly texto: string
   readonly noLugar?: boolean
   /**

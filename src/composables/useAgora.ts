@@ -1,7 +1,7 @@
 import { onMounted, onUnmounted, shallowRef, type Ref } from 'vue'
 
 /** How often the ages shown are worked out again. */
-export const PASSO_RELOGIO_MS = 60_000
+const PASSO_RELOGIO_MS = 60_000
 
 /**
  * The device's time, moved on every minute while the view is mounted, for texts that say how

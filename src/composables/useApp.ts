@@ -10,8 +10,12 @@ import type { EstacoesController } from '../controllers/EstacoesController'
 import type { RootController } from '../controllers/RootController'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
+import type { NovaVersao } from '../platform/trabalhador'
 
-/** What the start-up provides to every view, each under a key of its own. */
+/**
+ * The app-wide state, which the start-up makes once and provides to every view, each part under
+ * a key of its own: no module holds a part of it, so a test provides what it needs.
+ */
 export interface ContextoApp {
   readonly config: Configuracao
   readonly servicos: Servicos
@@ -27,7 +31,9 @@ export interface ContextoApp {
   readonly estacoes: EstacoesController
   readonly estacaoAtual: () => EstacaoModel | undefined
   /** The "agora" request the start-up sent for the first station, handed out once. */
-  readonly leituraInicial: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
+  readonly leituraAdiantada: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
+  /** The one notice of a new version of the web app, which the worker's registration fills. */
+  readonly novaVersao: NovaVersao
 }
 
 type Chaves = { readonly [K in keyof ContextoApp]: InjectionKey<ContextoApp[K]> }
@@ -44,7 +50,8 @@ export const CHAVES: Chaves = {
   root: Symbol('borvento.root'),
   estacoes: Symbol('borvento.estacoes'),
   estacaoAtual: Symbol('borvento.estacaoAtual'),
-  leituraInicial: Symbol('borvento.leituraInicial'),
+  leituraAdiantada: Symbol('borvento.leituraAdiantada'),
+  novaVersao: Symbol('borvento.novaVersao'),
 }
 
 /** Provides every part of the context to `app`, each under its key. */
@@ -64,10 +71,11 @@ export const useConfig = () => usar('config')
 export const useServicos = () => usar('servicos')
 export const useCarregando = () => usar('carregando')
 export const useAviso = () => usar('aviso')
-export const useLeitura = () => usar('leitura')
+export const useLeituraCompartilhada = () => usar('leitura')
 export const useRotas = () => usar('rotas')
 export const useShell = () => usar('shell')
 export const useRoot = () => usar('root')
 export const useEstacoes = () => usar('estacoes')
 export const useEstacaoAtual = () => usar('estacaoAtual')
-export const useLeituraInicial = () => usar('leituraInicial')
+export const useLeituraAdiantada = () => usar('leituraAdiantada')
+export const useNovaVersao = () => usar('novaVersao')

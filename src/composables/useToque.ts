@@ -6,7 +6,7 @@ import { aposQuadro } from '../platform/quadro.ts'
  * control's own press, and the mark `tocar` sets), and the work it asks for (a screen, a load,
  * a chart) runs after that frame, so that a slow phone shows the tap at once.
  */
-export interface Toque<T> {
+interface Toque<T> {
   /** The mark of the last tap, until its work has run (until `soltar`, for a mark kept). */
   readonly marcado: Readonly<Ref<T | undefined>>
   /**

@@ -4,7 +4,7 @@
  */
 import { version } from '../../package.json'
 
-export interface Telefone {
+interface Telefone {
   readonly texto: string
   /** E.164, for the "tel:" link. */
   readonly numero: string

@@ -1,46 +1,26 @@
-import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas } from '../app/carga'
-import type { Carregando } from '../app/carregando'
-import type { Scope } from '../app/events'
-import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
-import type { NoticiaService } from '../services/NoticiaService'
-import { estadoDaLista, type EstadoFeed } from './NoticiasController'
+import { estadoDaLista } from './estadoLista'
+import { FeedController, type FeedDeps } from './FeedController'
 
-export interface AnunciosDeps {
-  readonly scope: Scope
-  readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
-  readonly servico: Pick<NoticiaService, 'obterNovosTweets'>
+interface AnunciosDeps extends FeedDeps {
   readonly estacaoAtual: () => EstacaoModel | undefined
-  readonly aviso: Avisar
 }
 
 /** The advertisers: one page of the posts with the hashtag "anuncios". */
-export class AnunciosController {
+export class AnunciosController extends FeedController {
   amigos: readonly NoticiaModel[] = []
-  estacao: EstacaoModel | undefined = undefined
-  estado: EstadoFeed = 'carregando'
-
-  private readonly cargas = new UltimaCarga()
-  private readonly carregador: Carregador
 
   constructor(private readonly deps: AnunciosDeps) {
-    this.carregador = new Carregador({
-      carregando: deps.carregando,
-      aviso: deps.aviso,
-      concluir: () => deps.scope.raiz.broadcast('scroll.refreshComplete'),
-    })
+    super(deps)
+  }
+
+  protected get mostradas(): readonly NoticiaModel[] {
+    return this.amigos
   }
 
   iniciar(): void {
-    const { scope } = this.deps
-    scope.on('estacao_selecionada', (estacao) => void this.atualizar(estacao))
-    ouvirRecargas(scope, this.carregador, {
-      periodica: false,
-      recarregar: () => void this.recarregar(),
-    })
-    void this.atualizar(this.deps.estacaoAtual())
+    this.comecar(this.deps.estacaoAtual())
   }
 
   /** Empties the list and loads it again; `estacao` is only recorded. */
@@ -56,22 +36,10 @@ export class AnunciosController {
     return this.carregar(true)
   }
 
-  private async carregar(quieta: boolean): Promise<void> {
-    await this.carregador.executar(
-      this.cargas.comecar(),
-      async (carga) => {
-        try {
-          const amigos = await this.deps.servico.obterNovosTweets('anuncios', false)
-          if (!carga.vale) return
-          this.amigos = amigos
-          this.estado = estadoDaLista(amigos)
-        } catch (erro) {
-          // A quiet reload that fails leaves the advertisers shown in place.
-          if (carga.vale && this.amigos.length === 0) this.estado = 'falhou'
-          throw erro
-        }
-      },
-      { quieta, temDados: () => this.amigos.length > 0 },
-    )
+  private carregar(quieta: boolean): Promise<void> {
+    return this.carregarPrimeira(quieta, 'anuncios', (amigos) => {
+      this.amigos = amigos
+      this.estado = estadoDaLista(amigos)
+    })
   }
 }

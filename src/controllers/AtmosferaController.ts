@@ -2,7 +2,7 @@ import type { Scope } from '../app/events'
 import type { NomeRota } from '../app/solicitacoesRota'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 
-export interface AtmosferaDeps {
+interface AtmosferaDeps {
   readonly scope: Scope
   readonly rotas: { solicitar(nome: NomeRota): void }
   readonly estacaoAtual: () => EstacaoModel | undefined

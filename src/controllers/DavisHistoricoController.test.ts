@@ -22,7 +22,7 @@ function leitura(base: number, data = '2016-02-11T17:42:00Z'): DavisMedicaoModel
 }
 
 /** root › shell › atmosfera › Davis screen › its pull-to-refresh; everything seen goes to `log`. */
-function montar(atual?: EstacaoModel, leituraInicial?: DavisDeps['leituraInicial']) {
+function montar(atual?: EstacaoModel, leituraAdiantada?: DavisDeps['leituraAdiantada']) {
   const log: string[] = []
   const root = new Scope()
   const pai = root.child().child()
@@ -49,7 +49,7 @@ function montar(atual?: EstacaoModel, leituraInicial?: DavisDeps['leituraInicial
     },
     estacaoAtual: () => atual,
     aviso,
-    leituraInicial,
+    leituraAdiantada,
   })
   c.iniciar()
   return { c, log, root, pai, scope, servico, aviso }

@@ -1,9 +1,10 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas, type EmCurso } from '../app/carga'
+import { Carregador, ouvirRecargas, passoSemDados, type EmCurso } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import { DavisGraficosModel, ENTRADAS_DAVIS } from '../graficos/DavisGraficosModel'
+import { VALORES_VAZIOS } from '../graficos/GraficoEntrada'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
@@ -21,10 +22,8 @@ export interface DavisDeps {
   readonly estacaoAtual: () => EstacaoModel | undefined
   readonly aviso: Avisar
   /** An "agora" request already sent for the station, taken instead of asking again. */
-  readonly leituraInicial?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
+  readonly leituraAdiantada?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
-
-const VAZIO = Object.freeze({ labels: [], data: [] })
 
 /**
  * The Davis station screen: the latest reading in ten boxes and the period's ten charts.
@@ -45,6 +44,10 @@ export class DavisHistoricoController extends HistoricoController {
    * whose first reading failed names it.
    */
   pedida: EstacaoModel | undefined = undefined
+  private readonly semDados = {
+    temDados: () => this.estacao !== undefined,
+    marcarFalha: () => void (this.semLeitura = true),
+  }
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
   private readonly carregador: Carregador
@@ -105,16 +108,15 @@ export class DavisHistoricoController extends HistoricoController {
       scope.broadcast('grafico_periodo', this.periodo)
       // The request the start-up sent ahead is this reload's own: its failure (or its stall,
       // within its own time limits) is the reload's, and nothing is asked twice.
-      let agora: DavisMedicaoModel[]
-      try {
-        agora = await (this.deps.leituraInicial?.(estacao) ??
-          servico.obterPorEstacaoEPeriodo(estacao, 'agora'))
-      } catch (erro) {
-        // With no station's reading shown yet, the screen says it could not load this one;
-        // a previous station's stays in place, as after any failure.
-        if (carga.vale && !this.estacao) this.semLeitura = true
-        throw erro
-      }
+      // With no station's reading shown yet, the screen says it could not load this one; a
+      // previous station's stays in place, as after any failure.
+      const agora = await passoSemDados(
+        carga,
+        this.semDados,
+        () =>
+          this.deps.leituraAdiantada?.(estacao) ??
+          servico.obterPorEstacaoEPeriodo(estacao, 'agora'),
+      )
       // Another station was asked for meanwhile: its own reload shows it.
       if (!carga.vale) return
       this.semLeitura = false
@@ -140,6 +142,6 @@ export class DavisHistoricoController extends HistoricoController {
   }
 
   protected esvaziarSeries(): void {
-    for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VAZIO
+    for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VALORES_VAZIOS
   }
 }

@@ -2,8 +2,9 @@ import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Coordenadas } from '../services/MapsService'
+import type { EstadoLista } from './estadoLista'
 
-export interface EstacoesDeps {
+interface EstacoesDeps {
   readonly scope: Scope
   /** Loads the station list; at start, the request the start-up has already sent. */
   readonly carregarEstacoes: () => Promise<readonly EstacaoModel[]>
@@ -17,18 +18,21 @@ function comparavel(texto: string): string {
 }
 
 /** Whether a station's name holds the city's name, letter case ignored, accents kept. */
-export function nomeContemCidade(nome: string, cidade: string): boolean {
+function nomeContemCidade(nome: string, cidade: string): boolean {
   return comparavel(nome).includes(comparavel(cidade))
 }
 
-/** Where the station list stands: on its way, in, or failed (with "Tentar novamente"). */
-export type EstadoEstacoes = 'carregando' | 'pronta' | 'falhou'
+/**
+ * Where the station list's load stands: on its way, in, or failed (with "Tentar novamente").
+ * An empty list is told apart by `semLista`, which outlasts the next load's start.
+ */
+type EstadoEstacoes = Exclude<EstadoLista, 'vazia'>
 
 /**
  * What the last load that ended left when it brought no station: it failed, or the list came
  * in empty. Both are shown with "Tentar novamente", and asked again on return or reconnection.
  */
-export type SemLista = 'falhou' | 'vazia'
+type SemLista = Extract<EstadoLista, 'falhou' | 'vazia'>
 
 /** The station list of the side menu, and the only place that selects a station. */
 export class EstacoesController {

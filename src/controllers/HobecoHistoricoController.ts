@@ -1,16 +1,17 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas } from '../app/carga'
+import { Carregador, ouvirRecargas, passoSemDados } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import { ehHobeco } from '../models/EstacaoModel'
 import { CAMPOS_HOBECO, HobecoGraficosModel } from '../graficos/HobecoGraficosModel'
+import { VALORES_VAZIOS } from '../graficos/GraficoEntrada'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { valoresDaSerie } from '../graficos/serieDensa'
 import { HistoricoController } from './HistoricoController'
 
-export interface HobecoDeps {
+interface HobecoDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: {
@@ -22,8 +23,6 @@ export interface HobecoDeps {
   readonly aviso: Avisar
 }
 
-const VAZIO = Object.freeze({ labels: [], data: [] })
-
 /**
  * The Hobeco station screen: one source of readings, whichever Hobeco station is selected.
  * Answers may arrive in any order: only the series of the period chosen last fills the charts.
@@ -33,6 +32,10 @@ export class HobecoHistoricoController extends HistoricoController {
   medicao: HobecoMedicaoModel | undefined = undefined
   graficos = new HobecoGraficosModel()
 
+  private readonly semDados = {
+    temDados: () => this.medicao !== undefined,
+    marcarFalha: () => void (this.semLeitura = true),
+  }
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
   private readonly carregador: Carregador
@@ -84,14 +87,8 @@ export class HobecoHistoricoController extends HistoricoController {
       vez,
       (carga) =>
         this.acompanharSerie(carga, async () => {
-          let medicao: HobecoMedicaoModel | undefined
-          try {
-            medicao = await servico.obterAgora()
-          } catch (erro) {
-            // With no reading shown yet, the screen says it could not load one.
-            if (carga.vale && !this.medicao) this.semLeitura = true
-            throw erro
-          }
+          // With no reading shown yet, the screen says it could not load one.
+          const medicao = await passoSemDados(carga, this.semDados, () => servico.obterAgora())
           if (!carga.vale) return
           this.semLeitura = false
           this.medicao = medicao
@@ -108,7 +105,7 @@ export class HobecoHistoricoController extends HistoricoController {
   protected esvaziarSeries(): void {
     // The rain totals come from the latest reading, not from the period's series.
     for (const nome of Object.keys(CAMPOS_HOBECO) as (keyof typeof CAMPOS_HOBECO)[]) {
-      this.graficos[nome].valores = VAZIO
+      this.graficos[nome].valores = VALORES_VAZIOS
     }
   }
 

@@ -1,32 +1,15 @@
-import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas } from '../app/carga'
-import type { Carregando } from '../app/carregando'
-import type { Scope } from '../app/events'
 import type { DadosFeed } from '../app/solicitacoesRota'
 import { UltimaCarga, type Vez } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
+import { estadoDaLista } from './estadoLista'
+import { FeedController, type FeedDeps } from './FeedController'
 
-export interface NoticiasDeps {
-  readonly scope: Scope
-  readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
+interface NoticiasDeps extends FeedDeps {
   readonly servico: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>
-  readonly aviso: Avisar
   /** The route's data: the hashtags of the feed and its title. */
   readonly dados: Partial<DadosFeed>
-}
-
-/**
- * What stands in place of a list of posts: the list (`pronta`), why there is none (`vazia`:
- * the answer held no post; `falhou`: the load failed with nothing shown), or nothing yet while
- * the first answer is on its way (`carregando`, behind the loading overlay).
- */
-export type EstadoFeed = 'carregando' | 'pronta' | 'vazia' | 'falhou'
-
-/** The state of a list once an answer is in. */
-export function estadoDaLista(lista: readonly unknown[]): EstadoFeed {
-  return lista.length > 0 ? 'pronta' : 'vazia'
 }
 
 /**
@@ -61,48 +44,38 @@ export function juntarPrimeiraPagina(
  * A feed of the service's posts: the first page on creation, on a pull and on every station
  * selection, and the next page on "Carregar mais".
  */
-export class NoticiasController {
+export class NoticiasController extends FeedController {
   noticias: readonly NoticiaModel[] = []
   titulo = 'Notícias'
   hashtags: readonly string[] = []
-  estacao: EstacaoModel | undefined = undefined
-  estado: EstadoFeed = 'carregando'
   /** The last next page came back empty: the list says there are no more posts. */
   semMais = false
 
-  // Only the first page asked for last replaces the list.
-  private readonly primeiras = new UltimaCarga()
   // Each list shown takes a right of its own, which the next list shown takes away: a next
   // page is appended only while the list it was asked for is still the one shown.
   private readonly listas = new UltimaCarga()
   private listaMostrada: Vez = this.listas.comecar()
-  private readonly carregador: Carregador
 
   constructor(private readonly deps: NoticiasDeps) {
+    super(deps)
     this.titulo = deps.dados.titulo ?? this.titulo
     this.hashtags = deps.dados.hashtags ?? []
-    this.carregador = new Carregador({
-      carregando: deps.carregando,
-      aviso: deps.aviso,
-      concluir: () => deps.scope.raiz.broadcast('scroll.refreshComplete'),
-    })
+  }
+
+  protected get mostradas(): readonly NoticiaModel[] {
+    return this.noticias
   }
 
   iniciar(): void {
-    const { scope } = this.deps
-    scope.on('estacao_selecionada', (estacao) => void this.atualizar(estacao))
-    // Never on the timer: the list would move under the reader.
-    ouvirRecargas(scope, this.carregador, {
-      periodica: false,
-      recarregar: () => void this.recarregar(),
-    })
-    void this.atualizar()
+    this.comecar(undefined)
   }
 
   /** Loads the first page; `estacao` is only recorded. */
   atualizar(estacao?: EstacaoModel): Promise<void> {
     this.estacao = estacao
-    return this.carregarPrimeira(false)
+    return this.carregarPrimeira(false, this.hashtags.join(';'), (noticias) =>
+      this.mostrar(noticias),
+    )
   }
 
   /**
@@ -110,28 +83,11 @@ export class NoticiasController {
    * reader: new posts come in on top, the pages loaded with "Carregar mais" stay.
    */
   recarregar(): Promise<void> {
-    return this.carregarPrimeira(true)
-  }
-
-  private async carregarPrimeira(quieta: boolean): Promise<void> {
-    await this.carregador.executar(
-      this.primeiras.comecar(),
-      async (carga) => {
-        try {
-          const noticias = await this.deps.servico.obterNovosTweets(this.hashtags.join(';'), false)
-          if (!carga.vale) return
-          if (!quieta) return this.mostrar(noticias)
-          const juntas = juntarPrimeiraPagina(noticias, this.noticias)
-          // The end of the list said stays said while the list still ends there.
-          this.mostrar(juntas, this.semMais && juntas.at(-1) === this.noticias.at(-1))
-        } catch (erro) {
-          // The posts shown stay; only an empty list gives way to the failure.
-          if (carga.vale && this.noticias.length === 0) this.estado = 'falhou'
-          throw erro
-        }
-      },
-      { quieta, temDados: () => this.noticias.length > 0 },
-    )
+    return this.carregarPrimeira(true, this.hashtags.join(';'), (noticias) => {
+      const juntas = juntarPrimeiraPagina(noticias, this.noticias)
+      // The end of the list said stays said while the list still ends there.
+      this.mostrar(juntas, this.semMais && juntas.at(-1) === this.noticias.at(-1))
+    })
   }
 
   /** Appends the next page; with nothing shown, loads the first one instead. */

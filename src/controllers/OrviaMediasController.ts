@@ -3,12 +3,12 @@ import type { ItemGaleria } from '../models/ItemGaleria'
 import type { ArquivoModel, VideoModel } from '../models/NoticiaModel'
 
 /** One gallery item per picture: "img_" and its id, its address. */
-export function itemImagem(imagem: ArquivoModel): ItemGaleria {
+function itemImagem(imagem: ArquivoModel): ItemGaleria {
   return Object.freeze({ ...imagem, $id: `img_${imagem.id}`, url: imagem.url })
 }
 
 /** One gallery item per video: "video_" and its id, its cover (empty when it has none). */
-export function itemVideo(video: VideoModel): ItemGaleria {
+function itemVideo(video: VideoModel): ItemGaleria {
   return Object.freeze({
     ...video,
     $id: `video_${video.id}`,
@@ -18,7 +18,7 @@ export function itemVideo(video: VideoModel): ItemGaleria {
 }
 
 /** The shortest horizontal move, in CSS pixels, that a swipe over the large picture takes. */
-export const DESLIZE_MINIMO_PX = 40
+const DESLIZE_MINIMO_PX = 40
 
 /**
  * The step a move over the large picture takes, as galleries go: to the left, the next item;

@@ -6,7 +6,7 @@ import type { ItemGaleria } from '../models/ItemGaleria'
 import { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from '../filters'
 import type { ResultadoCompartilhar } from '../platform/compartilhar'
 
-export interface RootDeps {
+interface RootDeps {
   readonly scope: Scope
   readonly rotas: { solicitar(nome: NomeRota): void }
   /** The reading on screen, for "Compartilhar". */
@@ -48,13 +48,7 @@ export class RootController {
   async compartilhar(): Promise<string | undefined> {
     const leitura = this.deps.leitura.ler(this.estacao)
     if (!leitura) return SEM_LEITURA
-    const texto = textoCompartilhado(
-      leitura.estacao,
-      leitura.temperatura,
-      leitura.umidade,
-      leitura.data,
-    )
-    const resultado = await this.deps.compartilhar(texto)
+    const resultado = await this.deps.compartilhar(textoCompartilhado(leitura))
     if (resultado === 'copiado') return LEITURA_COPIADA
     if (resultado === 'falhou') return NAO_COMPARTILHOU
     return undefined

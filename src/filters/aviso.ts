@@ -2,7 +2,7 @@ import { formatarData, PADRAO_HORA } from './data'
 import { dataAdiantada } from './idade'
 
 /** The failure notice: "Não foi possível atualizar." */
-export const NAO_ATUALIZOU = 'Não foi possível atualizar.'
+const NAO_ATUALIZOU = 'Não foi possível atualizar.'
 /** Said when the video player's code could not be downloaded. */
 export const VIDEO_NAO_CARREGOU = 'Não foi possível abrir o vídeo.'
 

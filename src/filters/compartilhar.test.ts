@@ -19,6 +19,6 @@ describe('the text that shares a reading', () => {
       'Estação Lages, 23º, umidade 67%, em 01/01/2999 às 00:00 — Borvento',
     ],
   ])('%s, %s, %s', (estacao, temperatura, umidade, data, texto) => {
-    expect(textoCompartilhado(estacao, temperatura, umidade, data)).toBe(texto)
+    expect(textoCompartilhado({ estacao, temperatura, umidade, data })).toBe(texto)
   })
 })

@@ -9,18 +9,25 @@ export const LEITURA_COPIADA = 'Leitura copiada para a área de transferência.'
 /** Said when neither a share sheet nor the clipboard took it. */
 export const NAO_COMPARTILHOU = 'Não foi possível compartilhar a leitura.'
 
+/** A station's latest reading as "Compartilhar" tells it. */
+export interface LeituraCompartilhada {
+  /** The station's name, or the Hobeco screen's title. */
+  readonly estacao: string
+  readonly temperatura: number | null | undefined
+  readonly umidade: number | null | undefined
+  /** None when the reading carries no usable date. */
+  readonly data: Date | null
+}
+
 /**
  * The short text that shares a station's latest reading; a value the reading lacks is left out.
- * @example textoCompartilhado('Estação Lages', 23.7, 67, data1450)
+ * @example textoCompartilhado({ estacao: 'Estação Lages', temperatura: 23.7, umidade: 67, data: data1450 })
  * // "Estação Lages, 23º, umidade 67%, às 14:50 — Borvento"
- * @example textoCompartilhado('Estação Lages', 23.7, 67, new Date(2999, 0, 1))
+ * @example textoCompartilhado({ ..., data: new Date(2999, 0, 1) })
  * // "Estação Lages, 23º, umidade 67%, em 01/01/2999 às 00:00 — Borvento"
  */
 export function textoCompartilhado(
-  estacao: string,
-  temperatura: unknown,
-  umidade: unknown,
-  data: Date | null,
+  { estacao, temperatura, umidade, data }: LeituraCompartilhada,
   agora: Date = new Date(),
 ): string {
   const partes = [estacao]

@@ -12,7 +12,7 @@ export const PADRAO_DIA_MES = "dd 'de' MMMM"
 /** Time of the latest reading: "17:42". */
 export const PADRAO_HORA = 'HH:mm'
 /** Day, month and year of a reading dated ahead of the clock: "01 de janeiro de 2999". */
-export const PADRAO_DIA_MES_ANO = "dd 'de' MMMM 'de' yyyy"
+const PADRAO_DIA_MES_ANO = "dd 'de' MMMM 'de' yyyy"
 /**
  * The three date lines of the station screen's top: weekday, day and month, time. A reading
  * dated more than a day ahead of the device's clock at `agora` (`dataAdiantada`) gets its year

@@ -33,7 +33,7 @@ export function textoFalado(texto: string): string {
 }
 
 /** One value of a box with its caption. */
-export interface ValorFalado {
+interface ValorFalado {
   readonly texto: string
   readonly legenda?: string
 }

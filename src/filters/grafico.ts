@@ -4,8 +4,8 @@ import { numeroLocal } from './numero'
 /** A chart's width to its height: the chart keeps it, and its box holds that room before it is drawn. */
 export const PROPORCAO_GRAFICO = 400 / 250
 
-/** How a chart shows one value: the box's own formatter, with its unit. */
-export type FormatoValor = (valor: number) => string
+/** How a chart shows one value: the box's own formatter, with its unit; "–" for none (null). */
+export type FormatoValor = (valor: number | null) => string
 
 /**
  * The value under the finger, through the box's formatter; named by its series where a chart
@@ -14,7 +14,7 @@ export type FormatoValor = (valor: number) => string
  * @example valorDica(410, Radiacao, 'Radiação 1') // "Radiação 1: 410 W/m²"
  */
 export function valorDica(valor: number | null, formatar: FormatoValor, serie?: string): string {
-  const texto = formatar(valor as number)
+  const texto = formatar(valor)
   return serie ? `${serie}: ${texto}` : texto
 }
 
@@ -32,7 +32,7 @@ export function marcaValor(valor: number, passo: number): string {
 }
 
 /** What the text alternative of a chart needs: its points and how to say them. */
-export interface GraficoDescrito {
+interface GraficoDescrito {
   readonly titulo: string
   /** "Diário", "Semanal"; absent for a chart that is the same in every period. */
   readonly periodo?: string
@@ -91,7 +91,7 @@ export interface EstadoSerie {
 }
 
 /** What a chart's place shows while it has no points, or after its series failed. */
-export type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
+type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
 
 /** A chart with no points says so, not empty axes. */
 export const SEM_DADOS = 'Sem dados neste período.'

@@ -1,5 +1,5 @@
 /** Past this age a reading is marked as old. */
-export const IDADE_ANTIGA_MS = 30 * 60_000
+const IDADE_ANTIGA_MS = 30 * 60_000
 
 /** The word that marks an old reading beside its age. */
 export const LEITURA_ANTIGA = 'desatualizada'
@@ -9,7 +9,7 @@ export const LEITURA_ANTIGA = 'desatualizada'
  * clocks of stations and phones drift by a minute or two. Further ahead, the stamp is wrong
  * (or the device's clock is), and no age can be told.
  */
-export const ADIANTO_TOLERADO_MS = 5 * 60_000
+const ADIANTO_TOLERADO_MS = 5 * 60_000
 
 /**
  * How far ahead of the device's clock a reading may be dated and still be taken at its date:
@@ -53,7 +53,7 @@ export function leituraAntiga(data: Date | null | undefined, agora: Date): boole
 }
 
 /** The words beside "Última atualização" for a reading dated ahead of the clock. */
-export const LEITURA_ADIANTADA = 'com data no futuro'
+const LEITURA_ADIANTADA = 'com data no futuro'
 
 /**
  * What the station screen's top says of its reading's date beside "Última atualização": its

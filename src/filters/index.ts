@@ -13,10 +13,8 @@ export {
 } from './unidades'
 export {
   formatarData,
-  padraoRotuloMes,
   PADRAO_DATA_NOTICIA,
   PADRAO_DIA_MES,
-  PADRAO_DIA_MES_ANO,
   PADRAO_DIA_SEMANA,
   PADRAO_HORA,
   linhasDaLeitura,
@@ -25,8 +23,8 @@ export {
   PADRAO_ROTULO_SEMANA,
 } from './data'
 export { obterLabel, type MedicaoRotulada } from './rotulo'
-export { NAO_ATUALIZOU, textoAvisoFalha, VIDEO_NAO_CARREGOU } from './aviso'
-export { fraseCaixa, textoFalado, type ValorFalado } from './falado'
+export { textoAvisoFalha, VIDEO_NAO_CARREGOU } from './aviso'
+export { fraseCaixa, textoFalado } from './falado'
 export {
   descreverGrafico,
   estadoHistorico,
@@ -37,19 +35,8 @@ export {
   SEM_DADOS,
   temPontos,
   valorDica,
-  type EstadoHistorico,
   type EstadoSerie,
   type FormatoValor,
-  type GraficoDescrito,
 } from './grafico'
 export { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from './compartilhar'
-export {
-  ADIANTE_MAXIMO_MS,
-  dataAdiantada,
-  IDADE_ANTIGA_MS,
-  idadeLeitura,
-  LEITURA_ADIANTADA,
-  LEITURA_ANTIGA,
-  leituraAntiga,
-  situacaoLeitura,
-} from './idade'
+export { idadeLeitura, LEITURA_ANTIGA, situacaoLeitura } from './idade'

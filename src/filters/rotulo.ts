@@ -6,7 +6,7 @@ import {
   PADRAO_ROTULO_DIA,
   PADRAO_ROTULO_SEMANA,
 } from './data'
-import { textoSimples } from './numero'
+import { lerNumero, textoSimples } from './numero'
 
 /** What a chart label reads from a record of any make's series. */
 export interface MedicaoRotulada {
@@ -17,9 +17,7 @@ export interface MedicaoRotulada {
 }
 
 function inteiro(valor: unknown): number {
-  if (typeof valor === 'number') return valor
-  if (typeof valor === 'string' && valor.trim() !== '') return Number(valor)
-  return NaN
+  return lerNumero(valor) ?? NaN
 }
 
 /** 00:00 local time on the first day of month `mes` (1 to 12) of year `ano`, if both are whole. */

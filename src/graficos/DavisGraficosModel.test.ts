@@ -56,10 +56,11 @@ describe('DavisGraficosModel', () => {
     }
   })
 
-  it('gives every set its own points', () => {
+  it("keeps every set's points apart: the empty points are frozen, and each entry its own", () => {
     const [a, b] = [new DavisGraficosModel(), new DavisGraficosModel()]
-    a.pressao.valores.labels.push('11/02')
-    a.pressao.valores.data.push([1013])
+    expect(() => (a.pressao.valores.labels as string[]).push('11/02')).toThrow(TypeError)
+    expect(() => (a.pressao.valores.data as number[][]).push([1013])).toThrow(TypeError)
+    a.pressao.valores = { labels: ['11/02'], data: [[1013]] }
     expect(b.pressao.valores).toEqual({ labels: [], data: [] })
   })
 

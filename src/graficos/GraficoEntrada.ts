@@ -30,8 +30,8 @@ export type EscalaTempo = 'horas' | 'dias'
  * without, the points stand evenly, by their order.
  */
 export interface ValoresGrafico {
-  labels: string[]
-  data: number[][]
+  readonly labels: readonly string[]
+  readonly data: readonly (readonly number[])[]
   readonly instantes?: readonly number[]
   readonly escala?: EscalaTempo
   /**
@@ -42,6 +42,12 @@ export interface ValoresGrafico {
    */
   readonly colocados?: boolean
 }
+
+/** The values of a chart with nothing to draw: a new entry's, and those of a series emptied. */
+export const VALORES_VAZIOS: ValoresGrafico = Object.freeze({
+  labels: Object.freeze([]),
+  data: Object.freeze([]),
+})
 
 /** The time axis of a period's charts: the day's by hours, the week's by days; none else. */
 export function escalaDoPeriodo(periodo: string): EscalaTempo | undefined {
@@ -210,7 +216,7 @@ export function criarEntrada(
   categorias = false,
 ): GraficoEntrada {
   return {
-    valores: { labels: [], data: [] },
+    valores: VALORES_VAZIOS,
     series: Object.freeze([...series]),
     colours: Object.freeze([...colours]),
     options: OPCOES,

@@ -1,4 +1,5 @@
 import {
+  VALORES_VAZIOS,
   CORES_COMUNS,
   criarEntrada,
   rgba,
@@ -36,12 +37,13 @@ export const CAMPOS_HOBECO: CamposGraficos<
 })
 
 /** The precipitation bars: each total of the latest reading under its label. */
-export const TOTAIS_PRECIPITACAO: readonly (readonly [string, keyof HobecoMedicaoModel])[] =
-  Object.freeze([
+const TOTAIS_PRECIPITACAO: readonly (readonly [string, keyof HobecoMedicaoModel])[] = Object.freeze(
+  [
     ['Ano', 'precipitacao_anual'],
     ['Mês', 'precipitacao_mensal'],
     ['Dia', 'precipitacao_24_horas'],
-  ])
+  ],
+)
 
 /** The six charts of the Hobeco station screen; `radiacao` holds the two sensors side by side. */
 export class HobecoGraficosModel {
@@ -84,7 +86,7 @@ export class HobecoGraficosModel {
   /** The precipitation bars from the latest reading's totals; none without a reading. */
   preencherTotais(medicao: HobecoMedicaoModel | undefined): void {
     if (!medicao) {
-      this.precipitacao.valores = Object.freeze({ labels: [], data: [] })
+      this.precipitacao.valores = VALORES_VAZIOS
       return
     }
     this.precipitacao.valores = Object.freeze({

@@ -74,7 +74,7 @@ export function agruparPontos(pontos: readonly Ponto[], colunas: number): Ponto[
 }
 
 /** The points of a bar chart: one label per bar, and per series one value per bar. */
-export interface Barras {
+interface Barras {
   readonly labels: readonly string[]
   readonly data: readonly (readonly number[])[]
 }

@@ -6,10 +6,10 @@ import type { Ponto } from './afinar'
  * A stretch between two readings longer than this many of the series' usual intervals is a
  * gap: the line, its fill and the bars stop there, rather than drawing weather no one measured.
  */
-export const INTERVALOS_LACUNA = 3
+const INTERVALOS_LACUNA = 3
 
 /** The usual interval of a series: the median of the steps between its instants. */
-export function intervaloUsual(xs: ArrayLike<number>): number {
+function intervaloUsual(xs: ArrayLike<number>): number {
   const passos = new Float64Array(Math.max(0, xs.length - 1))
   let n = 0
   for (let i = 1; i < xs.length; i++) {

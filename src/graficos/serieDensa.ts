@@ -55,7 +55,7 @@ export function afinarValores(
  * across each missing stretch): `y` is the reading's index, NaN at a break. Ten charts of one
  * series share their instants, so they are placed once.
  */
-export function lugaresNoTempo(instantes: readonly number[]): Ponto[] {
+function lugaresNoTempo(instantes: readonly number[]): Ponto[] {
   return pontosNoTempo(
     instantes,
     instantes.map((_, i) => i),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { criarDavisMedicao } from './DavisMedicaoModel'
+import { criarDavisMedicao, type DavisMedicaoModel } from './DavisMedicaoModel'
 
 const CAMPOS = [
   'data',
@@ -19,7 +19,7 @@ const CAMPOS = [
   'sensacao_termica',
   'indice_uv',
   'radiacao_solar',
-]
+] as const satisfies readonly (keyof DavisMedicaoModel)[]
 
 describe('criarDavisMedicao', () => {
   it('from only data and temperatura_externa gives that instant and temperature, nothing elsewhere', () => {

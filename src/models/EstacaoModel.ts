@@ -1,12 +1,15 @@
+import { ehObjeto, idUsavel } from './objeto.ts'
 import { limitarTexto, NOME_MAXIMO, textoVisivel } from './texto.ts'
 
-/** A station as the API lists it; every field of the answer is kept. Never changes once built. */
+/**
+ * A station as the API lists it. Every field of the answer is kept, but only those the app reads
+ * are typed, so that a misspelt one fails to compile. Never changes once built.
+ */
 export interface EstacaoModel {
   readonly id: number | string
   readonly nome: string
   readonly url?: string
   readonly codigo_externo?: string | null
-  readonly [campo: string]: unknown
 }
 
 /**
@@ -16,14 +19,11 @@ export interface EstacaoModel {
  * @example motivoRecusaEstacao({ id: 1, nome: [[['x']]] }) // "nome is an array, not a text"
  */
 export function motivoRecusaEstacao(json: unknown): string | undefined {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    return `the element is ${tipo(json)}, not an object`
+  if (!ehObjeto(json)) return `the element is ${tipo(json)}, not an object`
+  if (idUsavel(json.id) === undefined) {
+    return `id is ${tipo(json.id)}, not a finite number or a text`
   }
-  const { id, nome } = json as Record<string, unknown>
-  const idUsavel =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-  if (!idUsavel) return `id is ${tipo(id)}, not a finite number or a text`
-  if (typeof nome !== 'string') return `nome is ${tipo(nome)}, not a text`
+  if (typeof json.nome !== 'string') return `nome is ${tipo(json.nome)}, not a text`
   return undefined
 }
 
@@ -36,16 +36,15 @@ function tipo(valor: unknown): string {
 }
 
 /**
- * Builds a frozen station record from one element of the station list that
- * `motivoRecusaEstacao` accepts: the name with only the characters that show (`textoVisivel`),
- * cut when longer than `NOME_MAXIMO`.
+ * Builds a frozen station record from one element of the station list, every field kept: the
+ * name with only the characters that show (`textoVisivel`), cut when longer than
+ * `NOME_MAXIMO`. An element that `motivoRecusaEstacao` refuses gives `undefined`.
  */
-export function criarEstacao(json: unknown): EstacaoModel {
-  const campos = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>
-  const estacao: Record<string, unknown> = { ...campos }
-  if (typeof campos.nome === 'string')
-    estacao.nome = limitarTexto(textoVisivel(campos.nome), NOME_MAXIMO)
-  return Object.freeze(estacao) as EstacaoModel
+export function criarEstacao(json: unknown): EstacaoModel | undefined {
+  if (!ehObjeto(json)) return undefined
+  const id = idUsavel(json.id)
+  if (id === undefined || typeof json.nome !== 'string') return undefined
+  return Object.freeze({ ...json, id, nome: limitarTexto(textoVisivel(json.nome), NOME_MAXIMO) })
 }
 
 /**

@@ -1,14 +1,13 @@
 import { COVER_HOSTS_PADRAO } from '../app/config'
 import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/enderecos'
 import { lerInstante } from './medicao'
-import { ehObjeto } from './objeto'
+import { ehObjeto, idUsavel } from './objeto'
 import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
 
 /** A picture of a post, its address absolute and on the API's own origin. */
 export interface ArquivoModel {
   readonly id: number | string
   readonly url: string
-  readonly [campo: string]: unknown
 }
 
 /** A video of a post; its cover is absent when the API gave none that may be fetched. */
@@ -16,10 +15,9 @@ export interface VideoModel {
   readonly id: number | string
   readonly imagem_capa_url: string | null
   readonly youtube_id: string
-  readonly [campo: string]: unknown
 }
 
-/** A post of the service's account. Never changes once built. */
+/** A post of the service's account; its other fields are kept, untyped. Never changes once built. */
 export interface NoticiaModel {
   readonly id: number | string | null
   readonly descricao: string
@@ -27,7 +25,6 @@ export interface NoticiaModel {
   readonly criado_em: Date | null
   readonly arquivos: readonly ArquivoModel[]
   readonly videos: readonly VideoModel[]
-  readonly [campo: string]: unknown
 }
 
 // YouTube ids are short texts of letters, digits, "-" and "_"; anything else cannot be played.
@@ -35,12 +32,6 @@ const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/
 
 function objeto(valor: unknown): Record<string, unknown> | undefined {
   return ehObjeto(valor) ? valor : undefined
-}
-
-function identidade(valor: unknown): number | string | undefined {
-  if (typeof valor === 'number' && Number.isFinite(valor)) return valor
-  if (typeof valor === 'string' && valor.trim() !== '') return valor
-  return undefined
 }
 
 /**
@@ -74,7 +65,7 @@ function arquivos(valor: unknown, baseUrl: string): ArquivoModel[] {
   const lista: ArquivoModel[] = []
   for (const item of valor) {
     const campos = objeto(item)
-    const id = identidade(campos?.id)
+    const id = idUsavel(campos?.id)
     if (!campos || id === undefined || typeof campos.url !== 'string') continue
     const url = enderecoArquivo(baseUrl, campos.url)
     if (url !== undefined) lista.push(Object.freeze({ ...campos, id, url }))
@@ -87,7 +78,7 @@ function videos(valor: unknown, fontes: readonly string[]): VideoModel[] {
   const lista: VideoModel[] = []
   for (const item of valor) {
     const campos = objeto(item)
-    const id = identidade(campos?.id)
+    const id = idUsavel(campos?.id)
     const youtubeId = campos?.youtube_id
     if (!campos || id === undefined) continue
     if (typeof youtubeId !== 'string' || !YOUTUBE_ID.test(youtubeId)) continue
@@ -140,7 +131,7 @@ export function criarNoticia(
   const criado = typeof campos.criado_em === 'string' ? lerInstante(campos.criado_em) : undefined
   return Object.freeze({
     ...campos,
-    id: identidade(campos.id) ?? null,
+    id: idUsavel(campos.id) ?? null,
     descricao: descricao(campos.descricao),
     criado_em: criado ?? null,
     arquivos: Object.freeze(semRepetir(arquivos(campos.arquivos, baseUrl))),

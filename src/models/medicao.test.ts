@@ -3,6 +3,10 @@ import { criarDavisMedicao } from './DavisMedicaoModel'
 import { criarHobecoMedicao } from './HobecoMedicaoModel'
 import { criarMedicao, criarMedicoes, lerInstante, lerValor } from './medicao'
 
+/** A field of a record by a name that its type need not hold (the other make's). */
+const campo = (registro: object, nome: string): unknown =>
+  (registro as Record<string, unknown>)[nome]
+
 describe('lerInstante', () => {
   it.each([
     ['2016-02-11T14:30:45Z', '2016-02-11T14:30:45.000Z'],
@@ -70,7 +74,7 @@ describe.each([
   it('without an object gives every field absent and no instant, never the moment of building', () => {
     const medicao = criar(undefined)
     expect(medicao.data).toBeNull()
-    expect(medicao[temperatura]).toBeNull()
+    expect(campo(medicao, temperatura)).toBeNull()
     expect(Object.keys(medicao)[0]).toBe('data')
     expect('estacao_id' in medicao).toBe(false)
   })
@@ -96,7 +100,7 @@ describe.each([
       ano: 2016,
     })
     // a field the make does not measure is kept as it came, whatever it holds
-    expect(medicao.umidade_externa).toBe(criar === criarDavisMedicao ? null : Infinity)
+    expect(campo(medicao, 'umidade_externa')).toBe(criar === criarDavisMedicao ? null : Infinity)
   })
 
   it.each([

@@ -11,7 +11,10 @@ export type Valor = number | null
  */
 export type Campos<P> = { readonly [K in keyof P]: Valor }
 
-/** What both reading records hold whatever the make: the instant, and any field of the answer. */
+/**
+ * What both reading records hold whatever the make: the instant, and the fields the series read.
+ * Every other field of the answer is kept too, untyped, so that a misspelt name fails to compile.
+ */
 export interface MedicaoBase {
   /** The instant of the reading; null when the answer gave none that reads as a date. */
   readonly data: Date | null
@@ -20,7 +23,6 @@ export interface MedicaoBase {
   readonly mes?: unknown
   readonly semana?: unknown
   readonly estacao_id?: unknown
-  readonly [campo: string]: unknown
 }
 
 // ISO 8601 extended form: a date, optionally a time (with "T" or a space), optionally a zone.

@@ -7,3 +7,14 @@
 export function ehObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 }
+
+/**
+ * A value of an answer as a record's `id`: a finite number or a text that is not blank, or
+ * `undefined` for anything else. Records are told apart by it.
+ * @example idUsavel(' ') // undefined
+ */
+export function idUsavel(valor: unknown): number | string | undefined {
+  if (typeof valor === 'number' && Number.isFinite(valor)) return valor
+  if (typeof valor === 'string' && valor.trim() !== '') return valor
+  return undefined
+}

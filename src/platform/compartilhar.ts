@@ -4,7 +4,7 @@ import { pluginNativo } from './nativo'
 export type ResultadoCompartilhar = 'compartilhado' | 'copiado' | 'cancelado' | 'falhou'
 
 /** What the device offers for sharing; each is absent where it doesn't exist. */
-export interface MeiosCompartilhar {
+interface MeiosCompartilhar {
   /** The phone's share sheet (Capacitor). */
   readonly folhaNativa?: (texto: string) => Promise<void>
   /** The browser's Web Share API. */
@@ -46,7 +46,7 @@ export async function compartilharTexto(
 }
 
 /** The means of this device: the share plugin on a phone, the Web Share API and clipboard in a browser. */
-export function meiosDoAparelho(): MeiosCompartilhar {
+function meiosDoAparelho(): MeiosCompartilhar {
   const nav = typeof navigator === 'undefined' ? undefined : navigator
   const nativo = pluginNativo('Share')
   return {

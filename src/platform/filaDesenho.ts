@@ -6,18 +6,18 @@ import { aposQuadro } from './quadro'
  * hold the thread as one block, none of them is drawn inside the task that handled the answer,
  * and a tap that asks for them gets its own frame (the button marked, the overlay shown) first.
  */
-export interface FilaDesenho {
+interface FilaDesenho {
   /** Queues `trabalho`; the returned function takes it out if it has not run yet. */
   agendar(trabalho: () => void): () => void
 }
 
-export interface RelogioQuadros {
+interface RelogioQuadros {
   readonly quadro: (f: () => void) => void
   readonly agora: () => number
 }
 
 /** Above this, a task counts as long and the page as unresponsive. */
-export const FATIA_MS = 50
+const FATIA_MS = 50
 
 export function criarFilaDesenho(relogio: RelogioQuadros, fatiaMs = FATIA_MS): FilaDesenho {
   const fila = new Set<() => void>()

@@ -117,7 +117,7 @@ export function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico, colu
 }
 
 /** How a box wants its chart drawn, beyond the entry itself. */
-export interface OpcoesGrafico {
+interface OpcoesGrafico {
   /** The box's own formatter, with its unit: the tooltips and direct labels use it. */
   readonly formatar: FormatoValor
   /** Prints each bar's value over it: for a few named totals of very different sizes. */

@@ -56,7 +56,12 @@ describe('criarLeitorSeries', () => {
     t.responder({
       id: recebidos[0]!.mensagem.id,
       avisos: [],
-      falha: { mensagem, url: 'https://api/medicoes/1/dia', motivo: 'json', status: 200 },
+      falha: {
+        url: 'https://api/medicoes/1/dia',
+        problema: 'the answer is not JSON',
+        motivo: 'json',
+        status: 200,
+      },
     })
     await expect(segunda).resolves.toBe(graficos)
     const erro = await primeira.catch((e: unknown) => e)

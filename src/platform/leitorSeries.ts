@@ -18,12 +18,15 @@ export type RespostaSerie = {
 } & (
   | { readonly graficos: GraficosDavis; readonly falha?: undefined }
   | {
-      readonly falha: {
-        readonly mensagem: string
-        readonly url?: string
-        readonly motivo?: MotivoFalha
-        readonly status?: number
-      }
+      /** An `ApiError`'s parts, to make it again on the page; any other error's message. */
+      readonly falha:
+        | {
+            readonly url: string
+            readonly problema: string
+            readonly motivo: MotivoFalha
+            readonly status?: number
+          }
+        | { readonly mensagem: string; readonly url?: undefined }
     }
 )
 
@@ -39,10 +42,8 @@ const criarTrabalhador = (): Trabalhador =>
 
 /** The failure the worker sent, as the error the page's own reading would have thrown. */
 function erroDe(falha: Extract<RespostaSerie, { falha: object }>['falha']): Error {
-  if (falha.url === undefined || falha.motivo === undefined) return new Error(falha.mensagem)
-  const erro = new ApiError(falha.url, '', { motivo: falha.motivo, status: falha.status })
-  erro.message = falha.mensagem
-  return erro
+  if (falha.url === undefined) return new Error(falha.mensagem)
+  return new ApiError(falha.url, falha.problema, { motivo: falha.motivo, status: falha.status })
 }
 
 /**

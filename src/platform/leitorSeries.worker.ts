@@ -24,7 +24,7 @@ self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
           avisos,
           falha: {
             url: erro.url,
-            mensagem: erro.message,
+            problema: erro.problema,
             motivo: erro.motivo,
             status: erro.status,
           },

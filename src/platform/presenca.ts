@@ -18,7 +18,7 @@ export interface FontesPresenca {
  * On a phone, the app's `resume` and `pause` as `@capacitor/app` reports them; nothing in a
  * plain browser, where the page's visibility says the same. The plugin loads only there.
  */
-export async function ouvirAplicativo(voltar: () => void, sair: () => void): Promise<() => void> {
+async function ouvirAplicativo(voltar: () => void, sair: () => void): Promise<() => void> {
   if (!pluginNativo('App')) return () => {}
   const { App } = await import('@capacitor/app')
   const ouvintes = await Promise.all([

@@ -2,25 +2,25 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
 import { NovaVersao } from '../app/novaVersao'
-import { aposPrimeiraLeitura, registrarTrabalhador } from './serviceWorker'
+import { aposPrimeiraLeitura, registrarServiceWorker } from './serviceWorker'
 
-const atualizarTrabalhador = vi.fn((_recarregar?: boolean) => Promise.resolve())
-const registerSW = vi.fn((_opcoes: RegisterSWOptions) => atualizarTrabalhador)
+const atualizarServiceWorker = vi.fn((_recarregar?: boolean) => Promise.resolve())
+const registerSW = vi.fn((_opcoes: RegisterSWOptions) => atualizarServiceWorker)
 vi.mock('virtual:pwa-register', () => ({ registerSW }))
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }))
 
 describe('the web app worker', () => {
   it.each([
-    ['a phone', { nativo: true, temTrabalhador: true }],
-    ['a browser without workers', { nativo: false, temTrabalhador: false }],
+    ['a phone', { nativo: true, temServiceWorker: true }],
+    ['a browser without workers', { nativo: false, temServiceWorker: false }],
   ])('is not registered on %s', async (_onde, ambiente) => {
-    expect(await registrarTrabalhador(ambiente)).toBe(false)
+    expect(await registrarServiceWorker({ ...ambiente, versao: new NovaVersao() })).toBe(false)
     expect(registerSW).not.toHaveBeenCalled()
   })
 
   it('is registered by a browser that has workers', async () => {
-    const ambiente = { nativo: false, temTrabalhador: true }
-    expect(await registrarTrabalhador(ambiente)).toBe(true)
+    const ambiente = { nativo: false, temServiceWorker: true }
+    expect(await registrarServiceWorker({ ...ambiente, versao: new NovaVersao() })).toBe(true)
     expect(registerSW).toHaveBeenCalledWith(expect.objectContaining({ immediate: true }))
   })
 
@@ -28,28 +28,28 @@ describe('the web app worker', () => {
     registerSW.mockClear()
     const versao = reactive(new NovaVersao())
     const ouvintes: (() => void)[] = []
-    const trabalhadores = () => ({
+    const serviceWorkers = () => ({
       addEventListener: (nome: string, f: () => void) => {
         if (nome === 'controllerchange') ouvintes.push(f)
       },
     })
     const recarregar = vi.fn()
-    await registrarTrabalhador({
+    await registrarServiceWorker({
       nativo: false,
-      temTrabalhador: true,
+      temServiceWorker: true,
       versao,
-      trabalhadores: trabalhadores as never,
+      serviceWorkers: serviceWorkers as never,
       recarregar,
     })
     const opcoes = registerSW.mock.calls[0]![0]
     expect(versao.disponivel).toBe(false)
     opcoes.onNeedRefresh!()
     expect(versao.disponivel).toBe(true)
-    expect(atualizarTrabalhador).not.toHaveBeenCalled()
+    expect(atualizarServiceWorker).not.toHaveBeenCalled()
     expect(ouvintes).toEqual([])
     expect(recarregar).not.toHaveBeenCalled()
     versao.atualizar()
-    await vi.waitFor(() => expect(atualizarTrabalhador.mock.calls).toEqual([[true]]))
+    await vi.waitFor(() => expect(atualizarServiceWorker.mock.calls).toEqual([[true]]))
     expect(versao.disponivel).toBe(false)
     expect(recarregar).not.toHaveBeenCalled()
     // The new worker takes control; the plugin may say so as well: one reload.

@@ -12,6 +12,8 @@ export class ApiError extends Error {
   /** The address asked for, without credentials or keys. */
   readonly url: string
   readonly motivo: MotivoFalha
+  /** What went wrong, as the message tells it after the address. */
+  readonly problema: string
 
   constructor(
     url: string,
@@ -23,6 +25,7 @@ export class ApiError extends Error {
     this.url = url
     this.status = opcoes.status
     this.motivo = opcoes.motivo
+    this.problema = problema
   }
 }
 

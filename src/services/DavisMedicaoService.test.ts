@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
 import { valoresDaSerie } from '../graficos/serieDensa'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
-import { criarEstacao } from '../models/EstacaoModel'
+import { criarEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import { formarCaminho, type Parametros } from './ApiClient'
 import { ApiError } from './ApiError'
 import { BYTES_NO_TRABALHADOR, DavisMedicaoService } from './DavisMedicaoService'
 import type { RespostaBytes } from './http'
+
+/** A station built from `json`, which the test gives as one the builder takes. */
+const estacaoDe = (json: object): EstacaoModel => criarEstacao(json) ?? expect.unreachable()
 
 /** The answer as a web server would send it: the JSON text as UTF-8 bytes. */
 function bytesDe(corpo: string, tipo = 'application/json'): RespostaBytes {
@@ -43,7 +46,7 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
     const { api, caminhos } = apiFalsa(Promise.resolve([]))
     const servico = new DavisMedicaoService(api)
     await expect(
-      servico.obterPorEstacaoEPeriodo(criarEstacao({ id, nome: 'X' }), periodo),
+      servico.obterPorEstacaoEPeriodo(estacaoDe({ id, nome: 'X' }), periodo),
     ).resolves.toEqual([])
     expect(caminhos).toEqual([caminho])
   })
@@ -56,7 +59,7 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
       ]),
     )
     const lista = await new DavisMedicaoService(api).obterPorEstacaoEPeriodo(
-      criarEstacao({ id: 12, nome: 'X' }),
+      estacaoDe({ id: 12, nome: 'X' }),
       'dia',
     )
     expect(lista.map((m) => [m.data?.toISOString(), m.pressao, m.velocidade_vento])).toEqual([
@@ -70,7 +73,7 @@ describe('DavisMedicaoService.obterPorEstacaoEPeriodo', () => {
     const erro = new ApiError('/medicoes/12/dia', 'status 500', { motivo: 'status', status: 500 })
     const { api } = apiFalsa(Promise.reject(erro))
     await expect(
-      new DavisMedicaoService(api).obterPorEstacaoEPeriodo(criarEstacao({ id: 12 }), 'dia'),
+      new DavisMedicaoService(api).obterPorEstacaoEPeriodo(estacaoDe({ id: 12, nome: 'X' }), 'dia'),
     ).rejects.toBe(erro)
   })
 })
@@ -79,7 +82,7 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
   // The phone's clock at the fixture's day: a period's charts keep only the readings dated in it.
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2016-02-11T15:00:00Z') }))
   afterEach(() => vi.useRealTimers())
-  const ESTACAO = criarEstacao({ id: 12, nome: 'X' })
+  const ESTACAO = estacaoDe({ id: 12, nome: 'X' })
   const SERIE = [
     { data: '2016-02-11T14:00:00Z', pressao: 1010, temperatura_externa: null },
     { data: '2016-02-11T14:10:00Z', pressao: '1011.5', temperatura_externa: 21 },

@@ -6,6 +6,9 @@ import { ApiError } from './ApiError'
 import { BYTES_ESTACOES, EstacaoService } from './EstacaoService'
 import { fetchFalso, respostaJson } from '../testes/fetchFalso'
 
+/** A station built from `json`, which the test gives as one the builder takes. */
+const estacaoDe = (json: object): EstacaoModel => criarEstacao(json) ?? expect.unreachable()
+
 const BASE = 'https://api.example.org'
 
 function servico(corpo: string, status = 200) {
@@ -27,30 +30,30 @@ describe('ehHobeco', () => {
     [null, false],
     [undefined, false],
   ])('%j gives %s', (codigo_externo, esperado) => {
-    expect(ehHobeco(criarEstacao({ id: 1, nome: 'X', codigo_externo }))).toBe(esperado)
+    expect(ehHobeco(estacaoDe({ id: 1, nome: 'X', codigo_externo }))).toBe(esperado)
   })
 
   it('makes a station without any code Davis', () => {
-    expect(ehHobeco(criarEstacao({ id: 1, nome: 'X' }))).toBe(false)
+    expect(ehHobeco(estacaoDe({ id: 1, nome: 'X' }))).toBe(false)
   })
 })
 
 describe('criarEstacao', () => {
   it('copies every field, unknown ones too, and adds none', () => {
     const json = { id: 3, nome: 'Centro', url: 'u', codigo_externo: 'c', hashtag: 'h', extra: [1] }
-    expect(criarEstacao(json)).toEqual(json)
+    expect(estacaoDe(json)).toEqual(json)
   })
 
   it('keeps only what shows of the name, before cutting it', () => {
     const nome = '\u202E' + 'segaL oãçatsE\u200B'.repeat(10)
-    const estacao = criarEstacao({ id: 3, nome })
+    const estacao = estacaoDe({ id: 3, nome })
     expect(estacao.nome).not.toMatch(/[\u202E\u200B]/u)
     expect(Array.from(estacao.nome)).toHaveLength(NOME_MAXIMO)
   })
 
   it('builds a frozen record that does not follow its source', () => {
     const json: Record<string, unknown> = { id: 3, nome: 'Centro' }
-    const estacao = criarEstacao(json)
+    const estacao = estacaoDe(json)
     json.nome = 'Outra'
     expect(estacao.nome).toBe('Centro')
     expect(Object.isFrozen(estacao)).toBe(true)

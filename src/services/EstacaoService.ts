@@ -34,9 +34,9 @@ export class EstacaoService {
     const lista = await this.api.obterLista(LISTA, filtro, { maximoBytes: BYTES_ESTACOES })
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
-      const motivo = motivoRecusaEstacao(json)
-      if (motivo === undefined) estacoes.push(criarEstacao(json))
-      else console.warn(`Station ${i} of the list left out: ${motivo}`)
+      const estacao = criarEstacao(json)
+      if (estacao) estacoes.push(estacao)
+      else console.warn(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
     })
     return estacoes
   }

@@ -2,7 +2,7 @@ import { criarNoticia, temConteudo, type NoticiaModel } from '../models/NoticiaM
 import type { ApiClient } from './ApiClient'
 
 /** Posts per page. */
-export const LIMITE_NOTICIAS = 20
+const LIMITE_NOTICIAS = 20
 
 /**
  * A page of 20 posts is some tens of KB; an answer past this size is no page of posts, and

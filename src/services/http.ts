@@ -21,8 +21,6 @@ export interface OpcoesHttp {
   readonly maximoBytes?: number
 }
 
-export type { PedidoHttp }
-
 export interface RespostaJson {
   readonly status: number
   /** The content type the answer declares; '' when it declares none. */

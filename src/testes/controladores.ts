@@ -19,7 +19,7 @@ export function adiado<T>(): Adiado<T> {
 }
 
 /** One call to a fake: its arguments and the answer the test will give. */
-export interface Chamada<A extends unknown[], T> extends Adiado<T> {
+interface Chamada<A extends unknown[], T> extends Adiado<T> {
   readonly args: A
 }
 
@@ -58,5 +58,7 @@ export function estacao(
   nome = `Estação ${id}`,
   codigo_externo = 'davis',
 ): EstacaoModel {
-  return criarEstacao({ id, nome, codigo_externo })
+  const criada = criarEstacao({ id, nome, codigo_externo })
+  if (!criada) throw new Error(`no station of id ${id} and name ${JSON.stringify(nome)}`)
+  return criada
 }

@@ -1,7 +1,7 @@
 // A fake of `fetch` for the tests of the services and their client.
 
 /** One request the fake was asked. */
-export interface PedidoFeito {
+interface PedidoFeito {
   readonly url: string
   readonly init: RequestInit
   /** The request's headers, as the server would read them. */

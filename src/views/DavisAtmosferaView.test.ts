@@ -48,7 +48,7 @@ function montar(
     shell: raiz.child(),
     root: {},
     estacaoAtual: () => LAGES,
-    leituraInicial: () => undefined,
+    leituraAdiantada: () => undefined,
   } as unknown as ContextoApp
   const provide = Object.fromEntries(
     (Object.keys(CHAVES) as (keyof ContextoApp)[]).map((k) => [CHAVES[k], contexto[k]]),

@@ -8,17 +8,9 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
-import { pararJunto } from '../demo/parada'
-import { iniciarDemo } from '../demo/server'
-import { variaveisDemo } from '../demo/settings'
+import { anunciar, comDemo } from './comDemo'
 
-const fecharJunto = pararJunto()
-const demo = await iniciarDemo({
-  port: Number(process.env.DEMO_PORT ?? 8787),
-  latenciaMs: Number(process.env.DEMO_LATENCY_MS ?? 0),
-})
-fecharJunto(() => demo.close())
-Object.assign(process.env, variaveisDemo(demo.url))
+const { demo, fecharJunto } = await comDemo()
 
 const pasta = mkdtempSync(join(tmpdir(), 'borvento-preview-'))
 fecharJunto(() => Promise.resolve(rmSync(pasta, { recursive: true, force: true })))
@@ -29,4 +21,4 @@ const servidor = await preview({
 })
 fecharJunto(() => servidor.close())
 const endereco = servidor.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/'
-console.log(`\n  Demo API: ${demo.url}\n  Borvento: ${endereco}  <- open this in a browser\n`)
+anunciar(demo, endereco)

@@ -10,7 +10,7 @@ import type { EstacoesController } from '../controllers/EstacoesController'
 import type { RootController } from '../controllers/RootController'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
-import type { NovaVersao } from '../platform/trabalhador'
+import type { NovaVersao } from '../app/novaVersao'
 
 /**
  * The app-wide state, which the start-up makes once and provides to every view, each part under

@@ -6,7 +6,8 @@ import {
   PADRAO_ROTULO_DIA,
   PADRAO_ROTULO_SEMANA,
 } from './data'
-import { lerNumero, textoSimples } from './numero'
+import { lerNumero } from '../models/lerNumero'
+import { textoSimples } from './numero'
 
 /** What a chart label reads from a record of any make's series. */
 export interface MedicaoRotulada {

@@ -19,7 +19,7 @@ export function formarEndereco(endereco: string): string {
   return encodeURI(endereco.replace('go/', 'go/Mobile/').replace(SURROGATO_SOLTO, '\uFFFD'))
 }
 
-interface EstadoLink {
+export interface EstadoLink {
   endereco: string
   alvo: string
   readonly opcoes: string

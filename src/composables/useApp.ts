@@ -5,11 +5,23 @@ import type { Configuracao } from '../app/config'
 import type { Scope } from '../app/events'
 import type { LeituraAtual } from '../app/leituraAtual'
 import type { SolicitacoesRota } from '../app/solicitacoesRota'
-import type { Servicos } from '../app/servicos'
 import type { EstacoesController } from '../controllers/EstacoesController'
 import type { RootController } from '../controllers/RootController'
-import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
+import type { DavisMedicaoService } from '../services/DavisMedicaoService'
+import type { EstacaoService } from '../services/EstacaoService'
+import type { HobecoMedicaoService } from '../services/HobecoMedicaoService'
+import type { MapsService } from '../services/MapsService'
+import type { NoticiaService } from '../services/NoticiaService'
 import type { EstacaoModel } from '../models/EstacaoModel'
+
+/** The one instance of each service, all behind the one configured client. */
+export interface Servicos {
+  readonly estacoes: EstacaoService
+  readonly davis: DavisMedicaoService
+  readonly hobeco: HobecoMedicaoService
+  readonly maps: MapsService
+  readonly noticias: NoticiaService
+}
 
 /** What the start-up provides to every view, each under a key of its own. */
 export interface ContextoApp {
@@ -26,8 +38,6 @@ export interface ContextoApp {
   readonly root: RootController
   readonly estacoes: EstacoesController
   readonly estacaoAtual: () => EstacaoModel | undefined
-  /** The "agora" request the start-up sent for the first station, handed out once. */
-  readonly leituraInicial: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
 
 type Chaves = { readonly [K in keyof ContextoApp]: InjectionKey<ContextoApp[K]> }
@@ -44,7 +54,6 @@ export const CHAVES: Chaves = {
   root: Symbol('borvento.root'),
   estacoes: Symbol('borvento.estacoes'),
   estacaoAtual: Symbol('borvento.estacaoAtual'),
-  leituraInicial: Symbol('borvento.leituraInicial'),
 }
 
 /** Provides every part of the context to `app`, each under its key. */
@@ -70,4 +79,3 @@ export const useShell = () => usar('shell')
 export const useRoot = () => usar('root')
 export const useEstacoes = () => usar('estacoes')
 export const useEstacaoAtual = () => usar('estacaoAtual')
-export const useLeituraInicial = () => usar('leituraInicial')

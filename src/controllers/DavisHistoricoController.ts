@@ -20,8 +20,6 @@ export interface DavisDeps {
   }
   readonly estacaoAtual: () => EstacaoModel | undefined
   readonly aviso: Avisar
-  /** An "agora" request already sent for the station, taken instead of asking again. */
-  readonly leituraInicial?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
 
 const VAZIO = Object.freeze({ labels: [], data: [] })
@@ -103,12 +101,9 @@ export class DavisHistoricoController extends HistoricoController {
     const chave = String(estacao.id)
     const passos = async (carga: EmCurso) => {
       scope.broadcast('grafico_periodo', this.periodo)
-      // The request the start-up sent ahead is this reload's own: its failure (or its stall,
-      // within its own time limits) is the reload's, and nothing is asked twice.
       let agora: DavisMedicaoModel[]
       try {
-        agora = await (this.deps.leituraInicial?.(estacao) ??
-          servico.obterPorEstacaoEPeriodo(estacao, 'agora'))
+        agora = await servico.obterPorEstacaoEPeriodo(estacao, 'agora')
       } catch (erro) {
         // With no station's reading shown yet, the screen says it could not load this one;
         // a previous station's stays in place, as after any failure.

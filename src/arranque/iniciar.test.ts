@@ -53,7 +53,8 @@ describe('iniciarArranque', () => {
     expect(r.pedidos).toEqual(['/estacoes'])
     r.responder(0, [LAGES, JOAQUIM])
     await esvaziar()
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
+    // The reload's series, the same request, leaves with it.
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
     r.responder(1, [LEITURA])
     const inicial = await a.leituraInicial
     expect(inicial?.estacao.nome).toBe('Lages')
@@ -65,7 +66,7 @@ describe('iniciarArranque', () => {
     const url = `${CONFIG.BASE_URL}/estacoes`
     const { r, a, servicos } = arrancar({ [PEDIDO_ADIANTADO]: { url, resposta: lista } })
     await esvaziar()
-    expect(r.pedidos).toEqual(['/medicoes/1/agora'])
+    expect(r.pedidos).toEqual(['/medicoes/1/agora', '/medicoes/1/agora'])
     expect((await servicos.estacoes.obterPorFiltro()).map((e) => e.nome)).toEqual(['Lages'])
     r.responder(0, [LEITURA])
     expect((await a.leituraInicial)?.estacao.nome).toBe('Lages')
@@ -111,26 +112,22 @@ describe('the answers the app takes from the start-up', () => {
     return m
   }
 
-  it('hands the reading to a reload that asked before it arrived, and its series as it arrives', async () => {
+  it('hands the reading and the series, in that order, to a reload that asked before they arrived', async () => {
     const { r, servicos } = await comLista()
     const reload = (async () => {
       const leitura = await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
       return [leitura, await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')]
     })()
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
-    r.responder(1, [LEITURA])
-    await esvaziar()
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
     r.responder(2, [SERIE])
+    r.responder(1, [LEITURA])
     expect((await reload).map(temperaturas)).toEqual([[21.6], [22.4]])
     expect(r.pedidos).toHaveLength(3)
   })
 
-  it("sends the reload's series once the reading is in, and answers the reload's two requests in order", async () => {
+  it("answers the reload's two requests in order once the reading is in", async () => {
     const { r, a, servicos } = await comLista()
     r.responder(1, [LEITURA])
     await a.leituraInicial
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
     r.responder(2, [SERIE])
     expect(temperaturas(await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora'))).toEqual([
       21.6,
@@ -153,21 +150,14 @@ describe('the answers the app takes from the start-up', () => {
     expect(r.pedidos.slice(3)).toEqual(['/medicoes/1/dia', '/medicoes/2/agora'])
   })
 
-  it('asks for no series when the reading fails: the reload skips it too', async () => {
-    const { r, a } = await comLista()
-    r.responder(1, {}, 503)
-    await a.leituraInicial
-    await esvaziar()
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
-  })
-
-  it('once the start is over, asks no series, and whatever was not taken is asked afresh', async () => {
+  it('once the start is over, hands out nothing more: whatever was not taken is asked afresh', async () => {
     const { r, a, servicos } = await comLista()
-    a.adiantadas.encerrar()
     r.responder(1, [LEITURA])
+    r.responder(2, [SERIE])
     await a.leituraInicial
+    a.adiantadas.encerrar()
     void servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+    expect(r.pedidos).toHaveLength(4)
   })
 
   it("a series sent ahead that failed is the reload's own failure: nothing is asked twice", async () => {

@@ -32,9 +32,9 @@ export interface Arranque {
 
 /**
  * The station list's request (the page's own, when it sent it) and, once it answers, the first
- * station's latest reading and, once it is in, the station screen's first reload's series:
- * that reload asks for "agora" twice, the latest reading, then the series of its period, which
- * is "agora" until someone picks another. Each answer waits in `adiantadas` for the app's
+ * station's latest reading and, with it, the station screen's first reload's series: that
+ * reload asks for "agora" twice, the latest reading, then the series of its period, which is
+ * "agora" until someone picks another. Each answer waits in `adiantadas` for the app's
  * client; the start-up reads copies, through the only two services it needs.
  */
 export function iniciarArranque(
@@ -44,20 +44,16 @@ export function iniciarArranque(
 ): Arranque {
   const pagina = tomarPedidoAdiantado(global)
   if (pagina) adiantadas.guardar(pagina.url, pagina.resposta)
-  // The first reading is the start-up's one request of "agora": the series follows it as its
-  // answer arrives, ahead of whoever reads the two.
+  // The first reading is the start-up's one request of "agora": the reload's series, the same
+  // request, leaves right behind it, so that the two answers travel together rather than one
+  // round trip apart. The reload takes them in that order.
   let seguirLeitura = false
   const api = clienteDaApi(config, {
     fetch: (entrada, init) => {
       const copia = adiantadas.copiar(entrada, init)
       if (seguirLeitura && typeof entrada === 'string') {
         seguirLeitura = false
-        // Only after a reading that arrived: a reload whose reading failed asks no series.
-        // This runs before any reader of the reading can have read it, let alone asked more.
-        void copia.then(
-          (r) => r.ok && adiantadas.enviar(entrada, init),
-          () => undefined,
-        )
+        adiantadas.enviar(entrada, init)
       }
       return copia
     },

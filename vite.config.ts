@@ -9,7 +9,6 @@ import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { compilarCedo } from './scripts/vite/compilarCedo.ts'
-import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { lerConfiguracao } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
@@ -115,7 +114,6 @@ export default defineConfig(({ mode }) => ({
     configuracaoDaApp(mode, ionic.textos),
     ionic.plugin,
     molduraNaPagina(),
-    precarregarApp(),
     compilarCedo(),
     estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),
     aplicativoWeb(),

@@ -83,6 +83,16 @@ describe('RespostasAdiantadas', () => {
     expect(rede).toHaveBeenCalledTimes(2)
   })
 
+  it('tells the reader of a request sent ahead that its sender gave up before the answer came', async () => {
+    const tabela = new RespostasAdiantadas(() => new Promise<Response>(() => undefined))
+    const limite = new AbortController()
+    const copia = tabela.copiar(URL_AGORA, { signal: limite.signal })
+    const leitor = tabela.fetch(URL_AGORA)
+    limite.abort(new DOMException('nothing arrived for 10000 ms', 'TimeoutError'))
+    await expect(leitor).rejects.toThrow('nothing arrived')
+    copia.catch(() => undefined)
+  })
+
   it('once the start is over, drops what no reader took and holds nothing more', async () => {
     const rede = base()
     const tabela = new RespostasAdiantadas(rede)

@@ -58,11 +58,21 @@ export class RespostasAdiantadas {
   }
 
   /**
-   * Sends a GET of `url` now, as its reader would (without the caller's own time limits, whose
-   * signal would end the reader's request too), and holds its answer for that reader.
+   * Sends a GET of `url` now, as its reader would, and holds its answer for that reader. The
+   * sender's time limits (`init.signal`) do not end the request, whose body is the reader's;
+   * but if they give up before its answer has come, the reader is told the same failure, as
+   * it would have waited as long.
    */
   enviar(url: string, init?: RequestInit): void {
-    if (!this.encerrada) this.guardar(url, this.base(url, { ...init, signal: null }))
+    if (this.encerrada) return
+    const resposta = this.base(url, { ...init, signal: null })
+    const limite = init?.signal
+    if (!limite) return this.guardar(url, resposta)
+    const desistiu = new Promise<never>((_ok, falhar) =>
+      limite.addEventListener('abort', () => falhar(limite.reason as Error), { once: true }),
+    )
+    desistiu.catch(() => undefined)
+    this.guardar(url, Promise.race([resposta, desistiu]))
   }
 
   /**

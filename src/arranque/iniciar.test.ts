@@ -53,10 +53,11 @@ describe('iniciarArranque', () => {
     expect(r.pedidos).toEqual(['/estacoes'])
     r.responder(0, [LAGES, JOAQUIM])
     await esvaziar()
-    // The reload's series, the same request, leaves with it.
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
     r.responder(1, [LEITURA])
     const inicial = await a.leituraInicial
+    // The reload's series, the same request, follows the reading that arrived.
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
     expect(inicial?.estacao.nome).toBe('Lages')
     expect(inicial?.medicoes.map((m) => m.temperatura_externa)).toEqual([21.6])
   })
@@ -66,7 +67,7 @@ describe('iniciarArranque', () => {
     const url = `${CONFIG.BASE_URL}/estacoes`
     const { r, a, servicos } = arrancar({ [PEDIDO_ADIANTADO]: { url, resposta: lista } })
     await esvaziar()
-    expect(r.pedidos).toEqual(['/medicoes/1/agora', '/medicoes/1/agora'])
+    expect(r.pedidos).toEqual(['/medicoes/1/agora'])
     expect((await servicos.estacoes.obterPorFiltro()).map((e) => e.nome)).toEqual(['Lages'])
     r.responder(0, [LEITURA])
     expect((await a.leituraInicial)?.estacao.nome).toBe('Lages')
@@ -118,8 +119,10 @@ describe('the answers the app takes from the start-up', () => {
       const leitura = await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
       return [leitura, await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')]
     })()
-    r.responder(2, [SERIE])
     r.responder(1, [LEITURA])
+    await esvaziar()
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+    r.responder(2, [SERIE])
     expect((await reload).map(temperaturas)).toEqual([[21.6], [22.4]])
     expect(r.pedidos).toHaveLength(3)
   })
@@ -150,11 +153,22 @@ describe('the answers the app takes from the start-up', () => {
     expect(r.pedidos.slice(3)).toEqual(['/medicoes/1/dia', '/medicoes/2/agora'])
   })
 
+  it.each([
+    ['fails', (r: ReturnType<typeof rede>) => r.responder(1, {}, 503)],
+    ['stalls', () => undefined],
+  ])('asks for no series when the reading %s: the reload asks none either', async (_c, fim) => {
+    const { r } = await comLista()
+    fim(r)
+    await esvaziar()
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
+  })
+
   it('once the start is over, hands out nothing more: whatever was not taken is asked afresh', async () => {
     const { r, a, servicos } = await comLista()
     r.responder(1, [LEITURA])
-    r.responder(2, [SERIE])
     await a.leituraInicial
+    await esvaziar()
+    r.responder(2, [SERIE])
     a.adiantadas.encerrar()
     void servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
     expect(r.pedidos).toHaveLength(4)

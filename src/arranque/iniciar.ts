@@ -32,8 +32,8 @@ export interface Arranque {
 
 /**
  * The station list's request (the page's own, when it sent it) and, once it answers, the first
- * station's latest reading and, with it, the station screen's first reload's series: that
- * reload asks for "agora" twice, the latest reading, then the series of its period, which is
+ * station's latest reading and, as its answer arrives, the station screen's first reload's
+ * series: that reload asks for "agora" twice, the latest reading, then the series of its period, which is
  * "agora" until someone picks another. Each answer waits in `adiantadas` for the app's
  * client; the start-up reads copies, through the only two services it needs.
  */
@@ -45,20 +45,27 @@ export function iniciarArranque(
   const pagina = tomarPedidoAdiantado(global)
   if (pagina) adiantadas.guardar(pagina.url, pagina.resposta)
   // The first reading is the start-up's one request of "agora": the reload's series, the same
-  // request, leaves right behind it, so that the two answers travel together rather than one
-  // round trip apart. The reload takes them in that order.
+  // request, follows it as soon as its answer arrives, ahead of whoever reads the two (the
+  // reload takes them in that order), and only after a reading that arrived: a reload whose
+  // reading fails or stalls asks no series, and neither does the start-up.
   let seguirLeitura = false
   const api = clienteDaApi(config, {
     fetch: (entrada, init) => {
       const copia = adiantadas.copiar(entrada, init)
       if (seguirLeitura && typeof entrada === 'string') {
         seguirLeitura = false
-        adiantadas.enviar(entrada, init)
+        // Settles before any reader of the reading can have read it, let alone asked more.
+        void copia.then(
+          // The series' own reader times it.
+          (r) => r.ok && adiantadas.enviar(entrada, { ...init, signal: null }),
+          () => undefined,
+        )
       }
       return copia
     },
   })
-  const estacoes = new EstacaoService(api)
+  // The station list reports the stations it leaves out; the start-up's copy stays quiet.
+  const estacoes = new EstacaoService(api, () => undefined)
   const davis = new DavisMedicaoService(api)
   let pedida!: () => void
   const leituraPedida = new Promise<void>((ok) => (pedida = ok))

@@ -96,10 +96,9 @@ export function montarApp(
   // The entry's painting goes once the app shows the same: the shell drawn, when it holds no
   // reading; else the station screen's first reload ended, when that screen shows the same top
   // with nothing over it. Any other screen first (a Hobeco station, a feed) takes its place at
-  // once. The app mounts while the painting may still wait for its reading: whichever of the
-  // two shows it last takes the painting away.
+  // once. The app mounts while the painting may still wait for its reading: the first reload's
+  // end shows the screen whole, reading or failure, and the painting goes then.
   let retirada = false
-  let leituraNaTela = false
   const retirar = () => {
     if (retirada) return
     retirada = true
@@ -113,9 +112,7 @@ export function montarApp(
   const pararCarregando = watch(
     () => contexto.carregando.visivel,
     (visivel, antes) => {
-      if (!antes || visivel) return
-      leituraNaTela = true
-      if (pintura.comLeitura) retirar()
+      if (antes && !visivel) retirar()
     },
   )
   const pararRotas = router.afterEach((para) => {
@@ -124,10 +121,7 @@ export function montarApp(
   // Without a reading the shell shows the station list's state, whose button is Ionic's:
   // the rest of its elements come first.
   void Promise.all([quandoDesenhados(document.getElementById('app')), pintada]).then(async () => {
-    if (pintura.comLeitura) {
-      if (leituraNaTela) retirar()
-      return
-    }
+    if (pintura.comLeitura) return
     await registrarResto().catch((erro: unknown) => console.error(erro))
     await quandoDesenhados(document.getElementById('app'))
     retirar()

@@ -5,7 +5,11 @@ import type { PedidoHttp } from './pedido'
 const LISTA = '/estacoes/:id'
 
 export class EstacaoService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    /** Where a station left out of the list is reported: the console's warnings by default. */
+    private readonly avisar: (texto: string) => void = (texto) => console.warn(texto),
+  ) {}
 
   /**
    * The request that `obterPorFiltro(filtro)` sends, formed by the client from the one
@@ -29,7 +33,7 @@ export class EstacaoService {
     lista.forEach((json, i) => {
       const motivo = motivoRecusaEstacao(json)
       if (motivo === undefined) estacoes.push(criarEstacao(json))
-      else console.warn(`Station ${i} of the list left out: ${motivo}`)
+      else this.avisar(`Station ${i} of the list left out: ${motivo}`)
     })
     return estacoes
   }

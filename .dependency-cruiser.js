@@ -14,7 +14,6 @@ export const CAMADAS = [
   ['controllers', '^src/controllers/'],
   // Adapters over the device: they take the shapes the app core asks of them.
   ['platform', '^src/platform/'],
-  // The composition of the services (app/servicos.ts) is here too.
   ['app core', `^src/app/(?!(config|enderecos|politica)\\.ts$)`],
   ['services', '^src/services/'],
   ['chart data', '^src/graficos/'],

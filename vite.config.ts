@@ -9,14 +9,14 @@ import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { compilarCedo } from './scripts/vite/compilarCedo.ts'
-import { precarregarApp } from './scripts/vite/precarregarApp.ts'
-import { lerConfiguracao, variaveisDoBundle } from './src/app/config.ts'
+import { lerConfiguracao } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
 // A build must not start with a missing or malformed setting: check them here, once, so the
-// failure names the variable instead of surfacing on a phone. Only the checked settings go
-// into the bundle, by `define`; Vite's own exposure of prefixed variables is left to a prefix
-// no variable has, or every BORVENTO_* of the build machine would land in the bundle too.
+// failure names the variable instead of surfacing on a phone. The checked settings go into the
+// bundle as one value, by `define`, which the start-up reads as it stands; Vite's own exposure
+// of prefixed variables is left to a prefix no variable has, or every BORVENTO_* of the build
+// machine would land in the bundle too.
 // The page gets its Content-Security-Policy from the same settings, and the line that sends
 // the station list's request before any of the app's files has arrived.
 // Unit tests hand the code under test settings of their own.
@@ -32,11 +32,10 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
       const pedido = pedidoAdiantado(c)
       adiantado = pedido.script
       politica = (estilos) => politicaDeConteudo(c, [pedido.hash], estilos)
-      const define: Record<string, string> = {}
-      for (const [nome, valor] of Object.entries(variaveisDoBundle(c))) {
-        define[`import.meta.env.${nome}`] = JSON.stringify(valor)
+      return {
+        envPrefix: 'BORVENTO_NUNCA_EXPOSTO_',
+        define: { __BORVENTO_CONFIG__: JSON.stringify(c) },
       }
-      return { envPrefix: 'BORVENTO_NUNCA_EXPOSTO_', define }
     },
     // Last, once the page holds all its inline styles, each of which the policy names by hash.
     transformIndexHtml: {
@@ -116,7 +115,6 @@ export default defineConfig(({ mode }) => ({
     configuracaoDaApp(mode, ionic.textos),
     ionic.plugin,
     molduraNaPagina(),
-    precarregarApp(),
     compilarCedo(),
     estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),
     aplicativoWeb(),

@@ -8,7 +8,7 @@ import { MARCA_LEITURA } from './pagina'
 import type { Perfil } from './perfis'
 import { MARCA_TRECHO } from './trechos'
 
-interface PrimeiraLeitura {
+export interface PrimeiraLeitura {
   readonly perfil: Perfil
   /** Navigation start to the temperature and the station name shown, per run. */
   readonly app: number[]
@@ -22,7 +22,30 @@ interface PrimeiraLeitura {
   readonly piso: number[]
   /** The API requests the app made in its first run, up to its first reading, in order. */
   readonly pedidos: string[]
+  /** Each moment of the start-up's timeline (see `MOMENTOS`), per run. */
+  readonly linha: Record<Momento, number[]>
+  /**
+   * The JavaScript the page asked for before the whole first screen was usable, in its first
+   * run (each file once, its gzip size in the bench build).
+   */
+  readonly jsAntesDeUsavel: readonly { nome: string; gzip: number }[]
 }
+
+/** The start-up's timeline, in its order, as the bench reads it from the page. */
+export const MOMENTOS = {
+  pagina: 'page read',
+  lista: 'list asked by the page',
+  entrada: 'entry runs',
+  leituraPedida: 'first reading asked',
+  leituraChegou: 'first reading in',
+  pintada: 'first reading shown',
+  montar: 'app evaluated',
+  montado: 'app mounted',
+  seriePedida: 'series asked',
+  retirada: 'painting removed',
+  usavel: 'whole screen usable',
+} as const
+export type Momento = keyof typeof MOMENTOS
 
 export interface JsInicial {
   /** The app's files whose code ran before the first reading, with their sizes. */
@@ -44,7 +67,50 @@ interface Momentos {
   usavel: number | null
   temperatura: number | null
   lcp: number | null
+  linha: Partial<Record<Momento, number>>
+  js: string[]
 }
+
+// The moments the page's own probe does not note: the app's root filled (mounted) and the
+// painted frame gone.
+const SONDA_LINHA = `(() => {
+  const l = (window.__linha = {})
+  new MutationObserver(() => {
+    const agora = performance.now()
+    const app = document.getElementById('app')
+    if (l.montado === undefined && app && app.childElementCount > 0) l.montado = agora
+    const moldura = document.getElementById('pintura-inicial')
+    if (moldura) l.comPintura = true
+    else if (l.comPintura && l.retirada === undefined) l.retirada = agora
+  }).observe(document, { subtree: true, childList: true })
+})()`
+
+// Read from the page once its screen is usable: resource timing, the chunks' marks, the probe.
+const LER_LINHA = `(() => {
+  const b = window.__bench
+  const l = window.__linha ?? {}
+  const recursos = performance.getEntriesByType('resource')
+  const nav = performance.getEntriesByType('navigation')[0]
+  const marca = (inicio) => performance.getEntriesByType('mark').find((m) => m.name.includes(inicio))?.startTime
+  const agora = recursos.filter((r) => r.name.includes('/medicoes/1/agora')).sort((a, c) => a.startTime - c.startTime)
+  const linha = {
+    pagina: nav?.responseEnd,
+    lista: recursos.find((r) => r.name.endsWith('/estacoes'))?.startTime,
+    entrada: marca('trecho:assets/index-'),
+    leituraPedida: agora[0]?.startTime,
+    leituraChegou: agora[0]?.responseEnd,
+    pintada: b.temperatura,
+    montar: marca('trecho:assets/montar-'),
+    montado: l.montado,
+    seriePedida: agora[1]?.startTime,
+    retirada: l.retirada,
+    usavel: b.usavel,
+  }
+  const js = [...new Set(recursos
+    .filter((r) => new URL(r.name).pathname.endsWith('.js') && b.usavel !== undefined && r.startTime < b.usavel)
+    .map((r) => new URL(r.name).pathname.slice(1)))]
+  return { linha, js }
+})()`
 
 const DOIS_QUADROS =
   'new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(undefined))))'
@@ -60,6 +126,7 @@ async function medir(
     perfil,
   )
   try {
+    await page.addInitScript({ content: SONDA_LINHA })
     await page.goto(amb.site.url + caminho)
     // The floor has no screen to use: its reading is its end.
     const fim = caminho.startsWith('/#')
@@ -68,9 +135,10 @@ async function medir(
     await page.waitForFunction(fim, null, { timeout: 30_000 })
     // The last candidate for the largest paint is known once the frames after it are out.
     await page.evaluate(DOIS_QUADROS)
-    return await page.evaluate<Momentos>(
+    const momentos = await page.evaluate<Omit<Momentos, 'linha' | 'js'>>(
       '({ leitura: window.__bench.leitura, usavel: window.__bench.usavel ?? null, temperatura: window.__bench.temperatura ?? null, lcp: window.__bench.lcp ?? null })',
     )
+    return { ...momentos, ...(await page.evaluate<Pick<Momentos, 'linha' | 'js'>>(LER_LINHA)) }
   } finally {
     await context.close()
   }
@@ -94,7 +162,13 @@ export async function medirPrimeiraLeitura(
     lcp: [],
     piso: [],
     pedidos: [],
+    linha: Object.fromEntries(Object.keys(MOMENTOS).map((m) => [m, []])) as unknown as Record<
+      Momento,
+      number[]
+    >,
+    jsAntesDeUsavel: [],
   }
+  const js: { nome: string; gzip: number }[] = []
   // One run of each first, unrecorded: the browser's own start-up is not the app's.
   await medir(amb, perfil, '/#/atmosfera')
   await medir(amb, perfil, '/blank.html')
@@ -106,9 +180,16 @@ export async function medirPrimeiraLeitura(
       if (m.temperatura !== null) resultado.temperatura.push(m.temperatura)
       if (m.usavel !== null) resultado.usavel.push(m.usavel)
       if (m.lcp !== null) resultado.lcp.push(m.lcp)
+      for (const [momento, t] of Object.entries(m.linha)) {
+        if (typeof t === 'number') resultado.linha[momento as Momento].push(t)
+      }
       if (i === 0) {
         const gets = amb.demo.requisicoes.filter((r) => r.metodo === 'GET')
         resultado.pedidos.push(...gets.map((r) => r.url))
+        for (const nome of m.js) {
+          const conteudo = readFileSync(join(amb.pastaBench, nome))
+          js.push({ nome, gzip: gzipSync(conteudo, { level: 9 }).length })
+        }
       }
     }
     const piso = async () => resultado.piso.push((await medir(amb, perfil, '/blank.html')).leitura)
@@ -121,7 +202,7 @@ export async function medirPrimeiraLeitura(
       await app()
     }
   }
-  return resultado
+  return { ...resultado, jsAntesDeUsavel: js }
 }
 
 interface EventoRastro {

@@ -51,7 +51,14 @@ import { prepararAmbiente, type Ambiente } from './ambiente'
 import { medirFeed, PAGINAS, percentil, type Feed } from './feed'
 import { gravarFilmstrip } from './filmstrip'
 import { medirGraficos, type Graficos } from './graficos'
-import { medirJsInicial, medirPrimeiraLeitura, type JsInicial } from './leitura'
+import {
+  medirJsInicial,
+  medirPrimeiraLeitura,
+  MOMENTOS,
+  type JsInicial,
+  type Momento,
+  type PrimeiraLeitura,
+} from './leitura'
 import { medirMemoria, type Memoria } from './memoria'
 import { PERFIS } from './perfis'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
@@ -67,6 +74,7 @@ const MUDANCAS = 50
 
 const ALVO_GRAFICOS = 1.3
 const ALVO_JS_KB = 120
+const ALVO_JS_USAVEL_KB = 85
 const ALVO_GRAFICO_KB = 65
 const ALVO_HEAP = 0.1
 const EXECUCOES_VOLUME = 3
@@ -86,7 +94,7 @@ const titulo = (texto: string) => console.log(`\n${texto}\n`)
 const lista = (v: readonly number[]) => v.map((x) => x.toFixed(0)).join(', ')
 
 async function primeiraLeitura(amb: Ambiente): Promise<void> {
-  const resultados = []
+  const resultados: PrimeiraLeitura[] = []
   for (const perfil of PERFIS) resultados.push(await medirPrimeiraLeitura(amb, perfil, EXECUCOES))
   titulo(
     `1. First reading, app beside a blank page under the same profile (cold context, median of ${EXECUCOES})`,
@@ -158,6 +166,29 @@ async function primeiraLeitura(amb: Ambiente): Promise<void> {
   console.log(
     "\n  app: the app's own period buttons in and no loading overlay (the app's or the painted\n" +
       "  one) over them; floor: the blank page's two answers shown, as in 1.",
+  )
+
+  titulo(`1c. The start-up's timeline, ms from navigation start (median of ${EXECUCOES})`)
+  console.log(
+    tabela(
+      ['', ...resultados.map((r) => r.perfil.nome)],
+      (Object.keys(MOMENTOS) as Momento[]).map((m) => [
+        MOMENTOS[m],
+        ...resultados.map((r) => (r.linha[m].length ? ms(mediana(r.linha[m])) : '–')),
+      ]),
+    ),
+  )
+  for (const r of resultados) {
+    const total = r.jsAntesDeUsavel.reduce((t, a) => t + a.gzip, 0) / 1024
+    console.log(
+      `\n  JavaScript fetched before the whole first screen is usable, ${r.perfil.nome}: ` +
+        `${kb(total * 1024)} gzip in ${r.jsAntesDeUsavel.length} files ` +
+        `(target ≤ ${ALVO_JS_USAVEL_KB} KB) ${veredito(total, ALVO_JS_USAVEL_KB)}`,
+    )
+    console.log(`  files: ${r.jsAntesDeUsavel.map((a) => `${a.nome} ${kb(a.gzip)}`).join(', ')}`)
+  }
+  console.log(
+    "  (Vite's own list of what index.html loads at once is the initial JavaScript of 3.)",
   )
 
   const telefone = PERFIS.find((p) => p.cpu > 1 && !p.rede) ?? PERFIS[0]!

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, normalize, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { ID_ARQUIVOS_APP } from '../src/arranque/precarga'
 
 interface Arquivo {
   readonly nome: string
@@ -44,12 +43,13 @@ function atributos(html: string, tag: string, condicao: RegExp, attr: string): s
   return achados
 }
 
-/** The app's files the page lists for the entry to fetch as soon as it runs. */
-function listaDoApp(html: string): string[] {
-  const bloco = new RegExp(
-    `<script type="application/json" id="${ID_ARQUIVOS_APP}">([^<]*)</script>`,
-  ).exec(html)
-  return bloco ? (JSON.parse(bloco[1]!) as string[]) : []
+/**
+ * What a page script's lazy imports load with them, as Vite maps them on its first line: for
+ * the entry, the app it imports at once and that import's styles. Relative to the script.
+ */
+function mapaDeImportacoes(arquivo: string): string[] {
+  const mapa = /m\.f=(\[[^\]]*\])/.exec(readFileSync(arquivo, 'utf8').slice(0, 4000))?.[1]
+  return mapa ? (JSON.parse(mapa) as string[]) : []
 }
 
 /** The styles written into the page itself. */
@@ -58,12 +58,15 @@ function estilosDaPagina(html: string): string {
 }
 
 /**
- * The files a start loads at once: the page's scripts and those its entry fetches as soon as
- * it runs, followed through their static imports, and the styles among them.
+ * The files a start loads at once: the page's scripts and those its entry imports as it runs
+ * (Vite's own map of them), followed through their static imports, and the styles among them.
  */
 function arquivosIniciais(pasta: string): Set<string> {
   const html = readFileSync(join(pasta, 'index.html'), 'utf8')
-  const doApp = listaDoApp(html)
+  const entradas = atributos(html, 'script', /type="module"/, 'src')
+  const doApp = entradas.flatMap((e) =>
+    mapaDeImportacoes(join(pasta, e)).map((a) => relative(pasta, join(pasta, dirname(e), a))),
+  )
   const scripts = [
     ...atributos(html, 'script', /type="module"/, 'src'),
     ...atributos(html, 'link', /rel="modulepreload"/, 'href'),

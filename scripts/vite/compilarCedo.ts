@@ -1,5 +1,34 @@
 import type { Plugin, Rollup } from 'vite'
-import { arquivosDoApp } from './precarregarApp.ts'
+
+/** What the page needs to know of the build's chunks to name the app's files. */
+export interface TrechoPagina {
+  readonly type: 'chunk'
+  readonly fileName: string
+  readonly isEntry: boolean
+  readonly imports: readonly string[]
+  readonly dynamicImports: readonly string[]
+}
+
+/**
+ * The start-up's scripts besides the entry: the entry is a small chunk that sends the first
+ * requests and then imports the rest at once, so these are that import and its own imports.
+ */
+export function arquivosDoArranque(bundle: Readonly<Record<string, { type: string }>>): string[] {
+  const chunks = Object.values(bundle).filter((c): c is TrechoPagina => c.type === 'chunk')
+  const entrada = chunks.find((c) => c.isEntry)
+  if (!entrada) return []
+  const arquivos: string[] = []
+  const vistos = new Set<string>([entrada.fileName])
+  const incluir = (arquivo: string) => {
+    const chunk = chunks.find((c) => c.fileName === arquivo)
+    if (!chunk || vistos.has(arquivo)) return
+    vistos.add(arquivo)
+    arquivos.push(arquivo)
+    chunk.imports.forEach(incluir)
+  }
+  entrada.dynamicImports.forEach(incluir)
+  return arquivos
+}
 
 /**
  * V8's hint that every function of a script runs as it loads: it then compiles them all as the
@@ -11,12 +40,11 @@ import { arquivosDoApp } from './precarregarApp.ts'
 export const DICA_COMPILAR = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * Puts the hint on the start-up's scripts: the entry and the app's files the page fetches at
- * once. Lazily loaded screens and libraries are left to compile as they are used: most of
+ * Puts the hint on the start-up's scripts: the entry and the app it imports at once. Lazily loaded screens and libraries are left to compile as they are used: most of
  * their functions never run at start.
  */
 export function marcarArranque(bundle: Rollup.OutputBundle): void {
-  const arranque = new Set(arquivosDoApp(bundle).map((a) => a.replace(/^\.\//, '')))
+  const arranque = new Set(arquivosDoArranque(bundle))
   for (const chunk of Object.values(bundle)) {
     if (chunk.type !== 'chunk' || !(chunk.isEntry || arranque.has(chunk.fileName))) continue
     if (chunk.code.startsWith(DICA_COMPILAR)) continue

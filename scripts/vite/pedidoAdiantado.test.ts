@@ -1,8 +1,9 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { fetchComAdiantado, tomarPedidoAdiantado } from '../../src/arranque/adiantado'
+import { RespostasAdiantadas } from '../../src/arranque/adiantado'
 import { lerConfiguracao } from '../../src/app/config'
-import { criarServicos } from '../../src/app/servicos'
+import { iniciarArranque } from '../../src/arranque/iniciar'
+import { criarServicos } from '../../src/arranque/servicos'
 import { fetchFalso } from '../../src/testes/fetchFalso'
 import { pedidoAdiantado } from './pedidoAdiantado'
 
@@ -43,10 +44,16 @@ describe('pedidoAdiantado', () => {
 
   it('leaves the answer for the start-up, which the client then reads as its own', async () => {
     const { janela, enviados } = executar(pedidoAdiantado(CONFIG).script)
-    const fetch = fetchComAdiantado(tomarPedidoAdiantado(janela), () => {
-      throw new Error('asked the network again')
-    })
-    const estacoes = await criarServicos(CONFIG, { fetch }).estacoes.obterPorFiltro()
+    const { adiantadas } = iniciarArranque(
+      CONFIG,
+      new RespostasAdiantadas(() => {
+        throw new Error('asked the network again')
+      }),
+      janela,
+    )
+    const estacoes = await criarServicos(CONFIG, {
+      fetch: adiantadas.fetch,
+    }).estacoes.obterPorFiltro()
     expect(estacoes.map((e) => e.nome)).toEqual(['Lages'])
     expect(enviados).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { inspect } from 'node:util'
 import { describe, expect, it } from 'vitest'
-import { ConfigError, lerConfiguracao, variaveisDoBundle, type Env } from './config'
+import { ConfigError, lerConfiguracao, type Env } from './config'
 
 const SENHA = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0'
 const VALIDO = {
@@ -168,40 +168,38 @@ describe('every problem at once', () => {
   })
 })
 
-describe('variaveisDoBundle', () => {
+describe('the settings the bundle carries', () => {
   const completo = {
     ...VALIDO,
     BORVENTO_GEOCODING_KEY: 'chave',
     BORVENTO_COVER_HOSTS: 'https://a.example.org https://b.example.org',
   }
 
-  it('gives the checked settings under their variables, and nothing else of the environment', () => {
-    const variaveis = variaveisDoBundle(
-      lerConfiguracao({ ...completo, BORVENTO_DEPLOY_TOKEN: 'segredo', PATH: '/usr/bin' }),
-    )
-    expect(Object.keys(variaveis).sort()).toEqual([
-      'BORVENTO_API_PASSWORD',
-      'BORVENTO_API_USER',
-      'BORVENTO_BASE_URL',
-      'BORVENTO_COVER_HOSTS',
-      'BORVENTO_GEOCODING_KEY',
-      'BORVENTO_GEOCODING_URL',
-      'BORVENTO_HOBECO_TITLE',
-      'BORVENTO_YOUTUBE_API_URL',
-      'BORVENTO_YOUTUBE_PLAYER_HOST',
+  it('hold the checked settings, and nothing else of the environment', () => {
+    const c = lerConfiguracao({ ...completo, BORVENTO_DEPLOY_TOKEN: 'segredo', PATH: '/usr/bin' })
+    expect(Object.keys(c).sort()).toEqual([
+      'API_PASSWORD',
+      'API_USER',
+      'BASE_URL',
+      'COVER_HOSTS',
+      'GEOCODING_KEY',
+      'GEOCODING_URL',
+      'HOBECO_TITLE',
+      'USERNAME',
+      'YOUTUBE_API_URL',
+      'YOUTUBE_PLAYER_HOST',
     ])
-    expect(Object.values(variaveis)).not.toContain('segredo')
+    expect(JSON.stringify(c)).not.toContain('segredo')
   })
 
+  // The build writes them into the bundle as JSON, which the start-up reads unchecked.
   it.each([
     ['every setting given', completo],
     ['only the required ones', VALIDO],
-  ])('reads back as the same settings with %s', (_, env) => {
+  ])('come back from JSON as the same settings with %s', (_, env) => {
     const c = lerConfiguracao(env)
-    expect(lerConfiguracao(variaveisDoBundle(c))).toEqual(c)
-  })
-
-  it('leaves out a key that is not set', () => {
-    expect(variaveisDoBundle(lerConfiguracao(VALIDO))).not.toHaveProperty('BORVENTO_GEOCODING_KEY')
+    expect(JSON.parse(JSON.stringify(c))).toStrictEqual(
+      Object.fromEntries(Object.entries(c).filter(([, v]) => v !== undefined)),
+    )
   })
 })

@@ -131,7 +131,7 @@ function origens(env: Env, name: string, fallback: string): readonly string[] {
 /**
  * Reads and checks every setting; throws one `ConfigError` naming every one that is missing or
  * malformed.
- * @example lerConfiguracao(import.meta.env).BASE_URL // "https://api.example.org"
+ * @example lerConfiguracao(process.env).BASE_URL // "https://api.example.org"
  */
 export function lerConfiguracao(env: Env): Configuracao {
   const problemas: ProblemaConfig[] = []
@@ -176,20 +176,4 @@ export function lerConfiguracao(env: Env): Configuracao {
   }
   if (problemas.length) throw new ConfigError(problemas)
   return Object.freeze(c)
-}
-
-/**
- * The variables the bundle carries: the checked settings, under their variables' names, and
- * nothing else of the build's environment (a token of the build machine that happens to
- * share the prefix stays out). Read back by `lerConfiguracao` at start.
- * @example variaveisDoBundle(c).BORVENTO_BASE_URL // "https://api.example.org"
- */
-export function variaveisDoBundle(c: Configuracao): Record<string, string> {
-  const variaveis: Record<string, string> = {}
-  for (const [campo, valor] of Object.entries(c) as [string, string | readonly string[]][]) {
-    // The account name is a constant of the app, not a setting.
-    if (campo === 'USERNAME' || valor === undefined) continue
-    variaveis[`BORVENTO_${campo}`] = typeof valor === 'string' ? valor : valor.join(' ')
-  }
-  return variaveis
 }

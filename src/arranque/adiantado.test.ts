@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fetchComAdiantado, PEDIDO_ADIANTADO, tomarPedidoAdiantado } from './adiantado'
+import { PEDIDO_ADIANTADO, RespostasAdiantadas, tomarPedidoAdiantado } from './adiantado'
 
 const URL_LISTA = 'https://api.example.org/v1/estacoes'
 
@@ -9,41 +9,101 @@ function base() {
   )
 }
 
-describe('fetchComAdiantado', () => {
-  it("answers the first GET of the address sent ahead with that request's answer, once", async () => {
-    const adiantada = new Response('[{"id":1}]')
+const URL_AGORA = 'https://api.example.org/v1/medicoes/1/agora'
+
+const resposta = (corpo: string) => Promise.resolve(new Response(corpo))
+
+describe('RespostasAdiantadas', () => {
+  it("answers the first GET of a request held with that request's answer, once", async () => {
     const rede = base()
-    const fetch = fetchComAdiantado({ url: URL_LISTA, resposta: Promise.resolve(adiantada) }, rede)
-    expect(await fetch(URL_LISTA, { method: 'GET', cache: 'no-store' })).toBe(adiantada)
+    const tabela = new RespostasAdiantadas(rede)
+    const adiantada = resposta('[{"id":1}]')
+    tabela.guardar(URL_LISTA, adiantada)
+    expect(await tabela.fetch(URL_LISTA, { method: 'GET', cache: 'no-store' })).toBe(
+      await adiantada,
+    )
     expect(rede).not.toHaveBeenCalled()
     // "Tentar novamente" asks the API again.
-    await fetch(URL_LISTA, { method: 'GET' })
+    await tabela.fetch(URL_LISTA, { method: 'GET' })
     expect(rede).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands the answers held for one request in the order they were sent', async () => {
+    const tabela = new RespostasAdiantadas(base())
+    tabela.guardar(URL_AGORA, resposta('[1]'))
+    tabela.guardar(URL_AGORA, resposta('[2]'))
+    expect(await (await tabela.fetch(URL_AGORA)).text()).toBe('[1]')
+    expect(await (await tabela.fetch(new URL(URL_AGORA))).text()).toBe('[2]')
   })
 
   it.each([
-    ['another address', 'https://api.example.org/v1/medicoes/1/agora', undefined],
+    ['another address', URL_AGORA, undefined],
     ['another method', URL_LISTA, { method: 'POST' }],
   ])('sends %s to the network and keeps the answer for its own request', async (_c, url, init) => {
-    const adiantada = new Response('[]')
     const rede = base()
-    const fetch = fetchComAdiantado({ url: URL_LISTA, resposta: Promise.resolve(adiantada) }, rede)
-    await fetch(url, init)
+    const tabela = new RespostasAdiantadas(rede)
+    const adiantada = resposta('[]')
+    tabela.guardar(URL_LISTA, adiantada)
+    await tabela.fetch(url, init)
     expect(rede).toHaveBeenCalledWith(url, init)
-    expect(await fetch(new URL(URL_LISTA))).toBe(adiantada)
+    expect(await tabela.fetch(new URL(URL_LISTA))).toBe(await adiantada)
   })
 
   it('hands on a request sent ahead that failed as the failure of its fetch', async () => {
-    const falha = Promise.reject(new TypeError('Failed to fetch'))
-    falha.catch(() => undefined)
-    const fetch = fetchComAdiantado({ url: URL_LISTA, resposta: falha }, base())
-    await expect(fetch(URL_LISTA)).rejects.toThrow('Failed to fetch')
+    const tabela = new RespostasAdiantadas(base())
+    tabela.guardar(URL_LISTA, Promise.reject(new TypeError('Failed to fetch')))
+    await expect(tabela.fetch(URL_LISTA)).rejects.toThrow('Failed to fetch')
   })
 
-  it('without a request sent ahead, sends everything to the network', async () => {
+  it('gives the painting a copy of a held answer, and leaves the whole answer to its reader', async () => {
     const rede = base()
-    await fetchComAdiantado(undefined, rede)(URL_LISTA)
-    expect(rede).toHaveBeenCalledTimes(1)
+    const tabela = new RespostasAdiantadas(rede)
+    tabela.guardar(URL_LISTA, resposta('[{"id":1}]'))
+    const copia = tabela.copiar(URL_LISTA)
+    // The reader may read first: the copy was taken as the answer arrived.
+    expect(await (await tabela.fetch(URL_LISTA)).json()).toEqual([{ id: 1 }])
+    expect(await (await copia).json()).toEqual([{ id: 1 }])
+    expect(rede).not.toHaveBeenCalled()
+  })
+
+  it('sends a request the painting asks for and none holds, without its time limits, for its reader', async () => {
+    const rede = base()
+    const tabela = new RespostasAdiantadas(rede)
+    const sinal = new AbortController().signal
+    const init = { method: 'GET', cache: 'no-store' as const, signal: sinal }
+    await tabela.copiar(URL_AGORA, init)
+    // Its answer is copied once: asked again, the same request leaves anew, in order.
+    await tabela.copiar(URL_AGORA, init)
+    expect(rede.mock.calls).toEqual([
+      [URL_AGORA, { ...init, signal: null }],
+      [URL_AGORA, { ...init, signal: null }],
+    ])
+    await tabela.fetch(URL_AGORA, init)
+    await tabela.fetch(URL_AGORA, init)
+    expect(rede).toHaveBeenCalledTimes(2)
+  })
+
+  it('tells the reader of a request sent ahead that its sender gave up before the answer came', async () => {
+    const tabela = new RespostasAdiantadas(() => new Promise<Response>(() => undefined))
+    const limite = new AbortController()
+    const copia = tabela.copiar(URL_AGORA, { signal: limite.signal })
+    const leitor = tabela.fetch(URL_AGORA)
+    limite.abort(new DOMException('nothing arrived for 10000 ms', 'TimeoutError'))
+    await expect(leitor).rejects.toThrow('nothing arrived')
+    copia.catch(() => undefined)
+  })
+
+  it('once the start is over, drops what no reader took and holds nothing more', async () => {
+    const rede = base()
+    const tabela = new RespostasAdiantadas(rede)
+    tabela.guardar(URL_LISTA, resposta('[]'))
+    tabela.encerrar()
+    tabela.guardar(URL_AGORA, resposta('[]'))
+    tabela.enviar(URL_AGORA)
+    expect(rede).not.toHaveBeenCalled()
+    await tabela.fetch(URL_LISTA)
+    await tabela.fetch(URL_AGORA)
+    expect(rede).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { adiado, esvaziar, type Adiado } from '../testes/controladores'
 import { estacao } from '../testes/controladores'
-import { iniciarArranque, type Arranque } from './iniciar'
+import { lerConfiguracao } from '../app/config'
+import { PEDIDO_ADIANTADO, RespostasAdiantadas } from './adiantado'
+import { iniciarArranque } from './iniciar'
+import { criarServicos } from './servicos'
 
-const VARIAVEIS = {
+const CONFIG = lerConfiguracao({
   BORVENTO_BASE_URL: 'https://api.example.org/v1',
   BORVENTO_API_USER: 'app@example.org',
   BORVENTO_API_PASSWORD: '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0',
   BORVENTO_HOBECO_TITLE: 'Urubici',
-}
+})
 
 const LEITURA = { data: '2016-02-11T17:42:00Z', temperatura_externa: 21.6 }
 
@@ -36,18 +39,41 @@ const LAGES = estacao(1, 'Lages')
 const JOAQUIM = estacao(2, 'São Joaquim')
 const URUPEMA = estacao(3, 'Urupema', 'HOBECO')
 
+/** The start-up over a network that waits for the test, and the app's services as it mounts. */
+function arrancar(global: Record<string, unknown> = {}) {
+  const r = rede()
+  const a = iniciarArranque(CONFIG, new RespostasAdiantadas(r.fetch), global)
+  const servicos = criarServicos(CONFIG, { fetch: a.adiantadas.fetch })
+  return { r, a, servicos }
+}
+
 describe('iniciarArranque', () => {
   it('asks for the list, then for the first station\'s "agora" as soon as it answers', async () => {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
+    const { r, a } = arrancar()
     expect(r.pedidos).toEqual(['/estacoes'])
     r.responder(0, [LAGES, JOAQUIM])
     await esvaziar()
     expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
     r.responder(1, [LEITURA])
     const inicial = await a.leituraInicial
+    // The reload's series, the same request, follows the reading that arrived.
+    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
     expect(inicial?.estacao.nome).toBe('Lages')
     expect(inicial?.medicoes.map((m) => m.temperatura_externa)).toEqual([21.6])
+  })
+
+  it("takes the page's own request for the list, which the station list then reads too", async () => {
+    const lista = Promise.resolve(new Response(JSON.stringify([LAGES])))
+    const url = `${CONFIG.BASE_URL}/estacoes`
+    const { r, a, servicos } = arrancar({ [PEDIDO_ADIANTADO]: { url, resposta: lista } })
+    await esvaziar()
+    expect(r.pedidos).toEqual(['/medicoes/1/agora'])
+    expect((await servicos.estacoes.obterPorFiltro()).map((e) => e.nome)).toEqual(['Lages'])
+    r.responder(0, [LEITURA])
+    expect((await a.leituraInicial)?.estacao.nome).toBe('Lages')
+    // "Tentar novamente" asks the API.
+    void servicos.estacoes.obterPorFiltro()
+    expect(r.pedidos.at(-1)).toBe('/estacoes')
   })
 
   it.each([
@@ -58,17 +84,14 @@ describe('iniciarArranque', () => {
       (r: ReturnType<typeof rede>) => r.responder(0, [URUPEMA, LAGES]),
     ],
   ])('asks for no reading when %s', async (_caso, responder) => {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
+    const { r, a } = arrancar()
     responder(r)
     expect(await a.leituraInicial).toBeUndefined()
     expect(r.pedidos).toEqual(['/estacoes'])
-    expect(a.tomarLeituraInicial(LAGES)).toBeUndefined()
   })
 
   it('gives no reading when its request fails, and never rejects', async () => {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
+    const { r, a } = arrancar()
     r.responder(0, [LAGES])
     await esvaziar()
     r.responder(1, {}, 503)
@@ -76,115 +99,88 @@ describe('iniciarArranque', () => {
   })
 })
 
-describe('tomarLeituraInicial', () => {
-  async function comLista() {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
-    r.responder(0, [LAGES, JOAQUIM])
-    // As the station list does: it waits for the same answer, after the start-up.
-    await a.estacoes
-    return { a, r }
-  }
-
-  it('hands the request to the first reload of its station, once', async () => {
-    const { a, r } = await comLista()
-    const tomada = a.tomarLeituraInicial(LAGES)
-    expect(tomada).toBeDefined()
-    expect(a.tomarLeituraInicial(LAGES)).toBeUndefined()
-    r.responder(1, [LEITURA])
-    expect((await tomada)?.[0]?.temperatura_externa).toBe(21.6)
-    // Taken before it arrived: the reload asks for its series itself.
-    await esvaziar()
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
-  })
-
-  it('is used up by a first reload of another station, which asks for its own', async () => {
-    const { a } = await comLista()
-    expect(a.tomarLeituraInicial(JOAQUIM)).toBeUndefined()
-    expect(a.tomarLeituraInicial(LAGES)).toBeUndefined()
-  })
-})
-
-describe("the first reload's series, asked once the reading is in", () => {
+describe('the answers the app takes from the start-up', () => {
   const SERIE = { data: '2016-02-11T17:52:00Z', temperatura_externa: 22.4 }
-
-  /** The list and the reading answered, and the series asked, before any reload took them. */
-  async function comLeitura() {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
-    r.responder(0, [LAGES, JOAQUIM])
-    await a.estacoes
-    await esvaziar()
-    r.responder(1, [LEITURA])
-    await a.leituraInicial
-    return { a, r }
-  }
   const temperaturas = (l: { temperatura_externa: number | null }[]) =>
     l.map((m) => m.temperatura_externa)
 
-  it('leaves after the reading, and answers the next request of the reload that took it', async () => {
-    const { a, r } = await comLeitura()
+  /** The list answered, and the station list's load taking it, as the mounted app does. */
+  async function comLista() {
+    const m = arrancar()
+    m.r.responder(0, [LAGES, JOAQUIM])
+    expect((await m.servicos.estacoes.obterPorFiltro()).map((e) => e.id)).toEqual([1, 2])
+    await esvaziar()
+    return m
+  }
+
+  it('hands the reading and the series, in that order, to a reload that asked before they arrived', async () => {
+    const { r, servicos } = await comLista()
+    const reload = (async () => {
+      const leitura = await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+      return [leitura, await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')]
+    })()
+    r.responder(1, [LEITURA])
+    await esvaziar()
     expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
     r.responder(2, [SERIE])
-    const leitura = a.tomarLeituraInicial(LAGES)
-    expect(temperaturas((await leitura)!)).toEqual([21.6])
-    expect(temperaturas(await a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora'))).toEqual([
+    expect((await reload).map(temperaturas)).toEqual([[21.6], [22.4]])
+    expect(r.pedidos).toHaveLength(3)
+  })
+
+  it("answers the reload's two requests in order once the reading is in", async () => {
+    const { r, a, servicos } = await comLista()
+    r.responder(1, [LEITURA])
+    await a.leituraInicial
+    r.responder(2, [SERIE])
+    expect(temperaturas(await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora'))).toEqual([
+      21.6,
+    ])
+    expect(temperaturas(await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora'))).toEqual([
       22.4,
     ])
     expect(r.pedidos).toHaveLength(3)
     // Only once: the next one asks the API.
-    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    void servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
     expect(r.pedidos).toHaveLength(4)
   })
 
-  it.each([
-    [
-      'a period chosen meanwhile',
-      (a: Arranque) => a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'dia'),
-    ],
-    [
-      'another station',
-      (a: Arranque) => a.servicos.davis.obterPorEstacaoEPeriodo(JOAQUIM, 'agora'),
-    ],
-  ])('is dropped by %s, which asks the API, as does every later request', async (_caso, pedir) => {
-    const { a, r } = await comLeitura()
-    void a.tomarLeituraInicial(LAGES)
-    void pedir(a)
-    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
-    expect(r.pedidos.slice(3)).toHaveLength(2)
+  it('leaves other requests to the API: another period, another station', async () => {
+    const { r, a, servicos } = await comLista()
+    r.responder(1, [LEITURA])
+    await a.leituraInicial
+    void servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'dia')
+    void servicos.davis.obterPorEstacaoEPeriodo(JOAQUIM, 'agora')
+    expect(r.pedidos.slice(3)).toEqual(['/medicoes/1/dia', '/medicoes/2/agora'])
   })
 
-  it('is not asked when the reading fails or stalls: the reload skips it too', async () => {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
-    r.responder(0, [LAGES])
-    await a.estacoes
-    await esvaziar()
-    r.responder(1, {}, 503)
-    await a.leituraInicial
+  it.each([
+    ['fails', (r: ReturnType<typeof rede>) => r.responder(1, {}, 503)],
+    ['stalls', () => undefined],
+  ])('asks for no series when the reading %s: the reload asks none either', async (_c, fim) => {
+    const { r } = await comLista()
+    fim(r)
     await esvaziar()
     expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora'])
   })
 
-  it('is neither asked nor handed out once the start is over', async () => {
-    const r = rede()
-    const a = iniciarArranque(VARIAVEIS, { fetch: r.fetch })
-    r.responder(0, [LAGES])
-    await a.estacoes
-    a.encerrar()
-    await esvaziar()
+  it('once the start is over, hands out nothing more: whatever was not taken is asked afresh', async () => {
+    const { r, a, servicos } = await comLista()
     r.responder(1, [LEITURA])
     await a.leituraInicial
-    expect(a.tomarLeituraInicial(LAGES)).toBeDefined()
-    void a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
-    expect(r.pedidos).toEqual(['/estacoes', '/medicoes/1/agora', '/medicoes/1/agora'])
+    await esvaziar()
+    r.responder(2, [SERIE])
+    a.adiantadas.encerrar()
+    void servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    expect(r.pedidos).toHaveLength(4)
   })
 
-  it("that failed is the reload's own failure: nothing is asked twice", async () => {
-    const { a, r } = await comLeitura()
+  it("a series sent ahead that failed is the reload's own failure: nothing is asked twice", async () => {
+    const { r, a, servicos } = await comLista()
+    r.responder(1, [LEITURA])
+    await a.leituraInicial
     r.responder(2, {}, 503)
-    void a.tomarLeituraInicial(LAGES)
-    await expect(a.servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')).rejects.toMatchObject({
+    await servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')
+    await expect(servicos.davis.obterPorEstacaoEPeriodo(LAGES, 'agora')).rejects.toMatchObject({
       status: 503,
     })
     expect(r.pedidos).toHaveLength(3)

@@ -1,9 +1,10 @@
+import type { Configuracao } from '../app/config'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
-import type { Periodo } from '../models/Periodo'
-import { DavisMedicaoService, type LerGraficosDavis } from '../services/DavisMedicaoService'
-import { lerConfiguracao, type Env, type Configuracao } from '../app/config'
-import { criarServicos, type Servicos } from '../app/servicos'
+import { clienteDaApi } from '../services/ApiClient'
+import { DavisMedicaoService } from '../services/DavisMedicaoService'
+import { EstacaoService } from '../services/EstacaoService'
+import { RespostasAdiantadas, tomarPedidoAdiantado } from './adiantado'
 
 /** The first station's latest reading, as the start-up asked for it. */
 export interface LeituraInicial {
@@ -14,125 +15,70 @@ export interface LeituraInicial {
 /** What the start-up has set going before the rest of the app is even evaluated. */
 export interface Arranque {
   readonly config: Configuracao
-  readonly servicos: Servicos
-  /** The station list's request. */
-  readonly estacoes: Promise<EstacaoModel[]>
   /**
-   * The first station's latest reading, asked for as soon as the list arrives; none when the
-   * list is empty or failed, its first station is of Hobeco make, or the request failed.
-   * Never rejects.
+   * The answers the start-up sent ahead, for the app's client to take as its own: the station
+   * list, the first station's latest reading and the first reload's series.
+   */
+  readonly adiantadas: RespostasAdiantadas
+  /**
+   * The first station's latest reading, read from a copy of its answer as soon as the list
+   * arrives; none when the list is empty or failed, its first station is of Hobeco make, or
+   * the request failed. Never rejects.
    */
   readonly leituraInicial: Promise<LeituraInicial | undefined>
-  /**
-   * The "agora" request of `estacao`, when it is the one the start-up sent: handed out once, to
-   * the first reload that asks; any later reload, or one for another station, asks the API.
-   */
-  tomarLeituraInicial(estacao: EstacaoModel): Promise<DavisMedicaoModel[]> | undefined
-  /**
-   * The start is over: the first reload's series, if not taken yet, is dropped (its reload
-   * asks afresh), and none is asked ahead any more; the reading stays for that reload.
-   */
-  encerrar(): void
-}
-
-interface Adiantada {
-  readonly estacao: EstacaoModel
-  readonly medicoes: Promise<DavisMedicaoModel[]>
+  /** Settles once that reading's request has left, or it is known that none will. */
+  readonly leituraPedida: Promise<void>
 }
 
 /**
- * The station screen's first reload asks for "agora" twice: the latest reading, then the
- * series of its period, which is "agora" until someone picks another. The start-up asks for
- * that series as soon as the reading is in, while the app is still mounting, rather than one
- * round trip after the app stands; the reload that took the reading is handed it in place of
- * its next request, if that is the same. Everything else asks the API as usual.
+ * The station list's request (the page's own, when it sent it) and, once it answers, the first
+ * station's latest reading and, as its answer arrives, the station screen's first reload's
+ * series: that reload asks for "agora" twice, the latest reading, then the series of its period, which is
+ * "agora" until someone picks another. Each answer waits in `adiantadas` for the app's
+ * client; the start-up reads copies, through the only two services it needs.
  */
-class DavisComSerieAdiantada extends DavisMedicaoService {
-  private guardada: Adiantada | undefined
-
-  /** `serie` answers the next request, if it is its station's "agora"; none drops it. */
-  guardar(serie: Adiantada | undefined): void {
-    this.guardada = serie
-  }
-
-  override obterPorEstacaoEPeriodo(
-    estacao: EstacaoModel,
-    periodo: Periodo,
-  ): Promise<DavisMedicaoModel[]> {
-    // Kept for the very next request only: whatever comes later asks afresh.
-    const guardada = this.guardada
-    this.guardada = undefined
-    const pedir = () => super.obterPorEstacaoEPeriodo(estacao, periodo)
-    if (!guardada || periodo !== 'agora' || guardada.estacao.id !== estacao.id) return pedir()
-    // Its failure, or its stall, is the reload's own: nothing is asked twice.
-    return guardada.medicoes
-  }
-}
-
-/**
- * Steps 1 and 2 of the start-up, then the station list's request and, once it answers, the
- * first station's latest reading and, once it is in, the first reload's series: the answers
- * the first screen waits for leave before Vue and Ionic are evaluated.
- */
-/** Reads a large answer in the page's one worker, whose client loads with the first of them. */
-const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
-  (await import('../platform/leitorSeries')).lerNoTrabalhador(resposta, periodo)
-
-export function iniciarArranque(variaveis: Env, opcoes: { fetch?: typeof fetch } = {}): Arranque {
-  const config = lerConfiguracao(variaveis)
-  let davis!: DavisComSerieAdiantada
-  const servicos: Servicos = criarServicos(config, {
-    ...opcoes,
-    lerGrande: lerNoTrabalhador,
-    davis: (api, lerGrande) => (davis = new DavisComSerieAdiantada(api, lerGrande)),
-  })
-  const estacoes = servicos.estacoes.obterPorFiltro()
-  let pendente:
-    | {
-        estacao: EstacaoModel
-        medicoes: Promise<DavisMedicaoModel[]>
-        serie?: Promise<DavisMedicaoModel[]>
+export function iniciarArranque(
+  config: Configuracao,
+  adiantadas: RespostasAdiantadas = new RespostasAdiantadas(),
+  global: Record<string, unknown> = globalThis,
+): Arranque {
+  const pagina = tomarPedidoAdiantado(global)
+  if (pagina) adiantadas.guardar(pagina.url, pagina.resposta)
+  // The first reading is the start-up's one request of "agora": the reload's series, the same
+  // request, follows it as soon as its answer arrives, ahead of whoever reads the two (the
+  // reload takes them in that order), and only after a reading that arrived: a reload whose
+  // reading fails or stalls asks no series, and neither does the start-up.
+  let seguirLeitura = false
+  const api = clienteDaApi(config, {
+    fetch: (entrada, init) => {
+      const copia = adiantadas.copiar(entrada, init)
+      if (seguirLeitura && typeof entrada === 'string') {
+        seguirLeitura = false
+        // Settles before any reader of the reading can have read it, let alone asked more.
+        void copia.then(
+          // The series' own reader times it.
+          (r) => r.ok && adiantadas.enviar(entrada, { ...init, signal: null }),
+          () => undefined,
+        )
       }
-    | undefined
-  let encerrado = false
-  // Registered before anyone else can wait for the list, so the reading has left (and can be
-  // taken) by the time the list selects its first station.
+      return copia
+    },
+  })
+  // The station list reports the stations it leaves out; the start-up's copy stays quiet.
+  const estacoes = new EstacaoService(api, () => undefined)
+  const davis = new DavisMedicaoService(api)
+  let pedida!: () => void
+  const leituraPedida = new Promise<void>((ok) => (pedida = ok))
   const leituraInicial = estacoes
+    .obterPorFiltro()
     .then(async ([primeira]) => {
       if (!primeira || ehHobeco(primeira)) return undefined
-      const esta: NonNullable<typeof pendente> = {
-        estacao: primeira,
-        medicoes: davis.obterPorEstacaoEPeriodo(primeira, 'agora'),
-      }
-      pendente = esta
-      const medicoes = await esta.medicoes
-      // The reading is in and no reload has taken it yet: that reload's next request leaves
-      // now, in the order the reload would send it, and only after a reading that arrived.
-      if (pendente === esta && !encerrado) {
-        esta.serie = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
-        // Its reader takes the outcome; until then a failure is not "unhandled".
-        esta.serie.catch(() => undefined)
-      }
-      return { estacao: primeira, medicoes }
+      seguirLeitura = true
+      const leitura = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
+      pedida()
+      return { estacao: primeira, medicoes: await leitura }
     })
     .catch(() => undefined)
-  // The station list takes the outcome; until then a failure is not "unhandled".
-  estacoes.catch(() => undefined)
-  return {
-    config,
-    servicos,
-    estacoes,
-    leituraInicial,
-    tomarLeituraInicial(estacao) {
-      const leitura = pendente
-      pendente = undefined
-      if (!leitura || leitura.estacao.id !== estacao.id) return undefined
-      if (leitura.serie && !encerrado) davis.guardar({ estacao, medicoes: leitura.serie })
-      return leitura.medicoes
-    },
-    encerrar() {
-      encerrado = true
-      davis.guardar(undefined)
-    },
-  }
+  void leituraInicial.then(pedida)
+  return { config, adiantadas, leituraInicial, leituraPedida }
 }

@@ -9,23 +9,30 @@ import { EstacoesController } from '../controllers/EstacoesController'
 import { RootController } from '../controllers/RootController'
 import { exporTelasVivas } from '../platform/bench'
 import { dispositivoNativo, executarGanchos } from '../platform/dispositivo'
-import type { EstacaoModel } from '../models/EstacaoModel'
 import { quandoDesenhados, registrarIonic, registrarResto } from '../platform/ionic'
 import { aposQuadro } from '../platform/quadro'
 import { obterPosicao } from '../platform/posicao'
 import { NovaVersao } from '../app/novaVersao'
 import { aposPrimeiraLeitura, registrarServiceWorker } from '../platform/serviceWorker'
 import type { PinturaInicial } from './pintura'
+import { criarServicos } from './servicos'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
 
 /**
- * Steps 3 to 5 of the start-up: routes, the shell, and the device hooks. `pintura` is what the
- * entry painted meanwhile, which the app's screens replace.
+ * Steps 3 to 5 of the start-up: the services, routes, the shell, and the device hooks.
+ * `pintura` is what the entry paints meanwhile (settled once `pintada` is, with or without a
+ * reading), which the app's screens replace.
  */
-export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
-  const { config, servicos } = arranque
+export function montarApp(
+  arranque: Arranque,
+  pintura: PinturaInicial,
+  pintada: Promise<void>,
+): void {
+  const { config, adiantadas } = arranque
+  // Their client takes the answers the start-up sent ahead as its own.
+  const servicos = criarServicos(config, { fetch: adiantadas.fetch })
   // 3. Routes.
   const router = criarRouter()
   const rotas = new SolicitacoesRota(roteadorDe(router))
@@ -46,17 +53,12 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     }),
   ) as RootController
   root.iniciar()
-  // The station list lives as long as the shell. Its first load takes the request that the
-  // start-up already sent; "Tentar novamente" sends a new one.
-  let inicial: Promise<EstacaoModel[]> | undefined = arranque.estacoes
+  // The station list lives as long as the shell. Its first load takes the answer that the
+  // page sent ahead; "Tentar novamente" sends a new request.
   const estacoes = reactive(
     new EstacoesController({
       scope: markRaw(shell.child()),
-      carregarEstacoes: () => {
-        const pedido = inicial ?? servicos.estacoes.obterPorFiltro()
-        inicial = undefined
-        return pedido
-      },
+      carregarEstacoes: () => servicos.estacoes.obterPorFiltro(),
       mapsService: markRaw(servicos.maps),
       obterPosicao,
     }),
@@ -74,7 +76,6 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
     root,
     estacoes,
     estacaoAtual: () => root.estacao,
-    leituraAdiantada: (estacao) => arranque.tomarLeituraInicial(estacao),
     // reactive()'s type drops the class's private members; the proxy is the same object.
     novaVersao: reactive(new NovaVersao()) as NovaVersao,
   }
@@ -98,19 +99,23 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
   // The entry's painting goes once the app shows the same: the shell drawn, when it holds no
   // reading; else the station screen's first reload ended, when that screen shows the same top
   // with nothing over it. Any other screen first (a Hobeco station, a feed) takes its place at
-  // once.
+  // once. The app mounts while the painting may still wait for its reading: the first reload's
+  // end shows the screen whole, reading or failure, and the painting goes then.
+  let retirada = false
   const retirar = () => {
+    if (retirada) return
+    retirada = true
     pararCarregando()
     pararRotas()
     pintura.retirar()
-    arranque.encerrar()
+    adiantadas.encerrar()
     // The side menu and the feeds' elements, once the first screen stands and has been shown.
     aposQuadro(() => void registrarResto().catch((erro: unknown) => console.error(erro)))
   }
   const pararCarregando = watch(
     () => contexto.carregando.visivel,
     (visivel, antes) => {
-      if (antes && !visivel && pintura.comLeitura) retirar()
+      if (antes && !visivel) retirar()
     },
   )
   const pararRotas = router.afterEach((para) => {
@@ -118,7 +123,7 @@ export function montarApp(arranque: Arranque, pintura: PinturaInicial): void {
   })
   // Without a reading the shell shows the station list's state, whose button is Ionic's:
   // the rest of its elements come first.
-  void quandoDesenhados(document.getElementById('app')).then(async () => {
+  void Promise.all([quandoDesenhados(document.getElementById('app')), pintada]).then(async () => {
     if (pintura.comLeitura) return
     await registrarResto().catch((erro: unknown) => console.error(erro))
     await quandoDesenhados(document.getElementById('app'))

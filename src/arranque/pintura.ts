@@ -31,10 +31,7 @@ function achar(raiz: ParentNode, seletor: string): HTMLElement {
   return el
 }
 
-/**
- * The station screen's top in the page's frame, laid out but hidden: its fonts and the
- * formatters are warmed up at once, and the reading only changes texts when it arrives.
- */
+/** The station screen's top in the page's frame, laid out but hidden until the reading. */
 function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
   const cabeca = achar(raiz, '.cabeca-tela')
   const el = achar(cabeca, '.topo-leitura')
@@ -49,13 +46,10 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
   idade.hidden = true
   rotulo.append(idade)
   const datas = [...el.querySelectorAll<HTMLElement>('.data')]
-  const agora = new Date()
-  temperatura.textContent = Temperatura(0)
   const escreverDatas = (data: Date | null | undefined, agora: Date) =>
     linhasDaLeitura(data, agora).forEach((linha, i) => {
       if (datas[i]) datas[i].textContent = linha
     })
-  escreverDatas(agora, agora)
   return ({ estacao, medicoes }) => {
     const medicao = medicoes[0]
     temperatura.textContent = Temperatura(medicao?.temperatura_externa)

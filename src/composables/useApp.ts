@@ -5,12 +5,24 @@ import type { Configuracao } from '../app/config'
 import type { Scope } from '../app/events'
 import type { LeituraAtual } from '../app/leituraAtual'
 import type { SolicitacoesRota } from '../app/solicitacoesRota'
-import type { Servicos } from '../app/servicos'
 import type { EstacoesController } from '../controllers/EstacoesController'
 import type { RootController } from '../controllers/RootController'
-import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
+import type { DavisMedicaoService } from '../services/DavisMedicaoService'
+import type { EstacaoService } from '../services/EstacaoService'
+import type { HobecoMedicaoService } from '../services/HobecoMedicaoService'
+import type { MapsService } from '../services/MapsService'
+import type { NoticiaService } from '../services/NoticiaService'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NovaVersao } from '../app/novaVersao'
+
+/** The one instance of each service, all behind the one configured client. */
+export interface Servicos {
+  readonly estacoes: EstacaoService
+  readonly davis: DavisMedicaoService
+  readonly hobeco: HobecoMedicaoService
+  readonly maps: MapsService
+  readonly noticias: NoticiaService
+}
 
 /**
  * The app-wide state, which the start-up makes once and provides to every view, each part under
@@ -30,8 +42,6 @@ export interface ContextoApp {
   readonly root: RootController
   readonly estacoes: EstacoesController
   readonly estacaoAtual: () => EstacaoModel | undefined
-  /** The "agora" request the start-up sent for the first station, handed out once. */
-  readonly leituraAdiantada: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
   /** The one notice of a new version of the web app, which the worker's registration fills. */
   readonly novaVersao: NovaVersao
 }
@@ -50,7 +60,6 @@ export const CHAVES: Chaves = {
   root: Symbol('borvento.root'),
   estacoes: Symbol('borvento.estacoes'),
   estacaoAtual: Symbol('borvento.estacaoAtual'),
-  leituraAdiantada: Symbol('borvento.leituraAdiantada'),
   novaVersao: Symbol('borvento.novaVersao'),
 }
 
@@ -77,5 +86,4 @@ export const useShell = () => usar('shell')
 export const useRoot = () => usar('root')
 export const useEstacoes = () => usar('estacoes')
 export const useEstacaoAtual = () => usar('estacaoAtual')
-export const useLeituraAdiantada = () => usar('leituraAdiantada')
 export const useNovaVersao = () => usar('novaVersao')

@@ -6,8 +6,8 @@ import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedica
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
 import { valoresDaSerie } from '../graficos/serieDensa'
-import { DavisHistoricoController, type DavisDeps } from './DavisHistoricoController'
-import { adiado, estacao, esvaziar, Fake } from '../testes/controladores'
+import { DavisHistoricoController } from './DavisHistoricoController'
+import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const A = estacao(1, 'Lages')
 const B = estacao(2, 'São Joaquim')
@@ -22,7 +22,7 @@ function leitura(base: number, data = '2016-02-11T17:42:00Z'): DavisMedicaoModel
 }
 
 /** root › shell › atmosfera › Davis screen › its pull-to-refresh; everything seen goes to `log`. */
-function montar(atual?: EstacaoModel, leituraAdiantada?: DavisDeps['leituraAdiantada']) {
+function montar(atual?: EstacaoModel) {
   const log: string[] = []
   const root = new Scope()
   const pai = root.child().child()
@@ -49,7 +49,6 @@ function montar(atual?: EstacaoModel, leituraAdiantada?: DavisDeps['leituraAdian
     },
     estacaoAtual: () => atual,
     aviso,
-    leituraAdiantada,
   })
   c.iniciar()
   return { c, log, root, pai, scope, servico, aviso }
@@ -447,56 +446,6 @@ describe('DavisHistoricoController races of periods and stations', () => {
     expect(aviso.vez).toBe(0)
     await responder(servico, 1, [leitura(2)])
     expect(c.estacao).toBe(B)
-  })
-})
-
-describe('DavisHistoricoController with the request the start-up sent', () => {
-  function comAntecipada() {
-    const antecipada = adiado<DavisMedicaoModel[]>()
-    const tomadas: (number | string)[] = []
-    const m = montar(A, (e) => {
-      tomadas.push(e.id)
-      return tomadas.length === 1 ? antecipada.promise : undefined
-    })
-    return { ...m, antecipada, tomadas }
-  }
-
-  it('takes it for the first reload\'s "agora", then asks only for the series', async () => {
-    const { c, log, servico, antecipada, tomadas } = comAntecipada()
-    expect(tomadas).toEqual([1])
-    expect(pedidos(servico)).toEqual([])
-    antecipada.resolver([leitura(10)])
-    await esvaziar()
-    expect(c.medicao?.temperatura_externa).toBe(leitura(10).temperatura_externa)
-    expect(c.estacao?.nome).toBe('Lages')
-    expect(pedidos(servico)).toEqual(['1 agora'])
-    await responder(servico, 0, [leitura(20)])
-    expect(log).toEqual(['mostrar', 'periodo agora', 'pede 1 agora', 'esconder', 'completo'])
-  })
-
-  it("its failure is the reload's: nothing is asked again, the notice tells it, the load ends", async () => {
-    const { c, log, servico, antecipada, aviso } = comAntecipada()
-    const falha = new Error('nothing arrived for 10000 ms')
-    antecipada.rejeitar(falha)
-    await esvaziar()
-    expect(pedidos(servico)).toEqual([])
-    expect(c.medicao).toBeUndefined()
-    expect(c.estacao).toBeUndefined()
-    expect(aviso.vez).toBe(1)
-    expect(erro.mock.calls).toEqual([[falha]])
-    expect(log).toEqual(['mostrar', 'periodo agora', 'esconder', 'completo'])
-    // A pull afterwards is the user asking: it goes to the API.
-    void c.atualizar(A)
-    expect(pedidos(servico)).toEqual(['1 agora'])
-  })
-
-  it('asks the API itself on every later reload', async () => {
-    const { c, servico, antecipada } = comAntecipada()
-    antecipada.resolver([leitura(10)])
-    await esvaziar()
-    await responder(servico, 0, [leitura(10)])
-    void c.atualizar(A)
-    expect(pedidos(servico)).toEqual(['1 agora', '1 agora'])
   })
 })
 

@@ -21,8 +21,6 @@ export interface DavisDeps {
   }
   readonly estacaoAtual: () => EstacaoModel | undefined
   readonly aviso: Avisar
-  /** An "agora" request already sent for the station, taken instead of asking again. */
-  readonly leituraAdiantada?: (estacao: EstacaoModel) => Promise<DavisMedicaoModel[]> | undefined
 }
 
 /**
@@ -106,16 +104,10 @@ export class DavisHistoricoController extends HistoricoController {
     const chave = String(estacao.id)
     const passos = async (carga: EmCurso) => {
       scope.broadcast('grafico_periodo', this.periodo)
-      // The request the start-up sent ahead is this reload's own: its failure (or its stall,
-      // within its own time limits) is the reload's, and nothing is asked twice.
       // With no station's reading shown yet, the screen says it could not load this one; a
       // previous station's stays in place, as after any failure.
-      const agora = await passoSemDados(
-        carga,
-        this.semDados,
-        () =>
-          this.deps.leituraAdiantada?.(estacao) ??
-          servico.obterPorEstacaoEPeriodo(estacao, 'agora'),
+      const agora = await passoSemDados(carga, this.semDados, () =>
+        servico.obterPorEstacaoEPeriodo(estacao, 'agora'),
       )
       // Another station was asked for meanwhile: its own reload shows it.
       if (!carga.vale) return

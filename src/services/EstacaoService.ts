@@ -12,7 +12,11 @@ const LISTA = '/estacoes/:id'
 export const BYTES_ESTACOES = 3 * 1024 * 1024
 
 export class EstacaoService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    /** Where a station left out of the list is reported: the console's warnings by default. */
+    private readonly avisar: (texto: string) => void = (texto) => console.warn(texto),
+  ) {}
 
   /**
    * The request that `obterPorFiltro(filtro)` sends, formed by the client from the one
@@ -36,7 +40,7 @@ export class EstacaoService {
     lista.forEach((json, i) => {
       const estacao = criarEstacao(json)
       if (estacao) estacoes.push(estacao)
-      else console.warn(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
+      else this.avisar(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
     })
     return estacoes
   }

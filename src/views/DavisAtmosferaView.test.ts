@@ -5,7 +5,7 @@ import { AvisoFalha } from '../app/aviso'
 import { Carregando } from '../app/carregando'
 import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
-import type { Servicos } from '../app/servicos'
+import type { Servicos } from '../composables/useApp'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
@@ -48,7 +48,6 @@ function montar(
     shell: raiz.child(),
     root: {},
     estacaoAtual: () => LAGES,
-    leituraAdiantada: () => undefined,
   } as unknown as ContextoApp
   const provide = Object.fromEntries(
     (Object.keys(CHAVES) as (keyof ContextoApp)[]).map((k) => [CHAVES[k], contexto[k]]),

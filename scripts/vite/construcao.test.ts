@@ -3,10 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ID_ARQUIVOS_APP } from '../../src/arranque/precarga'
 import { compilarCedo, DICA_COMPILAR } from './compilarCedo'
 import { estilosNaPagina } from './estilosNaPagina'
-import { precarregarApp } from './precarregarApp'
 
 // A page shaped like the app's: a small entry that imports the app and a helper, which share
 // a module; the app has styles of its own and imports a screen lazily, which stays unnamed.
@@ -30,7 +28,7 @@ let html: string
 let saida: Rollup.RollupOutput
 
 beforeAll(async () => {
-  pasta = mkdtempSync(join(tmpdir(), 'borvento-precarregar-'))
+  pasta = mkdtempSync(join(tmpdir(), 'borvento-construcao-'))
   for (const [nome, conteudo] of Object.entries(ARQUIVOS))
     writeFileSync(join(pasta, nome), conteudo)
   saida = (await build({
@@ -38,7 +36,7 @@ beforeAll(async () => {
     base: './',
     configFile: false,
     logLevel: 'silent',
-    plugins: [precarregarApp(), compilarCedo(), estilosNaPagina(join(pasta, 'pagina.css'))],
+    plugins: [compilarCedo(), estilosNaPagina(join(pasta, 'pagina.css'))],
     build: { write: false, modulePreload: { polyfill: false } },
   })) as Rollup.RollupOutput
   const pagina = saida.output.find((o) => o.fileName === 'index.html')
@@ -51,37 +49,14 @@ const arquivo = (inicio: string, fim: string) =>
   saida.output.find((o) => o.fileName.startsWith(`assets/${inicio}`) && o.fileName.endsWith(fim))
     ?.fileName
 
-/** The list the page gives the entry, from its data block. */
-function lista(): string[] {
-  const bloco = new RegExp(
-    `<script type="application/json" id="${ID_ARQUIVOS_APP}">([^<]*)</script>`,
-  ).exec(html)
-  return bloco ? (JSON.parse(bloco[1]!) as string[]) : []
-}
-
-describe('the page lists the app the entry imports, for the entry to fetch', () => {
-  it("lists the entry's imports, the chunk they import and the app's styles, once each", () => {
-    const esperados = [
-      arquivo('app-', '.js'),
-      arquivo('app-', '.css'),
-      arquivo('extra-', '.js'),
-      arquivo('comum-', '.js'),
-    ]
-    expect(esperados).not.toContain(undefined)
-    expect(lista().sort()).toEqual(esperados.map((a) => `./${a}`).sort())
-  })
-
-  it('names none of them as links, which would share the link with the entry itself', () => {
+describe('the page names none of the app behind the entry', () => {
+  it('as links or otherwise: the entry imports it once the first reading has left', () => {
     expect(html).not.toMatch(/<link rel="(modulepreload|preload|stylesheet)"/)
-  })
-
-  it('leaves the lazily imported screen and the entry itself out of the list', () => {
-    const tela = arquivo('tela-', '.js')
-    const entrada = arquivo('index-', '.js')
-    expect(tela && entrada).toBeTruthy()
-    expect(html).not.toContain(String(tela))
-    // Only the entry's own script tag names it.
-    expect(html.split(String(entrada))).toHaveLength(2)
+    for (const inicio of ['app-', 'extra-', 'comum-', 'tela-']) {
+      const nome = arquivo(inicio, '.js')
+      expect(nome, inicio).toBeTruthy()
+      expect(html).not.toContain(String(nome))
+    }
   })
 })
 
@@ -108,7 +83,7 @@ describe("the start-up's scripts carry V8's compile hint", () => {
     return o?.type === 'chunk' ? o.code : ''
   }
 
-  it("as the first line of the entry and of every file the page lists, before the lazy imports' map", () => {
+  it("as the first line of the entry and of the app it imports at once, before the lazy imports' map", () => {
     for (const inicio of ['index-', 'app-', 'extra-', 'comum-']) {
       expect(codigo(inicio).startsWith(DICA_COMPILAR), inicio).toBe(true)
       expect(codigo(inicio).indexOf('allFunctionsCalledOnLoad')).toBe(

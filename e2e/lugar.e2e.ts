@@ -10,7 +10,6 @@ import { ambienteE2E, menuAberto, menuFechado, semCarregando, type Tela } from '
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
 const SAO_JOAQUIM = ESTACOES_DEMO[1]!
-const SHOTS = '/tmp/shots-a'
 const PRIMEIRA = 'hashtag=avisos&limit=20&semHashtag=false&skip=0&username=Borvento'
 
 interface PostDemo {
@@ -28,11 +27,12 @@ const semConexao = (page: Page) => page.getByRole('status').filter({ hasText: 'S
 
 /** The state on screen, light and dark, when the run is asked for pictures. */
 async function foto(page: Page, nome: string): Promise<void> {
-  if (!process.env.BORVENTO_SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
+  const pasta = process.env.BORVENTO_SHOTS
+  if (!pasta) return
+  mkdirSync(pasta, { recursive: true })
   for (const esquema of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: esquema })
-    await page.screenshot({ path: `${SHOTS}/${nome}-${esquema}.png` })
+    await page.screenshot({ path: `${pasta}/${nome}-${esquema}.png` })
   }
   await page.emulateMedia({ colorScheme: 'light' })
 }

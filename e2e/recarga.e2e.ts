@@ -155,9 +155,10 @@ it('offline: a lasting "Sem conexão" and the data stays; back online the line g
     const caixaLinha = await linha.boundingBox()
     const caixaAbas = await page.locator('#conteudo-principal .barra-abas').boundingBox()
     expect(Math.round(caixaLinha!.y + caixaLinha!.height)).toBe(Math.round(caixaAbas!.y))
-    if (process.env.BORVENTO_SHOTS) {
-      mkdirSync('/work/shots/recarga', { recursive: true })
-      await page.screenshot({ path: '/work/shots/recarga/sem-conexao.png' })
+    const pasta = process.env.BORVENTO_SHOTS
+    if (pasta) {
+      mkdirSync(pasta, { recursive: true })
+      await page.screenshot({ path: `${pasta}/sem-conexao.png` })
     }
 
     await context.setOffline(false)

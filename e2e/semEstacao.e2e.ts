@@ -7,15 +7,15 @@ import { DAVIS, NOTICIAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
-const SHOTS = '/work/shots/recarga'
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
 const conteudo = (page: Page) => page.getByRole('main')
 const menu = (page: Page) => page.locator('ion-menu')
 
 async function foto(page: Page, nome: string): Promise<void> {
-  if (!process.env.BORVENTO_SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${nome}.png` })
+  const pasta = process.env.BORVENTO_SHOTS
+  if (!pasta) return
+  mkdirSync(pasta, { recursive: true })
+  await page.screenshot({ path: `${pasta}/${nome}.png` })
 }
 
 /** How the station list can leave the app without a station. */

@@ -4,7 +4,7 @@ import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ABAS } from '../src/components/abas'
-import { ambienteE2E, menuAberto, semCarregando } from './ambiente'
+import { ambienteE2E, dedoQuePuxa, menuAberto, semCarregando } from './ambiente'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -178,13 +178,7 @@ it('a notice stands above the lasting "Sem conexão" line, both read', async () 
 
 it('a pull shows a spinner beside "Atualizando" while the screen reloads', async () => {
   const page = await abrir()
-  const cdp = await page.context().newCDPSession(page)
-  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
-    })
-  const quadro = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+  const dedo = await dedoQuePuxa(page)
   const texto = page.getByText('Atualizando', { exact: true })
   // Held answers keep the reload on screen while the test looks at it.
   const soltar = e2e.demo.segurar(`/medicoes/${LAGES.id}/`)
@@ -192,13 +186,8 @@ it('a pull shows a spinner beside "Atualizando" while the screen reloads', async
     // The control's code arrives just after the first screen: pull until it answers.
     await expect
       .poll(async () => {
-        await toque('touchStart', 260)
-        for (let y = 265; y <= 370; y += 5) {
-          await toque('touchMove', y)
-          await quadro()
-        }
-        await toque('touchEnd', 370)
-        await quadro()
+        await dedo.puxar()
+        await dedo.levantar()
         return texto.isVisible()
       })
       .toBe(true)

@@ -96,3 +96,33 @@ export const menuAberto = (page: Page) =>
 /** The side menu has closed. */
 export const menuFechado = (page: Page) =>
   page.locator('ion-menu').getByText('Estações', { exact: true }).waitFor({ state: 'hidden' })
+
+/**
+ * A finger pulling the screen down, as the pull-to-refresh control reads it: `puxar` puts it
+ * down near the top and draws it down frame by frame, `levantar` lifts it.
+ */
+export async function dedoQuePuxa(page: Page): Promise<{
+  puxar(): Promise<void>
+  levantar(): Promise<void>
+}> {
+  const cdp = await page.context().newCDPSession(page)
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    })
+  const quadro = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+  return {
+    async puxar() {
+      await toque('touchStart', 260)
+      for (let y = 265; y <= 370; y += 5) {
+        await toque('touchMove', y)
+        await quadro()
+      }
+    },
+    async levantar() {
+      await toque('touchEnd', 370)
+      await quadro()
+    },
+  }
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD } from '../demo/settings'
-import { ambienteE2E, menuFechado, semCarregando } from './ambiente'
+import { ambienteE2E, dedoQuePuxa, menuFechado, semCarregando } from './ambiente'
 import { DATAS, DAVIS, HOBECO, itemEstacao, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
@@ -150,13 +150,7 @@ it('a failed series keeps the latest reading, hides the overlay and logs one err
 it('pulling the screen down reloads it', async () => {
   const { page } = await abrirDavis()
   e2e.demo.limparRequisicoes()
-  const cdp = await page.context().newCDPSession(page)
-  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
-    })
-  const quadro = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+  const dedo = await dedoQuePuxa(page)
   const carregando = page.getByRole('progressbar', { name: 'Carregando' })
   const texto = page.getByText('Puxe para atualizar')
   // Held answers keep the reload, once begun, on screen until the test lets it go on.
@@ -166,15 +160,10 @@ it('pulling the screen down reloads it', async () => {
     // shows its text while the finger is down, and reloads only when it lifts.
     await expect
       .poll(async () => {
-        await toque('touchStart', 260)
-        for (let y = 265; y <= 370; y += 5) {
-          await toque('touchMove', y)
-          await quadro()
-        }
+        await dedo.puxar()
         const mostrou = await texto.isVisible()
         const antes = pedidos().length
-        await toque('touchEnd', 370)
-        await quadro()
+        await dedo.levantar()
         return mostrou && antes === 0 && (await carregando.isVisible())
       })
       .toBe(true)

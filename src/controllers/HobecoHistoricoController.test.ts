@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AvisoFalha } from '../app/aviso'
 import { Scope } from '../app/events'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
+import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
 import { HobecoHistoricoController } from './HobecoHistoricoController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
@@ -18,7 +19,7 @@ function leitura(base: number, data = '2016-02-11T17:42:00Z'): HobecoMedicaoMode
 }
 
 /** root › (other screen, atmosfera › Hobeco screen); the steps seen go to `log`. */
-function montar() {
+function montar(estacaoAtual: () => EstacaoModel | undefined = () => H) {
   const log: string[] = []
   const root = new Scope()
   const outra = root.child()
@@ -35,6 +36,7 @@ function montar() {
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterAgora: agora.fn, obterPorPeriodo: periodo.fn },
     aviso,
+    estacaoAtual,
   })
   return { c, log, root, pai, scope, agora, periodo, aviso }
 }
@@ -190,6 +192,19 @@ describe('HobecoHistoricoController', () => {
     expect(m.c.medicao).toBeUndefined()
     expect(m.c.graficos.precipitacao.valores).toEqual({ labels: [], data: [] })
     expect(erro).not.toHaveBeenCalled()
+  })
+
+  it('records with each reading the station current when it came, as the reading to share', async () => {
+    let atual: EstacaoModel = H
+    const m = montar(() => atual)
+    m.c.iniciar()
+    expect(m.c.estacao).toBeUndefined()
+    // Another station made current while the reading is on its way: the reading is of that one.
+    atual = estacao(4, 'Urubici', 'est-hobeco')
+    await responder(m, leitura(10), leitura(50))
+    expect(m.c.estacao?.id).toBe(4)
+    atual = H
+    expect(m.c.estacao?.id).toBe(4)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { Carregador, ouvirRecargas, passoSemDados } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
-import { ehHobeco } from '../models/EstacaoModel'
+import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import { CAMPOS_HOBECO, HobecoGraficosModel } from '../graficos/HobecoGraficosModel'
 import { VALORES_VAZIOS } from '../graficos/GraficoEntrada'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
@@ -21,6 +21,8 @@ interface HobecoDeps {
     ): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>
   }
   readonly aviso: Avisar
+  /** The shell's current station: the one a reading is of when it arrives. */
+  readonly estacaoAtual: () => EstacaoModel | undefined
 }
 
 /**
@@ -30,6 +32,12 @@ interface HobecoDeps {
 export class HobecoHistoricoController extends HistoricoController {
   /** The latest reading; none until the first answer holds one. */
   medicao: HobecoMedicaoModel | undefined = undefined
+  /**
+   * The station the latest reading is of: the screen reads the one Hobeco source, whichever
+   * Hobeco station is current when the reading comes (a selection that takes the screen away
+   * makes another station current before it goes).
+   */
+  estacao: EstacaoModel | undefined = undefined
   graficos = new HobecoGraficosModel()
 
   private readonly semDados = {
@@ -92,6 +100,7 @@ export class HobecoHistoricoController extends HistoricoController {
           if (!carga.vale) return
           this.semLeitura = false
           this.medicao = medicao
+          this.estacao = this.deps.estacaoAtual()
           this.graficos.preencherTotais(medicao)
           const periodo = this.periodo
           carga.exigir(this.series.comecar(periodo))

@@ -42,7 +42,7 @@ export const MOMENTOS = {
   montar: 'app evaluated',
   montado: 'app mounted',
   seriePedida: 'series asked',
-  retirada: 'painting removed',
+  retirada: 'frame removed',
   usavel: 'whole screen usable',
 } as const
 export type Momento = keyof typeof MOMENTOS
@@ -79,9 +79,9 @@ const SONDA_LINHA = `(() => {
     const agora = performance.now()
     const app = document.getElementById('app')
     if (l.montado === undefined && app && app.childElementCount > 0) l.montado = agora
-    const moldura = document.getElementById('pintura-inicial')
-    if (moldura) l.comPintura = true
-    else if (l.comPintura && l.retirada === undefined) l.retirada = agora
+    const moldura = document.getElementById('moldura')
+    if (moldura) l.comMoldura = true
+    else if (l.comMoldura && l.retirada === undefined) l.retirada = agora
   }).observe(document, { subtree: true, childList: true })
 })()`
 

@@ -18,7 +18,7 @@ const LAGES = ESTACOES_DEMO[0]!
 const paginaAlterada = (alterar: string) => ({
   inicio: `document.addEventListener('readystatechange', () => {
     if (document.readyState !== 'interactive') return
-    const moldura = document.getElementById('pintura-inicial')
+    const moldura = document.getElementById('moldura')
     if (!moldura) throw new Error('the page has no frame to change')
     ;((moldura) => { ${alterar} })(moldura)
   })`,
@@ -27,12 +27,12 @@ const paginaAlterada = (alterar: string) => ({
 it.each([
   ['without its painted frame', 'moldura.remove()'],
   ["whose frame lacks the reading's top", "moldura.querySelector('.topo-leitura').remove()"],
-  ['whose frame lacks its loading overlay', "moldura.querySelector('.pi-carregando').remove()"],
+  ['whose frame lacks its loading overlay', "moldura.querySelector('.carregando').remove()"],
   [
     "whose frame's sun is no image",
-    "moldura.querySelector('.pi-sol').replaceWith(document.createElement('span'))",
+    "moldura.querySelector('.sol').replaceWith(document.createElement('span'))",
   ],
-])('the app starts from a page %s, as it would without a painting', async (_caso, alterar) => {
+])('the app starts from a page %s, as it would without a frame', async (_caso, alterar) => {
   e2e.demo.limparRequisicoes()
   const { page, erros } = await e2e.abrir(paginaAlterada(alterar))
   const tela = page.locator(DAVIS)
@@ -40,11 +40,11 @@ it.each([
   await semCarregando(page)
   await page.getByRole('group', { name: 'Período' }).getByRole('button', { name: 'Diário' }).click()
   await tela.getByText('histórico').first().waitFor()
-  // Nothing of a painting lies over the app, and the start asked what it always asks.
-  expect(await page.locator('#pintura-inicial').count()).toBe(0)
+  // Nothing of the frame lies over the app, and the start asked what it always asks.
+  expect(await page.locator('#moldura').count()).toBe(0)
   const gets = e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
   expect(gets.filter((c) => c === '/estacoes')).toHaveLength(1)
-  expect(erros.filter((e) => /painting/.test(e))).toHaveLength(1)
+  expect(erros.filter((e) => /frame/.test(e))).toHaveLength(1)
 })
 
 it("ships none of the benchmarks' hooks: no chart mark, no live-screen count", () => {

@@ -128,8 +128,9 @@ it('a stalled first reading frees the screen within one idle limit, and is asked
     // limit after the request left, it moves only when told, so a second wait would never end.
     const saiu = e2e.demo.requisicoes.find((r) => r.metodo === 'GET' && r.caminho === caminho)!.em
     await page.clock.pauseAt(saiu + 9_000)
-    // The app mounts once the painting's wait is over, which the jump has just ended: its
-    // overlay comes in real time, and holds while the page's clock stands still.
+    // The app mounts as soon as the reading has been asked (the frame's overlay is hidden from
+    // assistive technology, so this is the app's), and holds while the page's clock stands
+    // still.
     await page.getByRole('progressbar', { name: 'Carregando' }).waitFor()
     // Past the idle limit, the reload has failed once: the overlay goes.
     await page.clock.fastForward(2_000)

@@ -39,7 +39,7 @@ it('selects the first station at start, marks it in the side menu, and asks with
 it("paints the shell's frame before any script has run: header, tabs and the list's loading state", async () => {
   e2e.demo.limparRequisicoes()
   const { page } = await e2e.abrir({ context: { javaScriptEnabled: false } })
-  const moldura = page.locator('.pintura-inicial')
+  const moldura = page.locator('#moldura')
   await moldura.getByText('Carregando estações…').waitFor()
   await moldura.getByText('Menu').waitFor()
   const abas = ['Atmosfera', 'Previsões', 'Avisos', 'Notícias', 'Anúncios']
@@ -107,15 +107,15 @@ it.each(CASOS)(
       ...abas.map((a, i) => [`${a} icon`, icone(i)] as const),
     ]
     try {
-      // The painting alone: the app's code never arrives.
-      const { page: pintura } = await e2e.abrir({
+      // The frame alone: the app's code never arrives.
+      const { page: soMoldura } = await e2e.abrir({
         context,
         preparar: (p) => p.route('**/assets/montar-*.js', (r) => r.abort()),
       })
-      const p = '.pintura-inicial'
-      await pintura.locator(`${p} .cabeca-tela:not(.pi-oculto)`).waitFor()
+      const p = '#moldura'
+      await soMoldura.locator(`${p} .cabeca-tela:not(.moldura-oculto)`).waitFor()
       const pintado = await medir(
-        pintura,
+        soMoldura,
         partes(
           `${p} .cabeca-tela`,
           `${p} .barra-topo .logo`,
@@ -123,7 +123,7 @@ it.each(CASOS)(
           (i) => `${p} .aba-icone >> nth=${i}`,
         ),
       )
-      const fundoAbas = await pintura
+      const fundoAbas = await soMoldura
         .locator(`${p} .barra-abas`)
         .evaluate((e) => getComputedStyle(e).backgroundColor)
 

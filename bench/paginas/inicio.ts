@@ -68,7 +68,7 @@ declare const PARAMETROS_INICIO: {
   const usavel = () =>
     (davis()?.querySelector('[role=group] button') ?? null) !== null &&
     document.querySelector('[role=progressbar]') === null &&
-    document.querySelector('.pintura-inicial') === null
+    document.querySelector('#moldura') === null
   const mutacoes = new MutationObserver((registros) => {
     const agora = performance.now()
     const t = texto('header > .temperatura')

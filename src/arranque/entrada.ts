@@ -4,18 +4,18 @@
 // app (Vue, Ionic, the screens) is imported once that reading has left, and mounts while its
 // answer is on the way. Fetched any earlier, its bytes would share a slow link with the
 // entry's and the first answers; evaluated and mounted any earlier (one long task), it would
-// hold up the handling of the list's answer. The painting stands until the app shows the same.
+// hold up the handling of the list's answer. The frame stands until the app shows the same.
 import { RespostasAdiantadas } from './adiantado'
 import { iniciarArranque } from './iniciar'
-import { assumirPintura } from './pintura'
+import { assumirMoldura } from './moldura'
 
 const arranque = iniciarArranque(__BORVENTO_CONFIG__, new RespostasAdiantadas())
 // A decoration: whatever becomes of it, the app mounts.
-const pintura = assumirPintura()
+const moldura = assumirMoldura()
 const pintada = arranque.leituraInicial.then(
-  async (leitura) => void (leitura && (await pintura.pintarLeitura(leitura))),
+  async (leitura) => void (leitura && (await moldura.pintarLeitura(leitura))),
 )
 
 void arranque.leituraPedida
   .then(() => import('./montar'))
-  .then(({ montarApp }) => montarApp(arranque, pintura, pintada))
+  .then(({ montarApp }) => montarApp(arranque, moldura, pintada))

@@ -1,68 +1,137 @@
-import type { VNode } from 'vue'
-
-/**
- * The shell's frame as the page's own markup, written into index.html by the build: the
- * header and the tab bar, the station list's loading state, the station screen's top (hidden
- * until the first reading fills it) and the loading overlay of the first reload. The page's
- * first paint already shows it; the entry only fills in the reading (pintura.ts).
- * Made while the page is built: the header, the tab bar and the station screen's head are the
- * app's own components rendered to text; the list's state and the overlay are plain text.
- */
+import type { LeituraInicial } from './iniciar'
+import { linhasDaLeitura, situacaoLeitura, Temperatura } from '../filters'
+import { depoisDoQuadro } from '../platform/quadro'
 
 /** The frame's element; the page is painted only once it has been read. */
-export const ID_MOLDURA = 'pintura-inicial'
+export const ID_MOLDURA = 'moldura'
 
-function el(tag: string, classe: string, ...conteudo: string[]): string {
-  return `<${tag} class="${classe}">${conteudo.join('')}</${tag}>`
+/**
+ * The page's frame of the first screen, over the page until the app takes its place: the
+ * shell's header and tab bar as the page is read, then the first station's latest reading.
+ */
+export interface Moldura {
+  /** Whether the frame stands, to be filled and then taken away. */
+  readonly ativa: boolean
+  /** Whether the reading has been painted in. */
+  readonly comLeitura: boolean
+  /**
+   * Paints the station screen's top (temperature, name, date lines) through the same
+   * formatters the screen uses, under the loading overlay of its first reload, if the frame
+   * still stands; settles once the browser has drawn it (at once in a hidden page, or when
+   * there was nothing to paint). Never rejects: a reading it cannot paint takes the frame
+   * away.
+   */
+  pintarLeitura(leitura: LeituraInicial): Promise<void>
+  retirar(): void
 }
 
-export async function molduraHtml(): Promise<string> {
-  // Imported here, so that the page's entry, which reads only the frame's id, carries none
-  // of it.
-  const [vue, { renderToString }, { BarraAbas, BarraTopo }, TopoLeitura, BotoesPeriodo] =
-    await Promise.all([
-      import('vue'),
-      import('vue/server-renderer'),
-      import('../components/casca.ts'),
-      import('../components/TopoLeitura.ts').then((m) => m.default),
-      import('../components/BotoesPeriodo.ts').then((m) => m.default),
-    ])
-  const { createSSRApp, h } = vue
-  const html = (render: () => VNode) => renderToString(createSSRApp({ render }))
-  const [cabecalho, cabeca, abas] = await Promise.all([
-    html(() => h(BarraTopo)),
-    // The station screen's head as before any reading, laid out but unseen until the painting
-    // fills it in. Its period buttons as the app first shows them, "Agora" active; the
-    // painting's overlay lies over them, as the app's does.
-    html(() =>
-      h('div', { class: 'cabeca-tela pi-oculto' }, [
-        h(TopoLeitura, { temperatura: '', titulo: 'Borvento', data: null }),
-        h(BotoesPeriodo, {
-          ativo: { agora: true, dia: false, semana: false, mes: false, ano: false },
-        }),
-      ]),
-    ),
-    // The route at start is Atmosfera's: its tab is the selected one.
-    html(() => h(BarraAbas, { selecionada: 'atmosfera' })),
-  ])
-  // The station list's loading state, as the app shows it until the first station is in: the
-  // content area is never blank while the list is on its way.
-  const estado = el('div', 'pi-estado', el('span', 'girando'), '<p>Carregando estações…</p>')
-  // The station screen's overlay of its first reload. Its image is fetched once the entry runs
-  // (it moves the address over), to be ready with the reading but not to share a slow link
-  // with the entry's own bytes.
-  const carregando =
-    '<div class="pi-carregando" hidden>' +
-    '<img class="pi-sol" data-src="img/icones/sol-loading.png" alt="" width="256" height="256" />' +
-    '</div>'
-  // A picture of what the app is about to show: assistive technology reads the app itself, and
-  // nothing in it takes the focus.
-  return (
-    `<div id="${ID_MOLDURA}" class="pintura-inicial" aria-hidden="true" inert>` +
-    cabecalho +
-    el('div', 'pi-conteudo', cabeca, estado) +
-    abas +
-    carregando +
-    '</div>'
-  )
+const documentoDe = (no: Node): Document => no.ownerDocument ?? document
+
+function achar(raiz: ParentNode, seletor: string): HTMLElement {
+  const el = raiz.querySelector<HTMLElement>(seletor)
+  if (!el) throw new Error(`the page's frame has no ${seletor}`)
+  return el
+}
+
+/** The station screen's top in the frame, laid out but hidden until the reading. */
+function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
+  const cabeca = achar(raiz, '.cabeca-tela')
+  const el = achar(cabeca, '.topo-leitura')
+  const temperatura = achar(el, '.temperatura')
+  const titulo = achar(el, '.titulo')
+  // The top is rendered without a reading, so with no age: the age's place is made here, where
+  // the app puts it.
+  const rotulo = achar(el, '.rotulo')
+  const idade =
+    rotulo.querySelector<HTMLElement>('.idade') ?? documentoDe(rotulo).createElement('span')
+  idade.classList.add('idade')
+  idade.hidden = true
+  rotulo.append(idade)
+  const datas = [...el.querySelectorAll<HTMLElement>('.data')]
+  const escreverDatas = (data: Date | null | undefined, agora: Date) =>
+    linhasDaLeitura(data, agora).forEach((linha, i) => {
+      if (datas[i]) datas[i].textContent = linha
+    })
+  return ({ estacao, medicoes }) => {
+    const medicao = medicoes[0]
+    temperatura.textContent = Temperatura(medicao?.temperatura_externa)
+    titulo.textContent = estacao.nome
+    const data = medicao?.data
+    const agora = new Date()
+    const { texto, alerta } = situacaoLeitura(data, agora)
+    idade.textContent = texto
+    idade.classList.toggle('antiga', alerta)
+    idade.hidden = texto === ''
+    escreverDatas(data, agora)
+    cabeca.classList.remove('moldura-oculto')
+  }
+}
+
+// What a page without a usable frame gets: the app shows itself as it mounts.
+const SEM_MOLDURA: Moldura = {
+  ativa: false,
+  comLeitura: false,
+  pintarLeitura: () => Promise.resolve(),
+  retirar: () => undefined,
+}
+
+/**
+ * The frame is a decoration: a frame that is not the one this code knows, or a reading it
+ * cannot paint, takes the frame away (it lies over the whole page) and leaves the app to start
+ * as it would without it.
+ */
+function desistir(raiz: HTMLElement, erro: unknown): void {
+  raiz.remove()
+  console.error("The page's frame was left out:", erro)
+}
+
+/**
+ * Takes over the shell's frame that the page itself paints (index.html carries it, laid out as
+ * the app lays it out), to fill in the first reading. A page without it, or with one this code
+ * cannot fill, gets no frame: the app shows itself as it mounts.
+ */
+export function assumirMoldura(documento: Document = document): Moldura {
+  const raiz = documento.getElementById(ID_MOLDURA)
+  if (!raiz) {
+    console.error(`The page has no #${ID_MOLDURA}: the app starts without its frame.`)
+    return SEM_MOLDURA
+  }
+  let preencher: (leitura: LeituraInicial) => void
+  let estado: HTMLElement
+  let carregando: HTMLElement
+  try {
+    preencher = topo(raiz)
+    estado = achar(raiz, '.estado-estacoes')
+    carregando = achar(raiz, '.carregando')
+    const sol = achar(carregando, '.sol')
+    if (!(sol instanceof HTMLImageElement)) throw new Error("the frame's .sol is no image")
+    if (sol.dataset.src) sol.src = sol.dataset.src
+  } catch (erro) {
+    desistir(raiz, erro)
+    return SEM_MOLDURA
+  }
+
+  let comLeitura = false
+  return {
+    get ativa() {
+      return raiz.isConnected
+    },
+    get comLeitura() {
+      return comLeitura
+    },
+    pintarLeitura(leitura) {
+      if (!raiz.isConnected) return Promise.resolve()
+      try {
+        preencher(leitura)
+        estado.hidden = true
+        carregando.hidden = false
+      } catch (erro) {
+        desistir(raiz, erro)
+        return Promise.resolve()
+      }
+      comLeitura = true
+      return depoisDoQuadro()
+    },
+    retirar: () => raiz.remove(),
+  }
 }

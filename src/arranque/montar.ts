@@ -14,30 +14,27 @@ import { aposQuadro } from '../platform/quadro'
 import { obterPosicao } from '../platform/posicao'
 import { NovaVersao } from '../app/novaVersao'
 import { aposPrimeiraLeitura, registrarServiceWorker } from '../platform/serviceWorker'
-import type { PinturaInicial } from './pintura'
+import type { Moldura } from './moldura'
 import { criarServicos } from './servicos'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
 
 /**
- * Steps 3 to 5 of the start-up: the services, routes, the shell, and the device hooks.
- * `pintura` is what the entry paints meanwhile (settled once `pintada` is, with or without a
- * reading), which the app's screens replace.
+ * The start-up's mount and the frame's end (steps 3 and 4 of the README's "Start-up"): the
+ * services, the routes, the shell, the device hooks. `moldura` is the page's frame, which the
+ * entry fills meanwhile (settled once `pintada` is, with or without a reading) and which the
+ * app's screens replace.
  */
-export function montarApp(
-  arranque: Arranque,
-  pintura: PinturaInicial,
-  pintada: Promise<void>,
-): void {
+export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise<void>): void {
   const { config, adiantadas } = arranque
   // Their client takes the answers the start-up sent ahead as its own.
   const servicos = criarServicos(config, { fetch: adiantadas.fetch })
-  // 3. Routes.
+  // Routes.
   const router = criarRouter()
   const rotas = new SolicitacoesRota(roteadorDe(router))
 
-  // 4. The shell, whose station list starts loading the stations at once.
+  // The shell, whose station list starts loading the stations at once.
   const raiz = new Scope()
   const shell = raiz.child()
   const leitura = new LeituraAtual()
@@ -96,18 +93,18 @@ export function montarApp(
     () => aposQuadro(() => void registrarServiceWorker({ versao: contexto.novaVersao })),
   )
 
-  // The entry's painting goes once the app shows the same: the shell drawn, when it holds no
+  // The page's frame goes once the app shows the same: the shell drawn, when it holds no
   // reading; else the station screen's first reload ended, when that screen shows the same top
   // with nothing over it. Any other screen first (a Hobeco station, a feed) takes its place at
-  // once. The app mounts while the painting may still wait for its reading: the first reload's
-  // end shows the screen whole, reading or failure, and the painting goes then.
+  // once. The app mounts while the frame may still wait for its reading: the first reload's
+  // end shows the screen whole, reading or failure, and the frame goes then.
   let retirada = false
   const retirar = () => {
     if (retirada) return
     retirada = true
     pararCarregando()
     pararRotas()
-    pintura.retirar()
+    moldura.retirar()
     adiantadas.encerrar()
     // The side menu and the feeds' elements, once the first screen stands and has been shown.
     aposQuadro(() => void registrarResto().catch((erro: unknown) => console.error(erro)))
@@ -124,13 +121,13 @@ export function montarApp(
   // Without a reading the shell shows the station list's state, whose button is Ionic's:
   // the rest of its elements come first.
   void Promise.all([quandoDesenhados(document.getElementById('app')), pintada]).then(async () => {
-    if (pintura.comLeitura) return
+    if (moldura.comLeitura) return
     await registrarResto().catch((erro: unknown) => console.error(erro))
     await quandoDesenhados(document.getElementById('app'))
     retirar()
   })
 
-  // 5. Device hooks, once the device is ready; a plain browser has none and never waits.
+  // Device hooks, once the device is ready; a plain browser has none and never waits.
   void dispositivoNativo().then((dispositivo) => {
     if (dispositivo) return executarGanchos(dispositivo, window)
   })

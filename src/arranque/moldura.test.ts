@@ -7,14 +7,14 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import BotoesPeriodo from '../components/BotoesPeriodo'
 import { BarraAbas, BarraTopo } from '../components/casca'
+import { CarregandoEstacoes, VeuCarregando } from '../components/carregamento'
 import TopoLeitura from '../components/TopoLeitura'
 import { BOTOES_PERIODO } from '../models/Periodo'
 import { estacao } from '../testes/controladores'
 import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { LeituraInicial } from './iniciar'
-import { ID_MOLDURA } from './moldura'
-import { assumirPintura } from './pintura'
+import { assumirMoldura, ID_MOLDURA } from './moldura'
 
 /** The body of index.html as the build writes it, the frame included. */
 async function paginaDaBuild(): Promise<string> {
@@ -35,7 +35,7 @@ const LEITURA: LeituraInicial = {
   medicoes: [criarDavisMedicao({ data: DATA.toISOString(), temperatura_externa: 17.2 })],
 }
 
-const moldura = () => document.getElementById(ID_MOLDURA)
+const raiz = () => document.getElementById(ID_MOLDURA)
 const texto = (seletor: string) =>
   [...document.querySelectorAll(`#${ID_MOLDURA} ${seletor}`)].map((e) => e.textContent?.trim())
 
@@ -54,26 +54,26 @@ afterEach(() => {
 
 describe("the painting of the build's own frame", () => {
   it('paints a reading dated in 2999 as dated in the future, with its year, as the app does', async () => {
-    const pintura = assumirPintura()
+    const moldura = assumirMoldura()
     const adiantada = criarDavisMedicao({ data: '2999-01-01T12:00:00Z', temperatura_externa: 17 })
-    await pintura.pintarLeitura({ estacao: LAGES, medicoes: [adiantada] })
+    await moldura.pintarLeitura({ estacao: LAGES, medicoes: [adiantada] })
     expect(texto('.idade')).toEqual(['com data no futuro'])
-    expect(moldura()!.querySelector('.idade')!.classList).toContain('antiga')
+    expect(raiz()!.querySelector('.idade')!.classList).toContain('antiga')
     expect(texto('.data')).toEqual(['terça-feira', '01 de janeiro de 2999', '09:00'])
     expect(erros).toEqual([])
   })
 
   it('fills in the reading: temperature, name, age and date lines, under the overlay', async () => {
-    const pintura = assumirPintura()
-    expect([pintura.ativa, pintura.comLeitura]).toEqual([true, false])
+    const moldura = assumirMoldura()
+    expect([moldura.ativa, moldura.comLeitura]).toEqual([true, false])
     // Laid out but unseen until the reading is in.
-    expect(moldura()!.querySelector('.cabeca-tela')!.classList).toContain('pi-oculto')
+    expect(raiz()!.querySelector('.cabeca-tela')!.classList).toContain('moldura-oculto')
 
-    await pintura.pintarLeitura(LEITURA)
+    await moldura.pintarLeitura(LEITURA)
 
-    expect(pintura.comLeitura).toBe(true)
-    expect(moldura()!.querySelector('.cabeca-tela')!.classList).not.toContain('pi-oculto')
-    const topo = moldura()!.querySelector('.topo-leitura')!
+    expect(moldura.comLeitura).toBe(true)
+    expect(raiz()!.querySelector('.cabeca-tela')!.classList).not.toContain('moldura-oculto')
+    const topo = raiz()!.querySelector('.topo-leitura')!
     expect(texto('.temperatura')).toEqual([Temperatura(17.2)])
     expect(texto('.titulo')).toEqual(['Lages'])
     expect(texto('.idade')).toEqual([`há 3 h, ${LEITURA_ANTIGA}`])
@@ -82,29 +82,29 @@ describe("the painting of the build's own frame", () => {
     expect(texto('.periodos button')).toEqual(BOTOES_PERIODO.map((b) => b.texto))
     expect(texto('.periodos button.ativo')).toEqual(['Agora'])
     // The station list's state gives way to the overlay of the first reload.
-    expect(moldura()!.querySelector<HTMLElement>('.pi-estado')!.hidden).toBe(true)
-    expect(moldura()!.querySelector<HTMLElement>('.pi-carregando')!.hidden).toBe(false)
-    expect(moldura()!.querySelector<HTMLImageElement>('.pi-sol')!.getAttribute('src')).toBe(
+    expect(raiz()!.querySelector<HTMLElement>('.estado-estacoes')!.hidden).toBe(true)
+    expect(raiz()!.querySelector<HTMLElement>('.carregando')!.hidden).toBe(false)
+    expect(raiz()!.querySelector<HTMLImageElement>('.sol')!.getAttribute('src')).toBe(
       'img/icones/sol-loading.png',
     )
     expect(erros).toEqual([])
   })
 
   it('goes when the app takes its place, and a late reading then paints nothing', async () => {
-    const pintura = assumirPintura()
-    pintura.retirar()
-    expect(moldura()).toBeNull()
-    expect(pintura.ativa).toBe(false)
-    await pintura.pintarLeitura(LEITURA)
-    expect(pintura.comLeitura).toBe(false)
+    const moldura = assumirMoldura()
+    moldura.retirar()
+    expect(raiz()).toBeNull()
+    expect(moldura.ativa).toBe(false)
+    await moldura.pintarLeitura(LEITURA)
+    expect(moldura.comLeitura).toBe(false)
     expect(document.body.textContent).not.toContain('Lages')
   })
 })
 
-it("the frame's header, tab bar and station head are the app's own", () => {
+it("the frame's header, tab bar, station head, list state and overlay are the app's own", () => {
   const como = (componente: Component, props = {}) =>
     mount(componente, { props }).html({ raw: true })
-  const frame = moldura()!
+  const frame = raiz()!
   const parte = (seletor: string) => frame.querySelector(seletor)!.outerHTML
   expect(parte('.barra-topo')).toBe(como(BarraTopo))
   expect(parte('.barra-abas')).toBe(como(BarraAbas, { selecionada: 'atmosfera' }))
@@ -116,38 +116,44 @@ it("the frame's header, tab bar and station head are the app's own", () => {
       ativo: { agora: true, dia: false, semana: false, mes: false, ano: false },
     }),
   )
+  expect(parte('.estado-estacoes')).toBe(como(CarregandoEstacoes))
+  // The overlay's sun waits for the entry to ask for it.
+  const veu = frame.querySelector<HTMLElement>('.carregando')!
+  expect(veu.hidden).toBe(true)
+  veu.hidden = false
+  expect(veu.outerHTML).toBe(como(VeuCarregando, { adiado: true }))
   // A picture only: nothing in it is read out or takes the focus.
   expect(frame.hasAttribute('inert')).toBe(true)
   expect(frame.getAttribute('aria-hidden')).toBe('true')
 })
 
-describe('a frame the painting cannot use leaves the app to start without it, and says so', () => {
+describe('a frame the start-up cannot use leaves the app to start without it, and says so', () => {
   it.each([
-    ['missing', () => moldura()!.remove()],
-    ["without the reading's top", () => moldura()!.querySelector('.topo-leitura')!.remove()],
-    ['without its overlay', () => moldura()!.querySelector('.pi-carregando')!.remove()],
+    ['missing', () => raiz()!.remove()],
+    ["without the reading's top", () => raiz()!.querySelector('.topo-leitura')!.remove()],
+    ['without its overlay', () => raiz()!.querySelector('.carregando')!.remove()],
     [
       'with a sun that is no image',
-      () => moldura()!.querySelector('.pi-sol')!.replaceWith(document.createElement('div')),
+      () => raiz()!.querySelector('.sol')!.replaceWith(document.createElement('div')),
     ],
   ])('%s', async (_caso, alterar) => {
     alterar()
-    const pintura = assumirPintura()
+    const moldura = assumirMoldura()
     // Nothing of it stays over the page, and the entry does not wait to paint in it.
-    expect(moldura()).toBeNull()
-    expect(pintura.ativa).toBe(false)
-    await pintura.pintarLeitura(LEITURA)
-    expect(pintura.comLeitura).toBe(false)
-    expect(() => pintura.retirar()).not.toThrow()
+    expect(raiz()).toBeNull()
+    expect(moldura.ativa).toBe(false)
+    await moldura.pintarLeitura(LEITURA)
+    expect(moldura.comLeitura).toBe(false)
+    expect(() => moldura.retirar()).not.toThrow()
     expect(erros).toHaveLength(1)
   })
 
   it('a reading that cannot be painted takes the painting away instead of stopping the start', async () => {
-    const pintura = assumirPintura()
+    const moldura = assumirMoldura()
     const torta = { medicoes: LEITURA.medicoes } as unknown as LeituraInicial
-    await expect(pintura.pintarLeitura(torta)).resolves.toBeUndefined()
-    expect(pintura.comLeitura).toBe(false)
-    expect(moldura()).toBeNull()
+    await expect(moldura.pintarLeitura(torta)).resolves.toBeUndefined()
+    expect(moldura.comLeitura).toBe(false)
+    expect(raiz()).toBeNull()
     expect(String(erros[0]?.[1])).toMatch(/TypeError/)
   })
 })

@@ -291,6 +291,8 @@ it('the credit link goes to the system browser with the rewritten address', asyn
     w.__chamadas = chamadas
     w.CapacitorCustomPlatform = { name: 'android', plugins: {} }
     w.Capacitor = {
+      // As the native shell's bridge puts it on the page before any script runs.
+      isNativePlatform: () => true,
       PluginHeaders: [
         {
           name: 'InAppBrowser',

@@ -4,6 +4,7 @@ import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { ambienteE2E, menuAberto, menuFechado, semCarregando, type Tela } from './ambiente'
+import { DAVIS, TITULO } from './telas'
 
 // The reloads the app starts by itself keep what the person looks at, and every state of
 // failure or emptiness has a way on.
@@ -341,4 +342,35 @@ it('"Carregar mais" stands under an empty feed and asks the first page; an empty
   } finally {
     e2e.demo.definirResposta('/noticias?hashtag=avisos&skip=0', null)
   }
+})
+
+it("a station screen scrolled before Ionic's elements arrive keeps its place once they do", async () => {
+  let soltar!: () => void
+  const solto = new Promise<void>((ok) => (soltar = ok))
+  const { page } = await e2e.abrir({
+    preparar: (p) =>
+      p.route('**/assets/ionicElementos-*.js', async (r) => {
+        await solto
+        await r.continue()
+      }),
+  })
+  // The Davis screen's content.
+  const tela = page.locator(DAVIS)
+  await tela.locator(TITULO).filter({ hasText: LAGES.nome }).waitFor()
+  await semCarregando(page)
+  // Not defined yet, the content scrolls by itself, and the person scrolls it.
+  expect(await tela.evaluate((el) => el.classList.contains('hydrated'))).toBe(false)
+  await tela.evaluate((el) => (el.scrollTop = 300))
+  expect(await tela.evaluate((el) => el.scrollTop)).toBe(300)
+  const pressao = tela.getByRole('region', { name: 'Pressão' })
+  const topo = () => pressao.evaluate((el) => Math.round(el.getBoundingClientRect().top))
+  const antes = await topo()
+
+  soltar()
+  await page.locator(`${DAVIS}.hydrated`).waitFor()
+  const rolado = await tela.evaluate(
+    async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
+  )
+  expect(rolado).toBe(300)
+  expect(await topo()).toBe(antes)
 })

@@ -9,8 +9,7 @@ import {
 } from 'vue-router'
 import AtmosferaView from './views/AtmosferaView.vue'
 import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
-import HobecoAtmosferaView from './views/HobecoAtmosferaView.vue'
-import { registrarResto } from './platform/ionic'
+import { registrarIonic } from './platform/ionic'
 import { carregarUmaVez, type CargaUnica } from './platform/carregarUmaVez'
 import { sobDemanda } from './components/sobDemanda'
 import { nomeDaRota, type DadosFeed, type NomeRota, type Roteador } from './app/solicitacoesRota'
@@ -52,13 +51,19 @@ function telaSobDemanda(carga: CargaUnica<RouteComponent>): () => Promise<RouteC
 // The feeds are drawn with Ionic's headers and lists: their screens come with those elements.
 const NoticiaView = telaSobDemanda(
   carregarUmaVez(() =>
-    Promise.all([import('./views/NoticiaView.vue'), registrarResto()]).then(([t]) => t.default),
+    Promise.all([import('./views/NoticiaView.vue'), registrarIonic()]).then(([t]) => t.default),
   ),
 )
 const AnunciosView = telaSobDemanda(
   carregarUmaVez(() =>
-    Promise.all([import('./views/AnunciosView.vue'), registrarResto()]).then(([t]) => t.default),
+    Promise.all([import('./views/AnunciosView.vue'), registrarIonic()]).then(([t]) => t.default),
   ),
+)
+
+// A Hobeco station is seldom the first one shown: its screen is fetched on the way to it, and
+// the first screen's code carries none of it.
+const HobecoAtmosferaView = telaSobDemanda(
+  carregarUmaVez(() => import('./views/HobecoAtmosferaView.vue').then((t) => t.default)),
 )
 
 function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {

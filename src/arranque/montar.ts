@@ -9,7 +9,7 @@ import { EstacoesController } from '../controllers/EstacoesController'
 import { RootController } from '../controllers/RootController'
 import { exporTelasVivas } from '../platform/bench'
 import { dispositivoNativo, executarGanchos } from '../platform/dispositivo'
-import { quandoDesenhados, registrarIonic, registrarResto } from '../platform/ionic'
+import { quandoDesenhados, registrarIonic } from '../platform/ionic'
 import { aposQuadro } from '../platform/quadro'
 import { obterPosicao } from '../platform/posicao'
 import { NovaVersao } from '../app/novaVersao'
@@ -79,7 +79,6 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
 
   exporTelasVivas(raiz)
 
-  registrarIonic()
   const app = createApp(ShellView).use(router)
   proverContexto(app, contexto)
   app.mount('#app')
@@ -106,8 +105,8 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     pararRotas()
     moldura.retirar()
     adiantadas.encerrar()
-    // The side menu and the feeds' elements, once the first screen stands and has been shown.
-    aposQuadro(() => void registrarResto().catch((erro: unknown) => console.error(erro)))
+    // Ionic's elements, once the first screen stands and has been shown.
+    aposQuadro(() => void registrarIonic().catch((erro: unknown) => console.error(erro)))
   }
   const pararCarregando = watch(
     () => contexto.carregando.visivel,
@@ -119,10 +118,10 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     if (para.name !== 'atmosfera' && para.name !== 'atmosfera.davis') retirar()
   })
   // Without a reading the shell shows the station list's state, whose button is Ionic's:
-  // the rest of its elements come first.
+  // Ionic's elements come first.
   void Promise.all([quandoDesenhados(document.getElementById('app')), pintada]).then(async () => {
     if (moldura.comLeitura) return
-    await registrarResto().catch((erro: unknown) => console.error(erro))
+    await registrarIonic().catch((erro: unknown) => console.error(erro))
     await quandoDesenhados(document.getElementById('app'))
     retirar()
   })

@@ -6,8 +6,6 @@ import { NovaVersao } from '../app/novaVersao'
 import { CHAVES } from '../composables/useApp'
 import AvisoNovaVersao from './AvisoNovaVersao.vue'
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }))
-
 it('shows the short notice only while a new version waits, and "Atualizar" lets it take over', async () => {
   const novaVersao = reactive(new NovaVersao())
   const w = mount(AvisoNovaVersao, {

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi, type Mock } from 'vitest'
 import { compartilharTexto } from './compartilhar'
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => false, isPluginAvailable: () => false },
-}))
-
 type Meio = Mock<(texto: string) => Promise<void>>
 interface Meios {
   folhaNativa?: Meio

@@ -25,8 +25,9 @@ function cancelou(erro: unknown): boolean {
  */
 export async function compartilharTexto(
   texto: string,
-  meios: MeiosCompartilhar = meiosDoAparelho(),
+  meiosDados?: MeiosCompartilhar,
 ): Promise<ResultadoCompartilhar> {
+  const meios = meiosDados ?? (await meiosDoAparelho())
   for (const folha of [meios.folhaNativa, meios.folhaWeb]) {
     if (!folha) continue
     try {
@@ -46,9 +47,9 @@ export async function compartilharTexto(
 }
 
 /** The means of this device: the share plugin on a phone, the Web Share API and clipboard in a browser. */
-function meiosDoAparelho(): MeiosCompartilhar {
+async function meiosDoAparelho(): Promise<MeiosCompartilhar> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator
-  const nativo = pluginNativo('Share')
+  const nativo = await pluginNativo('Share')
   return {
     folhaNativa: nativo
       ? async (text) => {

@@ -108,14 +108,14 @@ export async function abrirComNavegador(
 export async function dispositivoNativo(): Promise<Dispositivo | undefined> {
   if (!ehNativo()) return undefined
   const dispositivo: Dispositivo = {}
-  if (pluginNativo('Keyboard')) {
+  if (await pluginNativo('Keyboard')) {
     const { Keyboard } = await import('@capacitor/keyboard')
     dispositivo.teclado = {
       esconderBarraAcessoria: () => Keyboard.setAccessoryBarVisible({ isVisible: false }),
       naoRolar: () => Keyboard.setScroll({ isDisabled: true }),
     }
   }
-  if (pluginNativo('InAppBrowser')) {
+  if (await pluginNativo('InAppBrowser')) {
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser')
     dispositivo.navegador = {
       async abrir(url, alvo, opcoes) {
@@ -128,7 +128,7 @@ export async function dispositivoNativo(): Promise<Dispositivo | undefined> {
       },
     }
   }
-  if (pluginNativo('StatusBar')) {
+  if (await pluginNativo('StatusBar')) {
     const { StatusBar, Style } = await import('@capacitor/status-bar')
     dispositivo.barraStatus = { estiloPadrao: () => StatusBar.setStyle({ style: Style.Default }) }
   }

@@ -1,34 +1,44 @@
-import { initialize } from '@ionic/core/components'
-import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js'
-import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js'
 import { carregarUmaVez } from './carregarUmaVez'
 import { depoisDoQuadro } from './quadro'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
 
+type Elementos = typeof import('./ionicElementos')
+
 /**
- * Registers the Ionic elements the first screen is drawn with: the app's frame and the
- * station screen's scrolling content. The others follow with `registrarResto`.
+ * Before Ionic defines it, a screen's content scrolls by itself (casca.css); once defined, it
+ * scrolls inside its own shadow root, from the top. The place someone has scrolled to is
+ * carried over.
  */
-export function registrarIonic(): void {
-  // Menus and transitions slide only for those whose system doesn't ask for less motion.
-  const menosMovimento = matchMedia('(prefers-reduced-motion: reduce)').matches
-  initialize({ mode: 'md', animated: !menosMovimento })
-  ionApp()
-  ionContent()
+async function definirGuardandoLugar(elementos: Elementos): Promise<Elementos> {
+  const lugares = [...document.querySelectorAll('ion-content')]
+    .map((el) => [el, el.scrollTop] as const)
+    .filter(([, topo]) => topo > 0)
+  elementos.definirElementos()
+  await Promise.all(
+    lugares.map(([el, topo]) =>
+      // Waits for the element's first render, which makes the element it scrolls.
+      Promise.resolve(el)
+        .then((c) => c.getScrollElement())
+        .then(
+          (rolagem) => void (rolagem.scrollTop = topo),
+          (erro: unknown) => console.error('the place of a screen was not kept', erro),
+        ),
+    ),
+  )
+  return elementos
 }
 
-type Resto = typeof import('./ionicResto')
-const resto = carregarUmaVez(() => import('./ionicResto'))
+const elementos = carregarUmaVez(() => import('./ionicElementos').then(definirGuardandoLugar))
 
 /**
- * Registers the rest of the Ionic elements the app uses (the side menu and its list, the
- * feeds' headers); their code is fetched on the first call. Until then the side menu stays
- * hidden (casca.css) and cannot be open.
+ * Registers the Ionic elements the app uses (the app's frame, the screens' content, the side
+ * menu and its list, the feeds' headers); their code is fetched on the first call, once the
+ * first screen stands. Until then the side menu stays hidden (casca.css) and cannot be open.
  */
-export function registrarResto(): Promise<Resto> {
-  restoPedido()
-  return resto()
+export function registrarIonic(): Promise<Elementos> {
+  ionicPedido()
+  return elementos()
 }
 
 type ElementoIonic = HTMLElement & { componentOnReady?: () => Promise<unknown> }
@@ -43,9 +53,9 @@ export async function quandoDesenhados(raiz: Element | null): Promise<void> {
   await depoisDoQuadro()
 }
 
-let restoPedido: () => void = () => undefined
-// Settles when the rest of Ionic's elements are first asked for: the first screen stands.
-const primeiraTelaPronta = new Promise<void>((ok) => (restoPedido = ok))
+let ionicPedido: () => void = () => undefined
+// Settles when Ionic's elements are first asked for: the first screen stands.
+const primeiraTelaPronta = new Promise<void>((ok) => (ionicPedido = ok))
 
 const refresher = carregarUmaVez(() =>
   Promise.all([
@@ -58,15 +68,15 @@ const refresher = carregarUmaVez(() =>
 )
 
 /**
- * Pull-to-refresh is not needed to show the first screen, so its code is fetched with the rest
- * of Ionic's elements, once that screen stands; a station screen shown later gets it at once.
+ * Pull-to-refresh is not needed to show the first screen, so its code is fetched with Ionic's
+ * elements, once that screen stands; a station screen shown later gets it at once.
  */
 export function registrarRefresher(): Promise<void> {
-  return primeiraTelaPronta.then(refresher)
+  return primeiraTelaPronta.then(() => elementos()).then(() => refresher())
 }
 
 export const menu = {
-  alternar: async () => (await registrarResto()).menuController.toggle(),
+  alternar: async () => (await registrarIonic()).menuController.toggle(),
   fechar: fecharMenu,
 }
 
@@ -76,8 +86,8 @@ export const menu = {
  */
 async function fecharMenu(): Promise<boolean> {
   // A menu whose code has not come yet was never opened.
-  if (!resto.valor) return false
-  const { menuController } = resto.valor
+  if (!elementos.valor) return false
+  const { menuController } = elementos.valor
   const limite = performance.now() + 1000
   while ((await menuController.isAnimating()) && performance.now() < limite) {
     await new Promise((pronto) => requestAnimationFrame(pronto))
@@ -95,8 +105,8 @@ const toast = carregarUmaVez(() =>
  * the one still shown. Its code is fetched the first time a notice is needed.
  */
 export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise<void> {
+  const { toastController } = await registrarIonic()
   await toast()
-  const { toastController } = await registrarResto()
   const anterior = avisoAberto
   avisoAberto = await toastController.create({
     message: texto,

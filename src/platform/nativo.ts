@@ -1,14 +1,24 @@
-import { Capacitor } from '@capacitor/core'
+/** What Capacitor's native shell puts on the page before any of the page's scripts run. */
+interface PonteNativa {
+  readonly isNativePlatform?: () => boolean
+}
 
-/** Whether the app runs as the phone's app (Capacitor's native shell), not in a browser. */
-export function ehNativo(): boolean {
-  return Capacitor.isNativePlatform()
+/**
+ * Whether the app runs as the phone's app (Capacitor's native shell), not in a browser: read
+ * from the object the shell injects into the page, so that a browser never fetches Capacitor's
+ * core to learn that it is a browser.
+ */
+export function ehNativo(global: object = globalThis): boolean {
+  return (global as { Capacitor?: PonteNativa }).Capacitor?.isNativePlatform?.() === true
 }
 
 /**
  * Whether the phone's app carries the native plugin `nome`; never in a browser, where the
- * plugin's web fallback, if any, serves instead.
+ * plugin's web fallback, if any, serves instead. Capacitor's core, which knows, is loaded only
+ * in the phone's app.
  */
-export function pluginNativo(nome: string): boolean {
-  return ehNativo() && Capacitor.isPluginAvailable(nome)
+export async function pluginNativo(nome: string): Promise<boolean> {
+  if (!ehNativo()) return false
+  const { Capacitor } = await import('@capacitor/core')
+  return Capacitor.isPluginAvailable(nome)
 }

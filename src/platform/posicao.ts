@@ -6,7 +6,7 @@ import { pluginNativo } from './nativo'
  * app's own: Capacitor's Geolocation on a phone, the browser's geolocation elsewhere.
  */
 export async function obterPosicao(): Promise<Coordenadas> {
-  if (pluginNativo('Geolocation')) {
+  if (await pluginNativo('Geolocation')) {
     const { Geolocation } = await import('@capacitor/geolocation')
     // The plugin's own default gives up after 10 s; a day stands for "no limit".
     const p = await Geolocation.getCurrentPosition({

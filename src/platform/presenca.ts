@@ -19,7 +19,7 @@ export interface FontesPresenca {
  * plain browser, where the page's visibility says the same. The plugin loads only there.
  */
 async function ouvirAplicativo(voltar: () => void, sair: () => void): Promise<() => void> {
-  if (!pluginNativo('App')) return () => {}
+  if (!(await pluginNativo('App'))) return () => {}
   const { App } = await import('@capacitor/app')
   const ouvintes = await Promise.all([
     App.addListener('resume', voltar),

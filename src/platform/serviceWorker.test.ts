@@ -7,7 +7,6 @@ import { aposPrimeiraLeitura, registrarServiceWorker } from './serviceWorker'
 const atualizarServiceWorker = vi.fn((_recarregar?: boolean) => Promise.resolve())
 const registerSW = vi.fn((_opcoes: RegisterSWOptions) => atualizarServiceWorker)
 vi.mock('virtual:pwa-register', () => ({ registerSW }))
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }))
 
 describe('the web app worker', () => {
   it.each([

@@ -1,6 +1,7 @@
 import type { Configuracao } from '../app/config'
 import type { Servicos } from '../composables/useApp'
 import { clienteDaApi } from '../services/ApiClient'
+import { graficosDeAgora } from '../graficos/agora'
 import { DavisMedicaoService, type LerGraficosDavis } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
 import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
@@ -27,7 +28,9 @@ export function criarServicos(
   const api = clienteDaApi(config, opcoes)
   return Object.freeze({
     estacoes: new EstacaoService(api),
-    davis: new DavisMedicaoService(api, opcoes.lerGrande ?? lerNoTrabalhador),
+    // The first reload's "agora" charts come with the app's own code: fetched on first use,
+    // they would wait a round trip behind the mount.
+    davis: new DavisMedicaoService(api, opcoes.lerGrande ?? lerNoTrabalhador, graficosDeAgora),
     hobeco: new HobecoMedicaoService(api),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
     noticias: new NoticiaService(api, config.USERNAME, config.COVER_HOSTS),

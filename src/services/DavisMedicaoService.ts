@@ -25,28 +25,26 @@ export const BYTES_NO_TRABALHADOR = 1_000_000
 export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
   (await import('./graficosDaResposta')).graficosDaResposta(resposta, periodo)
 
-/**
- * The charts of "agora", which are never shown: its readings as every series is read (each
- * with an empty label and no time axis), without loading the series reading at start.
- */
-async function graficosDeAgora(serie: readonly DavisMedicaoModel[]): Promise<GraficosDavis> {
-  // Loaded with the screen that shows the charts, before any reload: no file is fetched here,
-  // and the start-up's first reading does not carry the chart set.
-  const [{ CAMPOS_DAVIS }, { valoresDaSerie }] = await Promise.all([
-    import('../graficos/DavisGraficosModel'),
-    import('../graficos/serieDensa'),
-  ])
-  return valoresDaSerie(CAMPOS_DAVIS, serie, 'agora')
-}
+/** Turns the one reading of "agora" into the ten charts, which that period never shows. */
+export type GraficosDeAgora = (
+  serie: readonly DavisMedicaoModel[],
+) => GraficosDavis | Promise<GraficosDavis>
+
+/** The charts of "agora", their code loaded on first use: the start-up's reading carries none. */
+const agoraSobDemanda: GraficosDeAgora = async (serie) =>
+  (await import('../graficos/agora')).graficosDeAgora(serie)
 
 export class DavisMedicaoService {
   /**
    * `lerGrande` reads the large answers: the page's series worker, which the start-up hands in
    * (the worker's client knows this service, not the other way round); on the page without it.
+   * `lerAgora` makes the charts of "agora": the app's mount hands in its own copy, which its
+   * code carries, so that the first reload fetches nothing for them.
    */
   constructor(
     private readonly api: Pick<ApiClient, 'obterLista' | 'obterPrimeiro' | 'obterBytes'>,
     private readonly lerGrande: LerGraficosDavis = lerNaPagina,
+    private readonly lerAgora: GraficosDeAgora = agoraSobDemanda,
   ) {}
 
   /**
@@ -79,7 +77,7 @@ export class DavisMedicaoService {
     // The series of "agora" is one reading, and may be answered without asking (a request
     // sent ahead): it goes the way of every "agora".
     if (periodo === 'agora')
-      return graficosDeAgora(await this.obterPorEstacaoEPeriodo(estacao, periodo))
+      return this.lerAgora(await this.obterPorEstacaoEPeriodo(estacao, periodo))
     const resposta = await this.api.obterBytes(MEDICOES, { id: estacao.id, periodo })
     if (resposta.bytes.byteLength > BYTES_NO_TRABALHADOR) {
       return this.lerGrande(resposta, periodo)

@@ -34,15 +34,15 @@ export const PERFIS: readonly Perfil[] = [
     cpu: 1,
     latenciaApiMs: 100,
     alvo: 1.1,
-    alvoUsavel: 1.6,
+    alvoUsavel: 1.3,
   },
   {
     nome: 'phone build',
     descricao: 'code on the phone, CPU 4× slower, API answers after 250 ms',
     cpu: 4,
     latenciaApiMs: 250,
-    alvo: 1.2,
-    alvoUsavel: 2.0,
+    alvo: 1.1,
+    alvoUsavel: 1.3,
   },
   {
     nome: 'first visit',
@@ -50,9 +50,9 @@ export const PERFIS: readonly Perfil[] = [
     cpu: 4,
     latenciaApiMs: 0,
     rede: { rttMs: 150, descidaBps: 1.6 * MBIT, subidaBps: 0.75 * MBIT },
-    alvo: 1.5,
+    alvo: 1.15,
     alvoMs: 2500,
-    alvoUsavel: 3.0,
+    alvoUsavel: 2.0,
   },
 ]
 

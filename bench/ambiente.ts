@@ -78,3 +78,11 @@ export async function prepararAmbiente(): Promise<Ambiente> {
     },
   }
 }
+
+/**
+ * No loading overlay is left, neither the app's nor the one of the page's frame (both are
+ * `.carregando`): the first of them gone means that none is.
+ */
+export function semVeu(page: Page, timeout?: number): Promise<void> {
+  return page.locator('.carregando').first().waitFor({ state: 'detached', timeout })
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import type { Ambiente } from './ambiente'
+import { semVeu, type Ambiente } from './ambiente'
 import { DAVIS } from '../e2e/telas'
 
 export interface Tempos {
@@ -64,7 +64,7 @@ export async function medirGraficos(amb: Ambiente, execucoes: number): Promise<G
     const { page } = app
     await page.goto(amb.site.url + '/#/atmosfera')
     await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 20_000 })
-    await page.locator('.carregando').waitFor({ state: 'detached' })
+    await semVeu(page)
     await uplot.page.goto(amb.site.url + '/uplot.html')
     const canvas = page.locator(`${DAVIS} canvas`)
 
@@ -83,7 +83,7 @@ export async function medirGraficos(amb: Ambiente, execucoes: number): Promise<G
         console.warn(`  warning: only ${m.marcasAntes} charts were drawn before the week's answer`)
       }
       anotar(resultado.app, m)
-      await page.locator('.carregando').waitFor({ state: 'detached' })
+      await semVeu(page)
       if (i === 0) {
         if ((await canvas.count()) !== 10) throw new Error('the week did not show ten charts')
         resultado.tamanho = await canvas.first().evaluate((c) => {

@@ -16,7 +16,7 @@ import {
   NOTICIAS,
   TEMPERATURA as TEMPERATURA_DA_TELA,
 } from '../e2e/telas'
-import type { Ambiente } from './ambiente'
+import { semVeu, type Ambiente } from './ambiente'
 import { OBSERVAR_TAREFAS, bloqueio, semanaDensa, tarefas, type Bloqueio } from './volume'
 
 const MB = 1024 * 1024
@@ -134,7 +134,7 @@ async function abrir(amb: Ambiente) {
 async function iniciar(page: Page, amb: Ambiente): Promise<void> {
   await page.goto(amb.site.url + '/#/atmosfera')
   await page.waitForFunction('window.__bench.usavel !== undefined', null, { timeout: 60_000 })
-  await page.locator('.carregando').waitFor({ state: 'detached' })
+  await semVeu(page)
   await page.evaluate(UM_QUADRO)
 }
 
@@ -142,7 +142,7 @@ const TEMPERATURA_NA_TELA = `document.querySelector(${JSON.stringify(`${DAVIS} $
 
 /** Until the overlay is gone and a frame has been painted after it; then the page's clock. */
 async function assentada(page: Page): Promise<number> {
-  await page.locator('.carregando').waitFor({ state: 'detached', timeout: 60_000 })
+  await semVeu(page, 60_000)
   await page.evaluate(UM_QUADRO)
   return agora(page)
 }

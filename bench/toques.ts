@@ -9,7 +9,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { servirPasta } from '../e2e/app'
 import { TELEFONE } from '../scripts/chromium'
-import type { Ambiente } from './ambiente'
+import { semVeu, type Ambiente } from './ambiente'
 import { acompanharRede } from './feed'
 import { aplicarPerfil, type Perfil } from './perfis'
 import { aba, ANUNCIOS, DAVIS, NOTICIAS, TITULO } from '../e2e/telas'
@@ -73,7 +73,7 @@ async function abrir(amb: Ambiente, url: string): Promise<{ context: BrowserCont
 async function rodada(page: Page, rede: ReturnType<typeof acompanharRede>, estacao: string) {
   const duracoes = {} as Record<Toque, number>
   const assentar = async () => {
-    await page.locator('.carregando').waitFor({ state: 'detached', timeout: 30_000 })
+    await semVeu(page, 30_000)
     await rede.quieta()
     await page.evaluate(OCIOSO)
   }

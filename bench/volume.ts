@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import type { Ambiente } from './ambiente'
+import { semVeu, type Ambiente } from './ambiente'
 import { ITENS_ESTACAO } from '../e2e/telas'
 
 export const PONTOS_DENSOS = 100_000
@@ -158,7 +158,7 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
         await page.waitForFunction('window.__bench.leitura !== undefined', null, {
           timeout: 30_000,
         })
-        await page.locator('.carregando').waitFor({ state: 'detached' })
+        await semVeu(page)
         await page.evaluate(`window.__bench.armarGraficos(${JSON.stringify(SEMANA)})`)
         await page.getByRole('button', { name: 'Semanal' }).click()
         await page.waitForFunction('window.__bench.graficos !== undefined', null, {
@@ -198,7 +198,7 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
         await page.waitForFunction('window.__bench.leitura !== undefined', null, {
           timeout: 60_000,
         })
-        await page.locator('.carregando').waitFor({ state: 'detached' })
+        await semVeu(page)
         const lida = await page.evaluate<number>('window.__bench.leitura')
         const fim = await tempoDaResposta(page, '/estacoes')
         resultado.estacoes.carga.push(bloqueio(await tarefas(page), fim, lida + 1))

@@ -126,7 +126,8 @@ export default defineConfig(({ mode }) => ({
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
   // unused controllers and scales could not be shaken out.
-  build: { target: 'es2022', outDir: 'dist' },
+  // Every WebView the app runs in (Chrome 94 on) knows module preloads: no polyfill for them.
+  build: { target: 'es2022', outDir: 'dist', modulePreload: { polyfill: false } },
   // Every component is written with setup(): the build drops Vue's Options API.
   define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
 }))

@@ -20,7 +20,6 @@ describe('the images and their sources', () => {
 
   it.each([
     ['favicon.png', 64, 64],
-    ['img/logo.png', 360, 96],
     ['img/icones/sol-loading.png', 256, 256],
     ['img/icones/ic_temperatura.png', 96, 96],
     ['img/icones/ic_precipitacao.png', 96, 96],

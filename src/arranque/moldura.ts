@@ -1,5 +1,8 @@
 import type { LeituraInicial } from './iniciar'
-import { linhasDaLeitura, situacaoLeitura, Temperatura } from '../filters'
+// From their own files, not the formatters' index: the entry carries these three alone.
+import { linhasDaLeitura } from '../filters/data'
+import { situacaoLeitura } from '../filters/idade'
+import { Temperatura } from '../filters/unidades'
 import { depoisDoQuadro } from '../platform/quadro'
 
 /** The frame's element; the page is painted only once it has been read. */

@@ -48,9 +48,12 @@ describe('the tab bar', () => {
   })
 })
 
-it("the header's button is named and asks for the side menu", async () => {
+it("the header's logo and button are named, and the button asks for the side menu", async () => {
   const w = mount(BarraTopo)
-  expect(w.find('img').attributes('alt')).toBe('Borvento')
+  // The logo is a picture named by the app's name, drawn inline: no image to fetch.
+  const logo = w.get('svg.logo')
+  expect([logo.attributes('role'), logo.attributes('aria-label')]).toEqual(['img', 'Borvento'])
+  expect(logo.findAll('path').length).toBeGreaterThan(0)
   const botao = w.get('button')
   expect(botao.attributes('aria-label')).toBe('Menu')
   expect(botao.find('.icone').attributes('aria-hidden')).toBe('true')

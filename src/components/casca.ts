@@ -38,6 +38,32 @@ const Icone = defineComponent({
   },
 })
 
+/*
+ * The logo: the mark, then the name in rounded strokes (paths, so that it reads the same
+ * whatever fonts a machine has), drawn at 32 px high on the blue header. Inline, so that the
+ * page's first paint shows it without a request of its own beside the entry's.
+ */
+const LOGO =
+  '<g transform="translate(2 0)">' +
+  '<g fill="none" stroke="#ffd54a" stroke-width="6" stroke-linecap="round">' +
+  '<path d="M50 17v-8M37 20.5l-4-6.5M63 20.5l4-6.5M29 30l-7-3.5M71 30l7-3.5"/></g>' +
+  '<path d="M32 46a18 18 0 0 1 36 0z" fill="#ffd54a"/>' +
+  '<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round">' +
+  '<path d="M16 52h50"/><path d="M8 64h58a8 8 0 1 0-8-8"/><path d="M22 76h40a8 8 0 1 1-8 8"/>' +
+  '</g></g>' +
+  '<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"' +
+  ' transform="translate(100 0) scale(0.94) translate(-100 2)">' +
+  // B, o, r, v, e, n, t, o
+  '<path d="M100 25v46h14a11.5 11.5 0 0 0 0-23h-14M100 25h11a11.5 11.5 0 0 1 0 23"/>' +
+  '<circle cx="149" cy="55.5" r="15.5"/>' +
+  '<path d="M177 40v31M177 54a14 14 0 0 1 15-14"/>' +
+  '<path d="M200 40l13 31 13-31"/>' +
+  '<path d="M236 55.5h31a15.5 15.5 0 1 0-4.5 11"/>' +
+  '<path d="M278 40v31M278 54a13 13 0 0 1 26 0v17"/>' +
+  '<path d="M318 27v35a9 9 0 0 0 9 9h3M310 41h17"/>' +
+  '<circle cx="356" cy="55.5" r="15.5"/>' +
+  '</g>'
+
 /** The logo and the side menu's button. */
 export const BarraTopo = defineComponent({
   name: 'BarraTopo',
@@ -45,12 +71,14 @@ export const BarraTopo = defineComponent({
   setup(_, { emit }) {
     return () =>
       h('header', { class: 'barra-topo' }, [
-        h('img', {
+        h('svg', {
           class: 'logo',
-          src: 'img/logo.png',
-          alt: 'Borvento',
+          viewBox: '0 0 360 96',
           width: 180,
           height: 48,
+          role: 'img',
+          'aria-label': 'Borvento',
+          innerHTML: LOGO,
         }),
         h(
           'button',

@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DESTINO, FONTES, fontes, tamanhoSvg } from './draw-images'
+import { PNG } from 'pngjs'
+import { comPaleta, DESTINO, FONTES, fontes, tamanhoSvg } from './draw-images'
 
 /** Width and height from a PNG's header. */
 function tamanhoPng(arquivo: string): { largura: number; altura: number } {
@@ -42,5 +43,39 @@ describe('the images and their sources', () => {
     ['<g width="96" height="96"/>'],
   ])('refuses a source without a size in pixels: %s', (svg) => {
     expect(() => tamanhoSvg(svg)).toThrow()
+  })
+})
+
+describe('the images with a palette', () => {
+  /** A PNG of `largura`×`altura` whose pixel i is `cor(i)`, as RGBA. */
+  function png(largura: number, altura: number, cor: (i: number) => number[]): Buffer {
+    const imagem = new PNG({ width: largura, height: altura })
+    for (let i = 0; i < largura * altura; i++) imagem.data.set(cor(i), i * 4)
+    return PNG.sync.write(imagem)
+  }
+
+  it('keeps every pixel of a drawing of few colours, soft edges included, and weighs less', () => {
+    // Four colours, one of them half transparent, in stripes.
+    const cores = [
+      [245, 158, 11, 255],
+      [251, 191, 36, 255],
+      [245, 158, 11, 128],
+      [0, 0, 0, 0],
+    ]
+    const original = png(64, 64, (i) => cores[Math.floor(i / 64 / 4) % 4]!)
+    const indexado = comPaleta(original)
+    expect(indexado[25]).toBe(3) // indexed colour
+    expect(indexado.length).toBeLessThan(original.length)
+    const lido = PNG.sync.read(indexado)
+    expect([lido.width, lido.height]).toEqual([64, 64])
+    expect(Buffer.compare(lido.data, PNG.sync.read(original).data)).toBe(0)
+  })
+
+  it('keeps the original when the palette would not be smaller', () => {
+    // A tiny image of noise: its palette alone outweighs what the palette saves.
+    let semente = 7
+    const ruido = () => (semente = (semente * 1103515245 + 12345) % 2 ** 31) % 256
+    const original = png(8, 8, () => [ruido(), ruido(), ruido(), 255])
+    expect(comPaleta(original)).toBe(original)
   })
 })

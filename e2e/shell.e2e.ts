@@ -77,11 +77,14 @@ it.each(CASOS)(
         partes.map(async ([nome, seletor]) => {
           const el = page.locator(seletor).first()
           const b = (await el.boundingBox())!
-          const texto = (await el.innerText()).trim()
+          // A drawing (the logo) has no rendered text of its own.
+          const texto = (
+            await el.evaluate((e) => (e instanceof HTMLElement ? e.innerText : ''))
+          ).trim()
           // Of text, what it is drawn in; an icon, its colour; a picture, only its box.
           const estilo = await el.evaluate((e) => {
             const c = getComputedStyle(e)
-            if (e instanceof HTMLImageElement) return []
+            if (e instanceof HTMLImageElement || e instanceof SVGSVGElement) return []
             if (!e.textContent?.trim()) return [c.color]
             return [c.color, c.backgroundColor, c.fontSize]
           })

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { ESTACOES_DEMO } from '../demo/estacoes'
-import { ambienteE2E, semCarregando, type OpcoesTela } from './ambiente'
+import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
+import { ambienteE2E, menuAberto, semCarregando, type OpcoesTela } from './ambiente'
+import { DAVIS, HOBECO, itemEstacao } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -117,6 +118,24 @@ it('"Tentar novamente" on a screen whose code failed brings it, and the tab keep
   await page.getByRole('tab', { name: 'Anúncios' }).click()
   await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
   expect(arquivo!.pedidos()).toBe(pedidos)
+})
+
+it('a Hobeco station whose screen failed to download says so under Atmosfera, and "Tentar novamente" brings it', async () => {
+  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({
+    preparar: async (p) => (arquivo = await semArquivo(p, 'HobecoAtmosferaView')),
+  })
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await menuAberto(page)
+  await itemEstacao(page, ESTACAO_HOBECO).click()
+  const falha = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar esta tela.' })
+  await falha.waitFor()
+  await abaSelecionada(page, 'Atmosfera').waitFor()
+  expect(await page.locator(DAVIS).count()).toBe(0)
+  arquivo!.soltar()
+  await page.getByRole('button', { name: 'Tentar novamente' }).click()
+  await page.locator(HOBECO).waitFor()
+  await falha.waitFor({ state: 'detached' })
 })
 
 it('charts whose code failed to download say so in their place, and are drawn when the connection is back', async () => {

@@ -7,7 +7,7 @@ import { ID_MOLDURA } from '../../src/arranque/moldura.ts'
  * loading overlay of the first reload, all the app's own components rendered to text. The
  * page's first paint already shows it; the entry only fills in the reading.
  */
-export async function molduraHtml(): Promise<string> {
+async function molduraHtml(): Promise<string> {
   // Imported here, when a page is built, so that loading the build's config carries none of it.
   const [
     vue,

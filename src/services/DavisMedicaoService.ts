@@ -26,7 +26,7 @@ export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
   (await import('./graficosDaResposta')).graficosDaResposta(resposta, periodo)
 
 /** Turns the one reading of "agora" into the ten charts, which that period never shows. */
-export type GraficosDeAgora = (
+type GraficosDeAgora = (
   serie: readonly DavisMedicaoModel[],
 ) => GraficosDavis | Promise<GraficosDavis>
 

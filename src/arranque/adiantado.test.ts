@@ -55,7 +55,7 @@ describe('RespostasAdiantadas', () => {
     await expect(tabela.fetch(URL_LISTA)).rejects.toThrow('Failed to fetch')
   })
 
-  it('gives the painting a copy of a held answer, and leaves the whole answer to its reader', async () => {
+  it('gives the start-up a copy of a held answer, and leaves the whole answer to its reader', async () => {
     const rede = base()
     const tabela = new RespostasAdiantadas(rede)
     tabela.guardar(URL_LISTA, resposta('[{"id":1}]'))
@@ -66,7 +66,7 @@ describe('RespostasAdiantadas', () => {
     expect(rede).not.toHaveBeenCalled()
   })
 
-  it('sends a request the painting asks for and none holds, without its time limits, for its reader', async () => {
+  it('sends a request the start-up asks for and none holds, without its time limits, for its reader', async () => {
     const rede = base()
     const tabela = new RespostasAdiantadas(rede)
     const sinal = new AbortController().signal

@@ -38,8 +38,9 @@ interface Guardada {
  * The answers sent ahead of their readers, by request (a GET of an address): the page's
  * station list, the first reading and the first reload's series. Each answer is handed once,
  * to the first reader that asks for its request (`fetch`), and in the order they were sent:
- * a reload that asks "agora" twice takes the two answers one after the other. The frame
- * reads its own copy of an answer (`copiar`), which leaves the answer to its reader.
+ * a reload that asks "agora" twice takes the two answers one after the other. The start-up
+ * reads its own copy of an answer (`copiar`), to paint into the frame, which leaves the answer
+ * to its reader.
  */
 export class RespostasAdiantadas {
   private readonly guardadas = new Map<string, Guardada[]>()
@@ -89,7 +90,7 @@ export class RespostasAdiantadas {
   }
 
   /**
-   * The frame's fetch: a copy of the oldest answer held for the request that none has
+   * The start-up's fetch: a copy of the oldest answer held for the request that none has
    * copied yet, or else the request sent now, held for its reader, and a copy of its answer.
    * The copy is taken as the answer arrives, before its reader can read the body they share.
    */

@@ -52,7 +52,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe("the painting of the build's own frame", () => {
+describe("the reading painted into the build's own frame", () => {
   it('paints a reading dated in 2999 as dated in the future, with its year, as the app does', async () => {
     const moldura = assumirMoldura()
     const adiantada = criarDavisMedicao({ data: '2999-01-01T12:00:00Z', temperatura_externa: 17 })
@@ -148,7 +148,7 @@ describe('a frame the start-up cannot use leaves the app to start without it, an
     expect(erros).toHaveLength(1)
   })
 
-  it('a reading that cannot be painted takes the painting away instead of stopping the start', async () => {
+  it('a reading that cannot be painted takes the frame away instead of stopping the start', async () => {
     const moldura = assumirMoldura()
     const torta = { medicoes: LEITURA.medicoes } as unknown as LeituraInicial
     await expect(moldura.pintarLeitura(torta)).resolves.toBeUndefined()

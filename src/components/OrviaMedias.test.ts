@@ -8,6 +8,7 @@ import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
 import OrviaMedias from './OrviaMedias.vue'
 import { ObservadorFalso } from '../testes/observadorFalso'
+import { POST_COM_GALERIA } from '../testes/controladores'
 
 // The browser would tell a gallery that it nears the visible area; here the test does.
 beforeAll(() => vi.stubGlobal('IntersectionObserver', ObservadorFalso))
@@ -16,17 +17,7 @@ async function aproximar(): Promise<void> {
   await nextTick()
 }
 
-const post = criarNoticia(
-  {
-    id: 1,
-    arquivos: [
-      { id: 11, url: '/a.png' },
-      { id: 12, url: '/b.png' },
-    ],
-    videos: [{ id: 5, imagem_capa_url: 'https://i.ytimg.com/5.jpg', youtube_id: 'abcdefghijk' }],
-  },
-  'https://api.example',
-)!
+const post = POST_COM_GALERIA
 
 async function montar(noticia = post, perto = true) {
   const raiz = new Scope()

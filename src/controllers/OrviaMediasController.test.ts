@@ -3,18 +3,9 @@ import { Scope } from '../app/events'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
 import { OrviaMediasController, passoDoDeslize } from './OrviaMediasController'
+import { POST_COM_GALERIA } from '../testes/controladores'
 
-const post = criarNoticia(
-  {
-    id: 1,
-    arquivos: [
-      { id: 11, url: '/a.png' },
-      { id: 12, url: '/b.png' },
-    ],
-    videos: [{ id: 5, imagem_capa_url: 'https://i.ytimg.com/5.jpg', youtube_id: 'abcdefghijk' }],
-  },
-  'https://api.example',
-)!
+const post = POST_COM_GALERIA
 
 /** A gallery created as the component creates it: pictures if any, then videos if any. */
 function galeria(imagens = post.arquivos, videos = post.videos) {

@@ -1,5 +1,6 @@
 // The next frame, for work that must not hold it back. Apart from the drawing queue, so that
-// the entry, which waits for its painting to be shown, carries these few lines alone.
+// the entry, which waits for the reading it paints into the frame to be shown, carries these
+// few lines alone.
 
 /**
  * Runs `f` in a task of its own once the next frame has been rendered: an animation frame's

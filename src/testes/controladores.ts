@@ -1,5 +1,7 @@
-// Helpers of the controller tests: fakes that answer when the test says.
+// Helpers of the controller and component tests: fakes that answer when the test says, and
+// records to show.
 import { criarEstacao, type EstacaoModel } from '../models/EstacaoModel'
+import { criarNoticia } from '../models/NoticiaModel'
 
 /** A promise that the test resolves or rejects by hand. */
 export interface Adiado<T> {
@@ -62,3 +64,16 @@ export function estacao(
   if (!criada) throw new Error(`no station of id ${id} and name ${JSON.stringify(nome)}`)
   return criada
 }
+
+/** A post with two pictures and one video, as the gallery's tests take it. */
+export const POST_COM_GALERIA = criarNoticia(
+  {
+    id: 1,
+    arquivos: [
+      { id: 11, url: '/a.png' },
+      { id: 12, url: '/b.png' },
+    ],
+    videos: [{ id: 5, imagem_capa_url: 'https://i.ytimg.com/5.jpg', youtube_id: 'abcdefghijk' }],
+  },
+  'https://api.example',
+)!

@@ -374,3 +374,27 @@ it("a station screen scrolled before Ionic's elements arrive keeps its place onc
   expect(rolado).toBe(300)
   expect(await topo()).toBe(antes)
 })
+
+it("a first reading that fails at start offers its way on to the keyboard before Ionic's elements arrive", async () => {
+  const caminho = `/medicoes/${LAGES.id}`
+  e2e.demo.definirFalha(caminho, 'status500')
+  try {
+    // Ionic's code held back for the whole test: the first screen stands without it.
+    const { page } = await e2e.abrir({
+      preparar: (p) => p.route('**/assets/ionicElementos-*.js', () => new Promise(() => {})),
+    })
+    await conteudo(page)
+      .getByRole('alert')
+      .filter({ hasText: 'Não foi possível carregar a leitura desta estação.' })
+      .waitFor()
+    await semCarregando(page)
+    const botao = conteudo(page).getByRole('button', { name: 'Tentar novamente' })
+    await botao.focus()
+    expect(await botao.evaluate((b) => b === document.activeElement)).toBe(true)
+    e2e.demo.definirFalha(caminho, null)
+    await page.keyboard.press('Enter')
+    await conteudo(page).getByText('Temperatura').first().waitFor()
+  } finally {
+    e2e.demo.definirFalha(caminho, null)
+  }
+})

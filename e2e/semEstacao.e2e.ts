@@ -98,10 +98,10 @@ it('"Tentar novamente" is busy while it tries, says so again when it fails, and 
     const botao = conteudo(page).getByRole('button', { name: 'Tentar novamente' })
     await botao.click()
     // Working: the button says it is busy and turns a ring, while the failure stays in view.
-    await conteudo(page).locator('ion-button[aria-busy=true] .girando').waitFor()
+    await conteudo(page).locator('button[aria-busy=true] .girando').waitFor()
     await foto(page, 'tentando')
     soltar()
-    await conteudo(page).locator('ion-button[aria-busy=true]').waitFor({ state: 'detached' })
+    await conteudo(page).locator('button[aria-busy=true]').waitFor({ state: 'detached' })
     // Failed again: the alert is a new one, so that it is said again.
     const segunda = await falha.elementHandle()
     expect(await segunda.evaluate((el, antes) => el !== antes, primeira)).toBe(true)

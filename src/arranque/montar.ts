@@ -117,13 +117,10 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
   const pararRotas = router.afterEach((para) => {
     if (para.name !== 'atmosfera' && para.name !== 'atmosfera.davis') retirar()
   })
-  // Without a reading the shell shows the station list's state, whose button is Ionic's:
-  // Ionic's elements come first.
-  void Promise.all([quandoDesenhados(document.getElementById('app')), pintada]).then(async () => {
-    if (moldura.comLeitura) return
-    await registrarIonic().catch((erro: unknown) => console.error(erro))
-    await quandoDesenhados(document.getElementById('app'))
-    retirar()
+  // Without a reading painted, the frame shows no more than the app does once drawn (the
+  // station list's state, or a station screen under its own overlay): it goes then.
+  void Promise.all([quandoDesenhados(document.getElementById('app')), pintada]).then(() => {
+    if (!moldura.comLeitura) retirar()
   })
 
   // Device hooks, once the device is ready; a plain browser has none and never waits.

@@ -24,6 +24,17 @@ export const CAMADAS = [
 ]
 
 const TESTE = '\\.test\\.ts$|^src/testes/'
+// The page's own styles (index.html carries them) and the compiler's declarations for .vue files.
+const FORA_DAS_CAMADAS = '^src/[^/]+\\.(css|d\\.ts)$'
+const EM_CAMADA = [...CAMADAS.map(([, caminho]) => caminho), TESTE, FORA_DAS_CAMADAS]
+
+// What draws the screen: Vue and its router, Ionic's elements and icons, the chart library.
+const TELA = '^node_modules/(vue|vue-router|@vue/[^/]+|@ionic/[^/]+|ionicons|chart\\.js)/'
+// Vue's reactivity and its router, which the platform's adapters never reach into.
+const VUE = '^node_modules/(vue|vue-router|@vue/[^/]+)/'
+/** The layers from `nome` down to the bottom. */
+const desde = (nome) => CAMADAS.slice(CAMADAS.findIndex(([n]) => n === nome)).map(([, c]) => c)
+const SOB_A_PLATAFORMA = desde('app core')
 const acima = (i) => CAMADAS.slice(0, i).map(([, caminho]) => caminho)
 const nomeDa = (i) => CAMADAS[i][0].replace(' ', '-')
 
@@ -39,6 +50,49 @@ export default {
       from: { path: CAMADAS[j + 1][1], pathNot: TESTE },
       to: { path: acima(j + 1) },
     })),
+    {
+      name: 'sem-camada',
+      comment: 'every file of the app belongs to a layer: one outside them imports nothing',
+      severity: 'error',
+      from: { path: '^src/', pathNot: EM_CAMADA },
+      to: {},
+    },
+    {
+      name: 'para-fora-das-camadas',
+      comment: 'every file of the app belongs to a layer: none imports one outside them',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^src/', pathNot: EM_CAMADA },
+    },
+    {
+      name: 'sem-camada-solta',
+      comment: 'every file of the app belongs to a layer, even one nothing imports',
+      severity: 'error',
+      from: { orphan: true, path: '^src/', pathNot: EM_CAMADA },
+      to: {},
+    },
+    {
+      name: 'tela-so-acima-dos-controladores',
+      comment:
+        'below the views, composables and platform nothing imports Vue, its router, Ionic or Chart.js',
+      severity: 'error',
+      from: { path: [CAMADAS[3][1], ...SOB_A_PLATAFORMA], pathNot: TESTE },
+      to: { path: TELA },
+    },
+    {
+      name: 'plataforma-sem-vue',
+      comment: "the platform wraps Chart.js and Ionic but never reaches into Vue's reactivity",
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTE },
+      to: { path: VUE },
+    },
+    {
+      name: 'demo-sem-app',
+      comment: 'the demo API speaks for the service and imports nothing of the app',
+      severity: 'error',
+      from: { path: '^demo/' },
+      to: { path: '^src/' },
+    },
     {
       name: 'sem-ciclo',
       comment: 'no import cycle, of values or of types',

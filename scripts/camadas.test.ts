@@ -20,7 +20,10 @@ async function violacoes(arvore: Record<string, string>): Promise<string[]> {
     mkdirSync(dirname(join(pasta, arquivo)), { recursive: true })
     writeFileSync(join(pasta, arquivo), texto)
   }
-  const { output } = await cruise(['src'], {
+  const raizes = ['src', 'demo'].filter((r) =>
+    Object.keys(arvore).some((a) => a.startsWith(`${r}/`)),
+  )
+  const { output } = await cruise(raizes, {
     baseDir: pasta,
     validate: true,
     ruleSet: { forbidden: config.forbidden ?? [] },
@@ -33,6 +36,11 @@ async function violacoes(arvore: Record<string, string>): Promise<string[]> {
 const valor = (de: string) => `import { x } from '${de}'\nexport const y = x\n`
 const tipo = (de: string) => `import type { X } from '${de}'\nexport type Y = X\n`
 const X = 'export const x = 1\nexport type X = number\n'
+/** A package as node_modules holds it, for an import of it to resolve. */
+const pacote = (nome: string) => ({
+  [`node_modules/${nome}/package.json`]: JSON.stringify({ name: nome, main: 'index.js' }),
+  [`node_modules/${nome}/index.js`]: 'export const x = 1\n',
+})
 
 describe('the layer rules of the lint', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -94,6 +102,66 @@ describe('the layer rules of the lint', () => {
       'a cycle through a type',
       { 'src/app/A.ts': valor('./B'), 'src/app/B.ts': tipo('./A') },
       ['sem-ciclo: src/app/A.ts → src/app/B.ts'],
+    ],
+    [
+      'a view of a file in a folder of no layer, which takes a model and a service',
+      {
+        'src/views/Tela.vue': `<script setup lang="ts">\nimport { y } from '../utils/u'\nvoid y\n</script>\n`,
+        'src/utils/u.ts': `import { x } from '../models/M'\nimport { x as z } from '../services/S'\nexport const y = x + z\n`,
+        'src/models/M.ts': X,
+        'src/services/S.ts': X,
+      },
+      [
+        'para-fora-das-camadas: src/views/Tela.vue → src/utils/u.ts',
+        'sem-camada: src/utils/u.ts → src/models/M.ts',
+        'sem-camada: src/utils/u.ts → src/services/S.ts',
+      ],
+    ],
+    [
+      'a file of no layer that nothing imports',
+      { 'src/utils/u.ts': X, 'src/models/M.ts': X },
+      ['sem-camada-solta: src/utils/u.ts → src/utils/u.ts'],
+    ],
+    [
+      'a view of Vue and of the chart library, the platform of Ionic and Chart.js',
+      {
+        'src/views/Tela.ts': `import { x } from 'vue'\nimport { x as c } from 'chart.js'\nexport const y = x + c\n`,
+        'src/platform/p.ts': `import { x } from '@ionic/core'\nimport { x as c } from 'chart.js'\nexport const y = x + c\n`,
+        ...pacote('vue'),
+        ...pacote('chart.js'),
+        ...pacote('@ionic/core'),
+      },
+      [],
+    ],
+    [
+      'a controller of Vue and vue-router, app core of vue-router types, a model of Ionic',
+      {
+        'src/controllers/C.ts': `import { x } from 'vue'\nimport { x as r } from 'vue-router'\nexport const y = x + r\n`,
+        'src/app/rotas.ts': tipo('vue-router'),
+        'src/models/M.ts': valor('@ionic/core'),
+        'src/filters/f.ts': valor('chart.js'),
+        ...pacote('vue'),
+        ...pacote('vue-router'),
+        ...pacote('@ionic/core'),
+        ...pacote('chart.js'),
+      },
+      [
+        'tela-so-acima-dos-controladores: src/app/rotas.ts → node_modules/vue-router/index.js',
+        'tela-so-acima-dos-controladores: src/controllers/C.ts → node_modules/vue-router/index.js',
+        'tela-so-acima-dos-controladores: src/controllers/C.ts → node_modules/vue/index.js',
+        'tela-so-acima-dos-controladores: src/filters/f.ts → node_modules/chart.js/index.js',
+        'tela-so-acima-dos-controladores: src/models/M.ts → node_modules/@ionic/core/index.js',
+      ],
+    ],
+    [
+      "the platform of Vue's reactivity",
+      { 'src/platform/p.ts': valor('vue'), ...pacote('vue') },
+      ['plataforma-sem-vue: src/platform/p.ts → node_modules/vue/index.js'],
+    ],
+    [
+      'the demo API of a record of the app',
+      { 'demo/server.ts': valor('../src/models/M'), 'src/models/M.ts': X },
+      ['demo-sem-app: demo/server.ts → src/models/M.ts'],
     ],
     [
       'the app of a test helper',

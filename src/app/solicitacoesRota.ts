@@ -1,5 +1,3 @@
-import type { RouteLocationNormalized } from 'vue-router'
-
 const NOMES_ROTA = [
   'atmosfera',
   'atmosfera.davis',
@@ -19,7 +17,7 @@ export function ehNomeRota(nome: unknown): nome is NomeRota {
 }
 
 /** The name of a route as the app's names go; none for a route without a name. */
-export function nomeDaRota(rota: Pick<RouteLocationNormalized, 'name'>): NomeRota | undefined {
+export function nomeDaRota(rota: { readonly name?: unknown }): NomeRota | undefined {
   return ehNomeRota(rota.name) ? rota.name : undefined
 }
 

@@ -1,4 +1,4 @@
-import { createApp, markRaw, reactive, watch } from 'vue'
+import { createApp, markRaw, reactive } from 'vue'
 import type { Arranque } from './iniciar'
 import { AvisoFalha } from '../app/aviso'
 import { Carregando } from '../app/carregando'
@@ -13,7 +13,8 @@ import { quandoDesenhados, registrarIonic } from '../platform/ionic'
 import { aposQuadro } from '../platform/quadro'
 import { obterPosicao } from '../platform/posicao'
 import { NovaVersao } from '../app/novaVersao'
-import { aposPrimeiraLeitura, registrarServiceWorker } from '../platform/serviceWorker'
+import { registrarServiceWorker } from '../platform/serviceWorker'
+import { aoSairOVeu, aposPrimeiraLeitura } from './veu'
 import type { Moldura } from './moldura'
 import { criarServicos } from './servicos'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
@@ -108,12 +109,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     // Ionic's elements, once the first screen stands and has been shown.
     aposQuadro(() => void registrarIonic().catch((erro: unknown) => console.error(erro)))
   }
-  const pararCarregando = watch(
-    () => contexto.carregando.visivel,
-    (visivel, antes) => {
-      if (antes && !visivel) retirar()
-    },
-  )
+  const pararCarregando = aoSairOVeu(contexto.carregando, retirar)
   const pararRotas = router.afterEach((para) => {
     if (para.name !== 'atmosfera' && para.name !== 'atmosfera.davis') retirar()
   })

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
 import { NovaVersao } from '../app/novaVersao'
-import { aposPrimeiraLeitura, registrarServiceWorker } from './serviceWorker'
+import { registrarServiceWorker } from './serviceWorker'
 
 const atualizarServiceWorker = vi.fn((_recarregar?: boolean) => Promise.resolve())
 const registerSW = vi.fn((_opcoes: RegisterSWOptions) => atualizarServiceWorker)
@@ -55,30 +55,5 @@ describe('the web app worker', () => {
     ouvintes[0]!()
     opcoes.onNeedReload!()
     expect(recarregar).toHaveBeenCalledOnce()
-  })
-
-  it('registers once the first load ends with a station, and only once', async () => {
-    const carregando = reactive({ visivel: false })
-    const shell: { estacao?: string } = {}
-    const acao = vi.fn()
-    aposPrimeiraLeitura(carregando, () => shell.estacao, acao)
-    // A load before any station (the station list's) does not count.
-    carregando.visivel = true
-    await nextTick()
-    carregando.visivel = false
-    await nextTick()
-    expect(acao).not.toHaveBeenCalled()
-    shell.estacao = 'Lages'
-    carregando.visivel = true
-    await nextTick()
-    expect(acao).not.toHaveBeenCalled()
-    carregando.visivel = false
-    await nextTick()
-    expect(acao).toHaveBeenCalledOnce()
-    carregando.visivel = true
-    await nextTick()
-    carregando.visivel = false
-    await nextTick()
-    expect(acao).toHaveBeenCalledOnce()
   })
 })

@@ -1,5 +1,4 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { watch } from 'vue'
 import type { NovaVersao } from '../app/novaVersao'
 import { ehNativo } from './nativo'
 
@@ -43,24 +42,4 @@ export async function registrarServiceWorker({
     onNeedReload: recarregarUmaVez,
   })
   return true
-}
-
-/**
- * Calls `acao` once, when the first load that showed the overlay ends with a station shown: the
- * worker's downloads must not compete with the first reading.
- */
-export function aposPrimeiraLeitura(
-  carregando: { readonly visivel: boolean },
-  estacao: () => unknown,
-  acao: () => void,
-): void {
-  const parar = watch(
-    () => carregando.visivel,
-    (visivel, antes) => {
-      if (antes && !visivel && estacao()) {
-        parar()
-        acao()
-      }
-    },
-  )
 }

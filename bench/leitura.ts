@@ -20,6 +20,11 @@ export interface PrimeiraLeitura {
   readonly lcp: number[]
   /** The same moment for a blank page that only fetches the two answers. */
   readonly piso: number[]
+  /**
+   * The floor of the whole first screen: the same page once it has fetched the third answer
+   * that screen waits for (the reload's series, asked once the reading is in).
+   */
+  readonly pisoUsavel: number[]
   /** The API requests the app made in its first run, up to its first reading, in order. */
   readonly pedidos: string[]
   /** Each moment of the start-up's timeline (see `MOMENTOS`), per run. */
@@ -128,15 +133,15 @@ async function medir(
   try {
     await page.addInitScript({ content: SONDA_LINHA })
     await page.goto(amb.site.url + caminho)
-    // The floor has no screen to use: its reading is its end.
+    // The floor has no screen to use: its third answer is its end.
     const fim = caminho.startsWith('/#')
       ? 'window.__bench.leitura !== undefined && window.__bench.usavel !== undefined'
-      : 'window.__bench.leitura !== undefined'
+      : 'window.__bench.leitura !== undefined && window.__pisoUsavel !== undefined'
     await page.waitForFunction(fim, null, { timeout: 30_000 })
     // The last candidate for the largest paint is known once the frames after it are out.
     await page.evaluate(DOIS_QUADROS)
     const momentos = await page.evaluate<Omit<Momentos, 'linha' | 'js'>>(
-      '({ leitura: window.__bench.leitura, usavel: window.__bench.usavel ?? null, temperatura: window.__bench.temperatura ?? null, lcp: window.__bench.lcp ?? null })',
+      '({ leitura: window.__bench.leitura, usavel: window.__bench.usavel ?? window.__pisoUsavel ?? null, temperatura: window.__bench.temperatura ?? null, lcp: window.__bench.lcp ?? null })',
     )
     return { ...momentos, ...(await page.evaluate<Pick<Momentos, 'linha' | 'js'>>(LER_LINHA)) }
   } finally {
@@ -161,6 +166,7 @@ export async function medirPrimeiraLeitura(
     usavel: [],
     lcp: [],
     piso: [],
+    pisoUsavel: [],
     pedidos: [],
     linha: Object.fromEntries(Object.keys(MOMENTOS).map((m) => [m, []])) as unknown as Record<
       Momento,
@@ -192,7 +198,11 @@ export async function medirPrimeiraLeitura(
         }
       }
     }
-    const piso = async () => resultado.piso.push((await medir(amb, perfil, '/blank.html')).leitura)
+    const piso = async () => {
+      const m = await medir(amb, perfil, '/blank.html')
+      resultado.piso.push(m.leitura)
+      if (m.usavel !== null) resultado.pisoUsavel.push(m.usavel)
+    }
     // Alternate the order so that neither side always runs on a warmer browser.
     if (i % 2 === 0) {
       await app()

@@ -21,7 +21,7 @@ export interface Perfil {
   readonly alvo: number
   /** A target for the first reading itself, in ms. */
   readonly alvoMs?: number
-  /** The target of the ratio whole first screen usable / floor. */
+  /** The target of the ratio whole first screen usable / its floor (the three answers). */
   readonly alvoUsavel?: number
 }
 
@@ -33,16 +33,16 @@ export const PERFIS: readonly Perfil[] = [
     descricao: 'this machine, API answers after 100 ms',
     cpu: 1,
     latenciaApiMs: 100,
-    alvo: 1.1,
-    alvoUsavel: 1.3,
+    alvo: 1.05,
+    alvoUsavel: 1.05,
   },
   {
     nome: 'phone build',
     descricao: 'code on the phone, CPU 4× slower, API answers after 250 ms',
     cpu: 4,
     latenciaApiMs: 250,
-    alvo: 1.1,
-    alvoUsavel: 1.3,
+    alvo: 1.05,
+    alvoUsavel: 1.05,
   },
   {
     nome: 'first visit',
@@ -50,9 +50,9 @@ export const PERFIS: readonly Perfil[] = [
     cpu: 4,
     latenciaApiMs: 0,
     rede: { rttMs: 150, descidaBps: 1.6 * MBIT, subidaBps: 0.75 * MBIT },
-    alvo: 1.15,
+    alvo: 1.05,
     alvoMs: 2500,
-    alvoUsavel: 2.0,
+    alvoUsavel: 1.25,
   },
 ]
 

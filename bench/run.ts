@@ -12,7 +12,8 @@
  *    name waits for the reload's series, which for "agora" is a second "agora" answer.
  *    A second table gives the whole first screen usable: navigation start to the app's own
  *    period buttons in, with no loading overlay (the app's or the painted one) left, beside
- *    the same floor.
+ *    its own floor: the same blank page once it has also fetched the third answer that screen
+ *    waits for (the reload's series, asked once the reading is in).
  * 2. Charts: from the end of the week's answer (resource timing of /medicoes/1/semana) to
  *    the tenth "borvento:grafico" mark after it (drawn), and to painted: the first animation
  *    frame after that mark, then a setTimeout(0), which runs once that frame went to the
@@ -74,13 +75,13 @@ const MUDANCAS = 50
 
 const ALVO_GRAFICOS = 1.3
 const ALVO_JS_KB = 120
-const ALVO_JS_USAVEL_KB = 85
+const ALVO_JS_USAVEL_KB = 55
 const ALVO_GRAFICO_KB = 65
 const ALVO_HEAP = 0.1
 const EXECUCOES_VOLUME = 3
 const ALVO_DESENHO_DENSO_MS = 200
-// No answer may hold the main thread longer than this, whatever its size.
-const ALVO_TAREFA_MS = 100
+// No answer may hold the main thread longer than this, whatever its size, drawing included.
+const ALVO_TAREFA_MS = 50
 // "Not for seconds": a second is the most a tap may wait.
 const ALVO_ESTACOES_MS = 1000
 const EXECUCOES_FEED = 5
@@ -145,27 +146,31 @@ async function primeiraLeitura(amb: Ambiente): Promise<void> {
     console.log(`  API requests, ${r.perfil.nome}: ${r.pedidos.join(', ')}`)
   }
 
-  titulo(`1b. Whole first screen usable, app beside the same blank page (median of ${EXECUCOES})`)
+  titulo(
+    `1b. Whole first screen usable, app beside the blank page's three answers (median of ${EXECUCOES})`,
+  )
   console.log(
     tabela(
-      ['', 'app', 'floor', 'ratio', 'target', '', 'app runs (ms)'],
+      ['', 'app', 'floor', 'ratio', 'target', '', 'app runs (ms)', 'floor runs (ms)'],
       resultados.map((r) => {
-        const ratio = mediana(r.usavel) / mediana(r.piso)
+        const ratio = mediana(r.usavel) / mediana(r.pisoUsavel)
         return [
           r.perfil.nome,
           ms(mediana(r.usavel)),
-          ms(mediana(r.piso)),
+          ms(mediana(r.pisoUsavel)),
           razao(ratio),
           r.perfil.alvoUsavel ? `≤ ${r.perfil.alvoUsavel}×` : '',
           r.perfil.alvoUsavel ? veredito(ratio, r.perfil.alvoUsavel) : '',
           lista(r.usavel),
+          lista(r.pisoUsavel),
         ]
       }),
     ),
   )
   console.log(
     "\n  app: the app's own period buttons in and no loading overlay (the app's or the painted\n" +
-      "  one) over them; floor: the blank page's two answers shown, as in 1.",
+      '  one) over them; floor: the blank page of 1 once it has also fetched the third answer that\n' +
+      '  screen waits for (the reload\'s series of "agora", asked once the reading is in).',
   )
 
   titulo(`1c. The start-up's timeline, ms from navigation start (median of ${EXECUCOES})`)

@@ -1,5 +1,7 @@
-// The floor of the first reading: the two answers it waits for, one after the other, from a
-// page with nothing else, written where the benchmark looks for the reading.
+// The floors of the start: the two answers the first reading waits for, one after the other,
+// from a page with nothing else, written where the benchmark looks for the reading; then the
+// third that the whole first screen waits for (the reload's series, asked once the reading is
+// in), its moment kept as `__pisoUsavel`.
 
 declare const PARAMETROS_PISO: {
   readonly urlDemo: string
@@ -19,4 +21,7 @@ void (async () => {
   }
   escrever('header > .temperatura', `${Math.trunc(Number(agora[0]?.temperatura_externa))}º`)
   escrever('header .titulo', String(estacoes[0]?.nome))
+  const serie = await ler('/medicoes/1/agora')
+  escrever('section', String(serie.length))
+  ;(window as { __pisoUsavel?: number }).__pisoUsavel = performance.now()
 })()

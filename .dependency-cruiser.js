@@ -21,6 +21,8 @@ export const CAMADAS = [
   ['models', '^src/models/'],
   // The checked settings, and the address rules drawn from them, are for every layer to read.
   ['settings', '^src/app/(config|enderecos|politica)\\.ts$'],
+  // Where the benchmarks look in: empty in every build that ships, importing nothing.
+  ['probes', '^src/sondas/'],
 ]
 
 const TESTE = '\\.test\\.ts$|^src/testes/'

@@ -22,12 +22,12 @@ export function marcarTrechos(): Plugin {
 }
 
 /**
- * For the bench build only: the app's `src/platform/bench.ts`, whose bodies are empty in every
+ * For the bench build only: the app's `src/sondas/sondas.ts`, whose bodies are empty in every
  * build that ships, gives way to `bench/ganchos.ts`, which marks the charts drawn and exposes
  * the live-screen count.
  */
 export function ganchosDoBench(): Plugin {
-  const doApp = resolve(import.meta.dirname, '../src/platform/bench.ts')
+  const doApp = resolve(import.meta.dirname, '../src/sondas/sondas.ts')
   const doBench = resolve(import.meta.dirname, 'ganchos.ts')
   return {
     name: 'bench-ganchos',

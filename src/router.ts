@@ -66,7 +66,13 @@ const HobecoAtmosferaView = telaSobDemanda(
   carregarUmaVez(() => import('./views/HobecoAtmosferaView.vue').then((t) => t.default)),
 )
 
-function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {
+/** A route of the table: named, if at all, by one of the app's route names. */
+export type RotaApp = RouteRecordRaw & {
+  readonly name?: NomeRota
+  readonly children?: RotaApp[]
+}
+
+function feed(nome: NomeRota, hashtag: string, titulo: string): RotaApp {
   const dados: DadosFeed = { hashtags: [hashtag], titulo }
   return { path: `/${hashtag}`, name: nome, component: NoticiaView, meta: { ...dados } }
 }
@@ -75,7 +81,7 @@ function feed(nome: NomeRota, hashtag: string, titulo: string): RouteRecordRaw {
  * The route table. With `strict`, "/atmosfera" is the frame alone and "/atmosfera/" the Davis
  * screen in it, so entering the tab never creates a Davis screen for a Hobeco station.
  */
-const ROTAS: RouteRecordRaw[] = [
+const ROTAS: RotaApp[] = [
   feed('avisos', 'avisos', 'Avisos'),
   feed('noticias', 'noticias', 'Notícias'),
   feed('previsoes', 'previsoes', 'Previsões'),

@@ -61,6 +61,11 @@ export class Scope {
     return this.destruido
   }
 
+  /** The live scopes of this subtree, itself included: a screen that outlived its view shows here. */
+  get vivos(): number {
+    return this.destruido ? 0 : 1 + this.filhos.reduce((n, f) => n + f.vivos, 0)
+  }
+
   /** Creates a scope nested in this one. */
   child(): Scope {
     if (this.destruido) throw new Error('cannot create a scope inside a destroyed one')

@@ -238,7 +238,7 @@ function tituloDaDica(valores: ValoresGrafico, x: number): string {
 }
 
 /** The value of each bar printed above it. */
-function rotulosSobreBarras(formatar: FormatoValor, cor: () => string): Plugin<'bar'> {
+function rotulosSobreBarras(formatar: FormatoValor, cor: () => string): Plugin<Tipo> {
   return {
     id: 'borventoRotulos',
     afterDatasetsDraw(chart) {
@@ -265,7 +265,7 @@ function configuracao(
   valores: () => ValoresGrafico,
   colunas: number,
   opcoes: OpcoesGrafico,
-): ChartConfiguration {
+): ChartConfiguration<Tipo> {
   const tipo: Tipo = entrada.tipo
   const categorias = entrada.categorias === true
   const varias = entrada.series.length > 1
@@ -333,7 +333,7 @@ function configuracao(
             },
           },
     },
-  } as ChartConfiguration
+  }
 }
 
 export interface GraficoDesenhado {

@@ -1,3 +1,5 @@
+import { ehObjeto } from '../models/objeto'
+import { codificarConsulta, formarCaminho } from './ApiClient'
 import { ApiError } from './ApiError'
 import { textoDecimal } from './decimal'
 import { obterJson, type OpcoesHttp } from './http'
@@ -8,11 +10,6 @@ export const BYTES_GEOCODIFICACAO = 1024 * 1024
 export interface Coordenadas {
   readonly latitude: number
   readonly longitude: number
-}
-
-interface Componente {
-  readonly long_name?: unknown
-  readonly types?: unknown
 }
 
 /**
@@ -34,11 +31,11 @@ export class MapsService {
   async obterCidade(coordenadas: Coordenadas): Promise<string | undefined> {
     const { latitude, longitude } = coordenadas
     const latlng = `${textoDecimal(latitude)},${textoDecimal(longitude)}`
-    const base = `${this.baseUrl}/maps/api/geocode/json?latlng=${encodeURIComponent(latlng).replace(/%2C/gi, ',')}`
+    const base = this.baseUrl + formarCaminho('/maps/api/geocode/json', { latlng })
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new ApiError(base, 'the position is not a pair of finite numbers', { motivo: 'pedido' })
     }
-    const url = this.chave === undefined ? base : `${base}&key=${encodeURIComponent(this.chave)}`
+    const url = this.chave === undefined ? base : `${base}&key=${codificarConsulta(this.chave)}`
     // The key is a secret of the deployment: errors name the address without it.
     const urlVisivel = this.chave === undefined ? base : `${base}&key=…`
     const { json } = await obterJson(
@@ -50,16 +47,18 @@ export class MapsService {
 }
 
 function cidadeDe(json: unknown, url: string): string | undefined {
-  const resultados = (json as { results?: unknown } | null)?.results
+  const resultados = ehObjeto(json) ? json.results : undefined
   if (!Array.isArray(resultados) || resultados.length === 0) {
     throw new ApiError(url, 'no results', { motivo: 'formato' })
   }
-  const componentes = (resultados[0] as { address_components?: unknown } | null)?.address_components
+  const primeiro: unknown = resultados[0]
+  const componentes = ehObjeto(primeiro) ? primeiro.address_components : undefined
   if (!Array.isArray(componentes)) {
     throw new ApiError(url, 'no address_components', { motivo: 'formato' })
   }
   for (let i = componentes.length - 1; i >= 0; i--) {
-    const tipos = (componentes[i] as Componente | null)?.types
+    const componente: unknown = componentes[i]
+    const tipos = ehObjeto(componente) ? componente.types : undefined
     if (!Array.isArray(tipos)) {
       throw new ApiError(url, `component ${i} has no types`, { motivo: 'formato' })
     }
@@ -69,7 +68,8 @@ function cidadeDe(json: unknown, url: string): string | undefined {
         motivo: 'formato',
       })
     }
-    const nome = (componentes[i - 2] as Componente | null)?.long_name
+    const cidade: unknown = componentes[i - 2]
+    const nome = ehObjeto(cidade) ? cidade.long_name : undefined
     if (typeof nome !== 'string') {
       throw new ApiError(url, 'the city has no long_name', { motivo: 'formato' })
     }

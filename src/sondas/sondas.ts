@@ -1,7 +1,5 @@
-import type { Scope } from '../app/events'
-
 /**
- * Where the benchmarks look into the app. The app's own builds get these empty bodies, whose
+ * Probes: where the benchmarks look into the app. The app's own builds get these empty bodies, whose
  * calls the minifier drops; the benchmarks' build puts `bench/ganchos.ts` in this module's
  * place (`ganchosDoBench` in bench/trechos.ts), so no file that ships carries them.
  */
@@ -10,6 +8,6 @@ import type { Scope } from '../app/events'
 export function marcarGrafico(): void {}
 
 /** The root of the live screens, for the benchmarks to count them. */
-export function exporTelasVivas(raiz: Scope): void {
+export function exporTelasVivas(raiz: { readonly vivos: number }): void {
   void raiz
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
+import { emBranco, juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
 
 describe('limitarTexto', () => {
   it.each([
@@ -72,5 +72,27 @@ describe('textoVisivel', () => {
     ['empty', '', ''],
   ])('%s', (_caso, texto, esperado) => {
     expect(textoVisivel(texto)).toBe(esperado)
+  })
+})
+
+describe('emBranco', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\t\n\r\n', true],
+    ['\u00A0\u2003\u3000\u205F', true],
+    ['\u200B\u2060\uFEFF\u00AD', true],
+    ['\u202E \u2066\u2069', true],
+    ['\u3164\u115F\uFFA0', true],
+    ['\u2800', true],
+    ['\u200D\uFE0F', true],
+    ['.', false],
+    ['1', false],
+    [' Lages ', false],
+    ['\u200BL', false],
+    ['💻', false],
+    ['תחנה', false],
+  ])('%j: %s', (texto, esperado) => {
+    expect(emBranco(texto)).toBe(esperado)
   })
 })

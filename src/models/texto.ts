@@ -47,6 +47,19 @@ const SEM_VIZINHOS =
 
 const SUSPEITOS = /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\p{Cc}]/u
 
+// What shows as blank once the invisible characters are gone: spaces of every width, and the
+// braille blank (U+2800), which fonts draw as nothing.
+const EM_BRANCO = /^[\s\u2800]*$/u
+
+/**
+ * Whether a text shows nothing at all: empty, spaces, or characters that show nothing
+ * (`textoVisivel` leaves none of them).
+ * @example emBranco('\u200B \u2800') // true
+ */
+export function emBranco(texto: string): boolean {
+  return EM_BRANCO.test(textoVisivel(texto))
+}
+
 /**
  * A text of the API as the app may show it: without the characters that show nothing but can
  * turn a text around or hide text in it (direction controls, zero-width spaces, byte-order

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emBranco, juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
+import { emBranco, juntarLinhasEmBranco, limitarLinhas, limitarTexto, textoVisivel } from './texto'
 
 describe('limitarTexto', () => {
   it.each([
@@ -94,5 +94,37 @@ describe('emBranco', () => {
     ['תחנה', false],
   ])('%j: %s', (texto, esperado) => {
     expect(emBranco(texto)).toBe(esperado)
+  })
+})
+
+describe('limitarLinhas', () => {
+  it.each([
+    ['a\nb\nc', 3, 'a\nb\nc'],
+    ['a\nb\nc', 5, 'a\nb\nc'],
+    ['Chuva forte', 1, 'Chuva forte'],
+    ['', 2, ''],
+    // Past the last line kept but one, the lines run on: items apart by " · ", sentences by a space.
+    ['a\nb\nc\nd', 2, 'a\nb · c · d'],
+    ['Alerta:\nLages\nSão Joaquim\nBom Retiro', 2, 'Alerta:\nLages · São Joaquim · Bom Retiro'],
+    [
+      'Alerta.\nChuva forte.\nVento:\nrajadas de 80 km/h',
+      2,
+      'Alerta.\nChuva forte. Vento: rajadas de 80 km/h',
+    ],
+    // A blank line past the cap is no item; a blank line kept stays one.
+    ['a\n\nb\n\nc', 3, 'a\n\nb · c'],
+    ['a\n\nb\n\nc', 2, 'a\nb · c'],
+    ['a\nb\n  c  \n d', 2, 'a\nb · c · d'],
+  ])('%j within %i lines gives %j', (texto, maximo, esperado) => {
+    expect(limitarLinhas(texto, maximo)).toBe(esperado)
+  })
+
+  it('keeps every character of a text of one character per line', () => {
+    const texto = Array.from({ length: 2500 }, (_, i) => String.fromCharCode(97 + (i % 26))).join(
+      '\n',
+    )
+    const limitado = limitarLinhas(texto, 40)
+    expect(limitado.split('\n')).toHaveLength(40)
+    expect(limitado.replace(/[\n ·]/g, '')).toBe(texto.replace(/\n/g, ''))
   })
 })

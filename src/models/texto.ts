@@ -18,6 +18,35 @@ export function limitarTexto(texto: string, maximo: number): string {
 }
 
 /**
+ * Most lines a post's text keeps: a long warning's list of towns fits, while a text of one
+ * character per line (5 000 characters stand some 2 500 lines tall) cannot stretch a feed.
+ */
+export const LINHAS_MAXIMAS = 40
+
+// A line that ends a sentence or a clause runs on after a space; any other, as an item of a
+// list would, after a separator, so that the items joined still read apart.
+const FIM_DE_FRASE = /[.,;:!?…]$/u
+
+/**
+ * A text of at most `maximo` lines: past the last but one, its lines run on as one, each after
+ * a space where it ended a sentence and after " · " where it did not, so that nothing of the
+ * text is lost. Expects the breaks as `juntarLinhasEmBranco` leaves them ("\n").
+ * @example limitarLinhas('Alerta:\nLages\nUrubici\nBom Retiro', 2) // "Alerta:\nLages · Urubici · Bom Retiro"
+ */
+export function limitarLinhas(texto: string, maximo: number): string {
+  const linhas = texto.split('\n')
+  if (linhas.length <= maximo) return texto
+  const cabeca = linhas.slice(0, maximo - 1)
+  let resto = ''
+  for (const linha of linhas.slice(maximo - 1)) {
+    const parte = linha.trim()
+    if (parte === '') continue
+    resto += resto === '' ? parte : (FIM_DE_FRASE.test(resto) ? ' ' : ' · ') + parte
+  }
+  return [...cabeca, resto].join('\n')
+}
+
+/**
  * A text whose runs of blank lines (empty, or only spaces) are one blank line, with nothing
  * blank before or after it: a text shown with its line breaks must not open gaps of half a
  * screen in a list.

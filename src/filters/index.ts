@@ -1,8 +1,11 @@
 export { numeroLocal, textoSimples } from './numero'
 export {
+  AlturaNuvens,
   AUSENTE,
   Angulo,
+  ChuvaIntervalo,
   FaixaTemperatura,
+  IndiceUv,
   Precipitacao,
   Pressao,
   Radiacao,

@@ -16,6 +16,7 @@ export {
 } from './unidades'
 export {
   formatarData,
+  HORARIO_DESCONHECIDO,
   PADRAO_DATA_NOTICIA,
   PADRAO_DIA_MES,
   PADRAO_DIA_SEMANA,

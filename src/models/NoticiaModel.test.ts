@@ -238,7 +238,7 @@ describe('criarNoticia', () => {
     expect(Array.from(texto).length).toBeLessThanOrEqual(DESCRICAO_MAXIMA)
     // The first lines stand as they were written; the rest reads on, nothing but breaks lost.
     expect(texto.startsWith(inicio)).toBe(true)
-    expect(texto).toContain('7 · 8 · 9 · 0')
+    expect(texto).toContain('7\u00A0· 8\u00A0· 9\u00A0· 0')
   })
 
   it('keeps a post of as many lines as it may hold as it was written', () => {

@@ -103,18 +103,23 @@ describe('limitarLinhas', () => {
     ['a\nb\nc', 5, 'a\nb\nc'],
     ['Chuva forte', 1, 'Chuva forte'],
     ['', 2, ''],
-    // Past the last line kept but one, the lines run on: items apart by " · ", sentences by a space.
-    ['a\nb\nc\nd', 2, 'a\nb · c · d'],
-    ['Alerta:\nLages\nSão Joaquim\nBom Retiro', 2, 'Alerta:\nLages · São Joaquim · Bom Retiro'],
+    // Past the last line kept but one, the lines run on: items apart by " · ", sentences by a space;
+    // the separator holds to the item before it.
+    ['a\nb\nc\nd', 2, 'a\nb\u00A0· c\u00A0· d'],
+    [
+      'Alerta:\nLages\nSão Joaquim\nBom Retiro',
+      2,
+      'Alerta:\nLages\u00A0· São Joaquim\u00A0· Bom Retiro',
+    ],
     [
       'Alerta.\nChuva forte.\nVento:\nrajadas de 80 km/h',
       2,
       'Alerta.\nChuva forte. Vento: rajadas de 80 km/h',
     ],
     // A blank line past the cap is no item; a blank line kept stays one.
-    ['a\n\nb\n\nc', 3, 'a\n\nb · c'],
-    ['a\n\nb\n\nc', 2, 'a\nb · c'],
-    ['a\nb\n  c  \n d', 2, 'a\nb · c · d'],
+    ['a\n\nb\n\nc', 3, 'a\n\nb\u00A0· c'],
+    ['a\n\nb\n\nc', 2, 'a\nb\u00A0· c'],
+    ['a\nb\n  c  \n d', 2, 'a\nb\u00A0· c\u00A0· d'],
   ])('%j within %i lines gives %j', (texto, maximo, esperado) => {
     expect(limitarLinhas(texto, maximo)).toBe(esperado)
   })
@@ -125,6 +130,6 @@ describe('limitarLinhas', () => {
     )
     const limitado = limitarLinhas(texto, 40)
     expect(limitado.split('\n')).toHaveLength(40)
-    expect(limitado.replace(/[\n ·]/g, '')).toBe(texto.replace(/\n/g, ''))
+    expect(limitado.replace(/[\n \u00A0·]/g, '')).toBe(texto.replace(/\n/g, ''))
   })
 })

@@ -24,8 +24,10 @@ export function limitarTexto(texto: string, maximo: number): string {
 export const LINHAS_MAXIMAS = 40
 
 // A line that ends a sentence or a clause runs on after a space; any other, as an item of a
-// list would, after a separator, so that the items joined still read apart.
+// list would, after a separator, so that the items joined still read apart. The separator
+// keeps to the item before it (a no-break space), so that no line begins with it.
 const FIM_DE_FRASE = /[.,;:!?…]$/u
+const SEPARADOR = '\u00A0· '
 
 /**
  * A text of at most `maximo` lines: past the last but one, its lines run on as one, each after
@@ -41,7 +43,7 @@ export function limitarLinhas(texto: string, maximo: number): string {
   for (const linha of linhas.slice(maximo - 1)) {
     const parte = linha.trim()
     if (parte === '') continue
-    resto += resto === '' ? parte : (FIM_DE_FRASE.test(resto) ? ' ' : ' · ') + parte
+    resto += resto === '' ? parte : (FIM_DE_FRASE.test(resto) ? ' ' : SEPARADOR) + parte
   }
   return [...cabeca, resto].join('\n')
 }

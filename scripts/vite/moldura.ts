@@ -38,7 +38,7 @@ async function molduraHtml(): Promise<string> {
             // frame is filled in. Its period buttons as the app first shows them, "Agora"
             // active; the overlay lies over them, as the app's does.
             h('div', { class: 'cabeca-tela moldura-oculto' }, [
-              h(TopoLeitura, { temperatura: '', titulo: 'Borvento', data: null }),
+              h(TopoLeitura, { temperatura: '', titulo: 'Borvento', data: undefined }),
               h(BotoesPeriodo, {
                 ativo: { agora: true, dia: false, semana: false, mes: false, ano: false },
               }),

@@ -109,7 +109,7 @@ it("the frame's header, tab bar, station head, list state and overlay are the ap
   expect(parte('.barra-topo')).toBe(como(BarraTopo))
   expect(parte('.barra-abas')).toBe(como(BarraAbas, { selecionada: 'atmosfera' }))
   expect(parte('.topo-leitura')).toBe(
-    como(TopoLeitura, { temperatura: '', titulo: 'Borvento', data: null }),
+    como(TopoLeitura, { temperatura: '', titulo: 'Borvento', data: undefined }),
   )
   expect(parte('.periodos')).toBe(
     como(BotoesPeriodo, {

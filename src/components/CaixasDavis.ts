@@ -1,12 +1,17 @@
-import { Precipitacao, Radiacao, Temperatura, Umidade, ValorSimples } from '../filters'
+import {
+  AlturaNuvens,
+  ChuvaIntervalo,
+  IndiceUv,
+  Precipitacao,
+  Radiacao,
+  Temperatura,
+  Umidade,
+} from '../filters'
 import type { EntradaDavis } from '../graficos/DavisGraficosModel'
 import { CAIXA_PRESSAO, CAIXA_VENTO, type DefinicaoCaixa } from './caixa'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 
 type M = DavisMedicaoModel
-
-const alturaNuvens = (v: number | null | undefined) => ValorSimples(v, ' m')
-const indiceUv = (v: number | null | undefined) => ValorSimples(v, ' IUV')
 
 /**
  * A value in plain text form: empty while there is no reading at all, the dash for a reading
@@ -37,7 +42,7 @@ export const CAIXAS_DAVIS = [
     formatar: Precipitacao,
     valores: (m: M | undefined) => [
       { texto: Precipitacao(m?.chuva_diaria), legenda: 'diário' },
-      { texto: simples(m, 'chuva_intervalo', ValorSimples), legenda: 'intervalo' },
+      { texto: simples(m, 'chuva_intervalo', ChuvaIntervalo), legenda: 'intervalo' },
     ],
   },
   {
@@ -60,8 +65,8 @@ export const CAIXAS_DAVIS = [
     titulo: 'Altura das nuvens',
     icone: 'img/icones/ic_altura_nuvens.png',
     grafico: 'altura_nuvens',
-    formatar: alturaNuvens,
-    valores: (m: M | undefined) => [{ texto: simples(m, 'altura_nuvens', alturaNuvens) }],
+    formatar: AlturaNuvens,
+    valores: (m: M | undefined) => [{ texto: simples(m, 'altura_nuvens', AlturaNuvens) }],
   },
   {
     titulo: 'Ponto de orvalho',
@@ -81,7 +86,7 @@ export const CAIXAS_DAVIS = [
     titulo: 'Índice UV',
     icone: 'img/icones/ic_radiacao_solar.png',
     grafico: 'indice_uv',
-    formatar: indiceUv,
-    valores: (m: M | undefined) => [{ texto: simples(m, 'indice_uv', indiceUv) }],
+    formatar: IndiceUv,
+    valores: (m: M | undefined) => [{ texto: simples(m, 'indice_uv', IndiceUv) }],
   },
 ] as const satisfies readonly DefinicaoCaixa<M, EntradaDavis>[]

@@ -12,7 +12,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function montar(data: Date | null) {
+function montar(data: Date | null | undefined) {
   return mount(TopoLeitura, { props: { temperatura: '22º', titulo: 'Lages', data } })
 }
 
@@ -44,12 +44,25 @@ describe('the age beside "Última atualização"', () => {
     ])
   })
 
-  it('says nothing of age without a date, and stops its clock when unmounted', () => {
-    const w = montar(null)
+  it.each([
+    ['no reading', undefined, ['', '', '']],
+    ['a reading without a date', null, ['horário desconhecido', '', '']],
+    ['a reading with an invalid date', new Date(NaN), ['horário desconhecido', '', '']],
+  ])('says nothing of age for %s, and stops its clock when unmounted', (_caso, data, linhas) => {
+    const w = montar(data)
     expect(w.find('.idade').exists()).toBe(false)
-    expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
+    expect(w.findAll('.data').map((d) => d.text())).toEqual(linhas)
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('gives a reading of an earlier year its year', () => {
+    const w = montar(new Date(1970, 0, 1, 0, 0))
+    expect(w.findAll('.data').map((d) => d.text())).toEqual([
+      'quinta-feira',
+      '01 de janeiro de 1970',
+      '00:00',
+    ])
   })
 })

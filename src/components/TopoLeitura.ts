@@ -13,7 +13,10 @@ export default defineComponent({
   props: {
     temperatura: { type: String, required: true },
     titulo: { type: String as PropType<string | undefined>, default: undefined },
-    /** The instant of the reading shown; none while there is no reading, or it has no date. */
+    /**
+     * The instant of the reading shown: `undefined` while there is no reading, `null` for a
+     * reading without a usable date, whose time is then said to be unknown.
+     */
     data: { type: Date as PropType<Date | null | undefined>, default: undefined },
   },
   setup(props) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   formatarData,
+  HORARIO_DESCONHECIDO,
+  linhasDaLeitura,
   PADRAO_DATA_NOTICIA,
   PADRAO_DIA_MES,
   PADRAO_DIA_SEMANA,
@@ -66,5 +68,43 @@ describe('formatarData', () => {
 
   it('gives the empty text for an invalid date', () => {
     expect(formatarData(new Date(NaN), PADRAO_HORA)).toBe('')
+  })
+})
+
+describe('linhasDaLeitura', () => {
+  const AGORA = new Date(2027, 0, 4, 15, 30)
+  it.each([
+    ['no reading', undefined, ['', '', '']],
+    ['a reading without a date', null, [HORARIO_DESCONHECIDO, '', '']],
+    ['a reading with an invalid date', new Date(NaN), [HORARIO_DESCONHECIDO, '', '']],
+    ['this year', new Date(2027, 0, 4, 15, 20), ['segunda-feira', '04 de janeiro', '15:20']],
+    [
+      'this year, months ago',
+      new Date(2027, 0, 1, 0, 0),
+      ['sexta-feira', '01 de janeiro', '00:00'],
+    ],
+    // Another year: its year, else "01 de janeiro" of 1970 reads as this year's.
+    ['1970', new Date(1970, 0, 1, 0, 0), ['quinta-feira', '01 de janeiro de 1970', '00:00']],
+    [
+      'the last minute of last year',
+      new Date(2026, 11, 31, 23, 59),
+      ['quinta-feira', '31 de dezembro de 2026', '23:59'],
+    ],
+    [
+      'tomorrow, within a day of the clock',
+      new Date(2027, 0, 5, 10, 0),
+      ['terça-feira', '05 de janeiro', '10:00'],
+    ],
+    ['far ahead', new Date(2027, 5, 1, 8, 0), ['terça-feira', '01 de junho de 2027', '08:00']],
+  ])('%s', (_caso, data, linhas) => {
+    expect(linhasDaLeitura(data, AGORA)).toEqual(linhas)
+  })
+
+  it('gives the year on the first day of a year to a reading of the day before', () => {
+    const virada = new Date(2027, 0, 1, 0, 5)
+    expect(linhasDaLeitura(new Date(2026, 11, 31, 23, 55), virada)[1]).toBe(
+      '31 de dezembro de 2026',
+    )
+    expect(linhasDaLeitura(new Date(2027, 0, 1, 0, 0), virada)[1]).toBe('01 de janeiro')
   })
 })

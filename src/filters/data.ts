@@ -11,21 +11,29 @@ export const PADRAO_DIA_SEMANA = 'EEEE'
 export const PADRAO_DIA_MES = "dd 'de' MMMM"
 /** Time of the latest reading: "17:42". */
 export const PADRAO_HORA = 'HH:mm'
-/** Day, month and year of a reading dated ahead of the clock: "01 de janeiro de 2999". */
+/** Day, month and year of a reading of another year: "01 de janeiro de 1970". */
 const PADRAO_DIA_MES_ANO = "dd 'de' MMMM 'de' yyyy"
+/** In the date lines' place, for a reading that came without a usable date. */
+export const HORARIO_DESCONHECIDO = 'horário desconhecido'
 /**
- * The three date lines of the station screen's top: weekday, day and month, time. A reading
- * dated more than a day ahead of the device's clock at `agora` (`dataAdiantada`) gets its year
- * too: without it, "01 de janeiro" of 2999 reads as this year's.
+ * The three date lines of the station screen's top: weekday, day and month, time; none while
+ * there is no reading (`undefined`), and `HORARIO_DESCONHECIDO` for a reading without a usable
+ * date (`null`, or an invalid one). A reading of another year than `agora`'s, or dated more
+ * than a day ahead of the device's clock (`dataAdiantada`), gets its year too: without it,
+ * "01 de janeiro" of 1970 or of 2999 reads as this year's.
+ * @example linhasDaLeitura(new Date(1970, 0, 1), agora) // ["quinta-feira", "01 de janeiro de 1970", "00:00"]
+ * @example linhasDaLeitura(null, agora) // ["horário desconhecido", "", ""]
  */
 export function linhasDaLeitura(
   data: Date | null | undefined,
   agora: Date,
 ): [string, string, string] {
-  if (!data) return ['', '', '']
+  if (data === undefined) return ['', '', '']
+  if (data === null || Number.isNaN(data.getTime())) return [HORARIO_DESCONHECIDO, '', '']
+  const comAno = data.getFullYear() !== agora.getFullYear() || dataAdiantada(data, agora)
   return [
     formatarData(data, PADRAO_DIA_SEMANA),
-    formatarData(data, dataAdiantada(data, agora) ? PADRAO_DIA_MES_ANO : PADRAO_DIA_MES),
+    formatarData(data, comAno ? PADRAO_DIA_MES_ANO : PADRAO_DIA_MES),
     formatarData(data, PADRAO_HORA),
   ]
 }

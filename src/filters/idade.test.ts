@@ -30,7 +30,7 @@ describe('idadeLeitura and leituraAntiga', () => {
 
 describe('situacaoLeitura and the date lines, by how far the reading lies from the clock', () => {
   it.each([
-    ['no instant', null, '', false, ['', '', '']],
+    ['no instant', null, '', false, ['horário desconhecido', '', '']],
     ['4 minutes ago', antes(4), 'há 4 min', false, ['quarta-feira', '23 de dezembro', '15:56']],
     [
       'two hours ago',

@@ -1,8 +1,11 @@
 export { numeroLocal, textoSimples } from './numero'
 export {
+  AlturaNuvens,
   AUSENTE,
   Angulo,
+  ChuvaIntervalo,
   FaixaTemperatura,
+  IndiceUv,
   Precipitacao,
   Pressao,
   Radiacao,
@@ -13,6 +16,7 @@ export {
 } from './unidades'
 export {
   formatarData,
+  HORARIO_DESCONHECIDO,
   PADRAO_DATA_NOTICIA,
   PADRAO_DIA_MES,
   PADRAO_DIA_SEMANA,

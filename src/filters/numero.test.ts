@@ -107,3 +107,39 @@ describe('textoSimples', () => {
     expect(textoSimples(valor)).toBe(esperado)
   })
 })
+
+describe('textoSimples with at most n fraction digits', () => {
+  it.each([
+    // within n: as it stands
+    [2.5, 1, '2.5'],
+    [3, 1, '3'],
+    [1234.5, 1, '1234.5'],
+    [0.25, 2, '0.25'],
+    // rounded on its decimal digits, half away from zero, with no trailing zeros
+    [2.25, 1, '2.3'],
+    [2.24, 1, '2.2'],
+    [-2.25, 1, '-2.3'],
+    [2.96, 1, '3'],
+    [9.96, 1, '10'],
+    [0.1 + 0.2, 1, '0.3'],
+    [1234.5, 0, '1235'],
+    [1234.4, 0, '1234'],
+    [2.2352, 1, '2.2'],
+    // a tiny value is 0, as people read it, without a sign
+    [5e-324, 1, '0'],
+    [4.9e-300, 1, '0'],
+    [1e-7, 3, '0'],
+    [-0.04, 1, '0'],
+    [-5e-324, 0, '0'],
+    [0.05, 1, '0.1'],
+    ['2.50', 2, '2.5'],
+    [undefined, 1, ''],
+    ['abc', 1, ''],
+  ])('%j within %i digits gives %j', (valor, casas, esperado) => {
+    expect(textoSimples(valor, casas)).toBe(esperado)
+  })
+
+  it.each([-1, 1.5, NaN])('refuses %j digits', (casas) => {
+    expect(() => textoSimples(1, casas)).toThrow(RangeError)
+  })
+})

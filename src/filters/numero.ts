@@ -92,14 +92,25 @@ export function numeroLocal(valor: unknown, casas?: number): string | undefined 
 
 /**
  * The shortest decimal text that reads back as the same number, "." as point, no grouping and
- * no exponent; '' for an absent value or one that isn't a number.
+ * no exponent; '' for an absent value or one that isn't a number. With `casas`, rounded to at
+ * most that many fraction digits as `numeroLocal` rounds, with no trailing zeros and no sign on
+ * a value that rounds to zero: a shown value reads as people read it, where 5e-324 would
+ * otherwise be 326 characters.
  * @example textoSimples(2.5) // "2.5"
  * @example textoSimples(1e-7) // "0.0000001"
+ * @example textoSimples(2.25, 1) // "2.3"
+ * @example textoSimples(5e-324, 1) // "0"
  */
-export function textoSimples(valor: unknown): string {
-  const d = ler(valor)
-  if (!d) return ''
-  return (d.negativo ? '-' : '') + d.inteiro + (d.fracao ? '.' + d.fracao : '')
+export function textoSimples(valor: unknown, casas?: number): string {
+  if (casas !== undefined && !(Number.isInteger(casas) && casas >= 0)) {
+    throw new RangeError(`textoSimples: casas must be a whole number >= 0, not ${casas}`)
+  }
+  const lido = ler(valor)
+  if (!lido) return ''
+  const d = casas === undefined || lido.fracao.length <= casas ? lido : arredondar(lido, casas)
+  const fracao = d.fracao.replace(/0+$/, '')
+  const zero = /^0*$/.test(d.inteiro + fracao)
+  return (d.negativo && !zero ? '-' : '') + d.inteiro + (fracao ? '.' + fracao : '')
 }
 
 /**

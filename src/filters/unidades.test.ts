@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
+  AlturaNuvens,
   AUSENTE,
   Angulo,
+  ChuvaIntervalo,
   FaixaTemperatura,
+  IndiceUv,
   Precipitacao,
   Pressao,
   Radiacao,
@@ -61,13 +64,52 @@ describe('unit formatters', () => {
   )
 })
 
+describe('values in plain form, each with the digits its quantity has', () => {
+  it.each([
+    [Velocidade, 2.25, '2.3 m/s'],
+    [Velocidade, 2.2352, '2.2 m/s'],
+    [Velocidade, 5e-324, '0 m/s'],
+    [ChuvaIntervalo, 0.2, '0.2'],
+    [ChuvaIntervalo, 0.254, '0.3'],
+    [ChuvaIntervalo, 1e-300, '0'],
+    [AlturaNuvens, 1200, '1200 m'],
+    [AlturaNuvens, 1187.5, '1188 m'],
+    [AlturaNuvens, 0.3, '0 m'],
+    [IndiceUv, 7, '7 IUV'],
+    [IndiceUv, 7.25, '7.3 IUV'],
+    [IndiceUv, 4.9e-300, '0 IUV'],
+    [IndiceUv, -1e-9, '0 IUV'],
+  ])('%o of %j gives %j', (formatador, valor, esperado) => {
+    expect(formatador(valor)).toBe(esperado)
+  })
+
+  it.each([[Velocidade], [ChuvaIntervalo], [AlturaNuvens], [IndiceUv]])(
+    '%o keeps a sensible length whatever the double',
+    (formatador) => {
+      for (const valor of [5e-324, 4.9e-300, 1 / 3, Math.PI * 1e-5, 149.99999999999997]) {
+        expect(formatador(valor).length).toBeLessThanOrEqual(12)
+      }
+    },
+  )
+
+  it.each([[ChuvaIntervalo], [AlturaNuvens], [IndiceUv]])(
+    '%o shows the absent mark alone for null and undefined',
+    (formatador) => {
+      expect(formatador(null)).toBe(AUSENTE)
+      expect(formatador(undefined)).toBe(AUSENTE)
+    },
+  )
+})
+
 describe('plain values and ranges', () => {
   it.each([
     [0.2, '', '0.2'],
     [0, '', '0'],
     [1200, ' m', '1200 m'],
     [7, ' IUV', '7 IUV'],
-    [1e-7, ' m', '0.0000001 m'],
+    // At most 3 fraction digits, as the locale form: a tiny value is 0.
+    [1e-7, ' m', '0 m'],
+    [1.23456, '', '1.235'],
     [null, ' m', AUSENTE],
     [undefined, ' IUV', AUSENTE],
     ['abc', '', AUSENTE],

@@ -46,22 +46,53 @@ export function Temperatura(valor: unknown): string {
   return texto === '' ? AUSENTE : texto + GRAU
 }
 
+/**
+ * The most fraction digits a value in plain form shows: what its sensors resolve (a tenth of a
+ * m/s, of a millimetre, of the UV index; whole metres of cloud height), and 3, as the locale
+ * form, for any other.
+ */
+export const CASAS_SIMPLES = Object.freeze({
+  velocidade: 1,
+  chuva: 1,
+  altura: 0,
+  indiceUv: 1,
+  outro: 3,
+} as const)
+
 /** Plain form with a "." point. @example Velocidade(2.5) // "2.5 m/s" */
 export function Velocidade(valor: unknown): string {
-  const texto = textoSimples(valor)
-  return texto === '' ? AUSENTE : texto + ' m/s'
+  return ValorSimples(valor, ' m/s', CASAS_SIMPLES.velocidade)
 }
 
 /**
- * A value in its plain text form, then `unidade` if given: the boxes that show a bare number
- * ("intervalo", "Altura das nuvens", "Índice UV"). An absent value is the dash alone, never a
- * bare unit.
+ * A value in its plain text form with at most `casas` fraction digits (`textoSimples`), then
+ * `unidade` if given: the boxes that show a bare number ("intervalo", "Altura das nuvens",
+ * "Índice UV"). An absent value is the dash alone, never a bare unit.
  * @example ValorSimples(1200, ' m') // "1200 m"
  * @example ValorSimples(null, ' IUV') // "–"
  */
-export function ValorSimples(valor: unknown, unidade = ''): string {
-  const texto = textoSimples(valor)
+export function ValorSimples(
+  valor: unknown,
+  unidade = '',
+  casas: number = CASAS_SIMPLES.outro,
+): string {
+  const texto = textoSimples(valor, casas)
   return texto === '' ? AUSENTE : texto + unidade
+}
+
+/** The rain of the interval, bare. @example ChuvaIntervalo(0.25) // "0.3" */
+export function ChuvaIntervalo(valor: unknown): string {
+  return ValorSimples(valor, '', CASAS_SIMPLES.chuva)
+}
+
+/** Cloud height in whole metres. @example AlturaNuvens(1200) // "1200 m" */
+export function AlturaNuvens(valor: unknown): string {
+  return ValorSimples(valor, ' m', CASAS_SIMPLES.altura)
+}
+
+/** @example IndiceUv(7.25) // "7.3 IUV" */
+export function IndiceUv(valor: unknown): string {
+  return ValorSimples(valor, ' IUV', CASAS_SIMPLES.indiceUv)
 }
 
 /**

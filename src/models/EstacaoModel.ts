@@ -1,5 +1,5 @@
 import { ehObjeto, idUsavel } from './objeto.ts'
-import { limitarTexto, NOME_MAXIMO, textoVisivel } from './texto.ts'
+import { emBranco, limitarTexto, NOME_MAXIMO, textoVisivel } from './texto.ts'
 
 /**
  * A station as the API lists it. Every field of the answer is kept, but only those the app reads
@@ -15,7 +15,8 @@ export interface EstacaoModel {
 /**
  * Why an element of the station list can't be a station, or `undefined` when it can: it must
  * be an object with an `id` that is a finite number or a text that isn't blank, and a `nome`
- * that is a text. The reasons name the field and the kind of value, never the value itself.
+ * that is a text with something to show. The reasons name the field and the kind of value,
+ * never the value itself.
  * @example motivoRecusaEstacao({ id: 1, nome: [[['x']]] }) // "nome is an array, not a text"
  */
 export function motivoRecusaEstacao(json: unknown): string | undefined {
@@ -24,6 +25,8 @@ export function motivoRecusaEstacao(json: unknown): string | undefined {
     return `id is ${tipo(json.id)}, not a finite number or a text`
   }
   if (typeof json.nome !== 'string') return `nome is ${tipo(json.nome)}, not a text`
+  // A blank item in the menu, and a screen with no name, would name nothing to choose.
+  if (emBranco(json.nome)) return 'nome shows nothing (empty, spaces or invisible characters)'
   return undefined
 }
 
@@ -43,7 +46,7 @@ function tipo(valor: unknown): string {
 export function criarEstacao(json: unknown): EstacaoModel | undefined {
   if (!ehObjeto(json)) return undefined
   const id = idUsavel(json.id)
-  if (id === undefined || typeof json.nome !== 'string') return undefined
+  if (id === undefined || typeof json.nome !== 'string' || emBranco(json.nome)) return undefined
   return Object.freeze({ ...json, id, nome: limitarTexto(textoVisivel(json.nome), NOME_MAXIMO) })
 }
 

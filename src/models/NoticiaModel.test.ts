@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { criarNoticia, enderecoArquivo, enderecoCapa, temConteudo } from './NoticiaModel'
-import { DESCRICAO_MAXIMA } from './texto'
+import { DESCRICAO_MAXIMA, LINHAS_MAXIMAS } from './texto'
 
 const BASE = 'https://api.example.org'
 
@@ -218,6 +218,32 @@ describe('criarNoticia', () => {
     ],
   ])('reads %j as %j', (json, esperado) => {
     expect(criarNoticia(json, BASE)).toMatchObject(esperado)
+  })
+
+  // Each would stand taller than the feed can sensibly scroll past: one character per line.
+  const linhasCurtas = (n: number, quebra = '\n') =>
+    Array.from({ length: n }, (_, i) => String(i % 10)).join(quebra)
+  it.each([
+    ['2 500 lines of one character', linhasCurtas(2500), '0\n1\n2\n'],
+    ['the same with Windows breaks', linhasCurtas(2500, '\r\n'), '0\n1\n2\n'],
+    ['lines of one character between blank lines', linhasCurtas(1700, '\n\n'), '0\n\n1\n\n'],
+    [
+      'lines of one character between lines of invisible characters',
+      linhasCurtas(1700, '\n\u200B\u202E\n'),
+      '0\n\n1\n\n',
+    ],
+  ])('bounds the lines of a post of %s, within its characters', (_, descricao, inicio) => {
+    const texto = criarNoticia({ id: 1, descricao }, BASE)!.descricao
+    expect(texto.split('\n').length).toBeLessThanOrEqual(LINHAS_MAXIMAS)
+    expect(Array.from(texto).length).toBeLessThanOrEqual(DESCRICAO_MAXIMA)
+    // The first lines stand as they were written; the rest reads on, nothing but breaks lost.
+    expect(texto.startsWith(inicio)).toBe(true)
+    expect(texto).toContain('7\u00A0· 8\u00A0· 9\u00A0· 0')
+  })
+
+  it('keeps a post of as many lines as it may hold as it was written', () => {
+    const descricao = linhasCurtas(LINHAS_MAXIMAS)
+    expect(criarNoticia({ id: 1, descricao }, BASE)!.descricao).toBe(descricao)
   })
 
   it.each([null, 'post', 7, []])('gives no post for %j', (json) => {

@@ -2,7 +2,14 @@ import { COVER_HOSTS_PADRAO } from '../app/config'
 import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/enderecos'
 import { lerInstante } from './medicao'
 import { ehObjeto, idUsavel } from './objeto'
-import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
+import {
+  DESCRICAO_MAXIMA,
+  juntarLinhasEmBranco,
+  limitarLinhas,
+  limitarTexto,
+  LINHAS_MAXIMAS,
+  textoVisivel,
+} from './texto'
 
 /** A picture of a post, its address absolute and on the API's own origin. */
 export interface ArquivoModel {
@@ -102,10 +109,12 @@ function semRepetir<T extends { readonly id: number | string }>(lista: T[]): T[]
   })
 }
 
+// The text's lines are bounded before its characters: a text of short lines must not stand
+// taller than one of 5 000 characters in a few paragraphs.
 function descricao(valor: unknown): string {
-  return typeof valor === 'string'
-    ? limitarTexto(juntarLinhasEmBranco(textoVisivel(valor)), DESCRICAO_MAXIMA)
-    : ''
+  if (typeof valor !== 'string') return ''
+  const linhas = limitarLinhas(juntarLinhasEmBranco(textoVisivel(valor)), LINHAS_MAXIMAS)
+  return limitarTexto(linhas, DESCRICAO_MAXIMA)
 }
 
 /** Whether a post has anything to show: a text, a picture or a video. */
@@ -115,10 +124,10 @@ export function temConteudo(noticia: NoticiaModel): boolean {
 
 /**
  * Builds a frozen post from one element of the answer: every field under its own name, then
- * `criado_em` as an instant, the text with only the characters that show (`textoVisivel`) and
- * its runs of blank lines made one, the attachments joined to `baseUrl` and kept only on its
- * origin, and the videos that can be played, with a cover only when it may be fetched;
- * attachments and videos each with an `id` once.
+ * `criado_em` as an instant, the text with only the characters that show (`textoVisivel`),
+ * its runs of blank lines made one and at most `LINHAS_MAXIMAS` lines, the attachments joined
+ * to `baseUrl` and kept only on its origin, and the videos that can be played, with a cover
+ * only when it may be fetched; attachments and videos each with an `id` once.
  * Anything but an object gives `undefined`.
  */
 export function criarNoticia(

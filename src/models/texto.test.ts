@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
+import { emBranco, juntarLinhasEmBranco, limitarLinhas, limitarTexto, textoVisivel } from './texto'
 
 describe('limitarTexto', () => {
   it.each([
@@ -72,5 +72,64 @@ describe('textoVisivel', () => {
     ['empty', '', ''],
   ])('%s', (_caso, texto, esperado) => {
     expect(textoVisivel(texto)).toBe(esperado)
+  })
+})
+
+describe('emBranco', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\t\n\r\n', true],
+    ['\u00A0\u2003\u3000\u205F', true],
+    ['\u200B\u2060\uFEFF\u00AD', true],
+    ['\u202E \u2066\u2069', true],
+    ['\u3164\u115F\uFFA0', true],
+    ['\u2800', true],
+    ['\u200D\uFE0F', true],
+    ['.', false],
+    ['1', false],
+    [' Lages ', false],
+    ['\u200BL', false],
+    ['💻', false],
+    ['תחנה', false],
+  ])('%j: %s', (texto, esperado) => {
+    expect(emBranco(texto)).toBe(esperado)
+  })
+})
+
+describe('limitarLinhas', () => {
+  it.each([
+    ['a\nb\nc', 3, 'a\nb\nc'],
+    ['a\nb\nc', 5, 'a\nb\nc'],
+    ['Chuva forte', 1, 'Chuva forte'],
+    ['', 2, ''],
+    // Past the last line kept but one, the lines run on: items apart by " · ", sentences by a space;
+    // the separator holds to the item before it.
+    ['a\nb\nc\nd', 2, 'a\nb\u00A0· c\u00A0· d'],
+    [
+      'Alerta:\nLages\nSão Joaquim\nBom Retiro',
+      2,
+      'Alerta:\nLages\u00A0· São Joaquim\u00A0· Bom Retiro',
+    ],
+    [
+      'Alerta.\nChuva forte.\nVento:\nrajadas de 80 km/h',
+      2,
+      'Alerta.\nChuva forte. Vento: rajadas de 80 km/h',
+    ],
+    // A blank line past the cap is no item; a blank line kept stays one.
+    ['a\n\nb\n\nc', 3, 'a\n\nb\u00A0· c'],
+    ['a\n\nb\n\nc', 2, 'a\nb\u00A0· c'],
+    ['a\nb\n  c  \n d', 2, 'a\nb\u00A0· c\u00A0· d'],
+  ])('%j within %i lines gives %j', (texto, maximo, esperado) => {
+    expect(limitarLinhas(texto, maximo)).toBe(esperado)
+  })
+
+  it('keeps every character of a text of one character per line', () => {
+    const texto = Array.from({ length: 2500 }, (_, i) => String.fromCharCode(97 + (i % 26))).join(
+      '\n',
+    )
+    const limitado = limitarLinhas(texto, 40)
+    expect(limitado.split('\n')).toHaveLength(40)
+    expect(limitado.replace(/[\n \u00A0·]/g, '')).toBe(texto.replace(/\n/g, ''))
   })
 })

@@ -18,6 +18,37 @@ export function limitarTexto(texto: string, maximo: number): string {
 }
 
 /**
+ * Most lines a post's text keeps: a long warning's list of towns fits, while a text of one
+ * character per line (5 000 characters stand some 2 500 lines tall) cannot stretch a feed.
+ */
+export const LINHAS_MAXIMAS = 40
+
+// A line that ends a sentence or a clause runs on after a space; any other, as an item of a
+// list would, after a separator, so that the items joined still read apart. The separator
+// keeps to the item before it (a no-break space), so that no line begins with it.
+const FIM_DE_FRASE = /[.,;:!?…]$/u
+const SEPARADOR = '\u00A0· '
+
+/**
+ * A text of at most `maximo` lines: past the last but one, its lines run on as one, each after
+ * a space where it ended a sentence and after " · " where it did not, so that nothing of the
+ * text is lost. Expects the breaks as `juntarLinhasEmBranco` leaves them ("\n").
+ * @example limitarLinhas('Alerta:\nLages\nUrubici\nBom Retiro', 2) // "Alerta:\nLages · Urubici · Bom Retiro"
+ */
+export function limitarLinhas(texto: string, maximo: number): string {
+  const linhas = texto.split('\n')
+  if (linhas.length <= maximo) return texto
+  const cabeca = linhas.slice(0, maximo - 1)
+  let resto = ''
+  for (const linha of linhas.slice(maximo - 1)) {
+    const parte = linha.trim()
+    if (parte === '') continue
+    resto += resto === '' ? parte : (FIM_DE_FRASE.test(resto) ? ' ' : SEPARADOR) + parte
+  }
+  return [...cabeca, resto].join('\n')
+}
+
+/**
  * A text whose runs of blank lines (empty, or only spaces) are one blank line, with nothing
  * blank before or after it: a text shown with its line breaks must not open gaps of half a
  * screen in a list.
@@ -46,6 +77,19 @@ const SEM_VIZINHOS =
   /(?<![^\s\p{ASCII}\u200C\u200D])[\u200C\u200D]|[\u200C\u200D](?![^\s\p{ASCII}\u200C\u200D\p{Variation_Selector}])|(?<![^\s\u200C\u200D\p{Variation_Selector}])\p{Variation_Selector}/gu
 
 const SUSPEITOS = /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\p{Cc}]/u
+
+// What shows as blank once the invisible characters are gone: spaces of every width, and the
+// braille blank (U+2800), which fonts draw as nothing.
+const EM_BRANCO = /^[\s\u2800]*$/u
+
+/**
+ * Whether a text shows nothing at all: empty, spaces, or characters that show nothing
+ * (`textoVisivel` leaves none of them).
+ * @example emBranco('\u200B \u2800') // true
+ */
+export function emBranco(texto: string): boolean {
+  return EM_BRANCO.test(textoVisivel(texto))
+}
 
 /**
  * A text of the API as the app may show it: without the characters that show nothing but can

@@ -147,6 +147,25 @@ describe('EstacaoService.obterPorFiltro with bad station records', () => {
     ['an array', '[1,"X"]', 'the element is an array, not an object'],
     ['a text', '"Lages"', 'the element is a text, not an object'],
     ['null', 'null', 'the element is null, not an object'],
+    // Names that would be a blank menu item and a screen without a name; written as escapes.
+    ...(
+      [
+        ['nome empty', '""'],
+        ['nome of spaces', '"  \\t "'],
+        ['nome of wide and no-break spaces', '"\\u00A0\\u2003\\u3000"'],
+        ['nome of zero-width characters', '"\\u200B\\u2060\\uFEFF"'],
+        ['nome of direction controls and a space', '"\\u202E \\u2066"'],
+        ['nome of Hangul fillers', '"\\u3164\\u3164"'],
+        ['nome of braille blanks', '"\\u2800\\u2800"'],
+      ] as const
+    ).map(
+      ([caso, nome]) =>
+        [
+          caso,
+          `{"id":9,"nome":${nome}}`,
+          'nome shows nothing (empty, spaces or invisible characters)',
+        ] as [string, string, string],
+    ),
   ])('leaves out a station with %s, keeps the others and logs why', async (_, ruim, motivo) => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { estacoes } = servico(`[{"id":1,"nome":"A"},${ruim},{"id":"2","nome":"B"}]`)
@@ -158,11 +177,11 @@ describe('EstacaoService.obterPorFiltro with bad station records', () => {
     expect(aviso.mock.calls).toEqual([[`Station 1 of the list left out: ${motivo}`]])
   })
 
-  it('keeps a station whose id is a text or 0, and whose name is empty', async () => {
-    const { estacoes } = servico('[{"id":"EST-1","nome":"A"},{"id":0,"nome":""}]')
+  it('keeps a station whose id is a text or 0, and whose name is one character', async () => {
+    const { estacoes } = servico('[{"id":"EST-1","nome":"A"},{"id":0,"nome":"\\u200B1\\u200B"}]')
     expect(await estacoes.obterPorFiltro()).toEqual([
       { id: 'EST-1', nome: 'A' },
-      { id: 0, nome: '' },
+      { id: 0, nome: '1' },
     ])
   })
 

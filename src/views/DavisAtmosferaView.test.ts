@@ -141,8 +141,8 @@ describe('the Davis boxes', () => {
     expect(valores(w, 'Umidade')).toEqual(['–'])
     // Fields not sent are no values either: no wind that no one measured.
     expect(valores(w, 'Vento')).toEqual(['–', '–'])
-    // A reading without a date has no date lines, and no age
-    expect(w.findAll('.data').map((d) => d.text())).toEqual(['', '', ''])
+    // A reading without a date says its time is unknown, and has no age
+    expect(w.findAll('.data').map((d) => d.text())).toEqual(['horário desconhecido', '', ''])
     expect(w.find('.idade').exists()).toBe(false)
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Scope } from '../app/events'
-import type { EstacaoModel } from '../models/EstacaoModel'
+import { criarEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import type { Coordenadas } from '../services/MapsService'
 import { EstacoesController } from './EstacoesController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
@@ -77,6 +77,19 @@ describe('EstacoesController at start', () => {
     expect(c.estacoes).toBeUndefined()
     expect(c.estacaoSelecionada).toBeUndefined()
     expect(recebidas).toEqual([])
+  })
+
+  it('keeps a repeated id once, its first station, a number and its text being one id', async () => {
+    const { c, lista } = montar()
+    void c.iniciar()
+    const [a, b, d, e] = [[7, 'A'], ['7', 'B'], [' 7', 'D'], [8, 'E']].map(
+      ([id, nome]) => criarEstacao({ id, nome })!,
+    )
+    lista.ultima.resolver([a!, b!, d!, e!, estacao(8, 'F')])
+    await esvaziar()
+    expect(c.estacoes?.map((x) => x.nome)).toEqual(['A', 'D', 'E'])
+    // The one that is marked is told by the same rule.
+    expect([c.ativa(a!), c.ativa(b!), c.ativa(d!)]).toEqual([true, true, false])
   })
 
   it('sends the event again when the selected station is tapped again', async () => {

@@ -1,6 +1,7 @@
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
+import { chaveDoId, semRepetir } from '../models/objeto'
 import type { Coordenadas } from '../services/MapsService'
 import type { EstadoLista } from './estadoLista'
 
@@ -87,9 +88,8 @@ export class EstacoesController {
     try {
       const lista = await this.deps.carregarEstacoes()
       if (!vez.vale) return false
-      // Items are told apart by id: a repeated id keeps its first station only.
-      const vistos = new Set<unknown>()
-      this.estacoes = lista.filter((e) => !vistos.has(e.id) && vistos.add(e.id))
+      // Items are told apart, and keyed, by id: a repeated id keeps its first station only.
+      this.estacoes = semRepetir(lista)
       this.estado = 'pronta'
       const primeira = this.estacoes[0]
       this.semLista = primeira || this.estacaoSelecionada ? undefined : 'vazia'
@@ -118,7 +118,8 @@ export class EstacoesController {
   }
 
   ativa(estacao: EstacaoModel): boolean {
-    return this.estacaoSelecionada !== undefined && this.estacaoSelecionada.id === estacao.id
+    const selecionada = this.estacaoSelecionada
+    return selecionada !== undefined && chaveDoId(selecionada.id) === chaveDoId(estacao.id)
   }
 
   /**

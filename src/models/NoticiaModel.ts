@@ -1,7 +1,7 @@
 import { COVER_HOSTS_PADRAO } from '../app/config'
 import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/enderecos'
 import { lerInstante } from './medicao'
-import { ehObjeto, idUsavel } from './objeto'
+import { ehObjeto, idUsavel, semRepetir } from './objeto'
 import { DESCRICAO_MAXIMA, juntarLinhasEmBranco, limitarTexto, textoVisivel } from './texto'
 
 /** A picture of a post, its address absolute and on the API's own origin. */
@@ -88,20 +88,6 @@ function videos(valor: unknown, fontes: readonly string[]): VideoModel[] {
   return lista
 }
 
-/**
- * The items of a list, each `id` once (the first one stays): the gallery names its items by
- * `id`, and two of one name would be two thumbnails chosen at once. 7 and "7" are one name.
- */
-function semRepetir<T extends { readonly id: number | string }>(lista: T[]): T[] {
-  const vistos = new Set<string>()
-  return lista.filter((item) => {
-    const nome = String(item.id)
-    if (vistos.has(nome)) return false
-    vistos.add(nome)
-    return true
-  })
-}
-
 function descricao(valor: unknown): string {
   return typeof valor === 'string'
     ? limitarTexto(juntarLinhasEmBranco(textoVisivel(valor)), DESCRICAO_MAXIMA)
@@ -118,7 +104,8 @@ export function temConteudo(noticia: NoticiaModel): boolean {
  * `criado_em` as an instant, the text with only the characters that show (`textoVisivel`) and
  * its runs of blank lines made one, the attachments joined to `baseUrl` and kept only on its
  * origin, and the videos that can be played, with a cover only when it may be fetched;
- * attachments and videos each with an `id` once.
+ * attachments and videos each with an `id` once (`semRepetir`): the gallery names its items by
+ * `id`, and two of one name would be two thumbnails chosen at once.
  * Anything but an object gives `undefined`.
  */
 export function criarNoticia(

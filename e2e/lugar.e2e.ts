@@ -5,13 +5,14 @@ import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import {
   ambienteE2E,
+  dedoQuePuxa,
   fecharMenu,
   menuAberto,
   menuParado,
   semCarregando,
   type Tela,
 } from './ambiente'
-import { DAVIS, TITULO } from './telas'
+import { ANUNCIOS, DAVIS, TITULO } from './telas'
 
 // The reloads the app starts by itself keep what the person looks at, and every state of
 // failure or emptiness has a way on.
@@ -150,6 +151,24 @@ it('a quiet reload of "Anúncios" keeps each gallery on the picture chosen, and 
     expect(await escolhida(b2)).toEqual(['Imagem 1 de 2', b2.arquivos[0]!.url])
     await caixa(a).scrollIntoViewIfNeeded()
     await foto(page, 'anuncios-galeria-mantida')
+
+    // A pull lists them anew: every gallery starts again on its first picture.
+    await page
+      .locator(`${ANUNCIOS} ion-content`)
+      .evaluate(
+        async (el) => ((await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0),
+      )
+    e2e.demo.limparRequisicoes()
+    const dedo = await dedoQuePuxa(page)
+    await expect
+      .poll(async () => {
+        await dedo.puxar()
+        await dedo.levantar()
+        return noticias().length
+      })
+      .toBeGreaterThan(0)
+    await semCarregando(page)
+    expect(await escolhida(a)).toEqual(['Imagem 1 de 2', a.arquivos[0]!.url])
   } finally {
     e2e.demo.definirResposta(`/noticias?${consulta}`, null)
   }

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { iniciarDemo, type DemoServer } from '../demo/server'
 import { servirPasta, type ServidorEstatico } from './app'
 import { abrirChromium, TELEFONE } from '../scripts/chromium'
@@ -96,6 +96,31 @@ export const menuAberto = (page: Page) =>
 /** The side menu has closed. */
 export const menuFechado = (page: Page) =>
   page.locator('ion-menu').getByText('Estações', { exact: true }).waitFor({ state: 'hidden' })
+
+/** The side menu open and standing still against the edge. */
+export async function menuParado(page: Page): Promise<void> {
+  await menuAberto(page)
+  const compartilhar = page.locator('ion-menu').getByText('Compartilhar')
+  let antes: number | undefined
+  await expect
+    .poll(async () => {
+      const x = (await compartilhar.boundingBox())?.x
+      const parado = x !== undefined && x === antes
+      antes = x
+      return parado
+    })
+    .toBe(true)
+}
+
+/**
+ * The side menu closed by a tap beside it, on the dimmed screen at the left, once it stands
+ * against the edge (Ionic lets no tap close it while it slides).
+ */
+export async function fecharMenu(page: Page): Promise<void> {
+  await menuParado(page)
+  await page.touchscreen.tap(12, 420)
+  await menuFechado(page)
+}
 
 /**
  * A finger pulling the screen down, as the pull-to-refresh control reads it: `puxar` puts it

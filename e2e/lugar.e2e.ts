@@ -3,8 +3,16 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { ambienteE2E, menuAberto, menuFechado, semCarregando, type Tela } from './ambiente'
-import { DAVIS, TITULO } from './telas'
+import {
+  ambienteE2E,
+  dedoQuePuxa,
+  fecharMenu,
+  menuAberto,
+  menuParado,
+  semCarregando,
+  type Tela,
+} from './ambiente'
+import { ANUNCIOS, DAVIS, TITULO } from './telas'
 
 // The reloads the app starts by itself keep what the person looks at, and every state of
 // failure or emptiness has a way on.
@@ -54,31 +62,6 @@ async function reconectar({ page, context }: Tela): Promise<void> {
   await semConexao(page).waitFor({ state: 'detached' })
 }
 
-/** The side menu open and standing still against the edge. */
-async function menuParado(page: Page): Promise<void> {
-  await menuAberto(page)
-  const compartilhar = page.locator('ion-menu').getByText('Compartilhar')
-  let antes: number | undefined
-  await expect
-    .poll(async () => {
-      const x = (await compartilhar.boundingBox())?.x
-      const parado = x !== undefined && x === antes
-      antes = x
-      return parado
-    })
-    .toBe(true)
-}
-
-/**
- * The side menu closed by a tap beside it, on the dimmed screen at the left, once it stands
- * against the edge (Ionic lets no tap close it while it slides).
- */
-async function fecharMenu(page: Page): Promise<void> {
-  await menuParado(page)
-  await page.touchscreen.tap(12, 420)
-  await menuFechado(page)
-}
-
 /** The app on its first station, then on the tab `aba`, its first page shown. */
 async function abrirNaAba(aba: string): Promise<Tela> {
   const tela = await e2e.abrir()
@@ -121,6 +104,71 @@ it('after a quiet reload that lists the advertisers in another order, each keeps
     expect(await anunciantes(page)).toEqual(esperado([...posts].reverse()))
     await caixas(page).first().scrollIntoViewIfNeeded()
     await foto(page, 'anuncios-reordenados')
+  } finally {
+    e2e.demo.definirResposta(`/noticias?${consulta}`, null)
+  }
+})
+
+it('a quiet reload of "Anúncios" keeps each gallery on the picture chosen, and makes anew one whose pictures changed', async () => {
+  const consulta = 'hashtag=anuncios&limit=20&semHashtag=false&skip=0&username=Borvento'
+  const posts = await pagina(consulta)
+  expect(posts.length).toBeGreaterThan(4)
+  const fotoDe = (i: number) => posts[i]!.arquivos[0]!
+  // The first two advertisers show two pictures each: their own and another one's.
+  const [a, b] = [0, 1].map((i) => ({
+    ...posts[i]!,
+    arquivos: [fotoDe(i), { id: 9_000 + i, url: fotoDe(i + 2).url }],
+  })) as [PostDemo, PostDemo]
+  const resposta = (lista: PostDemo[]) =>
+    e2e.demo.definirResposta(`/noticias?${consulta}`, JSON.stringify(lista))
+  resposta([a, b, ...posts.slice(2)])
+  try {
+    const tela = await abrirNaAba('Anúncios')
+    const { page } = tela
+    const caixa = (p: PostDemo) => caixas(page).filter({ hasText: p.descricao })
+    const escolhida = async (p: PostDemo) => {
+      await caixa(p).scrollIntoViewIfNeeded()
+      const grande = caixa(p).getByRole('img', { name: 'Imagem da publicação' })
+      await expect.poll(() => grande.getAttribute('src')).toBeTruthy()
+      return [
+        await caixa(p).getByRole('radio', { checked: true }).getAttribute('aria-label'),
+        new URL((await grande.getAttribute('src'))!).pathname,
+      ]
+    }
+    for (const p of [a, b]) {
+      await caixa(p).getByRole('radio', { name: 'Imagem 2 de 2' }).click()
+      expect(await escolhida(p)).toEqual(['Imagem 2 de 2', p.arquivos[1]!.url])
+    }
+
+    // Listed again in another order, as new objects; the second's second picture is another.
+    const b2 = { ...b, arquivos: [b.arquivos[0]!, { id: 9_001, url: fotoDe(4).url }] }
+    resposta([a, b2, ...posts.slice(2)].reverse())
+    e2e.demo.limparRequisicoes()
+    await reconectar(tela)
+    await caixas(page).first().getByText(posts.at(-1)!.descricao).waitFor()
+    expect(noticias().map((r) => r.consulta.hashtag)).toEqual(['anuncios'])
+    expect(await escolhida(a)).toEqual(['Imagem 2 de 2', a.arquivos[1]!.url])
+    expect(await escolhida(b2)).toEqual(['Imagem 1 de 2', b2.arquivos[0]!.url])
+    await caixa(a).scrollIntoViewIfNeeded()
+    await foto(page, 'anuncios-galeria-mantida')
+
+    // A pull lists them anew: every gallery starts again on its first picture.
+    await page
+      .locator(`${ANUNCIOS} ion-content`)
+      .evaluate(
+        async (el) => ((await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0),
+      )
+    e2e.demo.limparRequisicoes()
+    const dedo = await dedoQuePuxa(page)
+    await expect
+      .poll(async () => {
+        await dedo.puxar()
+        await dedo.levantar()
+        return noticias().length
+      })
+      .toBeGreaterThan(0)
+    await semCarregando(page)
+    expect(await escolhida(a)).toEqual(['Imagem 1 de 2', a.arquivos[0]!.url])
   } finally {
     e2e.demo.definirResposta(`/noticias?${consulta}`, null)
   }

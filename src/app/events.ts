@@ -9,8 +9,9 @@ export type MotivoRecarga = 'retorno' | 'relogio' | 'conexao'
 interface Eventos {
   estacao_selecionada: EstacaoModel
   /**
-   * A station selected by the app itself once the station list came in late (it had failed or
-   * come back empty, and the screens that need no station were shown): the shell makes it
+   * A station selected by the app itself while the person reads a screen that needs none: the
+   * station list came in late (it had failed or come back empty, and those screens were shown),
+   * or the device's position did while another tab than Atmosfera was shown. The shell makes it
    * current and stays on the screen shown; the Atmosfera frame, if shown, shows it.
    */
   estacao_tardia: EstacaoModel

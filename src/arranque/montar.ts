@@ -33,7 +33,8 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
   const servicos = criarServicos(config, { fetch: adiantadas.fetch })
   // Routes.
   const router = criarRouter()
-  const rotas = new SolicitacoesRota(roteadorDe(router))
+  const roteador = roteadorDe(router)
+  const rotas = new SolicitacoesRota(roteador)
 
   // The shell, whose station list starts loading the stations at once.
   const raiz = new Scope()
@@ -59,6 +60,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
       carregarEstacoes: () => servicos.estacoes.obterPorFiltro(),
       mapsService: markRaw(servicos.maps),
       obterPosicao,
+      rotaAtual: () => roteador.atual(),
     }),
   ) as EstacoesController
   void estacoes.iniciar()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Scope } from '../app/events'
-import type { EstacaoModel } from '../models/EstacaoModel'
+import type { NomeRota } from '../app/solicitacoesRota'
+import { criarEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import type { Coordenadas } from '../services/MapsService'
 import { EstacoesController } from './EstacoesController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
@@ -9,7 +10,8 @@ const POSICAO: Coordenadas = { latitude: -27.81, longitude: -50.326 }
 
 /**
  * root › shell › (station list, screen › nested screen); the nested screen logs selections,
- * and apart the ones made once the list came in late.
+ * and apart the ones made while the person reads a screen that needs no station. `rota.atual`
+ * is the route shown, the Davis screen unless the test moves it.
  */
 function montar() {
   const root = new Scope()
@@ -23,13 +25,15 @@ function montar() {
   const lista = new Fake<[], EstacaoModel[]>()
   const posicao = new Fake<[], Coordenadas>()
   const cidade = new Fake<[Coordenadas], string | undefined>()
+  const rota: { atual: NomeRota | undefined } = { atual: 'atmosfera.davis' }
   const c = new EstacoesController({
     scope,
     carregarEstacoes: lista.fn,
     mapsService: { obterCidade: cidade.fn },
     obterPosicao: posicao.fn,
+    rotaAtual: () => rota.atual,
   })
-  return { root, c, lista, posicao, cidade, recebidas, tardias }
+  return { root, c, lista, posicao, cidade, rota, recebidas, tardias }
 }
 
 /** Started, with `nomes` listed and the first selected; the position is being looked up. */
@@ -77,6 +81,22 @@ describe('EstacoesController at start', () => {
     expect(c.estacoes).toBeUndefined()
     expect(c.estacaoSelecionada).toBeUndefined()
     expect(recebidas).toEqual([])
+  })
+
+  it('keeps a repeated id once, its first station, a number and its text being one id', async () => {
+    const { c, lista } = montar()
+    void c.iniciar()
+    const [a, b, d, e] = [
+      [7, 'A'],
+      ['7', 'B'],
+      [' 7', 'D'],
+      [8, 'E'],
+    ].map(([id, nome]) => criarEstacao({ id, nome })!)
+    lista.ultima.resolver([a!, b!, d!, e!, estacao(8, 'F')])
+    await esvaziar()
+    expect(c.estacoes?.map((x) => x.nome)).toEqual(['A', 'D', 'E'])
+    // The one that is marked is told by the same rule.
+    expect([c.ativa(a!), c.ativa(b!), c.ativa(d!)]).toEqual([true, true, false])
   })
 
   it('sends the event again when the selected station is tapped again', async () => {
@@ -283,18 +303,73 @@ describe('EstacoesController.selecionarPorPosicaoAtual', () => {
     for (const log of logs) expect(log).not.toHaveBeenCalled()
   })
 
-  it('replaces a station tapped during the lookup by the station of the city', async () => {
-    const { c, posicao, cidade, recebidas, fim } = await iniciado([
+  it.each([
+    ['before the position comes: no city is asked', false],
+    ['while the city is looked up: its answer is dropped', true],
+  ])('a station tapped %s stays', async (_, cidadePedida) => {
+    const { c, posicao, cidade, recebidas, tardias, fim } = await iniciado([
       'Urupema',
       'Lages',
       'Bom Retiro',
     ])
+    if (cidadePedida) {
+      posicao.ultima.resolver(POSICAO)
+      await esvaziar()
+    }
     c.selecionarEstacao(c.estacoes![2]!)
+    if (cidadePedida) cidade.ultima.resolver('Lages')
+    else posicao.ultima.resolver(POSICAO)
+    await fim
+    expect(cidade.chamadas).toHaveLength(cidadePedida ? 1 : 0)
+    expect(c.estacaoSelecionada?.id).toBe(3)
+    expect([recebidas, tardias]).toEqual([[1, 3], []])
+  })
+
+  it('a station tapped again after it stays tapped: the tap still leads', async () => {
+    const { c, posicao, cidade, recebidas, fim } = await iniciado(['Urupema', 'Lages'])
+    c.selecionarEstacao(c.estacoes![0]!)
+    posicao.ultima.resolver(POSICAO)
+    await fim
+    expect(cidade.chamadas).toHaveLength(0)
+    expect([c.estacaoSelecionada?.id, recebidas]).toEqual([1, [1, 1]])
+  })
+
+  // With nothing tapped, the city's station is chosen wherever the person is; only on Atmosfera
+  // (or before any screen shows) does it lead there and make every screen reload.
+  it.each<[NomeRota | undefined, 'leads' | 'stays']>([
+    [undefined, 'leads'],
+    ['atmosfera', 'leads'],
+    ['atmosfera.davis', 'leads'],
+    ['atmosfera.hobeco', 'leads'],
+    ['previsoes', 'stays'],
+    ['avisos', 'stays'],
+    ['noticias', 'stays'],
+    ['anuncios', 'stays'],
+  ])('a position that comes while %s is shown %s', async (shown, modo) => {
+    const { c, posicao, cidade, rota, recebidas, tardias, fim } = await iniciado([
+      'Urupema',
+      'Lages',
+    ])
+    rota.atual = shown
     posicao.ultima.resolver(POSICAO)
     await esvaziar()
     cidade.ultima.resolver('Lages')
     await fim
     expect(c.estacaoSelecionada?.id).toBe(2)
-    expect(recebidas).toEqual([1, 3, 2])
+    expect([recebidas, tardias]).toEqual(modo === 'leads' ? [[1, 2], []] : [[1], [2]])
+    // A tap afterwards leads, as ever, and the side menu marks it.
+    c.selecionarEstacao(c.estacoes![0]!)
+    expect(recebidas.at(-1)).toBe(1)
+    expect(c.ativa(c.estacoes![0]!)).toBe(true)
+  })
+
+  it('the tab is read when the city comes, not when the position does', async () => {
+    const { posicao, cidade, rota, recebidas, tardias, fim } = await iniciado(['Urupema', 'Lages'])
+    posicao.ultima.resolver(POSICAO)
+    await esvaziar()
+    rota.atual = 'noticias'
+    cidade.ultima.resolver('Lages')
+    await fim
+    expect([recebidas, tardias]).toEqual([[1], [2]])
   })
 })

@@ -1,6 +1,8 @@
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
+import type { NomeRota } from '../app/solicitacoesRota'
 import type { EstacaoModel } from '../models/EstacaoModel'
+import { chaveDoId, semRepetir } from '../models/objeto'
 import type { Coordenadas } from '../services/MapsService'
 import type { EstadoLista } from './estadoLista'
 
@@ -11,6 +13,8 @@ interface EstacoesDeps {
   readonly mapsService: { obterCidade(c: Coordenadas): Promise<string | undefined> }
   /** A fresh position of the device; rejects when refused or unavailable. */
   readonly obterPosicao: () => Promise<Coordenadas>
+  /** The route shown now (or being entered), if any. */
+  readonly rotaAtual: () => NomeRota | undefined
 }
 
 function comparavel(texto: string): string {
@@ -45,6 +49,8 @@ export class EstacoesController {
   semLista: SemLista | undefined = undefined
 
   private readonly cargas = new UltimaCarga()
+  /** Whether the person has tapped a station: where the device stands no longer chooses. */
+  private escolhida = false
 
   constructor(private readonly deps: EstacoesDeps) {}
 
@@ -87,9 +93,8 @@ export class EstacoesController {
     try {
       const lista = await this.deps.carregarEstacoes()
       if (!vez.vale) return false
-      // Items are told apart by id: a repeated id keeps its first station only.
-      const vistos = new Set<unknown>()
-      this.estacoes = lista.filter((e) => !vistos.has(e.id) && vistos.add(e.id))
+      // Items are told apart, and keyed, by id: a repeated id keeps its first station only.
+      this.estacoes = semRepetir(lista)
       this.estado = 'pronta'
       const primeira = this.estacoes[0]
       this.semLista = primeira || this.estacaoSelecionada ? undefined : 'vazia'
@@ -107,8 +112,9 @@ export class EstacoesController {
     }
   }
 
-  /** A station tapped, or chosen at start: every screen hears it, and the shell shows it. */
+  /** A station tapped: every screen hears it, and the shell shows it. */
   selecionarEstacao(estacao: EstacaoModel): void {
+    this.escolhida = true
     this.selecionar(estacao, false)
   }
 
@@ -118,24 +124,36 @@ export class EstacoesController {
   }
 
   ativa(estacao: EstacaoModel): boolean {
-    return this.estacaoSelecionada !== undefined && this.estacaoSelecionada.id === estacao.id
+    const selecionada = this.estacaoSelecionada
+    return selecionada !== undefined && chaveDoId(selecionada.id) === chaveDoId(estacao.id)
   }
 
   /**
    * Selects the first station whose name holds the device's city; any failure ends it quietly.
-   * `tardia` when the list came in late, after the screens were shown without a station.
+   * The position may take long to come: once the person has tapped a station it changes
+   * nothing, and while they read another tab than Atmosfera it makes the station current
+   * without taking them there. `tardia` when the list came in late, after the screens were
+   * shown without a station.
    */
   async selecionarPorPosicaoAtual(tardia = false): Promise<void> {
     try {
       const posicao = await this.deps.obterPosicao()
+      // No city asked for a choice that would be dropped.
+      if (this.escolhida) return
       const cidade = await this.deps.mapsService.obterCidade(posicao)
-      if (cidade === undefined || cidade === '') return
+      if (cidade === undefined || cidade === '' || this.escolhida) return
       const estacao = this.estacoes?.find(
         (e) => typeof e.nome === 'string' && nomeContemCidade(e.nome, cidade),
       )
-      if (estacao) this.selecionar(estacao, tardia)
+      if (estacao) this.selecionar(estacao, tardia || this.lendoOutraAba())
     } catch {
       // No position, no city: the selection stays as it was.
     }
+  }
+
+  /** Whether a tab other than Atmosfera is shown (a feed, "Anúncios"). */
+  private lendoOutraAba(): boolean {
+    const rota = this.deps.rotaAtual()
+    return rota !== undefined && rota !== 'atmosfera' && !rota.startsWith('atmosfera.')
   }
 }

@@ -1,17 +1,18 @@
 import type { Scope } from '../app/events'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import type { ArquivoModel, VideoModel } from '../models/NoticiaModel'
+import { chaveDoId } from '../models/objeto'
 
 /** One gallery item per picture: "img_" and its id, its address. */
 function itemImagem(imagem: ArquivoModel): ItemGaleria {
-  return Object.freeze({ ...imagem, $id: `img_${imagem.id}`, url: imagem.url })
+  return Object.freeze({ ...imagem, $id: `img_${chaveDoId(imagem.id)}`, url: imagem.url })
 }
 
 /** One gallery item per video: "video_" and its id, its cover (empty when it has none). */
 function itemVideo(video: VideoModel): ItemGaleria {
   return Object.freeze({
     ...video,
-    $id: `video_${video.id}`,
+    $id: `video_${chaveDoId(video.id)}`,
     url: video.imagem_capa_url ?? '',
     is_video: true,
   })

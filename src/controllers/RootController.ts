@@ -27,7 +27,8 @@ export class RootController {
       this.deps.rotas.solicitar('atmosfera')
       this.estacao = estacao
     })
-    // The list came in late, while the person read a screen that needs no station: it stays.
+    // Chosen by the app while the person read a screen that needs no station (the list came in
+    // late, or the position did while another tab was shown): that screen stays.
     this.deps.scope.on('estacao_tardia', (estacao) => {
       this.estacao = estacao
     })

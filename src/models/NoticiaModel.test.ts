@@ -275,6 +275,21 @@ describe('criarNoticia', () => {
       { arquivos: [], videos: ['aaaaaaaaaaa', 'ccccccccccc'] },
     ],
     [
+      'an id sent as a number and as its text',
+      {
+        arquivos: [
+          { id: 7, url: '/a.png' },
+          { id: '7', url: '/b.png' },
+          { id: ' 7', url: '/c.png' },
+        ],
+        videos: [
+          { id: '3', youtube_id: 'aaaaaaaaaaa' },
+          { id: 3, youtube_id: 'bbbbbbbbbbb' },
+        ],
+      },
+      { arquivos: [`${BASE}/a.png`, `${BASE}/c.png`], videos: ['aaaaaaaaaaa'] },
+    ],
+    [
       'an attachment and a video, which are named apart',
       { arquivos: [{ id: 1, url: '/a.png' }], videos: [{ id: 1, youtube_id: 'aaaaaaaaaaa' }] },
       { arquivos: [`${BASE}/a.png`], videos: ['aaaaaaaaaaa'] },

@@ -1,7 +1,7 @@
 import { COVER_HOSTS_PADRAO } from '../app/config'
 import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/enderecos'
 import { lerInstante } from './medicao'
-import { ehObjeto, idUsavel } from './objeto'
+import { ehObjeto, idUsavel, semRepetir } from './objeto'
 import {
   DESCRICAO_MAXIMA,
   juntarLinhasEmBranco,
@@ -95,20 +95,6 @@ function videos(valor: unknown, fontes: readonly string[]): VideoModel[] {
   return lista
 }
 
-/**
- * The items of a list, each `id` once (the first one stays): the gallery names its items by
- * `id`, and two of one name would be two thumbnails chosen at once. 7 and "7" are one name.
- */
-function semRepetir<T extends { readonly id: number | string }>(lista: T[]): T[] {
-  const vistos = new Set<string>()
-  return lista.filter((item) => {
-    const nome = String(item.id)
-    if (vistos.has(nome)) return false
-    vistos.add(nome)
-    return true
-  })
-}
-
 // The text's lines are bounded before its characters: a text of short lines must not stand
 // taller than one of 5 000 characters in a few paragraphs.
 function descricao(valor: unknown): string {
@@ -127,7 +113,8 @@ export function temConteudo(noticia: NoticiaModel): boolean {
  * `criado_em` as an instant, the text with only the characters that show (`textoVisivel`),
  * its runs of blank lines made one and at most `LINHAS_MAXIMAS` lines, the attachments joined
  * to `baseUrl` and kept only on its origin, and the videos that can be played, with a cover
- * only when it may be fetched; attachments and videos each with an `id` once.
+ * only when it may be fetched; attachments and videos each with an `id` once (`semRepetir`):
+ * the gallery names its items by `id`, and two of one name would be two thumbnails chosen at once.
  * Anything but an object gives `undefined`.
  */
 export function criarNoticia(

@@ -21,6 +21,7 @@ function montar() {
       carregarEstacoes: lista.fn,
       mapsService: { obterCidade: () => Promise.resolve(undefined) },
       obterPosicao: () => Promise.reject(new Error('no position')),
+      rotaAtual: () => undefined,
     }),
   )
   const w = mount(EstadoEstacoes, { global: { provide: { [CHAVES.estacoes]: c } } })

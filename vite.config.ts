@@ -9,6 +9,7 @@ import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { compilarCedo } from './scripts/vite/compilarCedo.ts'
+import { comprimirNoFim } from './scripts/vite/comprimirNoFim.ts'
 import { lerConfiguracao } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
@@ -100,6 +101,13 @@ function aplicativoWeb() {
   })
 }
 
+// The files the web app's worker is made of: the worker, and the Workbox runtime it imports.
+const arquivoDoTrabalhador = (arquivo: string) =>
+  arquivo === 'sw.js' || /^workbox-[\w-]+\.js$/.test(arquivo)
+
+// Smaller files go as they are: a copy would save too little to be worth a lookup.
+const MINIMO = 1024
+
 const ionic = estilosDoIonic()
 
 export default defineConfig(({ mode }) => ({
@@ -122,7 +130,13 @@ export default defineConfig(({ mode }) => ({
     // to send as it is; the files under assets/ carry hashed names and can be cached for good.
     // The phone's build reads its files from the app itself: copies would only add weight.
     mode !== 'android' &&
-      compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
+      compression({
+        algorithms: ['brotliCompress', 'gzip'],
+        threshold: MINIMO,
+        logLevel: 'silent',
+      }),
+    // The worker and its Workbox runtime are written after the bundle, so after its copies.
+    mode !== 'android' && comprimirNoFim(arquivoDoTrabalhador, MINIMO),
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
   // unused controllers and scales could not be shaken out.

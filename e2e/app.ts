@@ -30,7 +30,9 @@ export async function construirApp(
   plugins: PluginOption[] = [],
 ): Promise<void> {
   const anteriores = { ...process.env }
-  Object.assign(process.env, variaveisDemo(urlDemo))
+  // Vitest runs with NODE_ENV=test, which Vite would take for a development build of Vue and
+  // of Workbox: the tests build what `npm run build` ships.
+  Object.assign(process.env, variaveisDemo(urlDemo), { NODE_ENV: 'production' })
   try {
     await build({
       root: RAIZ,

@@ -10,6 +10,7 @@ import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { compilarCedo } from './scripts/vite/compilarCedo.ts'
 import { comprimirNoFim } from './scripts/vite/comprimirNoFim.ts'
+import { registroComIdVirtual } from './scripts/vite/registroDoTrabalhador.ts'
 import { lerConfiguracao } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
@@ -66,7 +67,7 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
 // worker that keeps the app's own files. The app registers the worker itself, after the first
 // reading and never on a phone (src/platform/serviceWorker.ts).
 function aplicativoWeb() {
-  return VitePWA({
+  const pwa = VitePWA({
     injectRegister: false,
     // A new build waits until the next start, or until the user accepts the shell's notice.
     registerType: 'prompt',
@@ -99,6 +100,7 @@ function aplicativoWeb() {
       clientsClaim: true,
     },
   })
+  return [registroComIdVirtual(pwa), ...pwa]
 }
 
 // The files the web app's worker is made of: the worker, and the Workbox runtime it imports.

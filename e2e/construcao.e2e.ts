@@ -1,9 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, inject, it } from 'vitest'
-import { construirApp } from './app'
+import { construirApp, copiarArvore } from './app'
 
 /** Every file of the build as text, the compressed copies read as what they hold. */
 function arquivos(pasta: string): [string, string][] {
@@ -42,14 +42,24 @@ function conteudos(pasta: string): Map<string, Buffer> {
 }
 
 describe('the build that ships', () => {
-  // A web app's worker takes a changed file for a new version and offers a reload: a second
-  // build of the same tree and settings must write the same files, byte for byte.
-  it('is the same file for file when built again, into another folder', async () => {
+  // A web app's worker takes a changed file for a new version and offers a reload: another
+  // build of the same tree and settings, at another time and in another folder, as a deploy's
+  // checkout would be, must write the same files, byte for byte.
+  it('is the same file for file when a copy of the tree elsewhere is built again', async () => {
     const pasta = mkdtempSync(join(tmpdir(), 'borvento-de-novo-'))
     try {
-      await construirApp(`http://127.0.0.1:${inject('portaDemo')}`, pasta)
+      const arvore = join(pasta, 'outra', 'copia')
+      mkdirSync(arvore, { recursive: true })
+      copiarArvore(arvore)
+      await construirApp(
+        `http://127.0.0.1:${inject('portaDemo')}`,
+        join(pasta, 'dist'),
+        'production',
+        [],
+        arvore,
+      )
       const primeira = conteudos(inject('pastaApp'))
-      const segunda = conteudos(pasta)
+      const segunda = conteudos(join(pasta, 'dist'))
       expect([...segunda.keys()].sort()).toEqual([...primeira.keys()].sort())
       const diferentes = [...primeira].filter(([nome, bytes]) => !segunda.get(nome)?.equals(bytes))
       expect(diferentes.map(([nome]) => nome)).toEqual([])

@@ -9,6 +9,8 @@ import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
 import { compilarCedo } from './scripts/vite/compilarCedo.ts'
+import { comprimirNoFim } from './scripts/vite/comprimirNoFim.ts'
+import { registroComIdVirtual } from './scripts/vite/registroDoTrabalhador.ts'
 import { lerConfiguracao } from './src/app/config.ts'
 import { politicaDeConteudo } from './src/app/politica.ts'
 
@@ -65,7 +67,7 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
 // worker that keeps the app's own files. The app registers the worker itself, after the first
 // reading and never on a phone (src/platform/serviceWorker.ts).
 function aplicativoWeb() {
-  return VitePWA({
+  const pwa = VitePWA({
     injectRegister: false,
     // A new build waits until the next start, or until the user accepts the shell's notice.
     registerType: 'prompt',
@@ -98,7 +100,15 @@ function aplicativoWeb() {
       clientsClaim: true,
     },
   })
+  return [registroComIdVirtual(pwa), ...pwa]
 }
+
+// The files the web app's worker is made of: the worker, and the Workbox runtime it imports.
+const arquivoDoTrabalhador = (arquivo: string) =>
+  arquivo === 'sw.js' || /^workbox-[\w-]+\.js$/.test(arquivo)
+
+// Smaller files go as they are: a copy would save too little to be worth a lookup.
+const MINIMO = 1024
 
 const ionic = estilosDoIonic()
 
@@ -122,7 +132,13 @@ export default defineConfig(({ mode }) => ({
     // to send as it is; the files under assets/ carry hashed names and can be cached for good.
     // The phone's build reads its files from the app itself: copies would only add weight.
     mode !== 'android' &&
-      compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
+      compression({
+        algorithms: ['brotliCompress', 'gzip'],
+        threshold: MINIMO,
+        logLevel: 'silent',
+      }),
+    // The worker and its Workbox runtime are written after the bundle, so after its copies.
+    mode !== 'android' && comprimirNoFim(arquivoDoTrabalhador, MINIMO),
   ],
   // es2022 keeps class fields as they are; lowered, they count as side effects and Chart.js's
   // unused controllers and scales could not be shaken out.

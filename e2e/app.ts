@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { cpSync, createReadStream, existsSync, readdirSync, statSync, symlinkSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { createServer as criarServidorTcp, type AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -21,23 +21,31 @@ export function portaLivre(): Promise<number> {
 
 /**
  * Builds the app with its settings pointed at a demo API at `urlDemo`; the phone's build is
- * 'android' mode, and the benchmarks' build ('bench' mode) brings plugins of its own.
+ * 'android' mode, and the benchmarks' build ('bench' mode) brings plugins of its own. `raiz`
+ * is the tree built: this one, or a copy of it elsewhere whose node_modules is a link to this
+ * one's (`copiarArvore`).
  */
 export async function construirApp(
   urlDemo: string,
   destino: string,
   modo: 'production' | 'bench' | 'android' = 'production',
   plugins: PluginOption[] = [],
+  raiz = RAIZ,
 ): Promise<void> {
   const anteriores = { ...process.env }
-  Object.assign(process.env, variaveisDemo(urlDemo))
+  // Vitest runs with NODE_ENV=test, which Vite would take for a development build of Vue and
+  // of Workbox: the tests build what `npm run build` ships.
+  Object.assign(process.env, variaveisDemo(urlDemo), { NODE_ENV: 'production' })
   try {
     await build({
-      root: RAIZ,
+      root: raiz,
       mode: modo,
       logLevel: 'warn',
       plugins,
-      build: { outDir: destino, emptyOutDir: true },
+      // A copy's modules are named by its own paths, as in a checkout of its own, not by those
+      // the link leads to; and the bundler names them from the tree, wherever the tests run.
+      resolve: { preserveSymlinks: raiz !== RAIZ },
+      build: { outDir: destino, emptyOutDir: true, rolldownOptions: { cwd: raiz } },
     })
   } finally {
     for (const chave of Object.keys(process.env)) {
@@ -45,6 +53,20 @@ export async function construirApp(
     }
     Object.assign(process.env, anteriores)
   }
+}
+
+// What a build does not read, or what a copy takes as a link (node_modules).
+const FORA_DA_COPIA = new Set(['.git', 'node_modules', 'dist', 'android', 'coverage', '.vite'])
+
+/**
+ * A copy of the tree in `destino` (the files a build reads, as they are now), its node_modules
+ * a link to this tree's, for a build that must not depend on the folder it is made in.
+ */
+export function copiarArvore(destino: string): void {
+  for (const nome of readdirSync(RAIZ)) {
+    if (!FORA_DA_COPIA.has(nome)) cpSync(join(RAIZ, nome), join(destino, nome), { recursive: true })
+  }
+  symlinkSync(join(RAIZ, 'node_modules'), join(destino, 'node_modules'), 'dir')
 }
 
 const TIPOS: Record<string, string> = {

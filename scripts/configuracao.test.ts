@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
-import { expect, it } from 'vitest'
+import { createLogger, loadConfigFromFile } from 'vite'
+import { expect, it, vi } from 'vitest'
 
 const RAIZ = resolve(import.meta.dirname, '..')
 
@@ -37,3 +38,26 @@ it('a build with missing and malformed settings names them all in one message, w
   expect(texto.match(/5 settings are missing or malformed:/g)).toHaveLength(1)
   expect(texto).not.toMatch(/^\s+at /m)
 }, 60_000)
+
+// Vite bundles vite.config.ts and what it imports, and says so at every command when that code
+// would not load as Node's own modules do (an import without its file's extension, and the
+// like): every file the configuration reads names its imports in full.
+it('Vite loads the configuration with nothing to say about it', async () => {
+  const registro = createLogger('warn')
+  const avisos = vi.spyOn(registro, 'warn').mockImplementation(() => {})
+  vi.stubEnv('VITE_CONFIG_NATIVE_IGNORE_WARNING', undefined)
+  try {
+    const carregada = await loadConfigFromFile(
+      { command: 'build', mode: 'production' },
+      undefined,
+      RAIZ,
+      'warn',
+      registro,
+    )
+    expect(carregada?.path).toBe(resolve(RAIZ, 'vite.config.ts'))
+    expect(carregada?.dependencies).toContain(resolve(RAIZ, 'src/arranque/moldura.ts'))
+  } finally {
+    vi.unstubAllEnvs()
+  }
+  expect(avisos.mock.calls.map(([texto]) => texto)).toEqual([])
+}, 30_000)

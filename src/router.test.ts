@@ -1,8 +1,24 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
 import { nomeDaRota, SolicitacoesRota, type NomeRota } from './app/solicitacoesRota'
 import { adiado } from './testes/controladores'
 import { criarRouter, roteadorDe } from './router'
+
+// Ionic's elements are defined in a page; in Node the feeds' screens come with their code alone.
+vi.mock('./platform/ionic', async (original) => ({
+  ...(await original<typeof import('./platform/ionic')>()),
+  registrarIonic: () => Promise.resolve(),
+}))
+
+// Every screen's code comes: none is entered as its failure's stand-in, which logs.
+let erros: MockInstance<typeof console.error>
+beforeEach(() => {
+  erros = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  expect(erros.mock.calls).toEqual([])
+  erros.mockRestore()
+})
 
 const roteador = () => criarRouter(createMemoryHistory())
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { estilosDeComponentes } from './estilosDoIonic'
+import { estilosDeComponentes, estilosDoIonic } from './estilosDoIonic'
 
 const SLOT = 'slot-fb{display:contents}slot-fb[hidden]{display:none}'
 /** A component as Stencil builds it: its class, and its flags and tag. */
@@ -43,5 +43,30 @@ describe('estilosDeComponentes', () => {
     // scoped ones were rewritten to classes at Ionic's build.
     expect(textos.filter((t) => t.startsWith(':host'))).toEqual([])
     expect(textos.length).toBeGreaterThan(20)
+  })
+})
+
+describe('estilosDoIonic', () => {
+  const modulos: [string, string][] = [
+    ['/n/@ionic/core/components/ion-b.js', componente(32, '"b{c:d}"')],
+    ['/n/@ionic/core/components/ion-a.js', componente(294, '{ ios: "z{y:x}", md: "a{b:c}" }')],
+    ['/n/@ionic/core/components/ion-c.js', componente(32, '"m{n:o}"')],
+  ]
+  const lidos = (ordem: [string, string][]) => {
+    const { plugin, textos } = estilosDoIonic()
+    const transformar = plugin.transform as (codigo: string, id: string) => void
+    for (const [id, codigo] of ordem) transformar(codigo, id)
+    return textos()
+  }
+
+  it('gives the same texts whatever order the modules were transformed in', () => {
+    const primeira = lidos(modulos)
+    expect(primeira).toHaveLength(1 + 2 * 4)
+    expect(lidos([...modulos].reverse())).toEqual(primeira)
+    expect(lidos([modulos[1]!, modulos[2]!, modulos[0]!])).toEqual(primeira)
+  })
+
+  it("reads only Ionic's component modules", () => {
+    expect(lidos([['/src/x.js', componente(32, '"b{c:d}"')]])).toEqual([''])
   })
 })

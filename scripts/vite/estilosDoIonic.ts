@@ -64,7 +64,9 @@ export function estilosDeComponentes(codigo: string): string[] {
  * Collects, while the build transforms Ionic's modules, the styles its components will write
  * into the page, so that the policy can name each by its hash instead of allowing every
  * inline style. Only the modules that end up in the build are read. Stencil also inserts
- * empty style elements, hence the empty text.
+ * empty style elements, hence the empty text. The texts come sorted: modules finish their
+ * transform in no set order, and the page, whose policy lists them, must be the same from one
+ * build of a tree to the next.
  */
 export function estilosDoIonic(): { plugin: Plugin; textos: () => string[] } {
   const textos = new Set<string>([''])
@@ -77,6 +79,6 @@ export function estilosDoIonic(): { plugin: Plugin; textos: () => string[] } {
         for (const estilo of estilosDeComponentes(codigo)) textos.add(estilo)
       },
     },
-    textos: () => [...textos],
+    textos: () => [...textos].sort(),
   }
 }

@@ -1,9 +1,9 @@
 import type { LeituraInicial } from './iniciar'
 // From their own files, not the formatters' index: the entry carries these three alone.
-import { linhasDaLeitura } from '../filters/data'
-import { situacaoLeitura } from '../filters/idade'
-import { Temperatura } from '../filters/unidades'
-import { depoisDoQuadro } from '../platform/quadro'
+import { linhasDaLeitura } from '../filters/data.ts'
+import { situacaoLeitura } from '../filters/idade.ts'
+import { Temperatura } from '../filters/unidades.ts'
+import { depoisDoQuadro } from '../platform/quadro.ts'
 
 /** The frame's element; the page is painted only once it has been read. */
 export const ID_MOLDURA = 'moldura'

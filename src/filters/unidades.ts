@@ -1,4 +1,4 @@
-import { numeroLocal, parteInteira, textoSimples } from './numero'
+import { numeroLocal, parteInteira, textoSimples } from './numero.ts'
 
 /**
  * What a box shows for an absent value (no latest reading yet, or a field held as null): an en

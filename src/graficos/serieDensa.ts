@@ -66,7 +66,8 @@ function lugaresNoTempo(instantes: readonly number[]): Ponto[] {
  * A screen's charts from a period's readings, for either make (`CAMPOS_DAVIS`,
  * `CAMPOS_HOBECO`), on the page or in the series worker: one label per reading for the period,
  * each point at its instant where the period has a time axis, the readings dated outside the
- * period left out (`serieDoPeriodo`, by the clock at `agora`), each dense chart thinned.
+ * period left out (`serieDoPeriodo`, by the answer's own dates) and counted in every chart,
+ * each dense chart thinned.
  * @example valoresDaSerie(CAMPOS_DAVIS, serie, 'semana').pressao // { labels, data, instantes, escala: 'dias' }
  */
 export function valoresDaSerie<E extends string, M extends ComData & MedicaoRotulada>(
@@ -74,9 +75,9 @@ export function valoresDaSerie<E extends string, M extends ComData & MedicaoRotu
   lidas: readonly M[],
   periodo: Periodo,
   colunas = COLUNAS_SERIE,
-  agora = Date.now(),
 ): Readonly<Record<E, ValoresGrafico>> {
-  const serie = serieDoPeriodo(lidas, periodo, agora)
+  const serie = serieDoPeriodo(lidas, periodo)
+  const fora = lidas.length - serie.length
   const escala = escalaDoPeriodo(periodo)
   // A series thinned on a time axis keeps no labels: they would be made only to be dropped.
   const semRotulos = escala !== undefined && serie.length > 4 * colunas
@@ -89,9 +90,11 @@ export function valoresDaSerie<E extends string, M extends ComData & MedicaoRotu
   const nomes = Object.keys(valores) as E[]
   const instantes = nomes.length > 0 ? valores[nomes[0]!].instantes : undefined
   const lugares = semRotulos && instantes ? lugaresNoTempo(instantes) : undefined
+  const contar = (v: ValoresGrafico) =>
+    fora > 0 ? Object.freeze({ ...v, foraDoPeriodo: fora }) : v
   return Object.freeze(
     Object.fromEntries(
-      nomes.map((nome) => [nome, afinarValores(valores[nome], colunas, lugares)]),
+      nomes.map((nome) => [nome, contar(afinarValores(valores[nome], colunas, lugares))]),
     ) as Record<E, ValoresGrafico>,
   )
 }

@@ -43,7 +43,8 @@ const MISTURA = [
 
 describe('graficosDaResposta, readings dated outside the period', () => {
   it.each([
-    ['dia', 'the two centuries apart, alone', SECULOS, 0, 2],
+    // With no series around them, the answer's middle is the earlier one: the other is out.
+    ['dia', 'the two centuries apart, alone', SECULOS, 1, 1],
     [
       'dia',
       'the two centuries apart, among a day of readings',
@@ -58,7 +59,7 @@ describe('graficosDaResposta, readings dated outside the period', () => {
       1008,
       7,
     ],
-    ['dia', 'the mix of bad dates, alone', MISTURA, 0, 7],
+    ['dia', 'the mix of bad dates, alone', MISTURA, 1, 6],
   ] as const)(
     '%s, %s: left out of the charts, in one log line',
     (periodo, _caso, corpo, ficam, fora) => {
@@ -73,9 +74,11 @@ describe('graficosDaResposta, readings dated outside the period', () => {
         expect(marcasTempo(de, ate, graficos.pressao.escala!, 7).length).toBeLessThanOrEqual(7)
       }
       const linhas = aviso.mock.calls.map(([linha]) => String(linha))
-      expect(linhas.filter((l) => l.includes('sem data no período'))).toEqual([
-        expect.stringContaining(`leituras: ${fora} sem data no período ${periodo} `),
+      expect(linhas.filter((l) => l.includes('fora do período'))).toEqual([
+        expect.stringContaining(`leituras: ${fora} fora do período ${periodo} `),
       ])
+      // and every chart says how many it left out
+      for (const valores of Object.values(graficos)) expect(valores.foraDoPeriodo).toBe(fora)
     },
   )
 })

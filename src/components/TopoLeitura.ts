@@ -15,11 +15,16 @@ export default defineComponent({
     titulo: { type: String as PropType<string | undefined>, default: undefined },
     /** The instant of the reading shown; none while there is no reading, or it has no date. */
     data: { type: Date as PropType<Date | null | undefined>, default: undefined },
+    /**
+     * The instant the reading denotes, where `data` shows another time of day (the Hobeco
+     * reading's UTC time): the age is told from it. Without it, from `data`.
+     */
+    instante: { type: Date as PropType<Date | null | undefined>, default: undefined },
   },
   setup(props) {
     const agora = useAgora()
     const linhas = computed(() => linhasDaLeitura(props.data, agora.value))
-    const situacao = computed(() => situacaoLeitura(props.data, agora.value))
+    const situacao = computed(() => situacaoLeitura(props.instante ?? props.data, agora.value))
     return () =>
       h('header', { class: 'topo-leitura' }, [
         h('div', { class: 'temperatura' }, props.temperatura),

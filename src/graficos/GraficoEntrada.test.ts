@@ -73,9 +73,7 @@ describe('serieDoPeriodo', () => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const boas = serie(periodo === 'semana' ? SEMANA_LEITURAS : DIA_LEITURAS, FIM)
     const leitura = em(t)
-    expect(serieDoPeriodo([...boas, leitura], periodo)).toEqual(
-      fica ? [...boas, leitura] : boas,
-    )
+    expect(serieDoPeriodo([...boas, leitura], periodo)).toEqual(fica ? [...boas, leitura] : boas)
     expect(aviso).toHaveBeenCalledTimes(fica ? 0 : 1)
   })
 
@@ -120,7 +118,12 @@ describe('valoresDaSerie counts the readings it leaves out', () => {
     )
   it.each([
     ['a good day', serie(DIA_LEITURAS, AGORA).map((m) => m.data!.getTime()), undefined, 144],
-    ['a day with two wild rows', [0, ...serie(DIA_LEITURAS, AGORA).map((m) => m.data!.getTime()), 4e13], 2, 144],
+    [
+      'a day with two wild rows',
+      [0, ...serie(DIA_LEITURAS, AGORA).map((m) => m.data!.getTime()), 4e13],
+      2,
+      144,
+    ],
     ['an answer without a single instant', [null, null, null], 3, 0],
   ])('%s: %s left out, %i points', (_caso, ts, fora, pontos) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -98,7 +98,10 @@ function instanteMediano(serie: readonly ComData[]): number {
  * The series of the other periods stay whole; with nothing left out, the same list comes back.
  * @example serieDoPeriodo([{ data: new Date(0) }, { data: ontem }, { data: hoje }], 'dia') // the last two
  */
-export function serieDoPeriodo<M extends ComData>(serie: readonly M[], periodo: string): readonly M[] {
+export function serieDoPeriodo<M extends ComData>(
+  serie: readonly M[],
+  periodo: string,
+): readonly M[] {
   const escala = escalaDoPeriodo(periodo)
   if (!escala) return serie
   const meio = instanteMediano(serie)

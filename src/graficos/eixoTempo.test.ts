@@ -94,7 +94,13 @@ describe('the marks of a time axis', () => {
     ['the widest day series by hours, one fits', inicioLargo, 2 * ALCANCE_MS.horas, 'horas', 1],
     ['the widest day series by hours, three fit', inicioLargo, 2 * ALCANCE_MS.horas, 'horas', 3],
     ['the widest week series by days, one fits', inicioLargo, 2 * ALCANCE_MS.dias, 'dias', 1],
-    ['a day on an axis wide enough for thousands of labels', dia[0]!, dia.at(-1)! - dia[0]!, 'horas', 5000],
+    [
+      'a day on an axis wide enough for thousands of labels',
+      dia[0]!,
+      dia.at(-1)! - dia[0]!,
+      'horas',
+      5000,
+    ],
     ['a week on an axis said to fit no label', semana[0]!, semana.at(-1)! - semana[0]!, 'dias', 0],
   ] as const)('caps the marks of %s', (_caso, de, largura, escala, cabem) => {
     const ate = de + largura
@@ -122,8 +128,18 @@ describe('the marks of a time axis', () => {
   // Readings of centuries apart never reach the axis (the period's series leaves them out);
   // such a span gets no marks, rather than steps made up for it.
   it.each([
-    ['1970 to 2999 by hours', new Date(1970, 0, 1).getTime(), new Date(2999, 0, 1).getTime(), 'horas'],
-    ['1970 to 2999 by days', new Date(1970, 0, 1).getTime(), new Date(2999, 0, 1).getTime(), 'dias'],
+    [
+      '1970 to 2999 by hours',
+      new Date(1970, 0, 1).getTime(),
+      new Date(2999, 0, 1).getTime(),
+      'horas',
+    ],
+    [
+      '1970 to 2999 by days',
+      new Date(1970, 0, 1).getTime(),
+      new Date(2999, 0, 1).getTime(),
+      'dias',
+    ],
   ] as const)('gives no marks for a span of %s', (_caso, de, ate, escala) => {
     expect(marcasTempo(de, ate, escala, 7)).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { formatarData, PADRAO_ROTULO_DIA, PADRAO_ROTULO_SEMANA } from '../filters'
-import { ALCANCE_MS, type EscalaTempo } from './GraficoEntrada'
+import type { EscalaTempo } from './GraficoEntrada'
 import type { Ponto } from './afinar'
 
 /**

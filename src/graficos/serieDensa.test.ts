@@ -6,7 +6,7 @@ import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from './DavisGraficosModel'
 import { CAMPOS_HOBECO } from './HobecoGraficosModel'
 import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 import { conjuntos } from '../platform/grafico'
-import { afinarValores, COLUNAS_SERIE, valoresDaSerie } from './serieDensa'
+import { afinarValores, valoresDaSerie } from './serieDensa'
 
 const MINUTO = 60_000
 const inicio = new Date(2026, 11, 18, 0, 0).getTime()
@@ -98,8 +98,7 @@ describe('valoresDaSerie, for both makes alike', () => {
     criarHobecoMedicao({ data: new Date(t).toISOString(), pressao: 1000 + (i % 7) }),
   )
   const deDavis = (p: Periodo, n: number) => valoresDaSerie(CAMPOS_DAVIS, davis.slice(0, n), p)
-  const deHobeco = (p: Periodo, n: number) =>
-    valoresDaSerie(CAMPOS_HOBECO, hobeco.slice(0, n), p)
+  const deHobeco = (p: Periodo, n: number) => valoresDaSerie(CAMPOS_HOBECO, hobeco.slice(0, n), p)
 
   it.each<[Periodo, number, boolean, string | undefined]>([
     ['agora', 1, false, undefined],

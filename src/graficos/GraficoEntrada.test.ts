@@ -111,26 +111,44 @@ describe('serieDoPeriodo', () => {
   })
 })
 
-describe('valoresDaSerie counts the readings it leaves out', () => {
-  const davis = (ts: (number | null)[]) =>
+describe('valoresDaSerie counts, in each chart, the readings it leaves out', () => {
+  const davis = (ts: (number | null)[], campos: Record<string, number>) =>
     ts.map((t) =>
-      criarDavisMedicao({ data: t === null ? null : new Date(t).toISOString(), pressao: 1013 }),
+      criarDavisMedicao({ data: t === null ? null : new Date(t).toISOString(), ...campos }),
     )
+  const instantes = serie(DIA_LEITURAS, AGORA).map((m) => m.data!.getTime())
   it.each([
-    ['a good day', serie(DIA_LEITURAS, AGORA).map((m) => m.data!.getTime()), undefined, 144],
+    ['a good day', davis(instantes, { pressao: 1013 }), undefined, 144],
     [
       'a day with two wild rows',
-      [0, ...serie(DIA_LEITURAS, AGORA).map((m) => m.data!.getTime()), 4e13],
+      [
+        ...davis([0], { pressao: 1013 }),
+        ...davis(instantes, { pressao: 1013 }),
+        ...davis([4e13], { pressao: 1013 }),
+      ],
       2,
       144,
     ],
-    ['an answer without a single instant', [null, null, null], 3, 0],
-  ])('%s: %s left out, %i points', (_caso, ts, fora, pontos) => {
+    ['an answer without a single instant', davis([null, null, null], { pressao: 1013 }), 3, 0],
+  ])('%s: %s left out of the pressure chart, %i points', (_caso, leituras, fora, pontos) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const g = valoresDaSerie(CAMPOS_DAVIS, davis(ts), 'dia')
-    for (const valores of Object.values(g)) {
-      expect(valores.foraDoPeriodo).toBe(fora)
-      expect(valores.data[0]).toHaveLength(pontos)
-    }
+    const g = valoresDaSerie(CAMPOS_DAVIS, leituras, 'dia')
+    expect(g.pressao.foraDoPeriodo).toBe(fora)
+    expect(g.pressao.data[0]).toHaveLength(pontos)
+  })
+
+  it('counts a reading left out only in the charts of the quantities it held', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const leituras = [
+      ...davis([0], { pressao: 1013, temperatura_externa: 45 }),
+      ...davis([null], { temperatura_externa: 45 }),
+      ...davis(instantes, { pressao: 1013 }),
+    ]
+    const g = valoresDaSerie(CAMPOS_DAVIS, leituras, 'dia')
+    expect(g.temperatura.foraDoPeriodo).toBe(2)
+    expect(g.pressao.foraDoPeriodo).toBe(1)
+    // a box whose quantity none of them held lost nothing: it has no data, and says so
+    expect(g.umidade.foraDoPeriodo).toBeUndefined()
+    expect(g.precipitacao.foraDoPeriodo).toBeUndefined()
   })
 })

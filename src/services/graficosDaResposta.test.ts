@@ -30,7 +30,10 @@ afterEach(() => {
 
 // What a station whose clock went wrong sends: the dates of its readings centuries apart, or
 // not dates at all.
-const SECULOS = [{ data: '1970-01-01T00:00:00Z' }, { data: '2999-01-01T00:00:00Z' }]
+const SECULOS = [
+  { data: '1970-01-01T00:00:00Z', pressao: 1013 },
+  { data: '2999-01-01T00:00:00Z', pressao: 1013 },
+]
 const MISTURA = [
   { data: '1969-12-31T23:59:59Z' },
   { data: '2999-01-01T00:00:00Z' },
@@ -77,8 +80,9 @@ describe('graficosDaResposta, readings dated outside the period', () => {
       expect(linhas.filter((l) => l.includes('fora do período'))).toEqual([
         expect.stringContaining(`leituras: ${fora} fora do período ${periodo} `),
       ])
-      // and every chart says how many it left out
-      for (const valores of Object.values(graficos)) expect(valores.foraDoPeriodo).toBe(fora)
+      // the pressure chart says how many it left out; charts of quantities they lacked, none
+      expect(graficos.pressao.foraDoPeriodo).toBe(fora)
+      expect(graficos.temperatura.foraDoPeriodo).toBeUndefined()
     },
   )
 })

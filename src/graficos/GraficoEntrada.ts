@@ -40,8 +40,8 @@ export interface ValoresGrafico {
    */
   readonly colocados?: boolean
   /**
-   * How many readings of the answer the charts leave out, dated far from the rest or not dated
-   * (`serieDoPeriodo`); absent when none is.
+   * How many readings that held this chart's quantity were left out, dated far from the rest
+   * of the answer or not dated (`serieDoPeriodo`); absent when none was.
    */
   readonly foraDoPeriodo?: number
 }
@@ -63,8 +63,8 @@ const DIA_MS = 24 * 3_600_000
 
 /**
  * How far from the middle of its own readings a period's series may reach: the period's own
- * length, and as much again for a station that sent late or skipped. The widest span that a
- * series keeps is twice this: the time axis marks no longer one (`eixoTempo`).
+ * length, and as much again for a station that sent late or skipped. A series thus spans at
+ * most twice this, which the time axis's steps reach (`eixoTempo`).
  */
 export const ALCANCE_MS: Readonly<Record<EscalaTempo, number>> = {
   horas: 2 * DIA_MS,

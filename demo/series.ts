@@ -4,7 +4,6 @@ import {
   dataLocal,
   DIA,
   diaDe,
-  FUSO_MS,
   diaLocal,
   HORA,
   inicioDiaLocal,
@@ -440,15 +439,4 @@ export function serieHobeco(e: EstacaoDemo, periodo: Periodo, o: OpcoesSerie): r
     }
     return hobecoSerie(e, ultima, quantidade(periodo, o.intervalo), o.intervalo, o.semente)
   })
-}
-
-/**
- * The Hobeco logger's latest reading, as it reaches the API: its clock keeps the station's
- * wall-clock time and the API writes that time with a "Z", so 14:40 in the highlands is sent
- * as "…T14:40:00.000Z". The app's correction reads it back as local time; the series keep
- * their true instants.
- */
-export function comHoraDeParede(registro: Registro): Registro {
-  const parede = new Date(Date.parse(String(registro.data)) + FUSO_MS).toISOString()
-  return { ...registro, data: parede }
 }

@@ -225,12 +225,11 @@ describe('readings over HTTP', () => {
     expect(resto).toEqual([])
     expect(agora).toEqual((await lista('/medicoes/1/dia')).at(-1))
     expect(agora!.data).toBe(ULTIMA)
-    // The Hobeco latest reading carries the station's wall-clock time (UTC−3) written as UTC,
-    // which the app's correction turns back into that time of day; its series keep instants.
+    // The Hobeco latest reading is its day's last, dated by its true instant like the series.
     const [hobeco] = await lista('/hobeco/medicoes/agora')
     const ultimaHobeco = (await lista('/hobeco/medicoes/dia')).at(-1)!
     expect(ultimaHobeco.data).toBe(ULTIMA)
-    expect(hobeco).toEqual({ ...ultimaHobeco, data: '2016-02-11T14:40:00.000Z', estacao_id: 5 })
+    expect(hobeco).toEqual({ ...ultimaHobeco, estacao_id: 5 })
   })
 
   it.each([

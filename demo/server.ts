@@ -9,7 +9,7 @@ import { ESTACAO_HOBECO, ESTACOES_DEMO, estacaoApi, type EstacaoDemo } from './e
 import { geocodificar } from './geocoder'
 import { imagemPng } from './imagens'
 import { imagensDosPosts, paginaNoticias } from './noticias'
-import { comHoraDeParede, PERIODOS, serieDavis, serieHobeco, type Periodo } from './series'
+import { PERIODOS, serieDavis, serieHobeco, type Periodo } from './series'
 import { DEMO_PASSWORD, DEMO_USER } from './settings'
 import { YOUTUBE_IFRAME_API } from './youtube'
 
@@ -219,12 +219,9 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
     if (partes[0] === 'hobeco' && partes[1] === 'medicoes' && partes.length === 3) {
       const periodo = partes[2]!
       if (!ehPeriodo(periodo)) return json(res, 400, { erro: `período inválido: ${periodo}` })
+      // The latest reading is the series' last, its instant true UTC as every other.
       const serie = serieHobeco(ESTACAO_HOBECO, periodo, base)
-      return json(
-        res,
-        200,
-        periodo === 'agora' ? [comHoraDeParede(serie[serie.length - 1]!)] : serie,
-      )
+      return json(res, 200, periodo === 'agora' ? [serie[serie.length - 1]] : serie)
     }
     if (partes[0] === 'noticias' && partes.length === 1) {
       const origem = `http://${req.headers.host ?? `${HOST}:${porta}`}`

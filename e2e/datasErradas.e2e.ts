@@ -80,11 +80,17 @@ it.each([
     expect(await descricao(page, davis, 'Temperatura')).toBe(
       'Gráfico de Temperatura, Diário: mínima 20 graus, máxima 20 graus, última 20 graus',
     )
+    // the box says that readings were left out, and how many
+    await page
+      .locator(davis)
+      .getByRole('region', { name: 'Temperatura' })
+      .getByText(`${fora} leituras fora do período não aparecem no gráfico.`)
+      .waitFor()
     // the answer went the way its size gives: read on the page, or by the series worker
     expect(page.workers()).toHaveLength(bytes > 0 ? 1 : 0)
     await expect
-      .poll(() => avisos.filter((a) => a.includes('sem data no período dia')))
-      .toEqual([expect.stringMatching(new RegExp(`^leituras: ${fora} sem data no período dia `))])
+      .poll(() => avisos.filter((a) => a.includes('fora do período dia')))
+      .toEqual([expect.stringMatching(new RegExp(`^leituras: ${fora} fora do período dia `))])
     // The screen answers the next tap, and its heap is a day's, not gigabytes.
     await page.getByRole('button', { name: 'Semanal' }).click()
     await page.getByRole('button', { name: 'Semanal', pressed: true }).waitFor()
@@ -113,8 +119,13 @@ it('Hobeco, readings of 1970 and 2999 in a day: its charts draw the day alone', 
     'Gráfico de Temperatura, Diário: mínima 20 graus, máxima 20 graus, última 20 graus',
   )
   await expect
-    .poll(() => avisos.filter((a) => a.includes('sem data no período dia')))
-    .toEqual([expect.stringMatching(/^leituras: 9 sem data no período dia /)])
+    .poll(() => avisos.filter((a) => a.includes('fora do período dia')))
+    .toEqual([expect.stringMatching(/^leituras: 9 fora do período dia /)])
+  await page
+    .locator(hobeco)
+    .getByRole('region', { name: 'Temperatura' })
+    .getByText('9 leituras fora do período não aparecem no gráfico.')
+    .waitFor()
   await page.getByRole('button', { name: 'Semanal' }).click()
   await page.getByRole('button', { name: 'Semanal', pressed: true }).waitFor()
   expect(await heapMb(page)).toBeLessThan(200)

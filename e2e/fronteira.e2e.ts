@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest'
 import { CIDADES_SEM_ESTACAO, ESTACAO_HOBECO, ESTACOES_DEMO, estacaoApi } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { ambienteE2E, menuAberto, menuFechado, semCarregando } from './ambiente'
-import { DATAS, DAVIS, HOBECO, itemEstacao, ITENS_ESTACAO, TITULO } from './telas'
+import { DATAS, DAVIS, HOBECO, IDADE, itemEstacao, ITENS_ESTACAO, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM] = ESTACOES_DEMO as [
@@ -82,39 +82,40 @@ it('a list of hundreds of stations fills the menu as it scrolls, to its last sta
   expect(await ultima.getAttribute('aria-current')).toBe('true')
 })
 
-/** HH:mm of an instant in the phone's zone. */
-const horaLocal = (iso: string) =>
-  new Intl.DateTimeFormat('pt-BR', {
-    timeZone: 'America/Sao_Paulo',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(new Date(iso))
+/** HH:mm of an instant in a zone: the phone's, or UTC. */
+const hora = (iso: string, timeZone: string) =>
+  new Intl.DateTimeFormat('pt-BR', { timeZone, hour: '2-digit', minute: '2-digit' }).format(
+    new Date(iso),
+  )
 
 async function ultimaDavis(): Promise<string> {
   const r = await fetch(`${e2e.demo.url}/medicoes/${LAGES.id}/agora`, {
     headers: { Authorization: 'Basic ' + btoa(`${DEMO_USER}:${DEMO_PASSWORD}`) },
   })
   const [leitura] = (await r.json()) as { data: string }[]
-  return horaLocal(leitura!.data)
+  return leitura!.data
 }
 
-it('the Hobeco screen shows the time of its latest reading as the Davis screen does', async () => {
+it('the Hobeco screen shows the time of day of its latest reading as UTC gives it, and its true age', async () => {
   const antes = await ultimaDavis()
   const { page } = await e2e.abrir()
-  const hora = (tela: string) => page.locator(`${tela} ${DATAS}`).nth(2)
+  const horaNaTela = (tela: string) => page.locator(`${tela} ${DATAS}`).nth(2)
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(page)
-  const davis = (await hora(DAVIS).innerText()).trim()
+  const davis = (await horaNaTela(DAVIS).innerText()).trim()
   await page.getByRole('button', { name: 'Menu' }).click()
   await itemEstacao(page, ESTACAO_HOBECO).click()
-  await hora(HOBECO).waitFor()
+  await horaNaTela(HOBECO).waitFor()
   await semCarregando(page)
-  const hobeco = (await hora(HOBECO).innerText()).trim()
+  const hobeco = (await horaNaTela(HOBECO).innerText()).trim()
+  const idadeHobeco = (await page.locator(`${HOBECO} ${IDADE}`).innerText()).trim()
   const depois = await ultimaDavis()
-  // Both stations read at the same marks; a mark may pass between the two screens.
-  expect([antes, depois]).toContain(davis)
-  expect([antes, depois]).toContain(hobeco)
-  expect(hobeco).toMatch(/^\d{2}:\d{2}$/)
+  // Both stations read at the same marks; a mark may pass between the two screens. The Davis
+  // screen shows the phone's time (São Paulo), the Hobeco screen UTC's, three hours later.
+  expect([antes, depois].map((d) => hora(d, 'America/Sao_Paulo'))).toContain(davis)
+  expect([antes, depois].map((d) => hora(d, 'UTC'))).toContain(hobeco)
+  // The moved time stands three hours ahead of the phone; the age is the reading's own, minutes.
+  expect(idadeHobeco).toMatch(/^há (menos de 1|\d{1,2}) min$/)
 })
 
 it('a phone in a town without a station keeps the first station', async () => {

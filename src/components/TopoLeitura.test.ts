@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import TopoLeitura from './TopoLeitura'
+import { idadeDaLeituraHobeco } from '../testes/idadeHobeco'
 
 const AGORA = new Date(2026, 11, 23, 16, 0, 0)
 
@@ -66,3 +67,6 @@ describe('the age beside "Última atualização"', () => {
     ])
   })
 })
+
+// São Paulo, UTC−03:00: the time shown, moved to UTC's, stands three hours ahead of the reading.
+describe('the age of a Hobeco reading, its time shown as UTC gives it', idadeDaLeituraHobeco)

@@ -18,11 +18,16 @@ export default defineComponent({
      * reading without a usable date, whose time is then said to be unknown.
      */
     data: { type: Date as PropType<Date | null | undefined>, default: undefined },
+    /**
+     * The instant the reading denotes, where `data` shows another time of day (the Hobeco
+     * reading's UTC time): the age is told from it. Without it, from `data`.
+     */
+    instante: { type: Date as PropType<Date | null | undefined>, default: undefined },
   },
   setup(props) {
     const agora = useAgora()
     const linhas = computed(() => linhasDaLeitura(props.data, agora.value))
-    const situacao = computed(() => situacaoLeitura(props.data, agora.value))
+    const situacao = computed(() => situacaoLeitura(props.instante ?? props.data, agora.value))
     return () =>
       h('header', { class: 'topo-leitura' }, [
         h('div', { class: 'temperatura' }, props.temperatura),

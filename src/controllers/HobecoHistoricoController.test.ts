@@ -137,7 +137,7 @@ describe('HobecoHistoricoController', () => {
     }
     expect(m.c.graficos.temperatura.valores.data).toEqual([dia.map((r) => r.temperatura)])
     expect(avisos).toHaveBeenCalledOnce()
-    expect(avisos.mock.calls[0]![0]).toMatch(/^leituras: 2 sem data no período dia /)
+    expect(avisos.mock.calls[0]![0]).toMatch(/^leituras: 2 fora do período dia /)
   })
 
   it('on a failed series keeps the new reading and rain totals beside the previous charts', async () => {

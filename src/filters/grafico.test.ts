@@ -3,6 +3,7 @@ import {
   marcaValor,
   descreverGrafico,
   estadoHistorico,
+  leiturasForaDoPeriodo,
   Precipitacao,
   Pressao,
   Radiacao,
@@ -124,5 +125,17 @@ describe('what a chart place shows', () => {
     ['nothing, failed, asked again', [[]], { carregando: true, falhou: true }, 'carregando'],
   ] as const)('%s: %s', (_caso, data, serie, estado) => {
     expect(estadoHistorico(data, serie)).toBe(estado)
+  })
+})
+
+describe('leiturasForaDoPeriodo', () => {
+  it.each([
+    [undefined, ''],
+    [0, ''],
+    [1, '1 leitura fora do período não aparece no gráfico.'],
+    [2, '2 leituras fora do período não aparecem no gráfico.'],
+    [1008, '1.008 leituras fora do período não aparecem no gráfico.'],
+  ])('%s readings left out: %j', (quantas, texto) => {
+    expect(leiturasForaDoPeriodo(quantas)).toBe(texto)
   })
 })

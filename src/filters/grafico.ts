@@ -95,6 +95,17 @@ type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
 
 /** A chart with no points says so, not empty axes. */
 export const SEM_DADOS = 'Sem dados neste período.'
+
+/**
+ * What a box says of the readings its chart left out, dated far from the rest of the answer or
+ * not dated: in the chart's place when none is left, under the chart otherwise; '' for none.
+ * @example leiturasForaDoPeriodo(2) // "2 leituras fora do período não aparecem no gráfico."
+ */
+export function leiturasForaDoPeriodo(quantas: number | undefined): string {
+  if (!quantas || !(quantas > 0)) return ''
+  if (quantas === 1) return '1 leitura fora do período não aparece no gráfico.'
+  return `${numeroLocal(quantas, 0)} leituras fora do período não aparecem no gráfico.`
+}
 /** A chart whose series failed says so until a reload brings it. */
 export const HISTORICO_FALHOU = 'Não foi possível carregar o histórico.'
 /** In a chart's place when the chart's own code failed to download. */

@@ -34,6 +34,7 @@ export {
   estadoHistorico,
   GRAFICO_NAO_CARREGOU,
   HISTORICO_FALHOU,
+  leiturasForaDoPeriodo,
   marcaValor,
   PROPORCAO_GRAFICO,
   SEM_DADOS,

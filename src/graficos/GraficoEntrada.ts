@@ -1,5 +1,3 @@
-import { ADIANTE_MAXIMO_MS } from '../filters/idade'
-
 /**
  * The colours of one series, each an "rgba(r,g,b,a)" text; an opacity of 0 hides what it
  * colours. Colours that an entry doesn't give are left to the chart widget.
@@ -41,6 +39,11 @@ export interface ValoresGrafico {
    * where none is.
    */
   readonly colocados?: boolean
+  /**
+   * How many readings that held this chart's quantity were left out, dated far from the rest
+   * of the answer or not dated (`serieDoPeriodo`); absent when none was.
+   */
+  readonly foraDoPeriodo?: number
 }
 
 /** The values of a chart with nothing to draw: a new entry's, and those of a series emptied. */
@@ -59,30 +62,51 @@ export function escalaDoPeriodo(periodo: string): EscalaTempo | undefined {
 const DIA_MS = 24 * 3_600_000
 
 /**
- * How far back from the device's clock the series of a period with a time axis may reach: the
- * period's own length, and as much again as a margin for a station that sent late or a clock
- * that drifted.
+ * How far from the middle of its own readings a period's series may reach: the period's own
+ * length, and as much again for a station that sent late or skipped. A series thus spans at
+ * most twice this, which the time axis's steps reach (`eixoTempo`).
  */
-const ALCANCE_MS: Readonly<Record<EscalaTempo, number>> = { horas: 2 * DIA_MS, dias: 14 * DIA_MS }
+export const ALCANCE_MS: Readonly<Record<EscalaTempo, number>> = {
+  horas: 2 * DIA_MS,
+  dias: 14 * DIA_MS,
+}
+
+/** The median of the finite instants of a series; NaN where none has one. */
+function instanteMediano(serie: readonly ComData[]): number {
+  const ts = new Float64Array(serie.length)
+  let n = 0
+  let emOrdem = true
+  for (const m of serie) {
+    const t = m.data?.getTime() ?? NaN
+    if (!Number.isFinite(t)) continue
+    if (n > 0 && t < ts[n - 1]!) emOrdem = false
+    ts[n++] = t
+  }
+  if (n === 0) return NaN
+  // Answers come in time order; only one that does not is sorted.
+  const validos = emOrdem ? ts.subarray(0, n) : ts.subarray(0, n).sort()
+  return validos[(n - 1) >> 1]!
+}
 
 /**
- * The readings of a day's or a week's series that its charts draw: those dated within the
- * period asked for, with a margin (from twice the period's length before the device's clock to
- * `ADIANTE_MAXIMO_MS` after it). A station whose clock is wrong sends readings of 1970 or of
- * 2999, and one of them would stretch the time axis over centuries; a reading without an
- * instant has no place on it. Both are left out, logged in one line for the whole answer. The
- * series of the other periods stay whole; with nothing left out, the same list comes back.
- * @example serieDoPeriodo([{ data: new Date(0) }, { data: new Date() }], 'dia') // the second reading alone
+ * The readings of a day's or a week's series that its charts draw: those dated within
+ * `ALCANCE_MS` of the answer's median instant. A station whose clock went wrong sends a few
+ * readings of 1970 or of 2999, and one of them would stretch the time axis over centuries; a
+ * reading without an instant has no place on it. Both are left out, logged in one line for the
+ * whole answer. The answer's own dates place the window, not the device's clock: a phone whose
+ * clock is days off, or an answer that is days old (a station gone silent), keeps its charts.
+ * The series of the other periods stay whole; with nothing left out, the same list comes back.
+ * @example serieDoPeriodo([{ data: new Date(0) }, { data: ontem }, { data: hoje }], 'dia') // the last two
  */
 export function serieDoPeriodo<M extends ComData>(
   serie: readonly M[],
   periodo: string,
-  agora: number = Date.now(),
 ): readonly M[] {
   const escala = escalaDoPeriodo(periodo)
   if (!escala) return serie
-  const de = agora - ALCANCE_MS[escala]
-  const ate = agora + ADIANTE_MAXIMO_MS
+  const meio = instanteMediano(serie)
+  const de = meio - ALCANCE_MS[escala]
+  const ate = meio + ALCANCE_MS[escala]
   const noPeriodo = (m: M) => {
     const t = m.data?.getTime() ?? NaN
     return t >= de && t <= ate
@@ -91,10 +115,12 @@ export function serieDoPeriodo<M extends ComData>(
   if (primeira < 0) return serie
   const dentro = serie.filter(noPeriodo)
   const exemplo = serie[primeira]!.data
+  const janela = Number.isFinite(meio)
+    ? `${new Date(de).toISOString()} a ${new Date(ate).toISOString()}`
+    : 'nenhuma leitura com data'
   console.warn(
-    `leituras: ${serie.length - dentro.length} sem data no período ${periodo} ` +
-      `(${new Date(de).toISOString()} a ${new Date(ate).toISOString()}), deixadas fora dos ` +
-      `gráficos; por exemplo ${exemplo ? exemplo.toISOString() : 'uma sem data'}`,
+    `leituras: ${serie.length - dentro.length} fora do período ${periodo} (${janela}), ` +
+      `deixadas fora dos gráficos; por exemplo ${exemplo && Number.isFinite(exemplo.getTime()) ? exemplo.toISOString() : 'uma sem data'}`,
   )
   return dentro
 }

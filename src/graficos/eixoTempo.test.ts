@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { horaDaDica, MARCAS_MAXIMAS, marcasTempo, pontosNoTempo, rotuloMarca } from './eixoTempo'
+import { ALCANCE_MS } from './GraficoEntrada'
+import {
+  ESCALAS,
+  horaDaDica,
+  MARCAS_MAXIMAS,
+  marcasTempo,
+  pontosNoTempo,
+  rotuloMarca,
+} from './eixoTempo'
 
 const MIN = 60_000
 /** Readings every ten minutes, in local time, from `de` to `ate` (both included). */
@@ -80,19 +88,22 @@ describe('the marks of a time axis', () => {
     ])
   })
 
-  // Readings of a station whose clock was wrong: the span runs over centuries, or over the
-  // whole range of a date.
-  const ANOS_1970 = new Date(1970, 0, 1).getTime()
-  const ANOS_2999 = new Date(2999, 0, 1).getTime()
-  const ANO_1 = new Date('0001-01-01T00:00:00Z').getTime()
-  const ANO_9999 = new Date('9999-12-31T23:59:59Z').getTime()
+  // The widest span a period's series keeps: twice its reach, from a local midnight.
+  const inicioLargo = new Date(2026, 11, 1, 0, 30).getTime()
   it.each([
-    ['1970 to 2999 by hours, four fit', ANOS_1970, ANOS_2999, 'horas', 4],
-    ['1970 to 2999 by days, seven fit', ANOS_1970, ANOS_2999, 'dias', 7],
-    ['the years 1 to 9999 by hours', ANO_1, ANO_9999, 'horas', 6],
-    ['a day on an axis wide enough for thousands of labels', dia[0]!, dia.at(-1)!, 'horas', 5000],
-    ['a week on an axis said to fit no label', semana[0]!, semana.at(-1)!, 'dias', 0],
-  ] as const)('caps the marks of %s', (_caso, de, ate, escala, cabem) => {
+    ['the widest day series by hours, one fits', inicioLargo, 2 * ALCANCE_MS.horas, 'horas', 1],
+    ['the widest day series by hours, three fit', inicioLargo, 2 * ALCANCE_MS.horas, 'horas', 3],
+    ['the widest week series by days, one fits', inicioLargo, 2 * ALCANCE_MS.dias, 'dias', 1],
+    [
+      'a day on an axis wide enough for thousands of labels',
+      dia[0]!,
+      dia.at(-1)! - dia[0]!,
+      'horas',
+      5000,
+    ],
+    ['a week on an axis said to fit no label', semana[0]!, semana.at(-1)! - semana[0]!, 'dias', 0],
+  ] as const)('caps the marks of %s', (_caso, de, largura, escala, cabem) => {
+    const ate = de + largura
     const marcas = marcasTempo(de, ate, escala, cabem)
     expect(marcas.length).toBeGreaterThan(0)
     expect(marcas.length).toBeLessThanOrEqual(Math.max(1, Math.min(cabem, MARCAS_MAXIMAS)))
@@ -104,6 +115,33 @@ describe('the marks of a time axis', () => {
       expect(m).toBeLessThanOrEqual(ate)
       if (i > 0) expect(m).toBeGreaterThan(marcas[i - 1]!)
     }
+  })
+
+  it.each(['horas', 'dias'] as const)(
+    'has steps, by %s, that reach the widest series a period keeps',
+    (escala) => {
+      const { passos, unidade } = ESCALAS[escala]
+      expect(passos.at(-1)! * unidade).toBeGreaterThanOrEqual(2 * ALCANCE_MS[escala])
+    },
+  )
+
+  // Readings of centuries apart never reach the axis (the period's series leaves them out);
+  // such a span gets no marks, rather than steps made up for it.
+  it.each([
+    [
+      '1970 to 2999 by hours',
+      new Date(1970, 0, 1).getTime(),
+      new Date(2999, 0, 1).getTime(),
+      'horas',
+    ],
+    [
+      '1970 to 2999 by days',
+      new Date(1970, 0, 1).getTime(),
+      new Date(2999, 0, 1).getTime(),
+      'dias',
+    ],
+  ] as const)('gives no marks for a span of %s', (_caso, de, ate, escala) => {
+    expect(marcasTempo(de, ate, escala, 7)).toEqual([])
   })
 
   it('does not hang at the ends of the range of a date', () => {

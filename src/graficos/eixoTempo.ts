@@ -89,14 +89,18 @@ export function meioIntervalo(instantes: readonly number[]): number {
   return Number.isFinite(intervalo) ? intervalo / 2 : 0
 }
 
-/** The label patterns of the axis marks, and the local time's steps between marks. */
-const ESCALAS: Readonly<
+/**
+ * The label patterns of the axis marks, and the local time's steps between marks. The last
+ * step spans the widest series a period keeps (`ALCANCE_MS` either side of its middle), so
+ * that even an axis with room for one label gets a mark.
+ */
+export const ESCALAS: Readonly<
   Record<EscalaTempo, { padrao: string; passos: readonly number[]; unidade: number }>
 > = {
-  // Whole hours every 3 or 6 h; on a very narrow chart every 12 h.
-  horas: { padrao: PADRAO_ROTULO_DIA, passos: [3, 6, 12], unidade: 3_600_000 },
+  // Whole hours every 3 or 6 h; on a narrow chart every 12 h, or midnights.
+  horas: { padrao: PADRAO_ROTULO_DIA, passos: [3, 6, 12, 24, 48, 96], unidade: 3_600_000 },
   // Each midnight; every second one where seven do not fit.
-  dias: { padrao: PADRAO_ROTULO_SEMANA, passos: [1, 2, 3, 7], unidade: 86_400_000 },
+  dias: { padrao: PADRAO_ROTULO_SEMANA, passos: [1, 2, 3, 7, 14, 28], unidade: 86_400_000 },
 }
 
 /** The first local midnight or whole hour at or after `t`, by whole `horas`. */
@@ -141,10 +145,10 @@ export const MARCAS_MAXIMAS = 24
  * The instants of the axis marks between `min` and `max`: local midnights for a week, whole
  * hours for a day, at the smallest step whose marks fit `cabem` labels side by side (and at
  * most `MARCAS_MAXIMAS`). The marks' own spacing counts, not only their number: on an axis
- * wider than their span, fewer marks can still stand closer than a label's room. A span longer
- * than the steps of its scale allow (a reading dated centuries off) gets the steps doubled
- * until its marks fit: a step is tried only once its spacing can fit, so no step ever makes
- * more marks than fit.
+ * wider than their span, fewer marks can still stand closer than a label's room. A step is
+ * tried only once its spacing can fit, so no step ever makes more marks than fit. A span
+ * longer than the last step allows gets no marks: a period's series never reaches it
+ * (`serieDoPeriodo` keeps the readings of wrong dates out).
  * @example marcasTempo(segunda0010, domingo2350, 'dias', 7) // the seven midnights from Tuesday to Sunday
  */
 export function marcasTempo(
@@ -156,10 +160,7 @@ export function marcasTempo(
   if (!(max >= min) || !Number.isFinite(max - min)) return []
   const { passos, unidade } = ESCALAS[escala]
   const maximo = Math.max(1, Math.min(Math.floor(cabem) || 1, MARCAS_MAXIMAS))
-  let passo = passos[0]!
-  // Doubling from the last listed step reaches any span a date can have within 60 steps.
-  for (let i = 0; i < passos.length + 60; i++) {
-    passo = passos[i] ?? passo * 2
+  for (const passo of passos) {
     if (passo * unidade * maximo < max - min) continue
     const marcas = marcasCom(min, max, escala, passo, maximo + 1)
     if (marcas.length <= maximo) return marcas

@@ -6,7 +6,7 @@ import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from './DavisGraficosModel'
 import { CAMPOS_HOBECO } from './HobecoGraficosModel'
 import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 import { conjuntos } from '../platform/grafico'
-import { afinarValores, COLUNAS_SERIE, valoresDaSerie } from './serieDensa'
+import { afinarValores, valoresDaSerie } from './serieDensa'
 
 const MINUTO = 60_000
 const inicio = new Date(2026, 11, 18, 0, 0).getTime()
@@ -78,13 +78,7 @@ describe('valoresDaSerie', () => {
       criarDavisMedicao({ data: '2016-02-11T17:42:00Z', pressao: 1012, indice_uv: null }),
       criarDavisMedicao({ data: '2016-02-11T17:52:00Z', pressao: 1013, indice_uv: 2 }),
     ]
-    const g = valoresDaSerie(
-      CAMPOS_DAVIS,
-      serie,
-      'dia',
-      COLUNAS_SERIE,
-      Date.parse('2016-02-11T18:00:00Z'),
-    )
+    const g = valoresDaSerie(CAMPOS_DAVIS, serie, 'dia')
     expect(Object.keys(g)).toEqual([...ENTRADAS_DAVIS])
     expect(g.pressao.data).toEqual([[1012, 1013]])
     expect(g.indice_uv.data).toEqual([[NaN, 2]])
@@ -103,11 +97,8 @@ describe('valoresDaSerie, for both makes alike', () => {
   const hobeco = instantes.map((t, i) =>
     criarHobecoMedicao({ data: new Date(t).toISOString(), pressao: 1000 + (i % 7) }),
   )
-  // The clock at the last reading of the slice, so that every reading lies within the period.
-  const deDavis = (p: Periodo, n: number) =>
-    valoresDaSerie(CAMPOS_DAVIS, davis.slice(0, n), p, COLUNAS_SERIE, instantes[n - 1])
-  const deHobeco = (p: Periodo, n: number) =>
-    valoresDaSerie(CAMPOS_HOBECO, hobeco.slice(0, n), p, COLUNAS_SERIE, instantes[n - 1])
+  const deDavis = (p: Periodo, n: number) => valoresDaSerie(CAMPOS_DAVIS, davis.slice(0, n), p)
+  const deHobeco = (p: Periodo, n: number) => valoresDaSerie(CAMPOS_HOBECO, hobeco.slice(0, n), p)
 
   it.each<[Periodo, number, boolean, string | undefined]>([
     ['agora', 1, false, undefined],

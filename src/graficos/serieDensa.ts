@@ -3,6 +3,7 @@ import type { EntradaDavis } from './DavisGraficosModel'
 import {
   escalaDoPeriodo,
   serieDoPeriodo,
+  valorGrafico,
   valoresDosCampos,
   type CamposGraficos,
   type ComData,
@@ -63,10 +64,38 @@ function lugaresNoTempo(instantes: readonly number[]): Ponto[] {
 }
 
 /**
+ * For each entry, how many of the readings left out of `serie` held a value it draws: a box
+ * whose quantity those readings did not carry lost nothing, and says nothing of them.
+ */
+function foraDaSerie<E extends string, M extends ComData>(
+  campos: CamposGraficos<E, M>,
+  lidas: readonly M[],
+  serie: readonly M[],
+): Partial<Record<E, number>> {
+  const contagem: Partial<Record<E, number>> = {}
+  if (serie === lidas) return contagem
+  // `serie` keeps the order of `lidas`: one walk through both finds those left out.
+  let j = 0
+  for (const m of lidas) {
+    if (m === serie[j]) {
+      j++
+      continue
+    }
+    for (const nome of Object.keys(campos) as E[]) {
+      if (campos[nome].some((campo) => Number.isFinite(valorGrafico(m[campo])))) {
+        contagem[nome] = (contagem[nome] ?? 0) + 1
+      }
+    }
+  }
+  return contagem
+}
+
+/**
  * A screen's charts from a period's readings, for either make (`CAMPOS_DAVIS`,
  * `CAMPOS_HOBECO`), on the page or in the series worker: one label per reading for the period,
  * each point at its instant where the period has a time axis, the readings dated outside the
- * period left out (`serieDoPeriodo`, by the clock at `agora`), each dense chart thinned.
+ * period left out (`serieDoPeriodo`, by the answer's own dates) and counted in each chart
+ * whose quantity they held, each dense chart thinned.
  * @example valoresDaSerie(CAMPOS_DAVIS, serie, 'semana').pressao // { labels, data, instantes, escala: 'dias' }
  */
 export function valoresDaSerie<E extends string, M extends ComData & MedicaoRotulada>(
@@ -74,9 +103,9 @@ export function valoresDaSerie<E extends string, M extends ComData & MedicaoRotu
   lidas: readonly M[],
   periodo: Periodo,
   colunas = COLUNAS_SERIE,
-  agora = Date.now(),
 ): Readonly<Record<E, ValoresGrafico>> {
-  const serie = serieDoPeriodo(lidas, periodo, agora)
+  const serie = serieDoPeriodo(lidas, periodo)
+  const fora = foraDaSerie(campos, lidas, serie)
   const escala = escalaDoPeriodo(periodo)
   // A series thinned on a time axis keeps no labels: they would be made only to be dropped.
   const semRotulos = escala !== undefined && serie.length > 4 * colunas
@@ -89,9 +118,11 @@ export function valoresDaSerie<E extends string, M extends ComData & MedicaoRotu
   const nomes = Object.keys(valores) as E[]
   const instantes = nomes.length > 0 ? valores[nomes[0]!].instantes : undefined
   const lugares = semRotulos && instantes ? lugaresNoTempo(instantes) : undefined
+  const contar = (nome: E, v: ValoresGrafico) =>
+    fora[nome] ? Object.freeze({ ...v, foraDoPeriodo: fora[nome] }) : v
   return Object.freeze(
     Object.fromEntries(
-      nomes.map((nome) => [nome, afinarValores(valores[nome], colunas, lugares)]),
+      nomes.map((nome) => [nome, contar(nome, afinarValores(valores[nome], colunas, lugares))]),
     ) as Record<E, ValoresGrafico>,
   )
 }

@@ -28,7 +28,14 @@ export const GRANDEZAS_HOBECO = Object.freeze({
  * A reading of the Hobeco source, with totals and extremes of the last 24 hours. As in a Davis
  * reading, a field not sent, null, no finite number or physically impossible is null.
  */
-export type HobecoMedicaoModel = MedicaoBase & Campos<typeof GRANDEZAS_HOBECO>
+export type HobecoMedicaoModel = MedicaoBase &
+  Campos<typeof GRANDEZAS_HOBECO> & {
+    /**
+     * The instant that the answer's `data` denotes, on the latest reading whose `data` was
+     * moved for display (`corrigirHora`): its age is told from this, not from the time shown.
+     */
+    readonly instante?: Date
+  }
 
 /**
  * Builds a frozen Hobeco reading, like `criarDavisMedicao`.
@@ -41,8 +48,11 @@ export function criarHobecoMedicao(json?: unknown, anotar?: AnotarImplausivel): 
 /**
  * The latest reading as the Hobeco screen shows it: year, month, day, hour and minute of `data`
  * in UTC become the same wall-clock values in the device's zone, seconds and milliseconds 0.
- * The screen thus shows the reading's date and time of day as UTC gives them, in any zone.
- * @example corrigirHora(r).getHours() // 14 for a `data` of 14:30:45 UTC, in any zone
+ * The screen thus shows the reading's date and time of day as UTC gives them, in any zone. The
+ * moved `data` no longer denotes the moment of the reading (three hours ahead of it at UTC−3),
+ * so the answer's own instant stays beside it, in `instante`, for the reading's age.
+ * @example corrigirHora(r).data.getHours() // 14 for a `data` of 14:30:45 UTC, in any zone
+ * @example corrigirHora(r).instante // the instant 14:30:45 UTC itself
  */
 export function corrigirHora(medicao: HobecoMedicaoModel): HobecoMedicaoModel {
   const utc = medicao.data
@@ -51,5 +61,5 @@ export function corrigirHora(medicao: HobecoMedicaoModel): HobecoMedicaoModel {
   // setFullYear, unlike the Date constructor, doesn't move the years 0 to 99 into the 1900s
   local.setFullYear(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate())
   local.setHours(utc.getUTCHours(), utc.getUTCMinutes(), 0, 0)
-  return Object.freeze({ ...medicao, data: local })
+  return Object.freeze({ ...medicao, data: local, instante: utc })
 }

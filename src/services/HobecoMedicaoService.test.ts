@@ -37,6 +37,8 @@ describe('HobecoMedicaoService.obterAgora', () => {
     expect(medicao?.data).toEqual(new Date(2016, 1, 11, 14, 30))
     const data = medicao?.data
     expect([data?.getHours(), data?.getMinutes(), data?.getSeconds()]).toEqual([14, 30, 0])
+    // the moment the answer denotes stays beside it, to the millisecond, for the reading's age
+    expect(medicao?.instante?.toISOString()).toBe('2016-02-11T14:30:45.678Z')
     expect(Object.isFrozen(medicao)).toBe(true)
   })
 
@@ -48,7 +50,7 @@ describe('HobecoMedicaoService.obterAgora', () => {
   it('keeps a reading without a usable date without one', async () => {
     const { api } = apiFalsa({ '/hobeco/medicoes/agora': [{ data: 'ontem', temperatura: 20 }] })
     const medicao = await new HobecoMedicaoService(api).obterAgora()
-    expect([medicao?.data, medicao?.temperatura]).toEqual([null, 20])
+    expect([medicao?.data, medicao?.temperatura, medicao?.instante]).toEqual([null, 20, undefined])
   })
 
   it('fails as the request fails', async () => {
@@ -120,7 +122,10 @@ describe.each([
     const [doDia] = await servico.obterPorPeriodo('dia')
     expect(agora?.data?.toISOString()).toBe(`${dia}${agoraUtc}`)
     expect([agora?.data?.getHours(), agora?.data?.getMinutes()]).toEqual([14, 30])
+    expect(agora?.instante?.toISOString()).toBe(`${dia}T14:30:45.000Z`)
     expect(doDia?.data?.toISOString()).toBe(`${dia}T14:30:45.000Z`)
     expect(doDia?.data?.getHours()).toBe(horaDoDia)
+    // a reading of a series is shown at its own instant: it carries no other
+    expect(doDia).not.toHaveProperty('instante')
   })
 })

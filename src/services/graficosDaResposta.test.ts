@@ -30,7 +30,10 @@ afterEach(() => {
 
 // What a station whose clock went wrong sends: the dates of its readings centuries apart, or
 // not dates at all.
-const SECULOS = [{ data: '1970-01-01T00:00:00Z' }, { data: '2999-01-01T00:00:00Z' }]
+const SECULOS = [
+  { data: '1970-01-01T00:00:00Z', pressao: 1013 },
+  { data: '2999-01-01T00:00:00Z', pressao: 1013 },
+]
 const MISTURA = [
   { data: '1969-12-31T23:59:59Z' },
   { data: '2999-01-01T00:00:00Z' },
@@ -43,7 +46,8 @@ const MISTURA = [
 
 describe('graficosDaResposta, readings dated outside the period', () => {
   it.each([
-    ['dia', 'the two centuries apart, alone', SECULOS, 0, 2],
+    // With no series around them, the answer's middle is the earlier one: the other is out.
+    ['dia', 'the two centuries apart, alone', SECULOS, 1, 1],
     [
       'dia',
       'the two centuries apart, among a day of readings',
@@ -58,7 +62,7 @@ describe('graficosDaResposta, readings dated outside the period', () => {
       1008,
       7,
     ],
-    ['dia', 'the mix of bad dates, alone', MISTURA, 0, 7],
+    ['dia', 'the mix of bad dates, alone', MISTURA, 1, 6],
   ] as const)(
     '%s, %s: left out of the charts, in one log line',
     (periodo, _caso, corpo, ficam, fora) => {
@@ -73,9 +77,12 @@ describe('graficosDaResposta, readings dated outside the period', () => {
         expect(marcasTempo(de, ate, graficos.pressao.escala!, 7).length).toBeLessThanOrEqual(7)
       }
       const linhas = aviso.mock.calls.map(([linha]) => String(linha))
-      expect(linhas.filter((l) => l.includes('sem data no período'))).toEqual([
-        expect.stringContaining(`leituras: ${fora} sem data no período ${periodo} `),
+      expect(linhas.filter((l) => l.includes('fora do período'))).toEqual([
+        expect.stringContaining(`leituras: ${fora} fora do período ${periodo} `),
       ])
+      // the pressure chart says how many it left out; charts of quantities they lacked, none
+      expect(graficos.pressao.foraDoPeriodo).toBe(fora)
+      expect(graficos.temperatura.foraDoPeriodo).toBeUndefined()
     },
   )
 })

@@ -70,7 +70,7 @@ export class NoticiasController extends FeedController {
   // A post still listed is still there for the reader, wherever the page leaves it.
   protected aquem(lista: readonly NoticiaModel[]): string | undefined {
     const perde = perdidas(lista, this.noticias)
-    return perde.length > 0 ? `posts ${perde.join(', ')} left out` : undefined
+    return perde.length > 0 ? `${perde.length} posts shown left out, ${perde[0]} first` : undefined
   }
 
   iniciar(): void {

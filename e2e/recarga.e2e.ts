@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { ESTACOES_DEMO } from '../demo/estacoes'
+import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando, type Tela } from './ambiente'
-import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { DATAS, DAVIS, NOTICIAS, TEMPERATURA, TITULO } from './telas'
+import { DEMO_HOBECO_TITLE, DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
+import { ANUNCIOS, DATAS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -273,5 +273,61 @@ it("a station screen's reload on the timer answered with nothing keeps its readi
   } finally {
     e2e.demo.definirResposta(AGORA, null)
     e2e.demo.definirResposta(DIA, null)
+  }
+})
+
+it("the advertisers' reload on return answered with none keeps them and says so", async () => {
+  const lista = '/noticias?hashtag=anuncios'
+  try {
+    const { page } = await abrir()
+    await page.getByRole('tab', { name: 'Anúncios' }).click()
+    const amigos = page.locator(`${ANUNCIOS} article`)
+    await amigos.first().waitFor()
+    await semCarregando(page)
+    const textos = await amigos.locator('.descricao').allInnerTexts()
+    expect(textos.length).toBeGreaterThan(0)
+    e2e.demo.definirResposta(lista, '[]')
+    e2e.demo.limparRequisicoes()
+
+    await page.clock.fastForward(30 * MIN)
+    await visibilidade(page, 'hidden')
+    await visibilidade(page, 'visible')
+    await naoAtualizou(page).waitFor()
+    expect(pedidos()).toEqual(['/noticias'])
+    expect(await amigos.locator('.descricao').allInnerTexts()).toEqual(textos)
+    await foto(page, 'anuncios-recarga-vazia')
+  } finally {
+    e2e.demo.definirResposta(lista, null)
+  }
+})
+
+it("the Hobeco screen's reload on the timer answered with nothing keeps its reading and charts", async () => {
+  const AGORA_HOBECO = '/hobeco/medicoes/agora'
+  try {
+    const { page } = await abrir()
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await itemEstacao(page, ESTACAO_HOBECO.id).click()
+    const hobeco = page.locator(HOBECO)
+    await hobeco.locator(TITULO).filter({ hasText: DEMO_HOBECO_TITLE }).waitFor()
+    await semCarregando(page)
+    await page.getByRole('button', { name: 'Diário' }).click()
+    await hobeco.locator('canvas').nth(5).waitFor()
+    await semCarregando(page)
+    const valores = hobeco.locator('section[aria-label] .valores')
+    const antes = await valores.allInnerTexts()
+    expect(antes.some((v) => v.includes('–'))).toBe(false)
+    const lida = await hobeco.locator(TEMPERATURA).innerText()
+
+    e2e.demo.definirResposta(AGORA_HOBECO, '[]')
+    e2e.demo.limparRequisicoes()
+    await page.clock.fastForward(10 * MIN)
+    await naoAtualizou(page).waitFor()
+    expect(pedidos()).toEqual([AGORA_HOBECO])
+    expect(await hobeco.locator(TEMPERATURA).innerText()).toBe(lida)
+    expect(await valores.allInnerTexts()).toEqual(antes)
+    expect(await hobeco.getByText('Sem dados neste período.').count()).toBe(0)
+    await foto(page, 'hobeco-recarga-sem-leitura')
+  } finally {
+    e2e.demo.definirResposta(AGORA_HOBECO, null)
   }
 })

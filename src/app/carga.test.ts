@@ -71,6 +71,48 @@ describe('Carregador', () => {
     expect(erro).toHaveBeenCalledTimes(sucesso || log.some((l) => l.startsWith('aviso')) ? 0 : 1)
   })
 
+  it.each<[string, OpcoesCarga, boolean, string[]]>([
+    [
+      'a quiet load, with data shown, whose answer falls short',
+      { quieta: true, temDados: () => true, dadosDe: () => DADOS },
+      true,
+      ['antes', `aviso RespostaAquem ${DADOS.toISOString()}`, 'completo'],
+    ],
+    [
+      'a quiet load whose answer is enough',
+      { quieta: true, temDados: () => true },
+      false,
+      ['antes', 'depois', 'completo'],
+    ],
+    [
+      'a load of a tap or a pull, whose answer falls short',
+      { temDados: () => true },
+      true,
+      ['mostrar', 'antes', 'depois', 'esconder', 'completo'],
+    ],
+  ])('manter: %s', async (_, opcoes, aquem, passos) => {
+    const log: string[] = []
+    const carregador = new Carregador({
+      carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
+      aviso: {
+        falhou: (e, dadosDe) =>
+          log.push(`aviso ${(e as Error).name} ${dadosDe?.toISOString() ?? '-'}`),
+      },
+      concluir: () => log.push('completo'),
+    })
+    await carregador.executar(
+      new UltimaCarga().comecar(),
+      async (carga) => {
+        log.push('antes')
+        carga.manter(aquem, 'a lista')
+        log.push('depois')
+        await Promise.resolve()
+      },
+      opcoes,
+    )
+    expect(log).toEqual(passos)
+  })
+
   it.each<[string, (cargas: UltimaCarga, serie: UltimaCarga) => void]>([
     ['a later load for another key', (cargas) => void cargas.comecar('B')],
     ['a later load of the right taken along the way', (_, serie) => void serie.comecar('B dia')],

@@ -28,6 +28,21 @@ export interface EmCurso {
   readonly vale: boolean
   /** Adds a right taken along the way (the series of a period): both must hold from now on. */
   exigir(vez: Vez): void
+  /**
+   * Keeps what the screen shows from an answer of the app's own reload that would take it
+   * away (`aquem`: it brings nothing, or less than is shown): the load stops there, and fails
+   * as a failed request does, so the notice says the data could not be brought up to date. A
+   * tap or a pull takes the answer as it comes.
+   */
+  manter(aquem: boolean, oQue: string): void
+}
+
+/** An answer of a quiet load that would have taken away what the screen shows. */
+export class RespostaAquem extends Error {
+  constructor(oQue: string) {
+    super(`the answer would take away what the screen shows (${oQue}); it stays`)
+    this.name = 'RespostaAquem'
+  }
 }
 
 /**
@@ -58,6 +73,9 @@ export class Carregador {
         return direitos.every((d) => d.vale)
       },
       exigir: (outra) => void direitos.push(outra),
+      manter: (aquem, oQue) => {
+        if (opcoes.quieta && aquem) throw new RespostaAquem(oQue)
+      },
     }
     if (!opcoes.quieta) carregando.mostrar()
     try {

@@ -117,7 +117,13 @@ describe('AnunciosController', () => {
 
   it.each<[string, NoticiaModel[] | 'falha', number[], string, number]>([
     ['an answer', posts(5, 4), [5, 4], 'pronta', 0],
+    ['an answer with more', posts(3, 2, 1), [3, 2, 1], 'pronta', 0],
     ['a failure', 'falha', [2, 1], 'pronta', 1],
+    // "[]" and a 204 reach the screen alike (the client's test).
+    ['an empty answer', [], [2, 1], 'pronta', 1],
+    ['an answer with fewer', posts(2), [2, 1], 'pronta', 1],
+    ['an answer that repeats one', posts(2, 2), [2, 1], 'pronta', 1],
+    ['an answer that repeats one among more', posts(3, 3, 2, 1), [3, 2, 1], 'pronta', 0],
   ])(
     'reloaded by the app, keeps the advertisers shown until %s, without the overlay',
     async (_, resposta, ids, estado, nAvisos) => {
@@ -137,6 +143,26 @@ describe('AnunciosController', () => {
       expect(log).toEqual(['novos ["anuncios",false]', 'completo'])
     },
   )
+
+  it('a list kept against a reload by the app says why; a pull takes the answer as it comes', async () => {
+    const { c, root, novos, avisos } = montar()
+    c.iniciar()
+    novos.ultima.resolver(posts(2, 1))
+    await esvaziar()
+    root.broadcast('recarga_automatica', 'conexao')
+    novos.ultima.resolver([])
+    await esvaziar()
+    expect(avisos).toEqual([expect.objectContaining({ name: 'RespostaAquem' })])
+    void c.atualizar()
+    novos.ultima.resolver([])
+    await esvaziar()
+    expect([c.amigos, c.estado, avisos.length]).toEqual([[], 'vazia', 1])
+    // With nothing shown, a reload by the app shows what it brings.
+    root.broadcast('recarga_automatica', 'retorno')
+    novos.ultima.resolver(posts(4, 4))
+    await esvaziar()
+    expect([c.amigos.map((a) => a.id), c.estado]).toEqual([[4], 'pronta'])
+  })
 
   it('is never reloaded on the timer', () => {
     const { c, root, novos } = montar()

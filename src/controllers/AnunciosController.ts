@@ -1,7 +1,7 @@
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import { estadoDaLista } from './estadoLista'
-import { FeedController, type FeedDeps } from './FeedController'
+import { FeedController, semRepetidas, type FeedDeps } from './FeedController'
 
 interface AnunciosDeps extends FeedDeps {
   readonly estacaoAtual: () => EstacaoModel | undefined
@@ -19,6 +19,12 @@ export class AnunciosController extends FeedController {
     return this.amigos
   }
 
+  // The advertisers are one page, taken whole: an answer falls short when it holds fewer.
+  protected aquem(lista: readonly NoticiaModel[]): string | undefined {
+    const [antes, depois] = [this.amigos.length, lista.length]
+    return depois < antes ? `${depois} advertisers for ${antes} shown` : undefined
+  }
+
   iniciar(): void {
     this.comecar(this.deps.estacaoAtual())
   }
@@ -31,13 +37,20 @@ export class AnunciosController extends FeedController {
     return this.carregar(false)
   }
 
-  /** The app's own reload: no overlay, and the list shown stays until the new one is in. */
+  /**
+   * The app's own reload: no overlay, and the list shown stays until the new one is in; an
+   * answer with fewer advertisers than shown leaves the list as it is, and an advertiser that
+   * it repeats is shown once.
+   */
   recarregar(): Promise<void> {
-    return this.carregar(true)
+    return this.carregar(true, semRepetidas)
   }
 
-  private carregar(quieta: boolean): Promise<void> {
-    return this.carregarPrimeira(quieta, 'anuncios', (amigos) => {
+  private carregar(
+    quieta: boolean,
+    juntar: (pagina: NoticiaModel[]) => readonly NoticiaModel[] = (pagina) => pagina,
+  ): Promise<void> {
+    return this.carregarPrimeira(quieta, 'anuncios', juntar, (amigos) => {
       this.amigos = amigos
       this.estado = estadoDaLista(amigos)
     })

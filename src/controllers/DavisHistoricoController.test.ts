@@ -547,6 +547,63 @@ describe('DavisHistoricoController, reloaded by the app itself', () => {
     expect(c.estacao?.id).toBe(A.id)
   })
 
+  // "[]" and a 204 reach the screen alike (the client's test).
+  it.each<[string, DavisMedicaoModel[], DavisMedicaoModel[] | undefined, string[]]>([
+    ['no latest reading', [], undefined, ['1 agora']],
+    ['a series with no reading', [leitura(20)], [], ['1 agora', '1 dia']],
+    [
+      'a series with no reading dated in the period',
+      [leitura(20)],
+      [leitura(21, '2016-02-01T12:00:00Z')],
+      ['1 agora', '1 dia'],
+    ],
+  ])(
+    'answered with %s, keeps what it shows and says it is not up to date',
+    async (_, agora, serie, pedido) => {
+      const { c, root, servico, aviso } = await mostrando()
+      const [medicao, graficos] = [c.medicao, c.graficos.temperatura.valores]
+      root.broadcast('recarga_automatica', 'relogio')
+      await responder(servico, 0, agora)
+      if (serie) await responder(servico, 1, serie)
+      expect(pedidos(servico)).toEqual(pedido)
+      // The reading stays (or comes new, when only the series fell short); the charts stay.
+      expect(c.medicao).toBe(agora[0] ?? medicao)
+      expect(c.graficos.temperatura.valores).toBe(graficos)
+      expect(c.graficos.temperatura.valores.data).toEqual([
+        [leitura(13).temperatura_externa, leitura(14).temperatura_externa],
+      ])
+      expect([c.estacao?.id, c.semLeitura]).toEqual([A.id, false])
+      expect(c.serie).toEqual({ carregando: false, falhou: true })
+      expect([aviso.vez, aviso.dadosDe]).toEqual([1, c.medicao?.data])
+      expect(erro).toHaveBeenCalledWith(expect.objectContaining({ name: 'RespostaAquem' }))
+    },
+  )
+
+  it('a pull answered with nothing shows nothing, as a tap would', async () => {
+    const { c, servico, aviso } = await mostrando()
+    void c.atualizar(A)
+    await responder(servico, 0, [])
+    await responder(servico, 1, [])
+    expect(c.medicao).toBeUndefined()
+    expect(c.graficos.temperatura.valores.data).toEqual([[]])
+    expect(aviso.vez).toBe(0)
+  })
+
+  it("answered with nothing for a station not shown yet, shows that station's none", async () => {
+    const { c, root, servico, aviso } = await mostrando()
+    root.broadcast('estacao_selecionada', B)
+    servico.ultima.rejeitar(new Error('rede'))
+    await esvaziar()
+    expect(c.estacao?.id).toBe(A.id)
+    expect(aviso.vez).toBe(1)
+    root.broadcast('recarga_automatica', 'conexao')
+    await responder(servico, 1, [])
+    await responder(servico, 2, [])
+    expect(pedidos(servico)).toEqual(['2 agora', '2 agora', '2 dia'])
+    expect([c.estacao?.id, c.medicao]).toEqual([B.id, undefined])
+    expect(aviso.vez).toBe(1)
+  })
+
   it('a failure with no reading shown is only logged', async () => {
     const { c, servico, aviso } = montar(A)
     servico.chamadas[0]!.rejeitar(new Error('rede'))

@@ -9,7 +9,7 @@ import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
 import type { GraficosDavis } from '../graficos/serieDensa'
-import { HistoricoController } from './HistoricoController'
+import { algumPonto, HistoricoController } from './HistoricoController'
 
 export interface DavisDeps {
   readonly scope: Scope
@@ -111,6 +111,10 @@ export class DavisHistoricoController extends HistoricoController {
       )
       // Another station was asked for meanwhile: its own reload shows it.
       if (!carga.vale) return
+      // The app's own reload of the station shown keeps its reading against an answer without
+      // one (the charts too: the series is not asked).
+      const mesma = this.estacao?.id === estacao.id
+      carga.manter(mesma && !agora[0] && this.medicao !== undefined, 'no latest reading')
       this.semLeitura = false
       if (this.estacao?.id !== estacao.id) {
         this.estacao = estacao
@@ -120,7 +124,12 @@ export class DavisHistoricoController extends HistoricoController {
       const periodo = this.periodo
       carga.exigir(this.series.comecar(`${chave} ${periodo}`))
       const graficos = await servico.obterGraficosPorEstacaoEPeriodo(estacao, periodo)
-      if (carga.vale && periodo === this.periodo) this.graficos.receber(graficos)
+      if (!carga.vale || periodo !== this.periodo) return
+      carga.manter(
+        !algumPonto(Object.values(graficos)) && algumPonto(this.valoresDasSeries()),
+        `no readings in the period "${periodo}"`,
+      )
+      this.graficos.receber(graficos)
     }
     await this.carregador.executar(
       this.leituras.comecar(chave),
@@ -135,5 +144,9 @@ export class DavisHistoricoController extends HistoricoController {
 
   protected esvaziarSeries(): void {
     for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VALORES_VAZIOS
+  }
+
+  private valoresDasSeries() {
+    return ENTRADAS_DAVIS.map((nome) => this.graficos[nome].valores)
   }
 }

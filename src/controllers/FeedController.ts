@@ -16,6 +16,33 @@ export interface FeedDeps {
 }
 
 /**
+ * The page with each post once: a post that the answer repeats (same id) keeps its first
+ * place. Posts without an id cannot be told apart, and all stay.
+ * @example semRepetidas([a1, b2, a1]) // [a1, b2]
+ */
+export function semRepetidas(pagina: readonly NoticiaModel[]): NoticiaModel[] {
+  const vistas = new Set<number | string>()
+  return pagina.filter((n) => {
+    if (n.id === null) return true
+    if (vistas.has(n.id)) return false
+    vistas.add(n.id)
+    return true
+  })
+}
+
+/**
+ * The posts shown, with an id, that `lista` no longer holds, once each: those without an id
+ * cannot be told apart, and the page's own take their place.
+ */
+export function perdidas(
+  lista: readonly NoticiaModel[],
+  mostradas: readonly NoticiaModel[],
+): (number | string)[] {
+  const ficam = new Set(lista.map((n) => n.id))
+  return [...new Set(mostradas.flatMap((n) => (n.id !== null && !ficam.has(n.id) ? [n.id] : [])))]
+}
+
+/**
  * What a list of posts (a feed, the advertisers) does alike: the first page on creation, on a
  * pull and on every station selection, quietly on the app's own reloads (never on the timer:
  * the list would move under the reader), and the failure said only while no post is shown.
@@ -39,6 +66,12 @@ export abstract class FeedController {
   /** The posts shown. */
   protected abstract get mostradas(): readonly NoticiaModel[]
 
+  /**
+   * What the app's own reload would take away from the reader if `lista` replaced the posts
+   * shown, said for the log; none when `lista` keeps them.
+   */
+  protected abstract aquem(lista: readonly NoticiaModel[]): string | undefined
+
   /** Loads the first page; `estacao` is only recorded. */
   abstract atualizar(estacao?: EstacaoModel): Promise<void>
 
@@ -56,11 +89,17 @@ export abstract class FeedController {
     void this.atualizar(estacao)
   }
 
-  /** Asks for the first page of `hashtags` and hands it to `receber`, unless superseded. */
+  /**
+   * Asks for the first page of `hashtags`, makes of it the list to show (`juntar`) and hands
+   * that to `mostrar`, unless superseded. The app's own reload never takes what is shown away
+   * from the reader (`aquem`): the list stays as it is, and the notice says it is not up to
+   * date; a pull shows the page as it comes.
+   */
   protected async carregarPrimeira(
     quieta: boolean,
     hashtags: string,
-    receber: (pagina: NoticiaModel[]) => void,
+    juntar: (pagina: NoticiaModel[]) => readonly NoticiaModel[],
+    mostrar: (lista: readonly NoticiaModel[]) => void,
   ): Promise<void> {
     const temDados = () => this.mostradas.length > 0
     await this.carregador.executar(
@@ -71,7 +110,11 @@ export abstract class FeedController {
           { temDados, marcarFalha: () => void (this.estado = 'falhou') },
           () => this.feed.servico.obterNovosTweets(hashtags, false),
         )
-        if (carga.vale) receber(pagina)
+        if (!carga.vale) return
+        const lista = juntar(pagina)
+        const aquem = this.aquem(lista)
+        carga.manter(aquem !== undefined, aquem ?? '')
+        mostrar(lista)
       },
       { quieta, temDados },
     )

@@ -1,11 +1,18 @@
 import type { EmCurso } from '../app/carga'
-import { obterLabel, type EstadoSerie, type MedicaoRotulada } from '../filters'
+import { obterLabel, temPontos, type EstadoSerie, type MedicaoRotulada } from '../filters'
+import type { ValoresGrafico } from '../graficos/GraficoEntrada'
 import { PERIODOS, type Periodo } from '../models/Periodo'
 
 export type PeriodoAtivo = Record<Periodo, boolean>
 
 function marcado(periodo: Periodo): PeriodoAtivo {
   return Object.fromEntries(PERIODOS.map((p) => [p, p === periodo])) as PeriodoAtivo
+}
+
+/** Whether any of the charts `valores` has a point to draw. */
+export function algumPonto(valores: Iterable<ValoresGrafico>): boolean {
+  for (const v of valores) if (temPontos(v.data)) return true
+  return false
 }
 
 /** The period state that both station screens keep. */

@@ -298,6 +298,63 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
     expect(m.aviso.vez).toBe(avisos)
   })
 
+  /** A screen showing a reading, its rain totals and a day's charts, with the log emptied. */
+  async function mostrando() {
+    const m = montar()
+    m.c.iniciar()
+    await responder(m, leitura(1), leitura(1))
+    m.c.alterarPeriodo('dia')
+    await responder(m, leitura(3), [leitura(4), leitura(5)])
+    m.log.length = 0
+    return m
+  }
+
+  // "[]" and a 204 reach the screen alike (the client's test): the service gives none or [].
+  it.each<[string, HobecoMedicaoModel | undefined, HobecoMedicaoModel[] | undefined, string[]]>([
+    ['no latest reading', undefined, undefined, ['obterAgora', 'completo']],
+    ['a series with no reading', leitura(7), [], ['obterAgora', 'obterPorPeriodo dia', 'completo']],
+    [
+      'a series with no reading dated in the period',
+      leitura(7),
+      [leitura(8, '2016-02-01T12:00:00Z')],
+      ['obterAgora', 'obterPorPeriodo dia', 'completo'],
+    ],
+  ])(
+    'a reload answered with %s keeps what is shown and says it is not up to date',
+    async (_, medicao, serie, passos) => {
+      const m = await mostrando()
+      const [antes, graficos] = [m.c.medicao, series(m.c)]
+      const valores = Object.values(graficos).map((e) => e.valores)
+      m.root.broadcast('recarga_automatica', 'retorno')
+      m.agora.ultima.resolver(medicao)
+      await esvaziar()
+      if (serie) m.periodo.ultima.resolver(serie)
+      await esvaziar()
+      expect(m.log).toEqual(passos)
+      const mostrada = medicao ?? antes!
+      expect(m.c.medicao).toBe(mostrada)
+      expect(m.c.graficos.precipitacao.valores.data).toEqual([
+        [mostrada.precipitacao_anual, mostrada.precipitacao_mensal, mostrada.precipitacao_24_horas],
+      ])
+      expect(Object.values(series(m.c)).map((e) => e.valores)).toEqual(valores)
+      expect(series(m.c).temperatura.valores.data).toEqual([
+        [leitura(4).temperatura, leitura(5).temperatura],
+      ])
+      expect(m.c.serie).toEqual({ carregando: false, falhou: true })
+      expect([m.aviso.vez, m.aviso.dadosDe]).toEqual([1, mostrada.data])
+      expect(erro).toHaveBeenCalledWith(expect.objectContaining({ name: 'RespostaAquem' }))
+    },
+  )
+
+  it('a pull answered with nothing shows nothing, as a tap would', async () => {
+    const m = await mostrando()
+    void m.c.atualizar()
+    await responder(m, undefined, [])
+    expect(m.c.medicao).toBeUndefined()
+    expect(series(m.c).temperatura.valores.labels).toEqual([])
+    expect(m.aviso.vez).toBe(0)
+  })
+
   it('with no reading shown, a failed reload is only logged', async () => {
     const m = montar()
     m.c.iniciar()

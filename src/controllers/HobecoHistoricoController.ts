@@ -1,5 +1,5 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas, passoSemDados } from '../app/carga'
+import { Carregador, ouvirRecargas, passoSemDados, type EmCurso } from '../app/carga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -9,7 +9,7 @@ import { VALORES_VAZIOS } from '../graficos/GraficoEntrada'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { valoresDaSerie } from '../graficos/serieDensa'
-import { HistoricoController } from './HistoricoController'
+import { algumPonto, HistoricoController } from './HistoricoController'
 
 interface HobecoDeps {
   readonly scope: Scope
@@ -98,6 +98,9 @@ export class HobecoHistoricoController extends HistoricoController {
           // With no reading shown yet, the screen says it could not load one.
           const medicao = await passoSemDados(carga, this.semDados, () => servico.obterAgora())
           if (!carga.vale) return
+          // The app's own reload keeps the reading shown (and the charts: the series is not
+          // asked) against an answer without one.
+          carga.manter(!medicao && this.medicao !== undefined, 'no latest reading')
           this.semLeitura = false
           this.medicao = medicao
           this.estacao = this.deps.estacaoAtual()
@@ -105,7 +108,7 @@ export class HobecoHistoricoController extends HistoricoController {
           const periodo = this.periodo
           carga.exigir(this.series.comecar(periodo))
           const resultado = await servico.obterPorPeriodo(periodo)
-          if (carga.vale && periodo === this.periodo) this.preencher(resultado)
+          if (carga.vale && periodo === this.periodo) this.preencher(carga, resultado)
         }),
       { quieta, temDados: () => this.medicao !== undefined, dadosDe: () => this.medicao?.data },
     )
@@ -118,9 +121,19 @@ export class HobecoHistoricoController extends HistoricoController {
     }
   }
 
-  private preencher(resultado: HobecoMedicaoModel | HobecoMedicaoModel[] | undefined): void {
+  private preencher(
+    carga: EmCurso,
+    resultado: HobecoMedicaoModel | HobecoMedicaoModel[] | undefined,
+  ): void {
     // Readings with no date within the period (a station's clock gone wrong) are left out, logged.
     const serie = Array.isArray(resultado) ? resultado : []
-    this.graficos.receber(valoresDaSerie(CAMPOS_HOBECO, serie, this.periodo))
+    const valores = valoresDaSerie(CAMPOS_HOBECO, serie, this.periodo)
+    const nomes = Object.keys(CAMPOS_HOBECO) as (keyof typeof CAMPOS_HOBECO)[]
+    // The app's own reload keeps the charts shown against a series with nothing to draw.
+    carga.manter(
+      !algumPonto(Object.values(valores)) && algumPonto(nomes.map((n) => this.graficos[n].valores)),
+      `no readings in the period "${this.periodo}"`,
+    )
+    this.graficos.receber(valores)
   }
 }

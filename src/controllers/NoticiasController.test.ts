@@ -7,6 +7,9 @@ import { estacao, esvaziar, Fake } from '../testes/controladores'
 const posts = (...ids: number[]): NoticiaModel[] =>
   ids.map((id) => criarNoticia({ id, descricao: `post ${id}` }, 'https://api.example')!)
 const ids = (c: NoticiasController) => c.noticias.map((n) => n.id)
+/** The ids from `de` down to `ate`, as a feed lists them. */
+const intervalo = (de: number, ate: number) =>
+  Array.from({ length: de - ate + 1 }, (_, i) => de - i)
 
 /** root › (other screen, feed screen); what the feed does goes to `log`. */
 function montar(dados = { hashtags: ['avisos'], titulo: 'Avisos' }) {
@@ -57,6 +60,8 @@ describe('juntarPrimeiraPagina: the first page fetched again over the list shown
     ['a post gone from the first page goes', [12, 10, 9], [11, 10, 9, 8], [12, 10, 9, 8]],
     ['posts that fell off the page stay under it', [12, 11], [11, 10, 9], [12, 11, 10, 9]],
     ['a post shown twice further down is not kept twice', [11, 10], [10, 9, 10], [11, 10, 9]],
+    ['a new post the page repeats counts once', [11, 11, 10], [10, 9], [11, 10, 9]],
+    ['a post shown that the page repeats counts once', [10, 10, 9], [10, 9, 8], [10, 9, 8]],
     ['a page that meets no post shown takes the place of the list', [30, 29], [10, 9, 8], [30, 29]],
     ['an empty page: no posts', [], [10, 9], []],
     ['an empty list: the page', [2, 1], [], [2, 1]],
@@ -64,6 +69,13 @@ describe('juntarPrimeiraPagina: the first page fetched again over the list shown
     expect(juntarPrimeiraPagina(posts(...pagina), posts(...mostradas)).map((n) => n.id)).toEqual(
       esperado,
     )
+  })
+
+  it('a page that repeats a post shown holds its object once', () => {
+    const mostradas = posts(10, 9, 8)
+    const juntas = juntarPrimeiraPagina([...posts(10), ...posts(10, 9)], mostradas)
+    expect(juntas).toEqual(mostradas)
+    expect(juntas.every((n, i) => n === mostradas[i])).toBe(true)
   })
 
   it('posts without an id are never taken for ones shown, nor piled up reload after reload', () => {
@@ -118,11 +130,11 @@ describe('NoticiasController', () => {
     novos.ultima.resolver(posts(3, 2))
     await esvaziar()
     expect([ids(c), c.semMais]).toEqual([[3, 2, 1], true])
-    // A page that meets nothing shown replaces the list: its end is no longer known.
+    // A page that reaches past the list's end: its end is no longer known.
     void c.recarregar()
-    novos.ultima.resolver(posts(30, 29))
+    novos.ultima.resolver(posts(4, 3, 2, 1, 0))
     await esvaziar()
-    expect([ids(c), c.semMais]).toEqual([[30, 29], false])
+    expect([ids(c), c.semMais]).toEqual([[4, 3, 2, 1, 0], false])
     void c.carregarMais()
     mais.ultima.resolver([])
     await esvaziar()
@@ -330,6 +342,80 @@ describe('NoticiasController', () => {
       vistos.push(c.estado)
     }
     expect(vistos).toEqual(estados)
+  })
+
+  // 40 posts shown: the first page (100..81) and one more (80..61).
+  async function com40() {
+    const m = await comPosts(...intervalo(100, 81))
+    void m.c.carregarMais()
+    m.mais.ultima.resolver(posts(...intervalo(80, 61)))
+    await esvaziar()
+    m.log.length = 0
+    return m
+  }
+
+  it.each<[string, number[], number[], number]>([
+    // An empty page reaches the list alike as "[]" and as a 204 (the client's test).
+    ['an empty page', [], intervalo(100, 61), 1],
+    ['an old post back on top', [70, ...intervalo(100, 82)], intervalo(100, 61), 1],
+    [
+      'a page that leaves out a post still listed',
+      [100, ...intervalo(98, 80)],
+      intervalo(100, 61),
+      1,
+    ],
+    ['a page of new posts only', intervalo(130, 111), intervalo(100, 61), 1],
+    ['new posts on top', [102, 101, ...intervalo(100, 83)], intervalo(102, 61), 0],
+    ['a new post repeated', [101, 101, ...intervalo(100, 83)], intervalo(101, 61), 0],
+    ['a post shown repeated', [100, 100, ...intervalo(99, 82)], intervalo(100, 61), 0],
+  ])(
+    'a quiet reload over 40 posts answered with %s shows %j (notices: %i)',
+    async (_, pagina, esperado, nAvisos) => {
+      const { c, novos, mais, avisos, log } = await com40()
+      const antes = c.noticias
+      void c.recarregar()
+      novos.ultima.resolver(posts(...pagina))
+      await esvaziar()
+      expect(ids(c)).toEqual(esperado)
+      expect([c.estado, avisos.length]).toEqual(['pronta', nAvisos])
+      // Each post once, and each post shown still its object.
+      expect(new Set(c.noticias).size).toBe(c.noticias.length)
+      for (const n of antes) expect(c.noticias).toContain(n)
+      expect(log).toEqual(['novos ["avisos",false]', 'completo'])
+      // The next page follows the list as it stands.
+      void c.carregarMais()
+      expect(mais.ultima.args).toEqual([61, 'avisos', esperado.length, false])
+    },
+  )
+
+  it('a list kept against a quiet reload goes on as it was, and the notice says why', async () => {
+    const { c, novos, avisos } = await com40()
+    void c.recarregar()
+    novos.ultima.resolver([])
+    await esvaziar()
+    expect(avisos).toEqual([expect.objectContaining({ name: 'RespostaAquem' })])
+    // A pull shows the answer as it comes.
+    void c.atualizar()
+    novos.ultima.resolver(posts(70, ...intervalo(100, 82)))
+    await esvaziar()
+    expect(ids(c)).toEqual([70, ...intervalo(100, 82)])
+    void c.atualizar()
+    novos.ultima.resolver([])
+    await esvaziar()
+    expect([ids(c), c.estado, avisos.length]).toEqual([[], 'vazia', 1])
+  })
+
+  it('a quiet reload over no posts shows what it brings, also nothing', async () => {
+    const { c, novos, avisos } = await comPosts()
+    expect(c.estado).toBe('vazia')
+    void c.recarregar()
+    novos.ultima.resolver([])
+    await esvaziar()
+    expect([c.estado, avisos]).toEqual(['vazia', []])
+    void c.recarregar()
+    novos.ultima.resolver(posts(2, 2, 1))
+    await esvaziar()
+    expect([ids(c), c.estado]).toEqual([[2, 1], 'pronta'])
   })
 
   it('a superseded first load that fails does not stand in for the answer that came', async () => {

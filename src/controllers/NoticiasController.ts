@@ -4,7 +4,7 @@ import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
 import { estadoDaLista } from './estadoLista'
-import { FeedController, type FeedDeps } from './FeedController'
+import { FeedController, perdidas, semRepetidas, type FeedDeps } from './FeedController'
 
 interface NoticiasDeps extends FeedDeps {
   readonly servico: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>
@@ -18,13 +18,14 @@ interface NoticiasDeps extends FeedDeps {
  * gone from it), so that the pages loaded with "Carregar mais" stay. A post already shown
  * keeps its object, and so its box and its gallery. A page that holds none of the posts shown
  * (more new posts than a page) takes the list's place: under it, a gap would stay that no next
- * page could fill.
+ * page could fill. A post that the page repeats counts once.
  * @example juntarPrimeiraPagina([n9, n8, a1], [a1, a2, b1]) // [n9, n8, a1, a2, b1]
  */
 export function juntarPrimeiraPagina(
-  pagina: readonly NoticiaModel[],
+  repetida: readonly NoticiaModel[],
   mostradas: readonly NoticiaModel[],
 ): NoticiaModel[] {
+  const pagina = semRepetidas(repetida)
   const porId = new Map<number | string, NoticiaModel>()
   for (const n of mostradas) if (n.id !== null && !porId.has(n.id)) porId.set(n.id, n)
   const naPagina = new Set(pagina.flatMap((n) => (n.id !== null && porId.has(n.id) ? [n.id] : [])))
@@ -66,6 +67,12 @@ export class NoticiasController extends FeedController {
     return this.noticias
   }
 
+  // A post still listed is still there for the reader, wherever the page leaves it.
+  protected aquem(lista: readonly NoticiaModel[]): string | undefined {
+    const perde = perdidas(lista, this.noticias)
+    return perde.length > 0 ? `${perde.length} posts shown left out, ${perde[0]} first` : undefined
+  }
+
   iniciar(): void {
     this.comecar(undefined)
   }
@@ -73,21 +80,27 @@ export class NoticiasController extends FeedController {
   /** Loads the first page; `estacao` is only recorded. */
   atualizar(estacao?: EstacaoModel): Promise<void> {
     this.estacao = estacao
-    return this.carregarPrimeira(false, this.hashtags.join(';'), (noticias) =>
-      this.mostrar(noticias),
+    return this.carregarPrimeira(
+      false,
+      this.hashtags.join(';'),
+      (pagina) => pagina,
+      (noticias) => this.mostrar(noticias),
     )
   }
 
   /**
    * The app's own reload of the first page: no overlay, and the list is not cut under the
-   * reader: new posts come in on top, the pages loaded with "Carregar mais" stay.
+   * reader: new posts come in on top, the pages loaded with "Carregar mais" stay, and a page
+   * that would take posts away from the list leaves it as it is.
    */
   recarregar(): Promise<void> {
-    return this.carregarPrimeira(true, this.hashtags.join(';'), (noticias) => {
-      const juntas = juntarPrimeiraPagina(noticias, this.noticias)
+    return this.carregarPrimeira(
+      true,
+      this.hashtags.join(';'),
+      (pagina) => juntarPrimeiraPagina(pagina, this.noticias),
       // The end of the list said stays said while the list still ends there.
-      this.mostrar(juntas, this.semMais && juntas.at(-1) === this.noticias.at(-1))
-    })
+      (juntas) => this.mostrar(juntas, this.semMais && juntas.at(-1) === this.noticias.at(-1)),
+    )
   }
 
   /** Appends the next page; with nothing shown, loads the first one instead. */

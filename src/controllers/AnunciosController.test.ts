@@ -121,8 +121,9 @@ describe('AnunciosController', () => {
     ['a failure', 'falha', [2, 1], 'pronta', 1],
     // "[]" and a 204 reach the screen alike (the client's test).
     ['an empty answer', [], [2, 1], 'pronta', 1],
-    ['an answer with fewer', posts(2), [2, 1], 'pronta', 1],
-    ['an answer that repeats one', posts(2, 2), [2, 1], 'pronta', 1],
+    // An advertiser gone is gone: only an answer with none leaves the list as it is.
+    ['an answer with fewer', posts(2), [2], 'pronta', 0],
+    ['an answer that repeats one', posts(2, 2), [2], 'pronta', 0],
     ['an answer that repeats one among more', posts(3, 3, 2, 1), [3, 2, 1], 'pronta', 0],
   ])(
     'reloaded by the app, keeps the advertisers shown until %s, without the overlay',

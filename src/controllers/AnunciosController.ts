@@ -19,10 +19,11 @@ export class AnunciosController extends FeedController {
     return this.amigos
   }
 
-  // The advertisers are one page, taken whole: an answer falls short when it holds fewer.
+  // The advertisers are one page, taken whole; one that holds none says nothing of them.
   protected aquem(lista: readonly NoticiaModel[]): string | undefined {
-    const [antes, depois] = [this.amigos.length, lista.length]
-    return depois < antes ? `${depois} advertisers for ${antes} shown` : undefined
+    return lista.length === 0 && this.amigos.length > 0
+      ? `no advertisers for ${this.amigos.length} shown`
+      : undefined
   }
 
   iniciar(): void {
@@ -39,8 +40,8 @@ export class AnunciosController extends FeedController {
 
   /**
    * The app's own reload: no overlay, and the list shown stays until the new one is in; an
-   * answer with fewer advertisers than shown leaves the list as it is, and an advertiser that
-   * it repeats is shown once.
+   * answer with no advertisers leaves the list as it is, and an advertiser that it repeats is
+   * shown once.
    */
   recarregar(): Promise<void> {
     return this.carregar(true, semRepetidas)

@@ -552,9 +552,9 @@ describe('DavisHistoricoController, reloaded by the app itself', () => {
     ['no latest reading', [], undefined, ['1 agora']],
     ['a series with no reading', [leitura(20)], [], ['1 agora', '1 dia']],
     [
-      'a series with no reading dated in the period',
+      'a series with no reading dated',
       [leitura(20)],
-      [leitura(21, '2016-02-01T12:00:00Z')],
+      [leitura(21, 'sem data')],
       ['1 agora', '1 dia'],
     ],
   ])(

@@ -31,18 +31,6 @@ export function semRepetidas(pagina: readonly NoticiaModel[]): NoticiaModel[] {
 }
 
 /**
- * The posts shown, with an id, that `lista` no longer holds, once each: those without an id
- * cannot be told apart, and the page's own take their place.
- */
-export function perdidas(
-  lista: readonly NoticiaModel[],
-  mostradas: readonly NoticiaModel[],
-): (number | string)[] {
-  const ficam = new Set(lista.map((n) => n.id))
-  return [...new Set(mostradas.flatMap((n) => (n.id !== null && !ficam.has(n.id) ? [n.id] : [])))]
-}
-
-/**
  * What a list of posts (a feed, the advertisers) does alike: the first page on creation, on a
  * pull and on every station selection, quietly on the app's own reloads (never on the timer:
  * the list would move under the reader), and the failure said only while no post is shown.

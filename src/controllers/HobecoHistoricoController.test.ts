@@ -314,9 +314,9 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
     ['no latest reading', undefined, undefined, ['obterAgora', 'completo']],
     ['a series with no reading', leitura(7), [], ['obterAgora', 'obterPorPeriodo dia', 'completo']],
     [
-      'a series with no reading dated in the period',
+      'a series with no reading dated',
       leitura(7),
-      [leitura(8, '2016-02-01T12:00:00Z')],
+      [leitura(8, 'sem data')],
       ['obterAgora', 'obterPorPeriodo dia', 'completo'],
     ],
   ])(

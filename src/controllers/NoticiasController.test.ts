@@ -357,14 +357,17 @@ describe('NoticiasController', () => {
   it.each<[string, number[], number[], number]>([
     // An empty page reaches the list alike as "[]" and as a 204 (the client's test).
     ['an empty page', [], intervalo(100, 61), 1],
-    ['an old post back on top', [70, ...intervalo(100, 82)], intervalo(100, 61), 1],
+    // The page ends at 82: the posts shown under it stay, and 70 is not shown twice.
     [
-      'a page that leaves out a post still listed',
-      [100, ...intervalo(98, 80)],
-      intervalo(100, 61),
-      1,
+      'an old post back on top',
+      [70, ...intervalo(100, 82)],
+      [70, ...intervalo(100, 82), ...intervalo(81, 71), ...intervalo(69, 61)],
+      0,
     ],
-    ['a page of new posts only', intervalo(130, 111), intervalo(100, 61), 1],
+    // A post gone from within the page is gone from the service.
+    ['a page without a post it held', [100, ...intervalo(98, 80)], [100, ...intervalo(98, 61)], 0],
+    // More new posts than a page: under them, a gap no next page could fill.
+    ['a page of new posts only', intervalo(130, 111), intervalo(130, 111), 0],
     ['new posts on top', [102, 101, ...intervalo(100, 83)], intervalo(102, 61), 0],
     ['a new post repeated', [101, 101, ...intervalo(100, 83)], intervalo(101, 61), 0],
     ['a post shown repeated', [100, 100, ...intervalo(99, 82)], intervalo(100, 61), 0],
@@ -378,13 +381,16 @@ describe('NoticiasController', () => {
       await esvaziar()
       expect(ids(c)).toEqual(esperado)
       expect([c.estado, avisos.length]).toEqual(['pronta', nAvisos])
-      // Each post once, and each post shown still its object.
+      // Each post once, and each post still shown still its object.
       expect(new Set(c.noticias).size).toBe(c.noticias.length)
-      for (const n of antes) expect(c.noticias).toContain(n)
+      for (const n of c.noticias) {
+        const mostrada = antes.find((a) => a.id === n.id)
+        if (mostrada) expect(n).toBe(mostrada)
+      }
       expect(log).toEqual(['novos ["avisos",false]', 'completo'])
       // The next page follows the list as it stands.
       void c.carregarMais()
-      expect(mais.ultima.args).toEqual([61, 'avisos', esperado.length, false])
+      expect(mais.ultima.args).toEqual([esperado.at(-1), 'avisos', esperado.length, false])
     },
   )
 

@@ -4,7 +4,7 @@ import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
 import { estadoDaLista } from './estadoLista'
-import { FeedController, perdidas, semRepetidas, type FeedDeps } from './FeedController'
+import { FeedController, semRepetidas, type FeedDeps } from './FeedController'
 
 interface NoticiasDeps extends FeedDeps {
   readonly servico: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>
@@ -30,13 +30,11 @@ export function juntarPrimeiraPagina(
   for (const n of mostradas) if (n.id !== null && !porId.has(n.id)) porId.set(n.id, n)
   const naPagina = new Set(pagina.flatMap((n) => (n.id !== null && porId.has(n.id) ? [n.id] : [])))
   if (naPagina.size === 0) return [...pagina]
-  // Where the page ends in the list: the first place of the last of its posts shown (a post
-  // that a next page repeated further down does not stretch it).
-  const primeiro = new Map<number | string, number>()
-  mostradas.forEach((n, i) => {
-    if (n.id !== null && naPagina.has(n.id) && !primeiro.has(n.id)) primeiro.set(n.id, i)
-  })
-  const ultima = Math.max(...primeiro.values())
+  // Where the page ends in the list: the first place of the page's last post that is shown.
+  // The page's own order says where it ends, not its posts' places in the list: an old post
+  // the page brings back on top does not take the posts under the page's end with it.
+  const ultimaDaPagina = pagina.findLast((n) => n.id !== null && naPagina.has(n.id))!
+  const ultima = mostradas.findIndex((n) => n.id === ultimaDaPagina.id)
   const resto = mostradas.slice(ultima + 1).filter((n) => n.id === null || !naPagina.has(n.id))
   return [...pagina.map((n) => (n.id !== null && porId.get(n.id)) || n), ...resto]
 }
@@ -67,10 +65,11 @@ export class NoticiasController extends FeedController {
     return this.noticias
   }
 
-  // A post still listed is still there for the reader, wherever the page leaves it.
+  // A page that brings nothing says nothing of the posts shown.
   protected aquem(lista: readonly NoticiaModel[]): string | undefined {
-    const perde = perdidas(lista, this.noticias)
-    return perde.length > 0 ? `${perde.length} posts shown left out, ${perde[0]} first` : undefined
+    return lista.length === 0 && this.noticias.length > 0
+      ? `an empty first page for ${this.noticias.length} posts shown`
+      : undefined
   }
 
   iniciar(): void {
@@ -90,8 +89,8 @@ export class NoticiasController extends FeedController {
 
   /**
    * The app's own reload of the first page: no overlay, and the list is not cut under the
-   * reader: new posts come in on top, the pages loaded with "Carregar mais" stay, and a page
-   * that would take posts away from the list leaves it as it is.
+   * reader: new posts come in on top, the pages loaded with "Carregar mais" stay, and an empty
+   * page leaves the list as it is.
    */
   recarregar(): Promise<void> {
     return this.carregarPrimeira(

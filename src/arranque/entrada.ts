@@ -8,6 +8,8 @@
 import { RespostasAdiantadas } from './adiantado'
 import { iniciarArranque } from './iniciar'
 import { assumirMoldura } from './moldura'
+import { mostrarFalhaApp, type FalhaApp } from './falhaApp'
+import { importarCodigo } from '../platform/carregarUmaVez'
 
 const arranque = iniciarArranque(__BORVENTO_CONFIG__, new RespostasAdiantadas())
 // A decoration: whatever becomes of it, the app mounts.
@@ -16,6 +18,27 @@ const pintada = arranque.leituraInicial.then(
   async (leitura) => void (leitura && (await moldura.pintarLeitura(leitura))),
 )
 
-void arranque.leituraPedida
-  .then(() => import('./montar'))
-  .then(({ montarApp }) => montarApp(arranque, moldura, pintada))
+// The app's code may not come (the connection lost, the server refusing): the page says so
+// where the first screen would be, and tries again when asked, or when the connection is back.
+let falha: FalhaApp | undefined
+let tentando = false
+function montar(): void {
+  if (tentando) return
+  tentando = true
+  falha?.tentando()
+  importarCodigo(() => import('./montar')).then(
+    ({ montarApp }) => {
+      window.removeEventListener('online', montar)
+      falha?.retirar()
+      montarApp(arranque, moldura, pintada)
+    },
+    (erro: unknown) => {
+      tentando = false
+      console.error('the app did not load', erro)
+      if (falha) falha.falhouDeNovo()
+      else falha = mostrarFalhaApp(montar)
+      window.addEventListener('online', montar)
+    },
+  )
+}
+void arranque.leituraPedida.then(montar)

@@ -1,4 +1,5 @@
 import {
+  computed,
   defineComponent,
   h,
   onUnmounted,
@@ -30,27 +31,36 @@ interface FalhaSobDemanda {
  * `style` reach that message: the rest is the component's own.
  */
 export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda): Component {
+  // Shared by every place drawn from `carga` (the ten boxes of a screen): one try is theirs
+  // all, and the code it brings clears every place that said it had not come.
+  const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
+  const tentando = ref(false)
+  const falhas = ref(0)
+
+  function tentar(): void {
+    componente.value ??= carga.valor
+    if (componente.value || tentando.value) return
+    tentando.value = true
+    void carga()
+      .then(
+        (c) => (componente.value = c),
+        (erro: unknown) => {
+          console.error('code did not load', erro)
+          falhas.value++
+        },
+      )
+      .finally(() => (tentando.value = false))
+  }
+
   return defineComponent({
     name: 'SobDemanda',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
-      const falhou = ref(!componente.value && (falha?.acabouDeFalhar?.() ?? false))
-      const tentando = ref(false)
-
-      function tentar(): void {
-        if (componente.value || tentando.value) return
-        tentando.value = true
-        void carga()
-          .then(
-            (c) => (componente.value = c),
-            (erro: unknown) => {
-              console.error('code did not load', erro)
-              falhou.value = true
-            },
-          )
-          .finally(() => (tentando.value = false))
-      }
+      componente.value ??= carga.valor
+      // This place fails from the first failure it saw, or from the one that led here.
+      const desde = falhas.value
+      const acabou = !componente.value && (falha?.acabouDeFalhar?.() ?? false)
+      const falhou = computed(() => acabou || falhas.value > desde)
       if (!componente.value && !falhou.value) tentar()
       const parar = useScopeDaTela().on('recarga_automatica', () => {
         if (falhou.value) tentar()

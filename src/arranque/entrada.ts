@@ -26,7 +26,9 @@ function montar(): void {
   if (tentando) return
   tentando = true
   falha?.tentando()
-  importarCodigo(() => import('./montar')).then(
+  // The app's chunk holds what its screens' chunks import: it is never fetched at a second
+  // address, which would make a second app.
+  importarCodigo(() => import('./montar'), { compartilhado: true }).then(
     ({ montarApp }) => {
       window.removeEventListener('online', montar)
       falha?.retirar()

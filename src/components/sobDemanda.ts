@@ -6,6 +6,7 @@ import {
   ref,
   shallowRef,
   type Component,
+  type Ref,
   type ShallowRef,
 } from 'vue'
 import type { CargaUnica } from '../platform/carregarUmaVez'
@@ -23,21 +24,26 @@ interface FalhaSobDemanda {
   readonly acabouDeFalhar?: () => boolean
 }
 
-/**
- * A component whose code is fetched when it is first drawn. While the code is on its way it
- * draws nothing; once in, the component itself, with every attribute and slot given. Should
- * the download fail, it says so in its place with "Tentar novamente", and tries again by itself
- * when the app reloads by itself (the connection back, a return to the app). Only `class` and
- * `style` reach that message: the rest is the component's own.
- */
-export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda): Component {
-  // Shared by every place drawn from `carga` (the ten boxes of a screen): one try is theirs
-  // all, and the code it brings clears every place that said it had not come.
+interface EstadoDaCarga {
+  readonly componente: ShallowRef<Component | undefined>
+  readonly tentando: Ref<boolean>
+  /** How many tries have failed. */
+  readonly falhas: Ref<number>
+  tentar(): void
+}
+
+// Shared by every place drawn from the same code (the ten boxes of a screen, each with its own
+// component): one try is theirs all, and the code it brings clears every place that said it
+// had not come.
+const estados = new WeakMap<CargaUnica<Component>, EstadoDaCarga>()
+
+function estadoDe(carga: CargaUnica<Component>): EstadoDaCarga {
+  const existente = estados.get(carga)
+  if (existente) return existente
   const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
   const tentando = ref(false)
   const falhas = ref(0)
-
-  function tentar(): void {
+  const tentar = (): void => {
     componente.value ??= carga.valor
     if (componente.value || tentando.value) return
     tentando.value = true
@@ -51,13 +57,27 @@ export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda
       )
       .finally(() => (tentando.value = false))
   }
+  const estado = { componente, tentando, falhas, tentar }
+  estados.set(carga, estado)
+  return estado
+}
 
+/**
+ * A component whose code is fetched when it is first drawn. While the code is on its way it
+ * draws nothing; once in, the component itself, with every attribute and slot given. Should
+ * the download fail, it says so in its place with "Tentar novamente", and tries again by itself
+ * when the app reloads by itself (the connection back, a return to the app). Only `class` and
+ * `style` reach that message: the rest is the component's own.
+ */
+export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda): Component {
+  const { componente, tentando, falhas, tentar } = estadoDe(carga)
   return defineComponent({
     name: 'SobDemanda',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
       componente.value ??= carga.valor
-      // This place fails from the first failure it saw, or from the one that led here.
+      // This place fails from the first failure after it was made, or from the one that led
+      // here.
       const desde = falhas.value
       const acabou = !componente.value && (falha?.acabouDeFalhar?.() ?? false)
       const falhou = computed(() => acabou || falhas.value > desde)

@@ -211,8 +211,9 @@ it('the app whose own code is refused says so where its screen would be; "Tentar
       (montar = await recusados(p, /\/assets\/montar-[\w-]+\.(js|css)(\?[^/]*)?$/)),
   })
   await falhaDoApp(page).waitFor()
-  // The loading sun is gone: nothing is under way any more.
-  await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'hidden' })
+  // The reading painted in the frame stays; its loading sun goes, whichever came first.
+  await page.getByText(LAGES.nome, { exact: true }).waitFor()
+  await expect.poll(() => page.getByRole('progressbar', { name: 'Carregando' }).count()).toBe(0)
   await page.screenshot({ path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/app-nao-carregou.png` })
   // A try while the code is still refused asks for it again, and says so again.
   const antes = montar!.pedidos()

@@ -32,13 +32,18 @@ function montar(): void {
     ({ montarApp }) => {
       window.removeEventListener('online', montar)
       falha?.retirar()
+      falha = undefined
       montarApp(arranque, moldura, pintada)
     },
     (erro: unknown) => {
       tentando = false
       console.error('the app did not load', erro)
       if (falha) falha.falhouDeNovo()
-      else falha = mostrarFalhaApp(montar)
+      else {
+        const mostrada = (falha = mostrarFalhaApp(montar))
+        // The reading may still be painted in, under the frame's loading overlay.
+        void pintada.then(() => falha === mostrada && mostrada.molduraMudou())
+      }
       window.addEventListener('online', montar)
     },
   )

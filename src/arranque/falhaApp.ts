@@ -8,6 +8,11 @@ export interface FalhaApp {
   tentando(): void
   /** The try failed again: said again, and the button answers again. */
   falhouDeNovo(): void
+  /**
+   * The frame was filled meanwhile (its reading painted, under its loading overlay): what it
+   * showed again is hidden again, and shown when the failure goes.
+   */
+  molduraMudou(): void
   /** The code came: the page is as it was before the failure, for the app to take over. */
   retirar(): void
 }
@@ -85,6 +90,13 @@ export function mostrarFalhaApp(tentar: () => void, documento: Document = docume
     falhouDeNovo: () => {
       ocupar(false)
       dizer()
+    },
+    molduraMudou: () => {
+      for (const o of ocultados) {
+        if (o.el.hidden) continue
+        o.oculto = false
+        o.el.hidden = true
+      }
     },
     retirar: () => {
       caixa.remove()

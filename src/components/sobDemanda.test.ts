@@ -89,13 +89,11 @@ describe('sobDemanda', () => {
     const graficos = Array.from({ length: 10 }, () =>
       sobDemanda(carga, { texto: 'sem gráfico', noLugar: true }),
     )
-    const Dez = defineComponent({
-      setup: () => () =>
-        h(
-          'div',
-          graficos.map((G, i) => h(G, { nome: `g${i}` })),
-        ),
-    })
+    const Dez = () =>
+      h(
+        'div',
+        graficos.map((G, i) => h(G, { nome: `g${i}` })),
+      )
     const w = mount(Dez, { global: { provide: { [CHAVES.shell]: raiz.child() } } })
     // The ten places share one download, and its failure.
     expect(baixar.chamadas).toHaveLength(1)

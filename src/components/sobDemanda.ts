@@ -29,7 +29,7 @@ interface EstadoDaCarga {
   readonly tentando: Ref<boolean>
   /** How many tries have failed. */
   readonly falhas: Ref<number>
-  tentar(): void
+  readonly tentar: () => void
 }
 
 // Shared by every place drawn from the same code (the ten boxes of a screen, each with its own

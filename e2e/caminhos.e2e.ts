@@ -301,3 +301,22 @@ it('one "Tentar novamente" in one box brings the charts of all ten', async () =>
   expect(arquivo!.pedidos() - pedidos).toBe(1)
   await page.screenshot({ path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/graficos-de-novo.png` })
 })
+
+it('a failure notice whose toast code did not come is still said, and the app goes on', async () => {
+  let toast: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({ preparar: async (p) => (toast = await semArquivo(p, 'ion-toast')) })
+  e2e.demo.definirFalha(`/medicoes/${LAGES.id}/dia`, 'status500')
+  try {
+    await page.getByRole('button', { name: 'Diário' }).click()
+    const aviso = page.getByRole('status').filter({ hasText: 'Não foi possível atualizar.' })
+    await aviso.waitFor()
+    expect(toast!.pedidos()).toBeGreaterThan(0)
+    await page.screenshot({ path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/aviso-sem-toast.png` })
+    await aviso.getByRole('button', { name: 'OK' }).click()
+    await aviso.waitFor({ state: 'detached' })
+    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await tituloDoFeed(page, 'Avisos').waitFor()
+  } finally {
+    e2e.demo.definirFalha(`/medicoes/${LAGES.id}/dia`, null)
+  }
+})

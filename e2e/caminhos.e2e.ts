@@ -54,14 +54,17 @@ it('Back walks the tabs visited, each shown again, and then leaves the app', asy
   await expect.poll(() => page.url()).toBe(ANTES)
 })
 
-/** Aborts every download of the app's file whose name starts `nome`, until the function returned. */
+/**
+ * Aborts every download of the app's file whose name starts `nome`, at any address of it (a
+ * retry may ask for it with a query), until the function returned.
+ */
 async function semArquivo(
   page: Page,
   nome: string,
 ): Promise<{ soltar(): void; pedidos(): number }> {
   let bloqueado = true
   let pedidos = 0
-  await page.route(new RegExp(`/assets/${nome}-[\\w-]+\\.js$`), (rota) => {
+  await page.route(new RegExp(`/assets/${nome}-[\\w-]+\\.js(\\?[^/]*)?$`), (rota) => {
     pedidos++
     return bloqueado ? rota.abort('internetdisconnected') : rota.continue()
   })
@@ -181,4 +184,139 @@ it('a video whose player code failed to download says so and leaves the app usab
   arquivo!.soltar()
   await page.getByRole('button', { name: 'Assistir ao vídeo' }).first().click()
   await page.getByRole('dialog', { name: 'Vídeo' }).waitFor()
+})
+
+/** Answers 503 to every download of the app's files matching `padrao`, until released. */
+async function recusados(
+  page: Page,
+  padrao: RegExp,
+): Promise<{ soltar(): void; pedidos(): number }> {
+  let bloqueado = true
+  let pedidos = 0
+  await page.route(padrao, (rota) => {
+    pedidos++
+    return bloqueado ? rota.fulfill({ status: 503, body: '' }) : rota.continue()
+  })
+  return { soltar: () => (bloqueado = false), pedidos: () => pedidos }
+}
+
+const falhaDoApp = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'Não foi possível carregar esta tela.' })
+
+it('the app whose own code is refused says so where its screen would be; "Tentar novamente" brings it', async () => {
+  let montar: Awaited<ReturnType<typeof recusados>> | undefined
+  const { page, erros } = await e2e.abrir({
+    context: { serviceWorkers: 'block' },
+    preparar: async (p) =>
+      (montar = await recusados(p, /\/assets\/montar-[\w-]+\.(js|css)(\?[^/]*)?$/)),
+  })
+  await falhaDoApp(page).waitFor()
+  // The reading painted in the frame stays; its loading sun goes, whichever came first.
+  await page.getByText(LAGES.nome, { exact: true }).waitFor()
+  await expect.poll(() => page.getByRole('progressbar', { name: 'Carregando' }).count()).toBe(0)
+  await page.screenshot({ path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/app-nao-carregou.png` })
+  // A try while the code is still refused asks for it again, and says so again.
+  const antes = montar!.pedidos()
+  await page.getByRole('button', { name: 'Tentar novamente' }).click()
+  await expect.poll(() => montar!.pedidos()).toBeGreaterThan(antes)
+  await page.getByRole('button', { name: 'Tentar novamente', disabled: false }).waitFor()
+  await falhaDoApp(page).waitFor()
+
+  montar!.soltar()
+  await page.getByRole('button', { name: 'Tentar novamente' }).click()
+  await nomeDaEstacao(page).waitFor()
+  await semCarregando(page)
+  await falhaDoApp(page).waitFor({ state: 'detached' })
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  // Every failure was the app's to tell: none was left uncaught.
+  expect(
+    erros.filter((e) => /Uncaught|Unable to preload/.test(e) && !/did not load/.test(e)),
+  ).toEqual([])
+})
+
+it('the app whose own code did not come loads by itself when the connection is back', async () => {
+  let montar: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const { page } = await e2e.abrir({
+    context: { serviceWorkers: 'block' },
+    preparar: async (p) => (montar = await semArquivo(p, 'montar')),
+  })
+  await falhaDoApp(page).waitFor()
+  await page.context().setOffline(true)
+  montar!.soltar()
+  await page.context().setOffline(false)
+  await nomeDaEstacao(page).waitFor()
+  await falhaDoApp(page).waitFor({ state: 'detached' })
+})
+
+it('a screen whose code and the code it shares were cut off comes on "Tentar novamente"', async () => {
+  const page = await abrir()
+  // The connection drops for every file of the app not fetched yet.
+  const cortados = await recusados(page, /\/assets\/[^/]+\.(js|css)(\?[^/]*)?$/)
+  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Não foi possível carregar esta tela.' })
+    .waitFor()
+  let recarregou = false
+  page.once('load', () => (recarregou = true))
+  cortados.soltar()
+  await page.getByRole('button', { name: 'Tentar novamente' }).click()
+  // The feed in place, or the app started anew.
+  await tituloDoFeed(page, 'Avisos').or(nomeDaEstacao(page)).waitFor()
+  // A browser that keeps a failed file for the life of the page (Chromium 147) holds the
+  // shared one, which no fresh address of the screen's own file clears: only a reload does,
+  // and the app starts anew, on its first screen. A newer one brings the screen in place.
+  const versao = Number(page.context().browser()!.version().split('.')[0])
+  if (versao <= 147) expect(recarregou).toBe(true)
+  if (recarregou) {
+    await nomeDaEstacao(page).waitFor()
+    await page.getByRole('tab', { name: 'Avisos' }).click()
+  }
+  await tituloDoFeed(page, 'Avisos').waitFor()
+  await abaSelecionada(page, 'Avisos').waitFor()
+})
+
+it('one "Tentar novamente" in one box brings the charts of all ten', async () => {
+  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({
+    preparar: async (p) => (arquivo = await semArquivo(p, 'GraficoCanvas')),
+  })
+  await page.getByRole('button', { name: 'Diário' }).click()
+  const falhas = page.getByText('Não foi possível carregar o gráfico.', { exact: true })
+  await expect.poll(() => falhas.count()).toBe(10)
+  await page.screenshot({
+    path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/graficos-nao-carregaram.png`,
+  })
+  arquivo!.soltar()
+  const pedidos = arquivo!.pedidos()
+  await page
+    .getByRole('region', { name: 'Umidade', exact: true })
+    .getByRole('button', { name: 'Tentar novamente' })
+    .click()
+  await expect.poll(() => page.getByRole('main').locator('canvas').count()).toBe(10)
+  expect(await falhas.count()).toBe(0)
+  expect(await page.getByRole('button', { name: 'Tentar novamente' }).count()).toBe(0)
+  // One download for the ten.
+  expect(arquivo!.pedidos() - pedidos).toBe(1)
+  await page.screenshot({ path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/graficos-de-novo.png` })
+})
+
+it('a failure notice whose toast code did not come is still said, and the app goes on', async () => {
+  let toast: Awaited<ReturnType<typeof semArquivo>> | undefined
+  const page = await abrir({ preparar: async (p) => (toast = await semArquivo(p, 'ion-toast')) })
+  e2e.demo.definirFalha(`/medicoes/${LAGES.id}/dia`, 'status500')
+  try {
+    await page.getByRole('button', { name: 'Diário' }).click()
+    const aviso = page.getByRole('status').filter({ hasText: 'Não foi possível atualizar.' })
+    await aviso.waitFor()
+    expect(toast!.pedidos()).toBeGreaterThan(0)
+    await page.screenshot({ path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/aviso-sem-toast.png` })
+    await aviso.getByRole('button', { name: 'OK' }).click()
+    await aviso.waitFor({ state: 'detached' })
+    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await tituloDoFeed(page, 'Avisos').waitFor()
+  } finally {
+    e2e.demo.definirFalha(`/medicoes/${LAGES.id}/dia`, null)
+  }
 })

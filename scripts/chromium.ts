@@ -29,12 +29,24 @@ function noPath(): string | undefined {
   return undefined
 }
 
+/** The Chromium `npm install` brought (@sparticuz/chromium), unpacked on first use. */
+async function doNpm(): Promise<ChromiumEscolhido> {
+  const { default: empacotado } = await import('@sparticuz/chromium')
+  return { caminho: await empacotado.executablePath(), origem: '@sparticuz/chromium' }
+}
+
 /**
- * CHROMIUM_PATH if set; else a Chromium or Chrome on PATH; else, on Linux x64, the one that
- * `npm install` brought in the optional dependency @sparticuz/chromium (unpacked into the
- * temporary folder on first use).
+ * With BORVENTO_CHROMIUM=npm, the one that `npm install` brought in the optional dependency
+ * @sparticuz/chromium (the oldest the app supports, so that its floor is tested too); else
+ * CHROMIUM_PATH if set; else a Chromium or Chrome on PATH; else, on Linux x64, that npm one
+ * (unpacked into the temporary folder on first use).
  */
 export async function encontrarChromium(): Promise<ChromiumEscolhido> {
+  if (process.env.BORVENTO_CHROMIUM === 'npm') {
+    return doNpm().catch((erro: unknown) => {
+      throw new Error('BORVENTO_CHROMIUM=npm: @sparticuz/chromium did not unpack', { cause: erro })
+    })
+  }
   const definido = process.env.CHROMIUM_PATH
   if (definido) {
     if (!existsSync(definido)) throw new Error(`CHROMIUM_PATH: ${definido} does not exist`)
@@ -44,8 +56,7 @@ export async function encontrarChromium(): Promise<ChromiumEscolhido> {
   if (doPath) return { caminho: doPath, origem: 'PATH' }
   if (process.platform === 'linux' && process.arch === 'x64') {
     try {
-      const { default: empacotado } = await import('@sparticuz/chromium')
-      return { caminho: await empacotado.executablePath(), origem: '@sparticuz/chromium' }
+      return await doNpm()
     } catch (erro) {
       throw new Error(`Chromium not found on PATH, and @sparticuz/chromium did not unpack`, {
         cause: erro,

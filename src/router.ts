@@ -10,7 +10,7 @@ import {
 import AtmosferaView from './views/AtmosferaView.vue'
 import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
 import { registrarIonic } from './platform/ionic'
-import { carregarUmaVez, type CargaUnica } from './platform/carregarUmaVez'
+import { carregarUmaVez, importarCodigo, type CargaUnica } from './platform/carregarUmaVez'
 import { sobDemanda } from './components/sobDemanda'
 import { nomeDaRota, type DadosFeed, type NomeRota, type Roteador } from './app/solicitacoesRota'
 
@@ -51,19 +51,25 @@ function telaSobDemanda(carga: CargaUnica<RouteComponent>): () => Promise<RouteC
 // The feeds are drawn with Ionic's headers and lists: their screens come with those elements.
 const NoticiaView = telaSobDemanda(
   carregarUmaVez(() =>
-    Promise.all([import('./views/NoticiaView.vue'), registrarIonic()]).then(([t]) => t.default),
+    Promise.all([importarCodigo(() => import('./views/NoticiaView.vue')), registrarIonic()]).then(
+      ([t]) => t.default,
+    ),
   ),
 )
 const AnunciosView = telaSobDemanda(
   carregarUmaVez(() =>
-    Promise.all([import('./views/AnunciosView.vue'), registrarIonic()]).then(([t]) => t.default),
+    Promise.all([importarCodigo(() => import('./views/AnunciosView.vue')), registrarIonic()]).then(
+      ([t]) => t.default,
+    ),
   ),
 )
 
 // A Hobeco station is seldom the first one shown: its screen is fetched on the way to it, and
 // the first screen's code carries none of it.
 const HobecoAtmosferaView = telaSobDemanda(
-  carregarUmaVez(() => import('./views/HobecoAtmosferaView.vue').then((t) => t.default)),
+  carregarUmaVez(() =>
+    importarCodigo(() => import('./views/HobecoAtmosferaView.vue')).then((t) => t.default),
+  ),
 )
 
 /** A route of the table: named, if at all, by one of the app's route names. */

@@ -8,6 +8,8 @@
 import { RespostasAdiantadas } from './adiantado'
 import { iniciarArranque } from './iniciar'
 import { assumirMoldura } from './moldura'
+import { mostrarFalhaApp, type FalhaApp } from './falhaApp'
+import { importarCodigo } from '../platform/carregarUmaVez'
 
 const arranque = iniciarArranque(__BORVENTO_CONFIG__, new RespostasAdiantadas())
 // A decoration: whatever becomes of it, the app mounts.
@@ -16,6 +18,34 @@ const pintada = arranque.leituraInicial.then(
   async (leitura) => void (leitura && (await moldura.pintarLeitura(leitura))),
 )
 
-void arranque.leituraPedida
-  .then(() => import('./montar'))
-  .then(({ montarApp }) => montarApp(arranque, moldura, pintada))
+// The app's code may not come (the connection lost, the server refusing): the page says so
+// where the first screen would be, and tries again when asked, or when the connection is back.
+let falha: FalhaApp | undefined
+let tentando = false
+function montar(): void {
+  if (tentando) return
+  tentando = true
+  falha?.tentando()
+  // The app's chunk holds what its screens' chunks import: it is never fetched at a second
+  // address, which would make a second app.
+  importarCodigo(() => import('./montar'), { compartilhado: true }).then(
+    ({ montarApp }) => {
+      window.removeEventListener('online', montar)
+      falha?.retirar()
+      falha = undefined
+      montarApp(arranque, moldura, pintada)
+    },
+    (erro: unknown) => {
+      tentando = false
+      console.error('the app did not load', erro)
+      if (falha) falha.falhouDeNovo()
+      else {
+        const mostrada = (falha = mostrarFalhaApp(montar))
+        // The reading may still be painted in, under the frame's loading overlay.
+        void pintada.then(() => falha === mostrada && mostrada.molduraMudou())
+      }
+      window.addEventListener('online', montar)
+    },
+  )
+}
+void arranque.leituraPedida.then(montar)

@@ -1,6 +1,7 @@
 import { createApp, markRaw, reactive } from 'vue'
 import type { Arranque } from './iniciar'
 import { AvisoFalha } from '../app/aviso'
+import { importarCodigo } from '../platform/carregarUmaVez'
 import { Carregando } from '../app/carregando'
 import { LeituraAtual } from '../app/leituraAtual'
 import { Scope } from '../app/events'
@@ -48,7 +49,9 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
       leitura: markRaw(leitura),
       // The share code is fetched when "Compartilhar" is first tapped.
       compartilhar: (texto) =>
-        import('../platform/compartilhar').then((m) => m.compartilharTexto(texto)),
+        importarCodigo(() => import('../platform/compartilhar')).then((m) =>
+          m.compartilharTexto(texto),
+        ),
     }),
   ) as RootController
   root.iniciar()

@@ -79,4 +79,66 @@ describe('sobDemanda', () => {
     raiz.broadcast('recarga_automatica', 'conexao')
     expect(baixar.chamadas).toHaveLength(1)
   })
+
+  it('one try brings the code to every place that said it had not come, and all of them wait for it', async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const raiz = new Scope()
+    const baixar = new Fake<[], Component>()
+    // Each box makes its own component of the one code, as a screen's boxes do.
+    const carga = carregarUmaVez(baixar.fn)
+    const graficos = Array.from({ length: 10 }, () =>
+      sobDemanda(carga, { texto: 'sem gráfico', noLugar: true }),
+    )
+    const Dez = () =>
+      h(
+        'div',
+        graficos.map((G, i) => h(G, { nome: `g${i}` })),
+      )
+    const w = mount(Dez, { global: { provide: { [CHAVES.shell]: raiz.child() } } })
+    // The ten places share one download, and its failure.
+    expect(baixar.chamadas).toHaveLength(1)
+    baixar.ultima.rejeitar(new TypeError('Failed to fetch dynamically imported module'))
+    await esvaziar()
+    expect(w.findAll('button')).toHaveLength(10)
+
+    await w.findAll('button')[3]!.trigger('click')
+    expect(baixar.chamadas).toHaveLength(2)
+    await nextTick()
+    expect(w.findAll('button[aria-busy=true]')).toHaveLength(10)
+    baixar.ultima.resolver(Tela)
+    await esvaziar()
+    expect(w.findAll('button')).toHaveLength(0)
+    expect(w.findAll('section').map((s) => s.text())).toEqual(
+      Array.from({ length: 10 }, (_v, i) => `tela g${i}`),
+    )
+    // The app's own reload asks each of them for nothing more.
+    raiz.broadcast('recarga_automatica', 'conexao')
+    expect(baixar.chamadas).toHaveLength(2)
+    erro.mockRestore()
+  })
+
+  it('a place drawn after a failure tries anew by itself, and its success clears the others', async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const raiz = new Scope()
+    const baixar = new Fake<[], Component>()
+    const carga = carregarUmaVez(baixar.fn)
+    const global = { provide: { [CHAVES.shell]: raiz.child() } }
+    const primeiro = mount(sobDemanda(carga, { texto: 'sem gráfico' }), {
+      props: { nome: 'a' },
+      global,
+    })
+    baixar.ultima.rejeitar(new TypeError('Failed to fetch dynamically imported module'))
+    await esvaziar()
+    expect(primeiro.find('button').exists()).toBe(true)
+    const segundo = mount(sobDemanda(carga, { texto: 'sem gráfico' }), {
+      props: { nome: 'b' },
+      global,
+    })
+    expect(baixar.chamadas).toHaveLength(2)
+    expect(segundo.find('button').exists()).toBe(false)
+    baixar.ultima.resolver(Tela)
+    await esvaziar()
+    expect([primeiro.text(), segundo.text()]).toEqual(['tela a', 'tela b'])
+    erro.mockRestore()
+  })
 })

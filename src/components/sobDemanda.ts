@@ -1,10 +1,12 @@
 import {
+  computed,
   defineComponent,
   h,
   onUnmounted,
   ref,
   shallowRef,
   type Component,
+  type Ref,
   type ShallowRef,
 } from 'vue'
 import type { CargaUnica } from '../platform/carregarUmaVez'
@@ -22,6 +24,44 @@ interface FalhaSobDemanda {
   readonly acabouDeFalhar?: () => boolean
 }
 
+interface EstadoDaCarga {
+  readonly componente: ShallowRef<Component | undefined>
+  readonly tentando: Ref<boolean>
+  /** How many tries have failed. */
+  readonly falhas: Ref<number>
+  readonly tentar: () => void
+}
+
+// Shared by every place drawn from the same code (the ten boxes of a screen, each with its own
+// component): one try is theirs all, and the code it brings clears every place that said it
+// had not come.
+const estados = new WeakMap<CargaUnica<Component>, EstadoDaCarga>()
+
+function estadoDe(carga: CargaUnica<Component>): EstadoDaCarga {
+  const existente = estados.get(carga)
+  if (existente) return existente
+  const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
+  const tentando = ref(false)
+  const falhas = ref(0)
+  const tentar = (): void => {
+    componente.value ??= carga.valor
+    if (componente.value || tentando.value) return
+    tentando.value = true
+    void carga()
+      .then(
+        (c) => (componente.value = c),
+        (erro: unknown) => {
+          console.error('code did not load', erro)
+          falhas.value++
+        },
+      )
+      .finally(() => (tentando.value = false))
+  }
+  const estado = { componente, tentando, falhas, tentar }
+  estados.set(carga, estado)
+  return estado
+}
+
 /**
  * A component whose code is fetched when it is first drawn. While the code is on its way it
  * draws nothing; once in, the component itself, with every attribute and slot given. Should
@@ -30,27 +70,17 @@ interface FalhaSobDemanda {
  * `style` reach that message: the rest is the component's own.
  */
 export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda): Component {
+  const { componente, tentando, falhas, tentar } = estadoDe(carga)
   return defineComponent({
     name: 'SobDemanda',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
-      const falhou = ref(!componente.value && (falha?.acabouDeFalhar?.() ?? false))
-      const tentando = ref(false)
-
-      function tentar(): void {
-        if (componente.value || tentando.value) return
-        tentando.value = true
-        void carga()
-          .then(
-            (c) => (componente.value = c),
-            (erro: unknown) => {
-              console.error('code did not load', erro)
-              falhou.value = true
-            },
-          )
-          .finally(() => (tentando.value = false))
-      }
+      componente.value ??= carga.valor
+      // This place fails from the first failure after it was made, or from the one that led
+      // here.
+      const desde = falhas.value
+      const acabou = !componente.value && (falha?.acabouDeFalhar?.() ?? false)
+      const falhou = computed(() => acabou || falhas.value > desde)
       if (!componente.value && !falhou.value) tentar()
       const parar = useScopeDaTela().on('recarga_automatica', () => {
         if (falhou.value) tentar()

@@ -1,4 +1,5 @@
-import { carregarUmaVez } from './carregarUmaVez'
+import { carregarUmaVez, importarCodigo } from './carregarUmaVez'
+import { avisoSimples } from './avisoSimples'
 import { depoisDoQuadro } from './quadro'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
@@ -29,7 +30,9 @@ async function definirGuardandoLugar(elementos: Elementos): Promise<Elementos> {
   return elementos
 }
 
-const elementos = carregarUmaVez(() => import('./ionicElementos').then(definirGuardandoLugar))
+const elementos = carregarUmaVez(() =>
+  importarCodigo(() => import('./ionicElementos')).then(definirGuardandoLugar),
+)
 
 /**
  * Registers the Ionic elements the app uses (the app's frame, the screens' content, the side
@@ -59,8 +62,8 @@ const primeiraTelaPronta = new Promise<void>((ok) => (ionicPedido = ok))
 
 const refresher = carregarUmaVez(() =>
   Promise.all([
-    import('@ionic/core/components/ion-refresher.js'),
-    import('@ionic/core/components/ion-refresher-content.js'),
+    importarCodigo(() => import('@ionic/core/components/ion-refresher.js')),
+    importarCodigo(() => import('@ionic/core/components/ion-refresher-content.js')),
   ]).then(([r, c]) => {
     r.defineCustomElement()
     c.defineCustomElement()
@@ -97,7 +100,9 @@ async function fecharMenu(): Promise<boolean> {
 
 let avisoAberto: HTMLIonToastElement | undefined
 const toast = carregarUmaVez(() =>
-  import('@ionic/core/components/ion-toast.js').then((t) => t.defineCustomElement()),
+  importarCodigo(() => import('@ionic/core/components/ion-toast.js')).then((t) =>
+    t.defineCustomElement(),
+  ),
 )
 
 /**
@@ -105,8 +110,16 @@ const toast = carregarUmaVez(() =>
  * the one still shown. Its code is fetched the first time a notice is needed.
  */
 export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise<void> {
-  const { toastController } = await registrarIonic()
-  await toast()
+  let toastController: Elementos['toastController']
+  try {
+    ;({ toastController } = await registrarIonic())
+    await toast()
+  } catch (erro) {
+    // A notice is said all the same.
+    console.error('the notice could not be shown as a toast', erro)
+    avisoSimples(texto, ancora)
+    return
+  }
   const anterior = avisoAberto
   avisoAberto = await toastController.create({
     message: texto,

@@ -15,6 +15,7 @@ import { obterPosicao } from '../platform/posicao'
 import { NovaVersao } from '../app/novaVersao'
 import { aposPrimeiraLeitura, registrarServiceWorker } from '../platform/serviceWorker'
 import type { Moldura } from './moldura'
+import { comecarNaAtmosfera } from './rotaInicial'
 import { criarServicos } from './servicos'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
@@ -79,6 +80,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
 
   exporTelasVivas(raiz)
 
+  comecarNaAtmosfera(router)
   const app = createApp(ShellView).use(router)
   proverContexto(app, contexto)
   app.mount('#app')

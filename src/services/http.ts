@@ -157,14 +157,12 @@ async function obterCorpo<T>(
       ])
       chegou()
       if (resposta.url && !mesmaOrigem(resposta.url, url)) {
-        controle.abort()
         throw new ApiError(visivel, 'the answer came from another origin', {
           motivo: 'origem',
           status: resposta.status,
         })
       }
       if (resposta.status < 200 || resposta.status > 299) {
-        controle.abort()
         throw new ApiError(visivel, `status ${resposta.status}`, {
           motivo: 'status',
           status: resposta.status,
@@ -191,11 +189,21 @@ async function obterCorpo<T>(
         abortado,
       ])
     } catch (erro) {
-      if (erro instanceof ApiError) throw erro
-      if (erro instanceof Excesso)
-        throw new ApiError(visivel, erro.message, { motivo: 'tamanho', status: resposta?.status })
+      if (erro instanceof ApiError || erro instanceof Excesso) {
+        const recusa =
+          erro instanceof ApiError
+            ? erro
+            : new ApiError(visivel, erro.message, { motivo: 'tamanho', status: resposta?.status })
+        // Refused: the rest is neither received nor read. A request shared with another reader
+        // (one sent ahead) learns from the reason that the answer is refused for both.
+        controle.abort(recusa)
+        throw recusa
+      }
       if (estourou !== undefined)
         throw new ApiError(visivel, estourou, { motivo: 'tempo', cause: erro })
+      // A shared request's own limit (counted from when it left) ended it.
+      if (erro instanceof DOMException && erro.name === 'TimeoutError')
+        throw new ApiError(visivel, erro.message, { motivo: 'tempo', cause: erro })
       throw new ApiError(visivel, `no connection (${String(erro)})`, {
         motivo: 'conexao',
         cause: erro,
@@ -205,9 +213,9 @@ async function obterCorpo<T>(
   } finally {
     clearTimeout(limiteTotal)
     clearTimeout(limiteOcioso)
-    // A body read only in part (its first element), or refused, stops arriving; a whole one
-    // is left as it is, done.
-    if (!completo) controle.abort()
+    // A body read only in part (its first element) stops arriving; a whole one is done, and
+    // the signal then only tells a request shared with another reader that this one let go.
+    controle.abort(completo ? new DOMException('the answer was read', 'AbortError') : undefined)
   }
 }
 

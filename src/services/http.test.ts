@@ -304,6 +304,18 @@ describe('how a reader lets go of its request', () => {
       () => new Response('[]', { headers: { 'content-length': String(MAXIMO_BYTES + 1) } }),
       'tamanho',
     ],
+    [
+      'refused past its size while read',
+      (fetch) => obterJson({ url: URL_API }, { fetch, maximoBytes: 8 }),
+      () =>
+        new Response(
+          corpo([
+            [0, '[1,2,3,'],
+            [0, '4,5,6,7,8,9]'],
+          ]),
+        ),
+      'tamanho',
+    ],
     ['read whole', inteiro, () => new Response('[1,2]'), undefined],
     ['read as far as its first element', primeiro, () => new Response('[1,2,3]'), undefined],
   ])('%s', async (_caso, ler, resposta, motivo) => {

@@ -183,7 +183,16 @@ async function obterCorpo<T>(
         ler(resposta, {
           receber,
           sinal: controle.signal,
-          abortar: (motivo) => controle.abort(motivo),
+          // Past the size, refused as at the headers (the reason a shared request reads).
+          abortar: (motivo) =>
+            controle.abort(
+              motivo instanceof Excesso
+                ? new ApiError(visivel, motivo.message, {
+                    motivo: 'tamanho',
+                    status: resposta?.status,
+                  })
+                : motivo,
+            ),
           chegouAoFim,
         }),
         abortado,

@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs'
 import type { CDPSession, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
@@ -10,6 +11,13 @@ const LAGES = ESTACOES_DEMO[0]!
 const MB = 1024 * 1024
 const FALHA_LISTA = 'Não foi possível carregar as estações.'
 const API = /\/(estacoes|medicoes|hobeco|noticias)(\/|\?|$)/
+
+async function foto(page: Page, nome: string): Promise<void> {
+  const pasta = process.env.BORVENTO_SHOTS
+  if (!pasta) return
+  mkdirSync(pasta, { recursive: true })
+  await page.screenshot({ path: `${pasta}/${nome}.png` })
+}
 
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
 const daApi = () => gets().filter((c) => API.test(c))
@@ -86,6 +94,7 @@ it.each<[string, Falha, number]>([
         await page.clock.runFor(3_000)
       }
       await page.getByRole('main').getByText(FALHA_LISTA).waitFor()
+      await foto(page, `lista-${falha}`)
       // The answer was asked once, by the page, and its request has been ended.
       expect(daApi()).toEqual(['/estacoes'])
       await expect.poll(() => daLista(pedidos).map((p) => p.fim)).toEqual(['falhou'])
@@ -125,6 +134,7 @@ it("an address of the Hobeco screen opens on the first station's screen, asking 
   await semCarregando(page)
   expect(new URL(page.url()).hash).toBe('#/atmosfera/')
   expect(await page.locator(HOBECO).count()).toBe(0)
+  await foto(page, 'endereco-hobeco')
   // The list, the latest reading and the first reload's series, which for "agora" is "agora".
   const agora = `/medicoes/${LAGES.id}/agora`
   expect(daApi()).toEqual(['/estacoes', agora, agora])

@@ -94,10 +94,13 @@ it.each<[string, Falha, number]>([
         await page.clock.runFor(3_000)
       }
       await page.getByRole('main').getByText(FALHA_LISTA).waitFor()
-      await foto(page, `lista-${falha}`)
       // The answer was asked once, by the page, and its request has been ended.
       expect(daApi()).toEqual(['/estacoes'])
       await expect.poll(() => daLista(pedidos).map((p) => p.fim)).toEqual(['falhou'])
+      // With its clock running again, the page's frame gives way to the app's failure.
+      await page.clock.resume()
+      await expect.poll(() => page.getByText('Carregando estações…').count()).toBe(0)
+      await foto(page, `lista-${falha}`)
     } finally {
       e2e.demo.definirFalha('/estacoes', null)
     }

@@ -342,6 +342,36 @@ describe('failures, latency, hold and log', () => {
     await expect(pendente).rejects.toThrow()
   })
 
+  it.each([
+    ['semCorpo', ''],
+    ['gotejando', '  '],
+  ] as const)(
+    '%s answers 200 with its headers, then %j, one byte at a time, and never ends',
+    async (falha, inicio) => {
+      const outro = await iniciarDemo({ agora: () => AGORA })
+      outro.definirFalha('/estacoes', falha)
+      const resposta = await fetch(outro.url + '/estacoes', { headers: { Authorization: AUTH } })
+      expect(resposta.status).toBe(200)
+      expect(resposta.headers.get('content-type')).toMatch(/^application\/json/)
+      const leitor = resposta.body!.getReader()
+      let recebido = ''
+      while (recebido.length < inicio.length) {
+        const { value } = await leitor.read()
+        expect(value).toHaveLength(1)
+        recebido += new TextDecoder().decode(value)
+      }
+      expect(recebido).toBe(inicio)
+      // Still open when the server closes: the body fails, where one that had ended reads done.
+      const fechado = outro.close()
+      for (;;) {
+        const parte = await leitor.read().catch(() => undefined)
+        if (!parte) break
+        expect(parte.done).toBe(false)
+      }
+      await fechado
+    },
+  )
+
   it('delays every answer by the latency set at run time', async () => {
     demo.definirLatencia(150)
     try {

@@ -13,7 +13,7 @@ import { PERIODOS, serieDavis, serieHobeco, type Periodo } from './series'
 import { DEMO_PASSWORD, DEMO_USER } from './settings'
 import { YOUTUBE_IFRAME_API } from './youtube'
 
-export type Falha = 'status500' | 'naoJson' | 'objeto' | 'semResposta'
+export type Falha = 'status500' | 'naoJson' | 'objeto' | 'semResposta' | 'semCorpo' | 'gotejando'
 
 export interface OpcoesDemo {
   /** 0 (the default) takes a free port. */
@@ -55,7 +55,17 @@ export interface DemoServer {
 }
 
 export const SEMENTE_PADRAO = 20160211
-export const FALHAS: readonly Falha[] = ['status500', 'naoJson', 'objeto', 'semResposta']
+export const FALHAS: readonly Falha[] = [
+  'status500',
+  'naoJson',
+  'objeto',
+  'semResposta',
+  'semCorpo',
+  'gotejando',
+]
+
+/** How often `gotejando` sends its one byte. */
+export const GOTA_MS = 1000
 
 const HOST = '127.0.0.1'
 const AUTORIZACAO_ESPERADA =
@@ -280,6 +290,18 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
 
     const falha = falhaPara(caminho)
     if (falha === 'semResposta') return // the socket stays open until close() destroys it
+    if (falha === 'semCorpo' || falha === 'gotejando') {
+      // A 200 of JSON whose body never ends: nothing after the headers, or a space a second.
+      res.statusCode = 200
+      res.setHeader('Content-Type', 'application/json; charset=utf-8')
+      res.setHeader('Cache-Control', 'no-store')
+      res.flushHeaders()
+      if (falha === 'semCorpo') return
+      const gota = setInterval(() => res.write(' '), GOTA_MS)
+      res.on('close', () => clearInterval(gota))
+      void fechamento.then(() => clearInterval(gota))
+      return
+    }
     if (falha === 'status500') return json(res, 500, { erro: 'erro interno simulado' })
     if (falha === 'naoJson') {
       return enviar(

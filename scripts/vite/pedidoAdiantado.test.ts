@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { RespostasAdiantadas } from '../../src/arranque/adiantado'
+import { RespostasAdiantadas, tomarPedidoAdiantado } from '../../src/arranque/adiantado'
 import { lerConfiguracao } from '../../src/app/config'
 import { iniciarArranque } from '../../src/arranque/iniciar'
 import { criarServicos } from '../../src/arranque/servicos'
@@ -27,7 +27,7 @@ function executar(script: string) {
     enviados.push({ url, init })
     return Promise.resolve(new Response('[{"id":1,"nome":"Lages"}]'))
   }
-  runInNewContext(script, { window: janela, fetch })
+  runInNewContext(script, { window: janela, fetch, AbortController, performance })
   return { enviados, janela }
 }
 
@@ -36,10 +36,28 @@ describe('pedidoAdiantado', () => {
     const pagina = executar(pedidoAdiantado(CONFIG).script)
     const cliente = fetchFalso(() => new Response('[]'))
     await criarServicos(CONFIG, { fetch: cliente.fetch }).estacoes.obterPorFiltro()
-    // The client's own time limits ride on a signal; the page's request has none to give.
+    // Each rides on its own signal: the client's limits, the page's way to end its request.
     const { signal, ...semSinal } = cliente.pedidos[0]!.init
     expect(signal).toBeInstanceOf(AbortSignal)
-    expect(pagina.enviados).toEqual([{ url: cliente.pedidos[0]!.url, init: semSinal }])
+    const { signal: daPagina, ...daPaginaSemSinal } = pagina.enviados[0]!.init
+    expect(daPagina).toBeInstanceOf(AbortSignal)
+    expect(pagina.enviados).toEqual([
+      { url: cliente.pedidos[0]!.url, init: { ...daPaginaSemSinal, signal: daPagina } },
+    ])
+    expect(daPaginaSemSinal).toEqual(semSinal)
+  })
+
+  it('leaves when its request left and how to end it', () => {
+    const antes = performance.now()
+    const { janela, enviados } = executar(pedidoAdiantado(CONFIG).script)
+    const pedido = tomarPedidoAdiantado(janela)!
+    expect(pedido.enviadoEm).toBeGreaterThanOrEqual(antes)
+    expect(pedido.enviadoEm).toBeLessThanOrEqual(performance.now())
+    const sinal = enviados[0]!.init.signal!
+    const motivo = new DOMException('no reader took the answer', 'AbortError')
+    pedido.cancelar!(motivo)
+    expect(sinal.aborted).toBe(true)
+    expect(sinal.reason).toBe(motivo)
   })
 
   it('leaves the answer for the start-up, which the client then reads as its own', async () => {

@@ -13,13 +13,17 @@ function literal(valor: unknown): string {
 /**
  * The line of index.html that sends the station list's request as soon as the page is read,
  * exactly as the app's client would send it, and its hash for the page's policy (which lets
- * no other inline script run).
+ * no other inline script run). It leaves beside the answer when the request left and how to
+ * end it: the start-up counts the app's time limits from then, and ends a request that is
+ * refused or that no one takes.
  */
 export function pedidoAdiantado(c: Configuracao): { script: string; hash: string } {
   const pedido = new EstacaoService(clienteDaApi(c)).pedidoDaLista()
   const global = `window[${literal(PEDIDO_ADIANTADO)}]`
   const script =
-    `${global}={url:${literal(pedido.url)},resposta:fetch(${literal(pedido.url)},${literal(pedidoFetch(pedido))})};` +
+    `${global}=(function(c){return{url:${literal(pedido.url)},enviadoEm:performance.now(),` +
+    `cancelar:function(m){c.abort(m)},` +
+    `resposta:fetch(${literal(pedido.url)},Object.assign(${literal(pedidoFetch(pedido))},{signal:c.signal}))}})(new AbortController());` +
     // The start-up takes the outcome; until then a failure is not "unhandled".
     `${global}.resposta.catch(function(){})`
   return { script, hash: hashNaPolitica(script) }

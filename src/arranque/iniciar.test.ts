@@ -76,6 +76,30 @@ describe('iniciarArranque', () => {
     expect(r.pedidos.at(-1)).toBe('/estacoes')
   })
 
+  it.each<[string, Response, Record<string, unknown>]>([
+    ['status', new Response('[]', { status: 500 }), { motivo: 'status', status: 500 }],
+    [
+      'size',
+      new Response('[]', { headers: { 'Content-Length': String(64 * 1024 * 1024) } }),
+      { motivo: 'tamanho' },
+    ],
+  ])(
+    "ends the page's request for the list once the start-up refuses it (%s), and the station list says the same",
+    async (_c, resposta, falha) => {
+      const motivos: unknown[] = []
+      const url = `${CONFIG.BASE_URL}/estacoes`
+      const pagina = {
+        url,
+        resposta: Promise.resolve(resposta),
+        cancelar: (m: unknown) => motivos.push(m),
+      }
+      const { a, servicos } = arrancar({ [PEDIDO_ADIANTADO]: pagina })
+      expect(await a.leituraInicial).toBeUndefined()
+      expect(motivos).toEqual([expect.objectContaining({ name: 'ApiError', ...falha })])
+      await expect(servicos.estacoes.obterPorFiltro()).rejects.toMatchObject(falha)
+    },
+  )
+
   it.each([
     ['the list is empty', (r: ReturnType<typeof rede>) => r.responder(0, [])],
     ['the list fails', (r: ReturnType<typeof rede>) => r.responder(0, { erro: 1 }, 500)],

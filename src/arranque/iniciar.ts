@@ -43,7 +43,8 @@ export function iniciarArranque(
   global: Record<string, unknown> = globalThis,
 ): Arranque {
   const pagina = tomarPedidoAdiantado(global)
-  if (pagina) adiantadas.guardar(pagina.url, pagina.resposta)
+  // Timed from when the page sent it, and ended if refused or left untaken.
+  if (pagina) adiantadas.guardar(pagina.url, pagina.resposta, pagina)
   // The first reading is the start-up's one request of "agora": the reload's series, the same
   // request, follows it as soon as its answer arrives, ahead of whoever reads the two (the
   // reload takes them in that order), and only after a reading that arrived: a reload whose
@@ -56,7 +57,7 @@ export function iniciarArranque(
         seguirLeitura = false
         // Settles before any reader of the reading can have read it, let alone asked more.
         void copia.then(
-          // The series' own reader times it.
+          // Timed by the table from now, not by the reading's limits.
           (r) => r.ok && adiantadas.enviar(entrada, { ...init, signal: null }),
           () => undefined,
         )

@@ -17,6 +17,7 @@ import { NovaVersao } from '../app/novaVersao'
 import { registrarServiceWorker } from '../platform/serviceWorker'
 import { aoSairOVeu, aposPrimeiraLeitura } from './veu'
 import type { Moldura } from './moldura'
+import { comecarNaAtmosfera } from './rotaInicial'
 import { criarServicos } from './servicos'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
@@ -85,6 +86,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
 
   exporTelasVivas(raiz)
 
+  comecarNaAtmosfera(router)
   const app = createApp(ShellView).use(router)
   proverContexto(app, contexto)
   app.mount('#app')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from './ApiError'
 import {
+  MAXIMO_BYTES,
   MAXIMO_BYTES_ELEMENTO,
   obterJson,
   obterPrimeiroJson,
@@ -275,5 +276,61 @@ describe('obterPrimeiroJson', () => {
     const fetch = fetchQue(0, () => new Response(emPartes(grande, 64 * 1024)))
     const erro = await falha(obterPrimeiroJson({ url: URL_API }, { fetch }))
     expect(erro).toMatchObject({ motivo: 'tamanho', status: 200 })
+  })
+})
+
+describe('how a reader lets go of its request', () => {
+  /** The reason its signal was aborted with, once the read has ended. */
+  async function razao(ler: (f: typeof fetch) => Promise<unknown>, resposta: () => Response) {
+    let sinal: AbortSignal | undefined
+    const fetch = (async (_url: string, init?: RequestInit) => {
+      sinal = init?.signal ?? undefined
+      return resposta()
+    }) as typeof globalThis.fetch
+    await ler(fetch).catch(() => undefined)
+    expect(sinal?.aborted).toBe(true)
+    return sinal!.reason as unknown
+  }
+  const inteiro = (fetch: typeof globalThis.fetch) => obterJson({ url: URL_API }, { fetch })
+  const primeiro = (fetch: typeof globalThis.fetch) =>
+    obterPrimeiroJson({ url: URL_API }, { fetch })
+
+  // A request shared with another reader is ended for both only by a refusal or a limit.
+  it.each<[string, typeof inteiro, () => Response, string | undefined]>([
+    ['refused by its status', inteiro, () => new Response('[]', { status: 503 }), 'status'],
+    [
+      'refused by its declared size',
+      inteiro,
+      () => new Response('[]', { headers: { 'content-length': String(MAXIMO_BYTES + 1) } }),
+      'tamanho',
+    ],
+    [
+      'refused past its size while read',
+      (fetch) => obterJson({ url: URL_API }, { fetch, maximoBytes: 8 }),
+      () =>
+        new Response(
+          corpo([
+            [0, '[1,2,3,'],
+            [0, '4,5,6,7,8,9]'],
+          ]),
+        ),
+      'tamanho',
+    ],
+    ['read whole', inteiro, () => new Response('[1,2]'), undefined],
+    ['read as far as its first element', primeiro, () => new Response('[1,2,3]'), undefined],
+  ])('%s', async (_caso, ler, resposta, motivo) => {
+    const r = await razao(ler, resposta)
+    if (motivo) expect(r).toMatchObject({ name: 'ApiError', motivo })
+    else expect(r).toMatchObject({ name: 'AbortError' })
+  })
+
+  it("fails on the time limit a shared request's own ended it with", async () => {
+    const fetch = (() =>
+      Promise.reject(
+        new DOMException('nothing arrived for 10000 ms', 'TimeoutError'),
+      )) as typeof globalThis.fetch
+    const erro = await falha(obterJson({ url: URL_API }, { fetch }))
+    expect(erro.motivo).toBe('tempo')
+    expect(erro.message).toContain('nothing arrived for 10000 ms')
   })
 })

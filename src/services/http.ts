@@ -157,14 +157,12 @@ async function obterCorpo<T>(
       ])
       chegou()
       if (resposta.url && !mesmaOrigem(resposta.url, url)) {
-        controle.abort()
         throw new ApiError(visivel, 'the answer came from another origin', {
           motivo: 'origem',
           status: resposta.status,
         })
       }
       if (resposta.status < 200 || resposta.status > 299) {
-        controle.abort()
         throw new ApiError(visivel, `status ${resposta.status}`, {
           motivo: 'status',
           status: resposta.status,
@@ -185,17 +183,36 @@ async function obterCorpo<T>(
         ler(resposta, {
           receber,
           sinal: controle.signal,
-          abortar: (motivo) => controle.abort(motivo),
+          // Past the size, refused as at the headers (the reason a shared request reads).
+          abortar: (motivo) =>
+            controle.abort(
+              motivo instanceof Excesso
+                ? new ApiError(visivel, motivo.message, {
+                    motivo: 'tamanho',
+                    status: resposta?.status,
+                  })
+                : motivo,
+            ),
           chegouAoFim,
         }),
         abortado,
       ])
     } catch (erro) {
-      if (erro instanceof ApiError) throw erro
-      if (erro instanceof Excesso)
-        throw new ApiError(visivel, erro.message, { motivo: 'tamanho', status: resposta?.status })
+      if (erro instanceof ApiError || erro instanceof Excesso) {
+        const recusa =
+          erro instanceof ApiError
+            ? erro
+            : new ApiError(visivel, erro.message, { motivo: 'tamanho', status: resposta?.status })
+        // Refused: the rest is neither received nor read. A request shared with another reader
+        // (one sent ahead) learns from the reason that the answer is refused for both.
+        controle.abort(recusa)
+        throw recusa
+      }
       if (estourou !== undefined)
         throw new ApiError(visivel, estourou, { motivo: 'tempo', cause: erro })
+      // A shared request's own limit (counted from when it left) ended it.
+      if (erro instanceof DOMException && erro.name === 'TimeoutError')
+        throw new ApiError(visivel, erro.message, { motivo: 'tempo', cause: erro })
       throw new ApiError(visivel, `no connection (${String(erro)})`, {
         motivo: 'conexao',
         cause: erro,
@@ -205,9 +222,9 @@ async function obterCorpo<T>(
   } finally {
     clearTimeout(limiteTotal)
     clearTimeout(limiteOcioso)
-    // A body read only in part (its first element), or refused, stops arriving; a whole one
-    // is left as it is, done.
-    if (!completo) controle.abort()
+    // A body read only in part (its first element) stops arriving; a whole one is done, and
+    // the signal then only tells a request shared with another reader that this one let go.
+    controle.abort(completo ? new DOMException('the answer was read', 'AbortError') : undefined)
   }
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { violacoesGraves } from './axe'
 import { ambienteE2E, menuAberto, menuFechado } from './ambiente'
-import { aba, DATAS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
+import { aba, abaAtual, abas, DATAS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -160,12 +160,11 @@ describe('what axe cannot see', () => {
     expect(chuva).toMatch(/^Gráfico de Precipitação: Ano [\d.,]+ milímetros, Mês .*, Dia .*$/)
   })
 
-  it('the tabs say which is selected; the period buttons are a group with one pressed', async () => {
+  it('the tabs are a navigation that says which screen is shown; the period buttons are a group with one pressed', async () => {
     const page = await abrirDavis()
-    const selecionadas = async () =>
-      [
-        ...(await page.getByRole('tablist').ariaSnapshot()).matchAll(/tab "(.+)" \[selected\]/g),
-      ].map((m) => m[1])
+    const selecionadas = () =>
+      abaAtual(page).evaluateAll((links) => links.map((a) => a.textContent?.trim()))
+    expect(await abas(page).getByRole('link').count()).toBe(5)
     expect(await selecionadas()).toEqual(['Atmosfera'])
     const grupo = page.getByRole('group', { name: 'Período' })
     const pressionados = () =>
@@ -177,7 +176,7 @@ describe('what axe cannot see', () => {
     await escolherPeriodo(page, davis, 'Semanal', 10)
     expect(await pressionados()).toEqual(['Semanal'])
 
-    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.getByRole('link', { name: 'Avisos' }).click()
     await page.waitForFunction(() => location.hash === '#/avisos')
     expect(await selecionadas()).toEqual(['Avisos'])
   })

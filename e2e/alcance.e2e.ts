@@ -109,7 +109,7 @@ describe('a phone at 200 % zoom (195 wide)', () => {
     expect(menu.x).toBeGreaterThanOrEqual(0)
     expect(menu.x + menu.width).toBeLessThanOrEqual(195)
     for (const aba of ABAS) {
-      const tab = page.getByRole('tab', { name: aba.titulo })
+      const tab = page.getByRole('link', { name: aba.titulo })
       await tab.waitFor()
       expect(await medida(page, aba.titulo, tab)).toMatchObject({ cortado: false })
       const { esquerda, direita } = await medida(page, aba.titulo, tab)

@@ -61,7 +61,7 @@ it('registers its worker only after the first reading, then starts offline with 
   const falhou = page.waitForEvent('requestfailed', (r) => r.url().includes('/estacoes'))
   await page.reload()
   await falhou
-  await page.getByRole('tab', { name: 'Atmosfera' }).waitFor()
+  await page.getByRole('link', { name: 'Atmosfera' }).waitFor()
   // The app's own files came from the worker; the stations could not, and the failure says so.
   await page.getByRole('main').getByText('Não foi possível carregar as estações.').waitFor()
   expect(await page.locator(davis).count()).toBe(0)

@@ -84,7 +84,7 @@ async function abrirNaAba(aba: string): Promise<Tela> {
   const tela = await e2e.abrir()
   await conteudo(tela.page).getByText(LAGES.nome).waitFor()
   await semCarregando(tela.page)
-  await tela.page.getByRole('tab', { name: aba }).click()
+  await tela.page.getByRole('link', { name: aba }).click()
   await caixas(tela.page).first().waitFor()
   await semCarregando(tela.page)
   return tela
@@ -206,8 +206,8 @@ it.each(SEM_LISTA)(
       await menuAberto(page)
       await page.locator('ion-menu [aria-current=true]').filter({ hasText: LAGES.nome }).waitFor()
       await fecharMenu(page)
-      expect(await page.getByRole('tab', { name: 'Avisos' }).getAttribute('aria-selected')).toBe(
-        'true',
+      expect(await page.getByRole('link', { name: 'Avisos' }).getAttribute('aria-current')).toBe(
+        'page',
       )
       expect(new URL(page.url()).hash).toBe('#/avisos')
       expect(await conteudo(page).getByRole('heading', { name: 'Avisos' }).count()).toBe(1)
@@ -217,7 +217,7 @@ it.each(SEM_LISTA)(
       await foto(page, `lista-de-volta-${caso.split(' ')[0]}`)
 
       // The station is current: Atmosfera shows it.
-      await page.getByRole('tab', { name: 'Atmosfera' }).click()
+      await page.getByRole('link', { name: 'Atmosfera' }).click()
       await conteudo(page).getByText(LAGES.nome).waitFor()
     } finally {
       ativar(false)
@@ -309,7 +309,7 @@ it('"Carregar mais" stands under an empty feed and asks the first page; an empty
     const { page } = await e2e.abrir()
     await conteudo(page).getByText(LAGES.nome).waitFor()
     await semCarregando(page)
-    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.getByRole('link', { name: 'Avisos' }).click()
     await conteudo(page).getByText('Nenhuma publicação.').waitFor()
     await semCarregando(page)
     const mais = conteudo(page).getByRole('button', { name: 'Carregar mais' })

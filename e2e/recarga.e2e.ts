@@ -126,7 +126,7 @@ it('a station screen left open reloads every 10 minutes, and never while hidden'
 
 it('a feed never reloads by itself while open, and reloads on return', async () => {
   const { page } = await abrir()
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await page.locator(`${NOTICIAS} article`).first().waitFor()
   await semCarregando(page)
   e2e.demo.limparRequisicoes()

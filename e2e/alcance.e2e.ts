@@ -102,6 +102,24 @@ describe('a phone at 200 % zoom (195 wide)', () => {
         }
       })
 
+  it('every value of the Davis screen stands whole on one line, with its unit', async () => {
+    const page = await abrir(ZOOM_200)
+    const partidos = await page.locator('section .numero').evaluateAll((numeros) =>
+      numeros
+        .filter((n) => {
+          const faixa = document.createRange()
+          faixa.selectNodeContents(n)
+          return new Set([...faixa.getClientRects()].map((q) => Math.round(q.top))).size > 1
+        })
+        .map((n) => n.textContent),
+    )
+    expect(await page.locator('section .numero').count()).toBeGreaterThan(10)
+    expect(partidos).toEqual([])
+    const largura = await page.evaluate(() => document.documentElement.scrollWidth)
+    expect(largura).toBeLessThanOrEqual(195)
+    await guardar(page, 'zoom-200-valores')
+  })
+
   it('the header keeps its menu button and every tab shows its whole name', async () => {
     const page = await abrir(ZOOM_200)
     await guardar(page, 'zoom-200')

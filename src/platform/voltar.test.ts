@@ -148,18 +148,19 @@ describe("the phone's Back button", () => {
   async function comBotao() {
     let ouvinte: ((podeVoltar: boolean) => void) | undefined
     const soltar = vi.fn()
+    const sair = vi.fn(() => Promise.resolve())
     const botao: BotaoVoltar = {
       aoVoltar: (o) => {
         ouvinte = o
         return Promise.resolve(soltar)
       },
-      sair: vi.fn(() => Promise.resolve()),
+      sair,
     }
     const j = janelaFalsa()
     const a = abertos()
     const voltar = voltarFechaPrimeiro(a.lista, j.janela, Promise.resolve(botao))
     await vi.waitFor(() => expect(ouvinte).toBeDefined())
-    return { j, a, voltar, botao, soltar, apertar: (p: boolean) => ouvinte!(p) }
+    return { j, a, voltar, sair, soltar, apertar: (p: boolean) => ouvinte!(p) }
   }
 
   it.each([
@@ -173,7 +174,7 @@ describe("the phone's Back button", () => {
     expect(t.a.estado).toEqual(depois)
     // The phone keeps no entries of its own for what opens.
     expect(t.j.entradas()).toBe(1)
-    expect(t.botao.sair).not.toHaveBeenCalled()
+    expect(t.sair).not.toHaveBeenCalled()
   })
 
   it('with nothing open goes back where it can, and else leaves the app', async () => {
@@ -182,7 +183,7 @@ describe("the phone's Back button", () => {
     t.apertar(true)
     expect(t.j.endereco()).toBe('#/atmosfera/')
     t.apertar(false)
-    expect(t.botao.sair).toHaveBeenCalledOnce()
+    expect(t.sair).toHaveBeenCalledOnce()
     t.voltar.soltar()
     expect(t.soltar).toHaveBeenCalledOnce()
   })

@@ -101,13 +101,14 @@ describe('small screens and large text', () => {
 it("a person's larger default text size grows the posts, their dates and the tab names too", async () => {
   const tamanhos = async (padrao: number) => {
     const { page } = await e2e.abrir({
-      rota: '/avisos',
       // The browser's own setting, as a person sets it.
       preparar: async (p) => {
         const cdp = await p.context().newCDPSession(p)
         await cdp.send('Page.setFontSizes', { fontSizes: { standard: padrao, fixed: padrao } })
       },
     })
+    await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
+    await aba(page, 'avisos').click()
     await page.locator(`${NOTICIAS} article h2`).first().waitFor()
     await semCarregando(page)
     const tamanho = (seletor: string) =>

@@ -12,11 +12,9 @@ const validador = new HtmlValidate({
   rules: {
     'prefer-native-element': 'off',
     'no-missing-references': 'error',
-    // The side menu is a region of its own, with its own heading.
-    'heading-level': [
-      'error',
-      { sectioningRoots: ['dialog', '[role="dialog"]', '[role="alertdialog"]', 'ion-menu'] },
-    ],
+    // The side menu, first in the page, opens with its own heading ("Estações", an <h2>,
+    // the screen's being the page's <h1>); axe checks that the page has its <h1>.
+    'heading-level': ['error', { minInitialRank: 'h2' }],
   },
 })
 

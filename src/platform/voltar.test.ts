@@ -57,18 +57,24 @@ function abertos() {
   const estado = { video: false, menu: false }
   const lista: Aberto[] = [
     { aberto: () => estado.video, fechar: () => void (estado.video = false) },
-    { aberto: () => estado.menu, fechar: () => void (estado.menu = false) },
+    // The menu slides shut: it says it is open until the end of the task.
+    {
+      aberto: () => estado.menu,
+      fechar: () => void queueMicrotask(() => (estado.menu = false)),
+    },
   ]
   return { estado, lista }
 }
 
 const semBotao = Promise.resolve(undefined)
+// The menu's close has ended.
+const fechou = () => new Promise<void>((r) => setTimeout(r, 0))
 
 describe('in a browser, Back closes what is open before it goes back', () => {
   it.each([
     ['the side menu', 'menu'],
     ['the video', 'video'],
-  ] as const)('%s, from the first screen, without leaving the app', (_nome, qual) => {
+  ] as const)('%s, from the first screen, without leaving the app', async (_nome, qual) => {
     const j = janelaFalsa()
     const a = abertos()
     const voltar = voltarFechaPrimeiro(a.lista, j.janela, semBotao)
@@ -76,13 +82,14 @@ describe('in a browser, Back closes what is open before it goes back', () => {
     a.estado[qual] = true
     voltar.abriu()
     j.voltar()
+    await fechou()
     expect(a.estado).toEqual({ video: false, menu: false })
     expect([j.endereco(), j.doRoteador]).toEqual(['#/atmosfera/', []])
     // Nothing open: the next Back is the router's again (here, out of the app).
     expect(j.entradas()).toBe(2)
   })
 
-  it('the video over the menu first, then the menu, then the screen', () => {
+  it('the video over the menu first, then the menu, then the screen', async () => {
     const j = janelaFalsa()
     j.navegar('#/avisos')
     const a = abertos()
@@ -93,8 +100,10 @@ describe('in a browser, Back closes what is open before it goes back', () => {
     a.estado.video = true
     voltar.abriu()
     j.voltar()
+    await fechou()
     expect(a.estado).toEqual({ video: false, menu: true })
     j.voltar()
+    await fechou()
     expect(a.estado).toEqual({ video: false, menu: false })
     expect(j.doRoteador).toEqual([])
     j.voltar()
@@ -171,6 +180,7 @@ describe("the phone's Back button", () => {
     Object.assign(t.a.estado, antes)
     t.voltar.abriu()
     t.apertar(podeVoltar)
+    await fechou()
     expect(t.a.estado).toEqual(depois)
     // The phone keeps no entries of its own for what opens.
     expect(t.j.entradas()).toBe(1)

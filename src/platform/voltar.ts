@@ -43,10 +43,11 @@ export function voltarFechaPrimeiro(
   janela: Window = window,
   botao: Promise<BotaoVoltar | undefined> = botaoDoTelefone(),
 ): VoltarFechaPrimeiro {
-  const fecharOTopo = (): boolean => {
+  // What it closed; a menu's close takes its time, so it may still say it is open.
+  const fecharOTopo = (): Aberto | undefined => {
     const topo = abertos.find((a) => a.aberto())
     topo?.fechar()
-    return topo !== undefined
+    return topo
   }
   let nativo = false
   let solto = false
@@ -64,7 +65,8 @@ export function voltarFechaPrimeiro(
     if (nativo || !saiuDaNossa) return
     evento.stopImmediatePropagation()
     // Something beneath still open (the menu under the video) waits for the next Back.
-    if (fecharOTopo() && abertos.some((a) => a.aberto())) empilhar()
+    const fechado = fecharOTopo()
+    if (fechado && abertos.some((a) => a !== fechado && a.aberto())) empilhar()
   }
   janela.addEventListener('popstate', aoVoltarNoNavegador, { capture: true })
 

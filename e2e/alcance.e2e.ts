@@ -253,3 +253,43 @@ it('a notice that comes while the side menu is open stays under the menu', async
     e2e.demo.definirFalha(agora, null)
   }
 })
+
+describe('a failure notice leaves the "Tentar novamente" it speaks of within reach', () => {
+  it.each([
+    ['a phone', {}],
+    ['a phone at 200 % zoom', ZOOM_200],
+  ] as const)('on a failed feed, %s', async (_nome, context) => {
+    const page = await abrir(context)
+    e2e.demo.definirFalha('/noticias', 'status500')
+    try {
+      await page
+        .getByRole('navigation', { name: 'Abas' })
+        .getByRole('link', { name: 'Avisos' })
+        .click()
+      const botao = page.getByRole('main').getByRole('button', { name: 'Tentar novamente' })
+      await botao.waitFor()
+      await page.getByText('Não foi possível atualizar.').waitFor()
+      // The notice stands once its entrance has ended.
+      await page.waitForFunction(() => {
+        const caixa = document
+          .querySelector('ion-toast')
+          ?.shadowRoot?.querySelector('.toast-wrapper')
+        return (
+          caixa instanceof HTMLElement &&
+          getComputedStyle(caixa).opacity === '1' &&
+          caixa.getAnimations().every((a) => a.playState !== 'running')
+        )
+      })
+      await guardar(page, `aviso-sobre-tentar-${context === ZOOM_200 ? 'zoom' : 'normal'}`)
+      // What a finger on the button's middle touches: the button, not the notice.
+      const tocado = await botao.evaluate((b) => {
+        const r = b.getBoundingClientRect()
+        const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return alvo === b || b.contains(alvo)
+      })
+      expect(tocado).toBe(true)
+    } finally {
+      e2e.demo.definirFalha('/noticias', null)
+    }
+  })
+})

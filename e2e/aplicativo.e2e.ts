@@ -24,8 +24,14 @@ it('the web build can be installed: a manifest with names, icons, colour, standa
     theme_color: '#1f6fb2',
     lang: 'pt-BR',
   })
-  const icones = manifesto.icons as { src: string; sizes: string }[]
-  expect(icones.map((i) => i.sizes)).toEqual(['192x192', '512x512'])
+  // Its own identity, and an icon for launchers that cut their own shape.
+  expect(manifesto.id).toBe('./')
+  const icones = manifesto.icons as { src: string; sizes: string; purpose?: string }[]
+  expect(icones.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual([
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ])
   for (const icone of icones) {
     const resposta = await fetch(new URL(icone.src, endereco))
     expect(resposta.headers.get('content-type')).toBe('image/png')

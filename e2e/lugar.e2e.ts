@@ -136,7 +136,7 @@ it('after "Carregar mais" and a quiet reload, new posts are on top, the pages lo
 
   // The person reads the 31st post, its box at the top of the list.
   const lida = caixas(page).nth(30)
-  const texto = (await lida.getByRole('paragraph').innerText()).trim()
+  const texto = (await lida.getByRole('heading', { level: 2 }).innerText()).trim()
   await lida.evaluate((el) => el.scrollIntoView({ block: 'start' }))
   const antes = (await lida.boundingBox())!.y
 
@@ -156,7 +156,9 @@ it('after "Carregar mais" and a quiet reload, new posts are on top, the pages lo
     expect(noticias().map((r) => r.url)).toEqual([`/noticias?${PRIMEIRA}`])
     // Two new posts over the forty shown: nothing cut, in the order of the pages.
     expect(await caixas(page).count()).toBe(42)
-    const textos = (await caixas(page).getByRole('paragraph').allInnerTexts()).map((t) => t.trim())
+    const textos = (await caixas(page).getByRole('heading', { level: 2 }).allInnerTexts()).map(
+      (t) => t.trim(),
+    )
     expect(textos.slice(0, 2)).toEqual(novos.map((n) => n.descricao))
     expect(textos.slice(2, 22)).toEqual(primeira.map((p) => p.descricao))
     expect(textos[32]).toBe(texto)

@@ -72,6 +72,8 @@ function aplicativoWeb() {
     // A new build waits until the next start, or until the user accepts the shell's notice.
     registerType: 'prompt',
     manifest: {
+      // The app's identity as an installed app, whatever becomes of its start address.
+      id: './',
       name: 'Borvento',
       short_name: 'Borvento',
       description: 'O tempo nas estações automáticas, previsões, avisos e notícias.',
@@ -85,6 +87,13 @@ function aplicativoWeb() {
       icons: [
         { src: 'img/icone-192.png', sizes: '192x192', type: 'image/png' },
         { src: 'img/icone-512.png', sizes: '512x512', type: 'image/png' },
+        // For launchers that cut their own shape: the mark within the circle they all keep.
+        {
+          src: 'img/icone-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
       ],
     },
     workbox: {

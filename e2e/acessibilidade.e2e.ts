@@ -1,9 +1,14 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
-import { violacoesGraves } from './axe'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { inject } from 'vitest'
+import { violacoesGraves, violacoesTodas } from './axe'
+import { errosHtml, htmlDaPagina } from './html'
 import { ambienteE2E, menuAberto, menuFechado } from './ambiente'
-import { aba, DATAS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
+
+import { aba, abaAtual, abas, DATAS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -117,6 +122,52 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
   })
 })
 
+describe.each(['light', 'dark'] as const)(
+  'every axe rule and the HTML checker find nothing, %s scheme',
+  (esquema) => {
+    const context = { colorScheme: esquema }
+    const limpa = async (page: Page) => {
+      expect(await violacoesTodas(page)).toEqual([])
+      expect(await errosHtml(await htmlDaPagina(page))).toEqual([])
+    }
+
+    it('on the first screen and on a feed', async () => {
+      const page = await abrirDavis(context)
+      await limpa(page)
+      await aba(page, 'previsoes').click()
+      await page.locator(`${NOTICIAS} article`).first().waitFor()
+      await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
+      await limpa(page)
+    })
+
+    it('in the side menu, when the station list failed', async () => {
+      e2e.demo.definirFalha('/estacoes', 'status500')
+      try {
+        const { page } = await e2e.abrir({ context })
+        await page.getByRole('main').getByText('Não foi possível carregar as estações.').waitFor()
+        await page.getByRole('button', { name: 'Menu' }).click()
+        await menuAberto(page)
+        const menu = page.locator('ion-menu')
+        await menu.getByRole('button', { name: 'Tentar novamente' }).waitFor()
+        // Standing against the edge, its slide over.
+        await page.waitForFunction(
+          () => document.querySelector('ion-menu')?.classList.contains('show-menu') === true,
+        )
+        await menu.getByRole('heading', { name: 'Estações' }).waitFor()
+        await limpa(page)
+      } finally {
+        e2e.demo.definirFalha('/estacoes', null)
+      }
+    })
+  },
+)
+
+it('the page as it is served: its frame and head pass the HTML checker, with a description', async () => {
+  const pagina = readFileSync(join(inject('pastaApp'), 'index.html'), 'utf8')
+  expect(await errosHtml(pagina)).toEqual([])
+  expect(pagina).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/)
+})
+
 describe('what axe cannot see', () => {
   it('each box is heard as one phrase: its title, then each value with its caption', async () => {
     const page = await abrirDavis()
@@ -160,12 +211,11 @@ describe('what axe cannot see', () => {
     expect(chuva).toMatch(/^Gráfico de Precipitação: Ano [\d.,]+ milímetros, Mês .*, Dia .*$/)
   })
 
-  it('the tabs say which is selected; the period buttons are a group with one pressed', async () => {
+  it('the tabs are a navigation that says which screen is shown; the period buttons are a group with one pressed', async () => {
     const page = await abrirDavis()
-    const selecionadas = async () =>
-      [
-        ...(await page.getByRole('tablist').ariaSnapshot()).matchAll(/tab "(.+)" \[selected\]/g),
-      ].map((m) => m[1])
+    const selecionadas = () =>
+      abaAtual(page).evaluateAll((links) => links.map((a) => a.textContent?.trim()))
+    expect(await abas(page).getByRole('link').count()).toBe(5)
     expect(await selecionadas()).toEqual(['Atmosfera'])
     const grupo = page.getByRole('group', { name: 'Período' })
     const pressionados = () =>
@@ -177,7 +227,7 @@ describe('what axe cannot see', () => {
     await escolherPeriodo(page, davis, 'Semanal', 10)
     expect(await pressionados()).toEqual(['Semanal'])
 
-    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.getByRole('link', { name: 'Avisos' }).click()
     await page.waitForFunction(() => location.hash === '#/avisos')
     expect(await selecionadas()).toEqual(['Avisos'])
   })

@@ -102,6 +102,24 @@ describe('a phone at 200 % zoom (195 wide)', () => {
         }
       })
 
+  it('every value of the Davis screen stands whole on one line, with its unit', async () => {
+    const page = await abrir(ZOOM_200)
+    const partidos = await page.locator('section .numero').evaluateAll((numeros) =>
+      numeros
+        .filter((n) => {
+          const faixa = document.createRange()
+          faixa.selectNodeContents(n)
+          return new Set([...faixa.getClientRects()].map((q) => Math.round(q.top))).size > 1
+        })
+        .map((n) => n.textContent),
+    )
+    expect(await page.locator('section .numero').count()).toBeGreaterThan(10)
+    expect(partidos).toEqual([])
+    const largura = await page.evaluate(() => document.documentElement.scrollWidth)
+    expect(largura).toBeLessThanOrEqual(195)
+    await guardar(page, 'zoom-200-valores')
+  })
+
   it('the header keeps its menu button and every tab shows its whole name', async () => {
     const page = await abrir(ZOOM_200)
     await guardar(page, 'zoom-200')
@@ -109,7 +127,7 @@ describe('a phone at 200 % zoom (195 wide)', () => {
     expect(menu.x).toBeGreaterThanOrEqual(0)
     expect(menu.x + menu.width).toBeLessThanOrEqual(195)
     for (const aba of ABAS) {
-      const tab = page.getByRole('tab', { name: aba.titulo })
+      const tab = page.getByRole('link', { name: aba.titulo })
       await tab.waitFor()
       expect(await medida(page, aba.titulo, tab)).toMatchObject({ cortado: false })
       const { esquerda, direita } = await medida(page, aba.titulo, tab)
@@ -234,4 +252,44 @@ it('a notice that comes while the side menu is open stays under the menu', async
   } finally {
     e2e.demo.definirFalha(agora, null)
   }
+})
+
+describe('a failure notice leaves the "Tentar novamente" it speaks of within reach', () => {
+  it.each([
+    ['a phone', {}],
+    ['a phone at 200 % zoom', ZOOM_200],
+  ] as const)('on a failed feed, %s', async (_nome, context) => {
+    const page = await abrir(context)
+    e2e.demo.definirFalha('/noticias', 'status500')
+    try {
+      await page
+        .getByRole('navigation', { name: 'Abas' })
+        .getByRole('link', { name: 'Avisos' })
+        .click()
+      const botao = page.getByRole('main').getByRole('button', { name: 'Tentar novamente' })
+      await botao.waitFor()
+      await page.getByText('Não foi possível atualizar.').waitFor()
+      // The notice stands once its entrance has ended.
+      await page.waitForFunction(() => {
+        const caixa = document
+          .querySelector('ion-toast')
+          ?.shadowRoot?.querySelector('.toast-wrapper')
+        return (
+          caixa instanceof HTMLElement &&
+          getComputedStyle(caixa).opacity === '1' &&
+          caixa.getAnimations().every((a) => a.playState !== 'running')
+        )
+      })
+      await guardar(page, `aviso-sobre-tentar-${context === ZOOM_200 ? 'zoom' : 'normal'}`)
+      // What a finger on the button's middle touches: the button, not the notice.
+      const tocado = await botao.evaluate((b) => {
+        const r = b.getBoundingClientRect()
+        const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return alvo === b || b.contains(alvo)
+      })
+      expect(tocado).toBe(true)
+    } finally {
+      e2e.demo.definirFalha('/noticias', null)
+    }
+  })
 })

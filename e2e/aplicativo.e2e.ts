@@ -24,8 +24,14 @@ it('the web build can be installed: a manifest with names, icons, colour, standa
     theme_color: '#1f6fb2',
     lang: 'pt-BR',
   })
-  const icones = manifesto.icons as { src: string; sizes: string }[]
-  expect(icones.map((i) => i.sizes)).toEqual(['192x192', '512x512'])
+  // Its own identity, and an icon for launchers that cut their own shape.
+  expect(manifesto.id).toBe('./')
+  const icones = manifesto.icons as { src: string; sizes: string; purpose?: string }[]
+  expect(icones.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual([
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ])
   for (const icone of icones) {
     const resposta = await fetch(new URL(icone.src, endereco))
     expect(resposta.headers.get('content-type')).toBe('image/png')
@@ -61,7 +67,7 @@ it('registers its worker only after the first reading, then starts offline with 
   const falhou = page.waitForEvent('requestfailed', (r) => r.url().includes('/estacoes'))
   await page.reload()
   await falhou
-  await page.getByRole('tab', { name: 'Atmosfera' }).waitFor()
+  await page.getByRole('link', { name: 'Atmosfera' }).waitFor()
   // The app's own files came from the worker; the stations could not, and the failure says so.
   await page.getByRole('main').getByText('Não foi possível carregar as estações.').waitFor()
   expect(await page.locator(davis).count()).toBe(0)

@@ -20,3 +20,18 @@ export async function violacoesGraves(page: Page): Promise<string[]> {
           .join(', ')}`,
     )
 }
+
+/**
+ * Every violation axe finds with all its rules, best practices included, whatever the impact,
+ * one line each.
+ */
+export async function violacoesTodas(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}: ${v.nodes
+        .slice(0, 5)
+        .map((n) => n.target.join(' > '))
+        .join(', ')}`,
+  )
+}

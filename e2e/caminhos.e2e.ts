@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, menuAberto, semCarregando, type OpcoesTela } from './ambiente'
-import { DAVIS, HOBECO, itemEstacao } from './telas'
+import { abaAtual, DAVIS, HOBECO, itemEstacao } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -11,8 +11,7 @@ const ANTES = 'data:text/html,<title>antes do app</title>'
 const gets = () => e2e.demo.requisicoes.filter((r) => r.metodo === 'GET').map((r) => r.caminho)
 
 const nomeDaEstacao = (page: Page) => page.getByRole('main').getByText(LAGES.nome, { exact: true })
-const abaSelecionada = (page: Page, nome: string) =>
-  page.getByRole('tab', { name: nome, selected: true })
+const abaSelecionada = (page: Page, nome: string) => abaAtual(page, nome)
 const tituloDoFeed = (page: Page, nome: string) =>
   page.getByRole('heading', { level: 1, name: nome, exact: true })
 
@@ -39,9 +38,9 @@ it('Back from the first screen leaves the app, with nothing of it in between', a
 
 it('Back walks the tabs visited, each shown again, and then leaves the app', async () => {
   const page = await abrir()
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await tituloDoFeed(page, 'Avisos').waitFor()
-  await page.getByRole('tab', { name: 'Notícias' }).click()
+  await page.getByRole('link', { name: 'Notícias' }).click()
   await tituloDoFeed(page, 'Notícias').waitFor()
 
   await page.goBack()
@@ -76,7 +75,7 @@ it('a screen whose code failed to download says so on its tab, and loads when th
   const page = await abrir({
     preparar: async (p) => (arquivo = await semArquivo(p, 'NoticiaView')),
   })
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   const falha = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar esta tela.' })
   await falha.waitFor()
   // The tab leads where it was tapped: the old screen is gone, not left under the new tab.
@@ -101,7 +100,7 @@ it('"Tentar novamente" on a screen whose code failed brings it, and the tab keep
   const page = await abrir({
     preparar: async (p) => (arquivo = await semArquivo(p, 'AnunciosView')),
   })
-  await page.getByRole('tab', { name: 'Anúncios' }).click()
+  await page.getByRole('link', { name: 'Anúncios' }).click()
   await page
     .getByRole('alert')
     .filter({ hasText: 'Não foi possível carregar esta tela.' })
@@ -116,9 +115,9 @@ it('"Tentar novamente" on a screen whose code failed brings it, and the tab keep
   await abaSelecionada(page, 'Anúncios').waitFor()
   // Away and back: the screen comes at once, with no second download.
   const pedidos = arquivo!.pedidos()
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await tituloDoFeed(page, 'Avisos').waitFor()
-  await page.getByRole('tab', { name: 'Anúncios' }).click()
+  await page.getByRole('link', { name: 'Anúncios' }).click()
   await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
   expect(arquivo!.pedidos()).toBe(pedidos)
 })
@@ -168,7 +167,7 @@ it('a video whose player code failed to download says so and leaves the app usab
   const page = await abrir({
     preparar: async (p) => (arquivo = await semArquivo(p, 'VideoOverlay')),
   })
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await tituloDoFeed(page, 'Avisos').waitFor()
   await semCarregando(page)
   const play = page.getByRole('button', { name: 'Assistir ao vídeo' }).first()
@@ -176,9 +175,9 @@ it('a video whose player code failed to download says so and leaves the app usab
   await page.getByText('Não foi possível abrir o vídeo.').waitFor()
   expect(await page.getByRole('dialog', { name: 'Vídeo' }).count()).toBe(0)
   // Nothing was left inert under an overlay that never came: the tabs still answer.
-  await page.getByRole('tab', { name: 'Notícias' }).click()
+  await page.getByRole('link', { name: 'Notícias' }).click()
   await tituloDoFeed(page, 'Notícias').waitFor()
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await tituloDoFeed(page, 'Avisos').waitFor()
 
   arquivo!.soltar()
@@ -227,7 +226,7 @@ it('the app whose own code is refused says so where its screen would be; "Tentar
   await nomeDaEstacao(page).waitFor()
   await semCarregando(page)
   await falhaDoApp(page).waitFor({ state: 'detached' })
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await tituloDoFeed(page, 'Avisos').waitFor()
   // Every failure was the app's to tell: none was left uncaught.
   expect(
@@ -253,7 +252,7 @@ it('a screen whose code and the code it shares were cut off comes on "Tentar nov
   const page = await abrir()
   // The connection drops for every file of the app not fetched yet.
   const cortados = await recusados(page, /\/assets\/[^/]+\.(js|css)(\?[^/]*)?$/)
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await page
     .getByRole('alert')
     .filter({ hasText: 'Não foi possível carregar esta tela.' })
@@ -271,7 +270,7 @@ it('a screen whose code and the code it shares were cut off comes on "Tentar nov
   if (versao <= 147) expect(recarregou).toBe(true)
   if (recarregou) {
     await nomeDaEstacao(page).waitFor()
-    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.getByRole('link', { name: 'Avisos' }).click()
   }
   await tituloDoFeed(page, 'Avisos').waitFor()
   await abaSelecionada(page, 'Avisos').waitFor()
@@ -314,7 +313,7 @@ it('a failure notice whose toast code did not come is still said, and the app go
     await page.screenshot({ path: `${process.env.BORVENTO_SHOTS ?? '/tmp'}/aviso-sem-toast.png` })
     await aviso.getByRole('button', { name: 'OK' }).click()
     await aviso.waitFor({ state: 'detached' })
-    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.getByRole('link', { name: 'Avisos' }).click()
     await tituloDoFeed(page, 'Avisos').waitFor()
   } finally {
     e2e.demo.definirFalha(`/medicoes/${LAGES.id}/dia`, null)

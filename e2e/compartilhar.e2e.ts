@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, type OpcoesTela, menuAberto, menuFechado } from './ambiente'
-import { DAVIS, TEMPERATURA, TITULO } from './telas'
+import { abaAtual, DAVIS, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -101,7 +101,7 @@ it('from a feed, closes the side menu and shares the reading the station screen 
     .innerText()
   const temperatura = /^Temperatura, (-?\d+) graus/.exec(frase)?.[1]
   expect(temperatura).toBeDefined()
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await page.getByRole('heading', { level: 1, name: 'Avisos', exact: true }).waitFor()
 
   await tocarCompartilhar(page)
@@ -112,7 +112,7 @@ it('from a feed, closes the side menu and shares the reading the station screen 
   expect(copiado).toMatch(TEXTO)
   expect(TEXTO.exec(copiado)?.[1]).toBe(`${temperatura}º`)
   // Still on the feed, with the notice over nothing of the menu.
-  await page.getByRole('tab', { name: 'Avisos', selected: true }).waitFor()
+  await abaAtual(page, 'Avisos').waitFor()
 })
 
 it('the share sheet opens with the side menu already closed', async () => {

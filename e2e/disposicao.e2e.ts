@@ -1,8 +1,8 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
-import { ambienteE2E } from './ambiente'
-import { DAVIS, TEMPERATURA, TITULO } from './telas'
+import { ambienteE2E, semCarregando } from './ambiente'
+import { aba, ANUNCIOS, DAVIS, NOTICIAS, TEMPERATURA, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -97,3 +97,72 @@ describe('small screens and large text', () => {
     expect(await transbordos(page)).toEqual([])
   })
 })
+
+it("a person's larger default text size grows the posts, their dates and the tab names too", async () => {
+  const tamanhos = async (padrao: number) => {
+    const { page } = await e2e.abrir({
+      // The browser's own setting, as a person sets it.
+      preparar: async (p) => {
+        const cdp = await p.context().newCDPSession(p)
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: padrao, fixed: padrao } })
+      },
+    })
+    await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
+    await aba(page, 'avisos').click()
+    await page.locator(`${NOTICIAS} article h2`).first().waitFor()
+    await semCarregando(page)
+    const tamanho = (seletor: string) =>
+      page
+        .locator(seletor)
+        .first()
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
+    return [
+      await tamanho(`${NOTICIAS} article h2`),
+      await tamanho(`${NOTICIAS} article time`),
+      await tamanho('nav .aba-titulo'),
+      await tamanho(`${NOTICIAS} h1`),
+    ]
+  }
+  const normal = await tamanhos(16)
+  const maior = await tamanhos(24)
+  expect(maior.map((t, i) => t / normal[i]!)).toEqual([1.5, 1.5, 1.5, 1.5])
+})
+
+it.each([
+  ['"Anúncios"', 'anuncios', ANUNCIOS],
+  ['a feed', 'previsoes', NOTICIAS],
+])(
+  'on %s, what stands below the list keeps its place while the list is on its way',
+  async (_nome, rota, tela) => {
+    const { page } = await e2e.abrir()
+    await page.locator(`${davis} ${TITULO}`).filter({ hasText: LAGES.nome }).waitFor()
+    await semCarregando(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { deslocamentos: number[] }
+      w.deslocamentos = []
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries())
+          w.deslocamentos.push((e as unknown as { value: number }).value)
+      }).observe({ type: 'layout-shift' })
+    })
+    const soltar = e2e.demo.segurar('/noticias')
+    try {
+      await aba(page, rota).click()
+      await page.getByRole('progressbar', { name: 'Carregando' }).waitFor()
+      await page.locator(`${tela} h1`).waitFor()
+    } finally {
+      soltar()
+    }
+    await page.locator(`${tela} article`).first().waitFor()
+    await semCarregando(page)
+    // The observer reports after the frame that moved: two frames later it has.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    )
+    // Every shift counts, also those the tap's recent input would excuse.
+    const total = await page.evaluate(() =>
+      (window as unknown as { deslocamentos: number[] }).deslocamentos.reduce((a, b) => a + b, 0),
+    )
+    expect(total).toBeLessThan(0.01)
+  },
+)

@@ -67,7 +67,7 @@ async function abrirNaAba(aba: string): Promise<Tela> {
   const tela = await e2e.abrir()
   await conteudo(tela.page).getByText(LAGES.nome).waitFor()
   await semCarregando(tela.page)
-  await tela.page.getByRole('tab', { name: aba }).click()
+  await tela.page.getByRole('link', { name: aba }).click()
   await caixas(tela.page).first().waitFor()
   await semCarregando(tela.page)
   return tela
@@ -184,7 +184,7 @@ it('after "Carregar mais" and a quiet reload, new posts are on top, the pages lo
 
   // The person reads the 31st post, its box at the top of the list.
   const lida = caixas(page).nth(30)
-  const texto = (await lida.getByRole('paragraph').innerText()).trim()
+  const texto = (await lida.getByRole('heading', { level: 2 }).innerText()).trim()
   await lida.evaluate((el) => el.scrollIntoView({ block: 'start' }))
   const antes = (await lida.boundingBox())!.y
 
@@ -204,7 +204,9 @@ it('after "Carregar mais" and a quiet reload, new posts are on top, the pages lo
     expect(noticias().map((r) => r.url)).toEqual([`/noticias?${PRIMEIRA}`])
     // Two new posts over the forty shown: nothing cut, in the order of the pages.
     expect(await caixas(page).count()).toBe(42)
-    const textos = (await caixas(page).getByRole('paragraph').allInnerTexts()).map((t) => t.trim())
+    const textos = (await caixas(page).getByRole('heading', { level: 2 }).allInnerTexts()).map(
+      (t) => t.trim(),
+    )
     expect(textos.slice(0, 2)).toEqual(novos.map((n) => n.descricao))
     expect(textos.slice(2, 22)).toEqual(primeira.map((p) => p.descricao))
     expect(textos[32]).toBe(texto)
@@ -254,8 +256,8 @@ it.each(SEM_LISTA)(
       await menuAberto(page)
       await page.locator('ion-menu [aria-current=true]').filter({ hasText: LAGES.nome }).waitFor()
       await fecharMenu(page)
-      expect(await page.getByRole('tab', { name: 'Avisos' }).getAttribute('aria-selected')).toBe(
-        'true',
+      expect(await page.getByRole('link', { name: 'Avisos' }).getAttribute('aria-current')).toBe(
+        'page',
       )
       expect(new URL(page.url()).hash).toBe('#/avisos')
       expect(await conteudo(page).getByRole('heading', { name: 'Avisos' }).count()).toBe(1)
@@ -265,7 +267,7 @@ it.each(SEM_LISTA)(
       await foto(page, `lista-de-volta-${caso.split(' ')[0]}`)
 
       // The station is current: Atmosfera shows it.
-      await page.getByRole('tab', { name: 'Atmosfera' }).click()
+      await page.getByRole('link', { name: 'Atmosfera' }).click()
       await conteudo(page).getByText(LAGES.nome).waitFor()
     } finally {
       ativar(false)
@@ -357,7 +359,7 @@ it('"Carregar mais" stands under an empty feed and asks the first page; an empty
     const { page } = await e2e.abrir()
     await conteudo(page).getByText(LAGES.nome).waitFor()
     await semCarregando(page)
-    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.getByRole('link', { name: 'Avisos' }).click()
     await conteudo(page).getByText('Nenhuma publicação.').waitFor()
     await semCarregando(page)
     const mais = conteudo(page).getByRole('button', { name: 'Carregar mais' })

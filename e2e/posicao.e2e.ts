@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, fecharMenu, menuAberto, menuFechado, semCarregando } from './ambiente'
-import { DAVIS, itemEstacao, NOTICIAS, TITULO } from './telas'
+import { DAVIS, itemEstacao, NOTICIAS, TITULO, abaAtual } from './telas'
 
 // The device's position may take long to come: it never takes the person off what they chose
 // or read.
@@ -81,7 +81,7 @@ it('a station tapped while the position is on its way stays, and no city is aske
 
 it('a position that comes while a feed is read makes its station current, and the person stays on the feed', async () => {
   const page = await abrirSemPosicao()
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   const feed = page.locator(NOTICIAS)
   await feed.getByRole('article').first().waitFor()
   await semCarregando(page)
@@ -93,12 +93,12 @@ it('a position that comes while a feed is read makes its station current, and th
   await marcadaNoMenu(page, SAO_JOAQUIM)
   await fecharMenu(page)
   expect(new URL(page.url()).hash).toBe('#/avisos')
-  expect(await page.getByRole('tab', { name: 'Avisos', selected: true }).count()).toBe(1)
+  expect(await abaAtual(page, 'Avisos').count()).toBe(1)
   expect(await feed.count()).toBe(1)
   const api = gets().filter((r) => /^\/(medicoes|noticias|estacoes)/.test(r.caminho))
   expect(api).toEqual([])
 
   // Atmosfera shows it.
-  await page.getByRole('tab', { name: 'Atmosfera' }).click()
+  await page.getByRole('link', { name: 'Atmosfera' }).click()
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
 })

@@ -127,7 +127,7 @@ it('a station screen left open reloads every 10 minutes, and never while hidden'
 
 it('a feed never reloads by itself while open, and reloads on return', async () => {
   const { page } = await abrir()
-  await page.getByRole('tab', { name: 'Avisos' }).click()
+  await page.getByRole('link', { name: 'Avisos' }).click()
   await page.locator(`${NOTICIAS} article`).first().waitFor()
   await semCarregando(page)
   e2e.demo.limparRequisicoes()
@@ -191,7 +191,7 @@ it("a feed's reload on return answered with no post keeps its 40 posts and says 
   const primeira = '/noticias?hashtag=avisos&skip=0'
   try {
     const { page } = await abrir()
-    await page.getByRole('tab', { name: 'Avisos' }).click()
+    await page.getByRole('link', { name: 'Avisos' }).click()
     const posts = page.locator(`${NOTICIAS} article`)
     await posts.nth(19).waitFor()
     await semCarregando(page)
@@ -280,7 +280,7 @@ it("the advertisers' reload on return answered with none keeps them and says so"
   const lista = '/noticias?hashtag=anuncios'
   try {
     const { page } = await abrir()
-    await page.getByRole('tab', { name: 'Anúncios' }).click()
+    await page.getByRole('link', { name: 'Anúncios' }).click()
     const amigos = page.locator(`${ANUNCIOS} article`)
     await amigos.first().waitFor()
     await semCarregando(page)

@@ -54,10 +54,10 @@ it.each(SEM_ESTACAO)(
       expect(gets()).toContain('/noticias')
       if (caso === 'fails') await foto(page, 'avisos-sem-lista')
 
-      await page.getByRole('tab', { name: 'Anúncios' }).click()
+      await page.getByRole('link', { name: 'Anúncios' }).click()
       await page.getByText('Sobre o BORVENTO').waitFor()
 
-      await page.getByRole('tab', { name: 'Atmosfera' }).click()
+      await page.getByRole('link', { name: 'Atmosfera' }).click()
       await conteudo(page).getByText(texto).waitFor()
       expect(await page.locator(DAVIS).count()).toBe(0)
       // Failed or empty, the list can be asked again.

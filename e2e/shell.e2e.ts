@@ -3,7 +3,7 @@ import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { ambienteE2E, menuFechado, semCarregando } from './ambiente'
-import { DAVIS, itemEstacao, ITENS_ESTACAO, NOTICIAS, TELAS, TITULO } from './telas'
+import { abaAtual, DAVIS, itemEstacao, ITENS_ESTACAO, NOTICIAS, TELAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()
 const [LAGES, SAO_JOAQUIM, CURITIBANOS] = ESTACOES_DEMO as [
@@ -173,7 +173,7 @@ it('a tapped station is shown, marked, and the menu closes', async () => {
 it('the five tabs lead to their addresses; the one shown is the selected one', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  expect(await page.getByRole('tab').count()).toBe(5)
+  expect(await page.getByRole('navigation', { name: 'Abas' }).getByRole('link').count()).toBe(5)
   const abas = page.locator('.barra-abas .aba')
   expect((await abas.allInnerTexts()).map((t) => t.trim())).toEqual([
     'Atmosfera',
@@ -189,10 +189,10 @@ it('the five tabs lead to their addresses; the one shown is the selected one', a
     ['Anúncios', '#/anuncios'],
     ['Atmosfera', '#/atmosfera/'],
   ] as const) {
-    await page.getByRole('tab', { name: aba }).click()
+    await page.getByRole('link', { name: aba }).click()
     await page.waitForFunction((h) => location.hash === h, endereco)
-    expect(await page.getByRole('tab', { selected: true }).count()).toBe(1)
-    expect(await page.getByRole('tab', { name: aba, selected: true }).count()).toBe(1)
+    expect(await abaAtual(page).count()).toBe(1)
+    expect(await abaAtual(page, aba).count()).toBe(1)
   }
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
 })
@@ -202,7 +202,7 @@ it('tapping Atmosfera while the station screen is shown neither reloads nor repl
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
   const tela = await page.locator(DAVIS).elementHandle()
   e2e.demo.limparRequisicoes()
-  await page.getByRole('tab', { name: 'Atmosfera' }).click()
+  await page.getByRole('link', { name: 'Atmosfera' }).click()
   // Requests leave in order: once the next period's have arrived, the tap had sent none.
   await page.getByRole('button', { name: 'Diário' }).click()
   await expect.poll(() => gets().length).toBe(2)
@@ -250,12 +250,12 @@ it("chooses the station of the device's city, asking the geocoder without creden
 it('selecting a station from a feed tab brings the user back to Atmosfera', async () => {
   const { page } = await e2e.abrir()
   await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()
-  await page.getByRole('tab', { name: 'Notícias' }).click()
+  await page.getByRole('link', { name: 'Notícias' }).click()
   await page.locator(NOTICIAS).waitFor()
   await page.getByRole('button', { name: 'Menu' }).click()
   await itemEstacao(page, SAO_JOAQUIM).click()
   await page.locator(titulo).filter({ hasText: SAO_JOAQUIM.nome }).waitFor()
   await menuFechado(page)
   expect(hash(page)).toBe('#/atmosfera/')
-  expect(await page.getByRole('tab', { name: 'Atmosfera', selected: true }).count()).toBe(1)
+  expect(await abaAtual(page, 'Atmosfera').count()).toBe(1)
 })

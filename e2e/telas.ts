@@ -32,7 +32,16 @@ export const DATAS = 'header .data'
 export function aba(page: Page, rota: string): Locator {
   const titulo = ABAS.find((a) => a.rota === rota)?.titulo
   if (!titulo) throw new Error(`no tab for ${rota}`)
-  return page.getByRole('tab', { name: titulo, exact: true })
+  return abas(page).getByRole('link', { name: titulo, exact: true })
+}
+
+/** The shell's tab bar: the navigation between the screens. */
+export const abas = (page: Page): Locator => page.getByRole('navigation', { name: 'Abas' })
+
+/** The tab marked as the screen shown (by its name, when given); none while none is. */
+export function abaAtual(page: Page, titulo?: string): Locator {
+  const atual = abas(page).locator('a[aria-current=page]')
+  return titulo ? atual.filter({ hasText: new RegExp(`^\\s*${titulo}\\s*$`) }) : atual
 }
 
 /** The side menu's entry of a station (the item, which marks the one shown), by its name. */

@@ -33,7 +33,9 @@ async function molduraHtml(): Promise<string> {
       render: () =>
         h('div', { id: ID_MOLDURA, class: 'moldura', 'aria-hidden': 'true', inert: '' }, [
           h(BarraTopo),
-          h('div', { class: 'moldura-conteudo' }, [
+          // A section, as the app's screen lies in its <main>: the station screen's top is no
+          // second banner beside the shell's header.
+          h('section', { class: 'moldura-conteudo' }, [
             // The station screen's head as before any reading, laid out but unseen until the
             // frame is filled in. Its period buttons as the app first shows them, "Agora"
             // active; the overlay lies over them, as the app's does.

@@ -14,6 +14,10 @@ import { importarCodigo } from '../platform/carregarUmaVez'
 const arranque = iniciarArranque(__BORVENTO_CONFIG__, new RespostasAdiantadas())
 // A decoration: whatever becomes of it, the app mounts.
 const moldura = assumirMoldura()
+// The list is in once the reading is asked; a reading never asked has settled before that.
+let lida = false
+void arranque.leituraInicial.then(() => (lida = true))
+void arranque.leituraPedida.then(() => lida || moldura.aguardarLeitura())
 const pintada = arranque.leituraInicial.then(
   async (leitura) => void (leitura && (await moldura.pintarLeitura(leitura))),
 )

@@ -14,7 +14,7 @@ import { estacao } from '../testes/controladores'
 import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { LeituraInicial } from './iniciar'
-import { assumirMoldura, ID_MOLDURA } from './moldura'
+import { AGUARDANDO_LEITURA, assumirMoldura, ID_MOLDURA } from './moldura'
 
 /** The body of index.html as the build writes it, the frame included. */
 async function paginaDaBuild(): Promise<string> {
@@ -88,6 +88,33 @@ describe("the reading painted into the build's own frame", () => {
       'img/icones/sol-loading.png',
     )
     expect(erros).toEqual([])
+  })
+
+  it('says it awaits the reading once that is asked, and gives way to the reading', async () => {
+    const estado = () => raiz()!.querySelector<HTMLElement>('.estado-estacoes')!
+    expect(estado().textContent).toBe('Carregando estações…')
+    const moldura = assumirMoldura()
+    moldura.aguardarLeitura()
+    expect(estado().textContent).toBe(AGUARDANDO_LEITURA)
+    await moldura.pintarLeitura(LEITURA)
+    expect(estado().hidden).toBe(true)
+  })
+
+  it('says nothing of a reading that is already in', async () => {
+    const moldura = assumirMoldura()
+    await moldura.pintarLeitura(LEITURA)
+    moldura.aguardarLeitura()
+    expect(raiz()!.querySelector('.estado-estacoes')!.textContent).toBe('Carregando estações…')
+  })
+
+  it('holds its sun as a lazy image, which the entry asks for at once', () => {
+    const sol = () => raiz()!.querySelector<HTMLImageElement>('.sol')!
+    expect([sol().getAttribute('src'), sol().getAttribute('loading')]).toEqual([
+      'img/icones/sol-loading.png',
+      'lazy',
+    ])
+    assumirMoldura()
+    expect(sol().getAttribute('loading')).toBe('eager')
   })
 
   it('goes when the app takes its place, and a late reading then paints nothing', async () => {

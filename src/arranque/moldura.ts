@@ -5,6 +5,12 @@ import { situacaoLeitura } from '../filters/idade.ts'
 import { Temperatura } from '../filters/unidades.ts'
 import { depoisDoQuadro } from '../platform/quadro.ts'
 
+/**
+ * What the frame says, in place of the station list's state, once the list is in and the first
+ * station's reading is on its way: the app's overlay lies under the frame then.
+ */
+export const AGUARDANDO_LEITURA = 'Carregando a leitura…'
+
 /** The frame's element; the page is painted only once it has been read. */
 export const ID_MOLDURA = 'moldura'
 
@@ -17,6 +23,8 @@ export interface Moldura {
   readonly ativa: boolean
   /** Whether the reading has been painted in. */
   readonly comLeitura: boolean
+  /** The list is in and the first station's reading asked: the frame says it awaits that. */
+  aguardarLeitura(): void
   /**
    * Paints the station screen's top (temperature, name, date lines) through the same
    * formatters the screen uses, under the loading overlay of its first reload, if the frame
@@ -74,6 +82,7 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
 const SEM_MOLDURA: Moldura = {
   ativa: false,
   comLeitura: false,
+  aguardarLeitura: () => undefined,
   pintarLeitura: () => Promise.resolve(),
   retirar: () => undefined,
 }
@@ -108,7 +117,8 @@ export function assumirMoldura(documento: Document = document): Moldura {
     carregando = achar(raiz, '.carregando')
     const sol = achar(carregando, '.sol')
     if (!(sol instanceof HTMLImageElement)) throw new Error("the frame's .sol is no image")
-    if (sol.dataset.src) sol.src = sol.dataset.src
+    // Lazy while the page is read; the entry wants it now, to be ready with the reading.
+    sol.loading = 'eager'
   } catch (erro) {
     desistir(raiz, erro)
     return SEM_MOLDURA
@@ -121,6 +131,10 @@ export function assumirMoldura(documento: Document = document): Moldura {
     },
     get comLeitura() {
       return comLeitura
+    },
+    aguardarLeitura() {
+      const texto = estado.querySelector('p')
+      if (raiz.isConnected && !comLeitura && texto) texto.textContent = AGUARDANDO_LEITURA
     },
     pintarLeitura(leitura) {
       if (!raiz.isConnected) return Promise.resolve()

@@ -32,7 +32,8 @@ export default defineComponent({
       h('header', { class: 'topo-leitura' }, [
         h('div', { class: 'temperatura' }, props.temperatura),
         h('div', { class: 'identificacao' }, [
-          h('div', { class: 'titulo' }, props.titulo),
+          // The screen's heading: the station it shows.
+          h('h1', { class: 'titulo' }, props.titulo),
           h('div', { class: 'rotulo' }, [
             'Última atualização ',
             situacao.value.texto

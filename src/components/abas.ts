@@ -6,6 +6,8 @@ import type { NomeRota } from '../app/solicitacoesRota'
 /** A tab of the shell's tab bar: its route, its name and its icon, filled while selected. */
 interface Aba {
   readonly rota: NomeRota
+  /** The route's address, behind the page's hash. */
+  readonly endereco: string
   readonly titulo: string
   readonly cheio: string
   readonly contorno: string
@@ -13,9 +15,39 @@ interface Aba {
 
 /** The shell's tabs, in their order; the page's painted frame draws the same. */
 export const ABAS: readonly Aba[] = [
-  { rota: 'atmosfera', titulo: 'Atmosfera', cheio: cloud, contorno: cloudOutline },
-  { rota: 'previsoes', titulo: 'Previsões', cheio: statsChart, contorno: statsChartOutline },
-  { rota: 'avisos', titulo: 'Avisos', cheio: notifications, contorno: notificationsOutline },
-  { rota: 'noticias', titulo: 'Notícias', cheio: newspaper, contorno: newspaperOutline },
-  { rota: 'anuncios', titulo: 'Anúncios', cheio: heart, contorno: heartOutline },
+  {
+    rota: 'atmosfera',
+    endereco: '/atmosfera',
+    titulo: 'Atmosfera',
+    cheio: cloud,
+    contorno: cloudOutline,
+  },
+  {
+    rota: 'previsoes',
+    endereco: '/previsoes',
+    titulo: 'Previsões',
+    cheio: statsChart,
+    contorno: statsChartOutline,
+  },
+  {
+    rota: 'avisos',
+    endereco: '/avisos',
+    titulo: 'Avisos',
+    cheio: notifications,
+    contorno: notificationsOutline,
+  },
+  {
+    rota: 'noticias',
+    endereco: '/noticias',
+    titulo: 'Notícias',
+    cheio: newspaper,
+    contorno: newspaperOutline,
+  },
+  {
+    rota: 'anuncios',
+    endereco: '/anuncios',
+    titulo: 'Anúncios',
+    cheio: heart,
+    contorno: heartOutline,
+  },
 ]

@@ -24,8 +24,9 @@ export const CarregandoEstacoes = defineComponent({
 const SOL = 'img/icones/sol-loading.png'
 
 /**
- * The loading overlay over the whole app, its sun turning. `adiado`: the sun's address waits
- * in `data-src`, for the page's frame, which must not fetch it before the entry's own bytes.
+ * The loading overlay over the whole app, its sun turning. `adiado`: for the page's frame,
+ * which must not fetch the sun before the entry's own bytes: a lazy image in a hidden overlay
+ * is not fetched until the entry asks for it.
  */
 export const VeuCarregando = defineComponent({
   name: 'VeuCarregando',
@@ -35,7 +36,8 @@ export const VeuCarregando = defineComponent({
       h('div', { class: 'carregando', role: 'progressbar', 'aria-label': 'Carregando' }, [
         h('img', {
           class: 'sol',
-          [props.adiado ? 'data-src' : 'src']: SOL,
+          src: SOL,
+          loading: props.adiado ? 'lazy' : undefined,
           alt: '',
           width: 256,
           height: 256,

@@ -12,9 +12,10 @@ function comoNaPagina(dados: string): string {
 }
 
 describe('the tab bar', () => {
-  it('marks only the selected tab, with its filled icon, and tells which tab was tapped', async () => {
+  it('is a navigation of links, marks only the current one, with its filled icon, and tells which was tapped', async () => {
     const w = mount(BarraAbas, { props: { selecionada: 'atmosfera' } })
-    const abas = w.findAll('[role=tab]')
+    expect(w.get('nav').attributes('aria-label')).toBe('Abas')
+    const abas = w.findAll('nav > a')
     expect(abas.map((a) => a.text())).toEqual([
       'Atmosfera',
       'Previsões',
@@ -22,29 +23,42 @@ describe('the tab bar', () => {
       'Notícias',
       'Anúncios',
     ])
-    expect(abas.map((a) => a.attributes('aria-selected'))).toEqual([
-      'true',
-      'false',
-      'false',
-      'false',
-      'false',
+    expect(abas.map((a) => a.attributes('href'))).toEqual([
+      '#/atmosfera',
+      '#/previsoes',
+      '#/avisos',
+      '#/noticias',
+      '#/anuncios',
+    ])
+    expect(abas.map((a) => a.attributes('aria-current'))).toEqual([
+      'page',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ])
     // Each tab by its name, as a person finds it.
     const aba = (nome: string) => abas.find((a) => a.text() === nome)!
     const icone = (nome: string) => aba(nome).get('.aba-icone').element.innerHTML
     expect(icone('Atmosfera')).toBe(comoNaPagina(cloud))
     await w.setProps({ selecionada: 'avisos' })
-    expect(w.get('[aria-selected=true]').text()).toBe('Avisos')
+    expect(w.get('[aria-current=page]').text()).toBe('Avisos')
     expect(icone('Avisos')).toBe(comoNaPagina(notifications))
     expect(icone('Atmosfera')).toBe(comoNaPagina(cloudOutline))
 
-    await aba('Notícias').trigger('click')
+    // A plain tap goes through the shell, not the link; a click for a tab of its own does not.
+    const clique = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 })
+    aba('Notícias').element.dispatchEvent(clique)
+    expect(clique.defaultPrevented).toBe(true)
+    const aParte = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })
+    aba('Avisos').element.dispatchEvent(aParte)
+    expect(aParte.defaultPrevented).toBe(false)
     expect(w.emitted('tocar')).toEqual([['noticias']])
   })
 
   it('marks no tab for a route that has none', () => {
     const w = mount(BarraAbas, { props: { selecionada: undefined } })
-    expect(w.findAll('[aria-selected=true]')).toHaveLength(0)
+    expect(w.findAll('[aria-current]')).toHaveLength(0)
   })
 })
 

@@ -94,7 +94,15 @@ export const BarraTopo = defineComponent({
   },
 })
 
-/** The five tabs; the selected one is marked and shows its filled icon. */
+/** Whether a click asks the browser for a tab or window of its own: it is left to the browser. */
+const cliqueAParte = (e: MouseEvent) =>
+  e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey
+
+/**
+ * The five tabs: the app's navigation between its screens, each a link to its screen's address.
+ * The current one is marked (`aria-current`) and shows its filled icon. A tap goes through the
+ * shell, which moves in its own time; the link's address is there for what a link offers.
+ */
 export const BarraAbas = defineComponent({
   name: 'BarraAbas',
   props: {
@@ -105,19 +113,22 @@ export const BarraAbas = defineComponent({
   setup(props, { emit }) {
     return () =>
       h(
-        'div',
-        { class: 'barra-abas', role: 'tablist' },
+        'nav',
+        { class: 'barra-abas', 'aria-label': 'Abas' },
         ABAS.map((aba) => {
           const marcada = aba.rota === props.selecionada
           return h(
-            'button',
+            'a',
             {
               key: aba.rota,
-              type: 'button',
-              role: 'tab',
+              href: `#${aba.endereco}`,
               class: ['aba', { selecionada: marcada }],
-              'aria-selected': marcada ? 'true' : 'false',
-              onClick: () => emit('tocar', aba.rota),
+              'aria-current': marcada ? 'page' : undefined,
+              onClick: (e: MouseEvent) => {
+                if (cliqueAParte(e)) return
+                e.preventDefault()
+                emit('tocar', aba.rota)
+              },
             },
             [
               h(Icone, { dados: marcada ? aba.cheio : aba.contorno, classe: 'aba-icone' }),

@@ -23,7 +23,9 @@ import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-to
 export function definirElementos(): void {
   // Menus and transitions slide only for those whose system doesn't ask for less motion.
   const menosMovimento = matchMedia('(prefers-reduced-motion: reduce)').matches
-  initialize({ mode: 'md', animated: !menosMovimento })
+  // The phone's Back button has one owner, the shell's (voltar.ts): Ionic's own would also
+  // close the menu on the same press.
+  initialize({ mode: 'md', animated: !menosMovimento, hardwareBackButton: false })
   for (const definir of [
     ionApp,
     ionButton,

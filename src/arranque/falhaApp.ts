@@ -1,3 +1,4 @@
+import { BOTAO_TENTAR } from '../components/botaoTentar'
 import { ID_MOLDURA } from './moldura'
 
 /** What the page says when the app's own code did not come: a screen's words for it. */
@@ -20,7 +21,8 @@ export interface FalhaApp {
 /**
  * Says in the page, where the first screen would be, that the app could not be loaded, with
  * "Tentar novamente" (the plain button and words of a screen that did not come, drawn by the
- * page's own styles: none of the app's code is there). Over the frame, when it still stands:
+ * page's own styles). Drawn in plain DOM, from `BotaoTentar`'s names: Vue and the component
+ * come with the app's code, which is what did not come. Over the frame, when it still stands:
  * its loading overlay goes, and only its decoration stays out of reach.
  */
 export function mostrarFalhaApp(tentar: () => void, documento: Document = document): FalhaApp {
@@ -52,8 +54,8 @@ export function mostrarFalhaApp(tentar: () => void, documento: Document = docume
   caixa.className = 'carga-falhou falha-app'
   const botao = documento.createElement('button')
   botao.type = 'button'
-  botao.className = 'botao-tentar'
-  botao.textContent = 'Tentar novamente'
+  botao.className = BOTAO_TENTAR.classe
+  botao.textContent = BOTAO_TENTAR.texto
   let ocupado = false
   botao.addEventListener('click', () => {
     if (!ocupado) tentar()
@@ -68,10 +70,10 @@ export function mostrarFalhaApp(tentar: () => void, documento: Document = docume
   }
   const ocupar = (sim: boolean) => {
     ocupado = sim
-    botao.querySelector('.girando')?.remove()
+    botao.querySelector(`.${BOTAO_TENTAR.girando}`)?.remove()
     if (sim) {
       const girando = documento.createElement('span')
-      girando.className = 'girando'
+      girando.className = BOTAO_TENTAR.girando
       girando.setAttribute('aria-hidden', 'true')
       botao.prepend(girando)
       botao.setAttribute('aria-busy', 'true')

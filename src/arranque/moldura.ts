@@ -4,6 +4,7 @@ import { linhasDaLeitura } from '../filters/data.ts'
 import { situacaoLeitura } from '../filters/idade.ts'
 import { Temperatura } from '../filters/unidades.ts'
 import { depoisDoQuadro } from '../platform/quadro.ts'
+import { CLASSES_TOPO as C } from '../components/classesTopo.ts'
 
 /**
  * What the frame says, in place of the station list's state, once the list is in and the first
@@ -47,18 +48,18 @@ function achar(raiz: ParentNode, seletor: string): HTMLElement {
 /** The station screen's top in the frame, laid out but hidden until the reading. */
 function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
   const cabeca = achar(raiz, '.cabeca-tela')
-  const el = achar(cabeca, '.topo-leitura')
-  const temperatura = achar(el, '.temperatura')
-  const titulo = achar(el, '.titulo')
+  const el = achar(cabeca, `.${C.topo}`)
+  const temperatura = achar(el, `.${C.temperatura}`)
+  const titulo = achar(el, `.${C.titulo}`)
   // The top is rendered without a reading, so with no age: the age's place is made here, where
   // the app puts it.
-  const rotulo = achar(el, '.rotulo')
+  const rotulo = achar(el, `.${C.rotulo}`)
   const idade =
-    rotulo.querySelector<HTMLElement>('.idade') ?? documentoDe(rotulo).createElement('span')
-  idade.classList.add('idade')
+    rotulo.querySelector<HTMLElement>(`.${C.idade}`) ?? documentoDe(rotulo).createElement('span')
+  idade.classList.add(C.idade)
   idade.hidden = true
   rotulo.append(idade)
-  const datas = [...el.querySelectorAll<HTMLElement>('.data')]
+  const datas = [...el.querySelectorAll<HTMLElement>(`.${C.data}`)]
   const escreverDatas = (data: Date | null | undefined, agora: Date) =>
     linhasDaLeitura(data, agora).forEach((linha, i) => {
       if (datas[i]) datas[i].textContent = linha
@@ -71,7 +72,7 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
     const agora = new Date()
     const { texto, alerta } = situacaoLeitura(data, agora)
     idade.textContent = texto
-    idade.classList.toggle('antiga', alerta)
+    idade.classList.toggle(C.antiga, alerta)
     idade.hidden = texto === ''
     escreverDatas(data, agora)
     cabeca.classList.remove('moldura-oculto')

@@ -1,7 +1,7 @@
 import { createApp, markRaw, reactive } from 'vue'
 import type { Arranque } from './iniciar'
 import { AvisoFalha } from '../app/aviso'
-import { importarCodigo } from '../platform/carregarUmaVez'
+import { carregarUmaVez, importarCodigo } from '../platform/carregarUmaVez'
 import { Carregando } from '../app/carregando'
 import { LeituraAtual } from '../app/leituraAtual'
 import { Scope } from '../app/events'
@@ -22,6 +22,11 @@ import { criarServicos } from './servicos'
 import { proverContexto, type ContextoApp } from '../composables/useApp'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
+
+/** Kept once it came: where a fresh address served, the next tap does not fetch it again. */
+const codigoCompartilhar = carregarUmaVez(() =>
+  importarCodigo(() => import('../platform/compartilhar')),
+)
 
 /**
  * The start-up's mount and the frame's end (steps 3 and 4 of the README's "Start-up"): the
@@ -49,10 +54,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
       rotas: markRaw(rotas),
       leitura: markRaw(leitura),
       // The share code is fetched when "Compartilhar" is first tapped.
-      compartilhar: (texto) =>
-        importarCodigo(() => import('../platform/compartilhar')).then((m) =>
-          m.compartilharTexto(texto),
-        ),
+      compartilhar: (texto) => codigoCompartilhar().then((m) => m.compartilharTexto(texto)),
     }),
   ) as RootController
   root.iniciar()

@@ -1,5 +1,6 @@
 import type { Configuracao } from '../app/config'
 import type { Servicos } from '../composables/useApp'
+import { carregarUmaVez, importarCodigo } from '../platform/carregarUmaVez'
 import { clienteDaApi } from '../services/ApiClient'
 import { graficosDeAgora } from '../graficos/agora'
 import { DavisMedicaoService, type LerGraficosDavis } from '../services/DavisMedicaoService'
@@ -8,9 +9,12 @@ import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
 import { MapsService } from '../services/MapsService'
 import { NoticiaService } from '../services/NoticiaService'
 
-/** Reads a large answer in the page's one worker, whose client loads with the first of them. */
+/** The worker's client, loaded with the first large answer. */
+const leitorSeries = carregarUmaVez(() => importarCodigo(() => import('../platform/leitorSeries')))
+
+/** Reads a large answer in the page's one worker. */
 const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
-  (await import('../platform/leitorSeries')).lerNoTrabalhador(resposta, periodo)
+  (await leitorSeries()).lerNoTrabalhador(resposta, periodo)
 
 /**
  * The one instance of each service, all behind the one configured client, built as the app

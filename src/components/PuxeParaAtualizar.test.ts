@@ -51,4 +51,25 @@ describe('PuxeParaAtualizar', () => {
     expect(registrarRefresher).toHaveBeenCalledTimes(2)
     erro.mockRestore()
   })
+
+  it.each([
+    ['its code came', false],
+    ['it is no longer drawn', true],
+  ])('asks for nothing more when the app reloads by itself once %s', async (_, desmontar) => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
+    registrarRefresher.mockClear()
+    registrarRefresher.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const m = montar()
+    await vi.waitFor(() => expect(erro).toHaveBeenCalled())
+    if (desmontar) m.w.unmount()
+    else {
+      m.raiz.broadcast('recarga_automatica', 'conexao')
+      await vi.waitFor(() => expect(registrarRefresher).toHaveBeenCalledTimes(2))
+      await Promise.resolve()
+    }
+    const antes = registrarRefresher.mock.calls.length
+    m.raiz.broadcast('recarga_automatica', 'retorno')
+    expect(registrarRefresher).toHaveBeenCalledTimes(antes)
+    erro.mockRestore()
+  })
 })

@@ -2,6 +2,7 @@ import { computed, defineComponent, h, type PropType } from 'vue'
 import { useAgora } from '../composables/useAgora.ts'
 import { linhasDaLeitura } from '../filters/data.ts'
 import { situacaoLeitura } from '../filters/idade.ts'
+import { CLASSES_TOPO as C } from './classesTopo.ts'
 
 /**
  * The station screen's top: the temperature, the station's name, the reading's age and its
@@ -29,22 +30,22 @@ export default defineComponent({
     const linhas = computed(() => linhasDaLeitura(props.data, agora.value))
     const situacao = computed(() => situacaoLeitura(props.instante ?? props.data, agora.value))
     return () =>
-      h('header', { class: 'topo-leitura' }, [
-        h('div', { class: 'temperatura' }, props.temperatura),
-        h('div', { class: 'identificacao' }, [
+      h('header', { class: C.topo }, [
+        h('div', { class: C.temperatura }, props.temperatura),
+        h('div', { class: C.identificacao }, [
           // The screen's heading: the station it shows.
-          h('h1', { class: 'titulo' }, props.titulo),
-          h('div', { class: 'rotulo' }, [
+          h('h1', { class: C.titulo }, props.titulo),
+          h('div', { class: C.rotulo }, [
             'Última atualização ',
             situacao.value.texto
               ? h(
                   'span',
-                  { class: ['idade', { antiga: situacao.value.alerta }] },
+                  { class: [C.idade, { [C.antiga]: situacao.value.alerta }] },
                   situacao.value.texto,
                 )
               : null,
           ]),
-          ...linhas.value.map((linha, i) => h('div', { key: i, class: 'data' }, linha)),
+          ...linhas.value.map((linha, i) => h('div', { key: i, class: C.data }, linha)),
         ]),
       ])
   },

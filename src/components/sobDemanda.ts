@@ -2,7 +2,6 @@ import {
   computed,
   defineComponent,
   h,
-  onUnmounted,
   ref,
   shallowRef,
   type Component,
@@ -10,8 +9,8 @@ import {
   type ShallowRef,
 } from 'vue'
 import type { CargaUnica } from '../platform/carregarUmaVez'
-import { useScopeDaTela } from '../composables/useScope'
 import CargaFalhou from './CargaFalhou.vue'
+import { tentarNasRecargas } from './tentarNasRecargas'
 
 /** What a component whose code did not come says in its place, and how it is laid out there. */
 interface FalhaSobDemanda {
@@ -82,10 +81,7 @@ export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda
       const acabou = !componente.value && (falha?.acabouDeFalhar?.() ?? false)
       const falhou = computed(() => acabou || falhas.value > desde)
       if (!componente.value && !falhou.value) tentar()
-      const parar = useScopeDaTela().on('recarga_automatica', () => {
-        if (falhou.value) tentar()
-      })
-      onUnmounted(parar)
+      tentarNasRecargas(tentar, () => falhou.value)
 
       return () => {
         if (componente.value) return h(componente.value, attrs, slots)

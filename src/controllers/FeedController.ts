@@ -5,6 +5,7 @@ import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
+import { chaveDoId } from '../models/objeto'
 import type { NoticiaService } from '../services/NoticiaService'
 import type { EstadoLista } from './estadoLista'
 
@@ -21,14 +22,19 @@ export interface FeedDeps {
  * @example semRepetidas([a1, b2, a1]) // [a1, b2]
  */
 export function semRepetidas(pagina: readonly NoticiaModel[]): NoticiaModel[] {
-  const vistas = new Set<number | string>()
+  const vistas = new Set<string>()
   return pagina.filter((n) => {
-    if (n.id === null) return true
-    if (vistas.has(n.id)) return false
-    vistas.add(n.id)
+    const id = chaveDaNoticia(n)
+    if (id === undefined) return true
+    if (vistas.has(id)) return false
+    vistas.add(id)
     return true
   })
 }
+
+/** What tells a post apart (`chaveDoId`); none for a post without an id. */
+export const chaveDaNoticia = (n: NoticiaModel): string | undefined =>
+  n.id === null ? undefined : chaveDoId(n.id)
 
 /**
  * What a list of posts (a feed, the advertisers) does alike: the first page on creation, on a

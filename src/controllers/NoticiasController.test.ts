@@ -78,6 +78,14 @@ describe('juntarPrimeiraPagina: the first page fetched again over the list shown
     expect(juntas.every((n, i) => n === mostradas[i])).toBe(true)
   })
 
+  it('a post whose id comes as its text is the one shown, as the screen keys it', () => {
+    const texto = criarNoticia({ id: '10', descricao: 'post 10' }, 'https://api.example')!
+    const mostradas = posts(10, 9)
+    const juntas = juntarPrimeiraPagina([...posts(11), texto, texto], mostradas)
+    expect(juntas.map((n) => n.id)).toEqual([11, 10, 9])
+    expect(juntas[1]).toBe(mostradas[0])
+  })
+
   it('posts without an id are never taken for ones shown, nor piled up reload after reload', () => {
     const semId = criarNoticia({ id: null, descricao: 'sem id' }, 'https://api.example')!
     const pagina = [...posts(5), semId, ...posts(4)]

@@ -4,7 +4,7 @@ import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NoticiaModel } from '../models/NoticiaModel'
 import type { NoticiaService } from '../services/NoticiaService'
 import { estadoDaLista } from './estadoLista'
-import { FeedController, semRepetidas, type FeedDeps } from './FeedController'
+import { chaveDaNoticia, FeedController, semRepetidas, type FeedDeps } from './FeedController'
 
 interface NoticiasDeps extends FeedDeps {
   readonly servico: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>
@@ -26,17 +26,33 @@ export function juntarPrimeiraPagina(
   mostradas: readonly NoticiaModel[],
 ): NoticiaModel[] {
   const pagina = semRepetidas(repetida)
-  const porId = new Map<number | string, NoticiaModel>()
-  for (const n of mostradas) if (n.id !== null && !porId.has(n.id)) porId.set(n.id, n)
-  const naPagina = new Set(pagina.flatMap((n) => (n.id !== null && porId.has(n.id) ? [n.id] : [])))
+  const porId = new Map<string, NoticiaModel>()
+  for (const n of mostradas) {
+    const id = chaveDaNoticia(n)
+    if (id !== undefined && !porId.has(id)) porId.set(id, n)
+  }
+  const naPagina = new Set(
+    pagina.flatMap((n) => {
+      const id = chaveDaNoticia(n)
+      return id !== undefined && porId.has(id) ? [id] : []
+    }),
+  )
+  const mostradaNaPagina = (n: NoticiaModel) => {
+    const id = chaveDaNoticia(n)
+    return id !== undefined && naPagina.has(id)
+  }
   if (naPagina.size === 0) return [...pagina]
   // Where the page ends in the list: the first place of the page's last post that is shown.
   // The page's own order says where it ends, not its posts' places in the list: an old post
   // the page brings back on top does not take the posts under the page's end with it.
-  const ultimaDaPagina = pagina.findLast((n) => n.id !== null && naPagina.has(n.id))!
-  const ultima = mostradas.findIndex((n) => n.id === ultimaDaPagina.id)
-  const resto = mostradas.slice(ultima + 1).filter((n) => n.id === null || !naPagina.has(n.id))
-  return [...pagina.map((n) => (n.id !== null && porId.get(n.id)) || n), ...resto]
+  const ultimaDaPagina = chaveDaNoticia(pagina.findLast(mostradaNaPagina)!)
+  const ultima = mostradas.findIndex((n) => chaveDaNoticia(n) === ultimaDaPagina)
+  const resto = mostradas.slice(ultima + 1).filter((n) => !mostradaNaPagina(n))
+  const jaMostrada = (n: NoticiaModel) => {
+    const id = chaveDaNoticia(n)
+    return id === undefined ? undefined : porId.get(id)
+  }
+  return [...pagina.map((n) => jaMostrada(n) ?? n), ...resto]
 }
 
 /**

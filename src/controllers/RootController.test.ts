@@ -28,7 +28,7 @@ function montar(resultado: ResultadoCompartilhar = 'compartilhado') {
   return { root, c, log, leitura, compartilhar }
 }
 
-// 14:50 in the service's zone.
+// 14:50 in the service's zone, of a year long past: shared with its date.
 const LEITURA = {
   estacaoId: 1,
   estacao: 'Estação Lages',
@@ -73,7 +73,7 @@ describe('"Compartilhar"', () => {
     const antes = { ...c }
     expect(await c.compartilhar()).toBeUndefined()
     expect(compartilhar.mock.calls).toEqual([
-      ['Estação Lages, 23º, umidade 67%, às 14:50 — Borvento'],
+      ['Estação Lages, 23º, umidade 67%, em 11/02/2016 às 14:50 — Borvento'],
     ])
     expect({ ...c }).toEqual(antes)
     expect(log).toHaveLength(1)
@@ -98,7 +98,7 @@ describe('"Compartilhar"', () => {
     mostrada = undefined
     expect(await c.compartilhar()).toBeUndefined()
     expect(compartilhar.mock.calls).toEqual([
-      ['Estação Lages, 23º, umidade 67%, às 14:50 — Borvento'],
+      ['Estação Lages, 23º, umidade 67%, em 11/02/2016 às 14:50 — Borvento'],
     ])
     // Another station current: that reading is not its own.
     root.broadcast('estacao_selecionada', estacao(2))
@@ -121,7 +121,7 @@ describe('"Compartilhar"', () => {
     leitura.fornecer(() => ({ ...LEITURA, temperatura: 12 }))
     await c.compartilhar()
     expect(compartilhar.mock.calls).toEqual([
-      ['Estação Lages, 12º, umidade 67%, às 14:50 — Borvento'],
+      ['Estação Lages, 12º, umidade 67%, em 11/02/2016 às 14:50 — Borvento'],
     ])
   })
 

@@ -22,6 +22,11 @@ describe('textoAvisoFalha', () => {
       'Não foi possível atualizar. Dados de 24/12 às 09:05.',
     ],
     [
+      'data of an earlier year',
+      new Date(2025, 11, 22, 9, 5),
+      'Não foi possível atualizar. Dados de 22/12/2025 às 09:05.',
+    ],
+    [
       'data dated in 2999',
       new Date(2999, 0, 1, 0, 0),
       'Não foi possível atualizar. Dados de 01/01/2999 às 00:00.',

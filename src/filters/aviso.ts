@@ -1,5 +1,4 @@
-import { formatarData, PADRAO_HORA } from './data'
-import { dataAdiantada } from './idade'
+import { comAno, formatarData, PADRAO_DATA_CURTA, PADRAO_HORA } from './data'
 
 /** The failure notice: "Não foi possível atualizar." */
 const NAO_ATUALIZOU = 'Não foi possível atualizar.'
@@ -21,12 +20,12 @@ function mesmoDia(a: Date, b: Date): boolean {
  * @example textoAvisoFalha(hoje1430, agora) // "Não foi possível atualizar. Dados das 14:30."
  * @example textoAvisoFalha(ontem1430, agora) // "Não foi possível atualizar. Dados de 22/12 às 14:30."
  * @example textoAvisoFalha(new Date(2999, 0, 1), agora) // "Não foi possível atualizar. Dados de 01/01/2999 às 00:00."
+ * A date of another year, or far ahead, gets its year (`comAno`).
  */
 export function textoAvisoFalha(dadosDe: Date | null | undefined, agora: Date): string {
   if (!dadosDe || Number.isNaN(dadosDe.getTime())) return NAO_ATUALIZOU
   const hora = formatarData(dadosDe, PADRAO_HORA)
   if (mesmoDia(dadosDe, agora)) return `${NAO_ATUALIZOU} Dados das ${hora}.`
-  // A date far ahead of the clock gets its year, so that it is not read as this year's.
-  const dia = formatarData(dadosDe, dataAdiantada(dadosDe, agora) ? 'dd/MM/yyyy' : 'dd/MM')
+  const dia = formatarData(dadosDe, comAno(dadosDe, agora) ? PADRAO_DATA_CURTA : 'dd/MM')
   return `${NAO_ATUALIZOU} Dados de ${dia} às ${hora}.`
 }

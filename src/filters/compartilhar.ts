@@ -1,5 +1,4 @@
-import { formatarData, PADRAO_HORA } from './data'
-import { dataAdiantada } from './idade'
+import { comAno, formatarData, PADRAO_DATA_CURTA, PADRAO_HORA } from './data'
 import { AUSENTE, Temperatura, Umidade } from './unidades'
 
 /** What the side menu's "Compartilhar" says when there is nothing to share yet. */
@@ -36,8 +35,9 @@ export function textoCompartilhado(
   const u = Umidade(umidade)
   if (u !== AUSENTE) partes.push(`umidade ${u}`)
   if (data && !Number.isNaN(data.getTime())) {
-    // A reading dated far ahead of the clock is shared with its whole date, not as today's.
-    const dia = dataAdiantada(data, agora) ? `em ${formatarData(data, 'dd/MM/yyyy')} ` : ''
+    // A reading of another year, or dated far ahead, is shared with its whole date, not as
+    // today's.
+    const dia = comAno(data, agora) ? `em ${formatarData(data, PADRAO_DATA_CURTA)} ` : ''
     partes.push(`${dia}às ${formatarData(data, PADRAO_HORA)}`)
   }
   return `${partes.join(', ')} — Borvento`

@@ -13,14 +13,25 @@ export const PADRAO_DIA_MES = "dd 'de' MMMM"
 export const PADRAO_HORA = 'HH:mm'
 /** Day, month and year of a reading of another year: "01 de janeiro de 1970". */
 const PADRAO_DIA_MES_ANO = "dd 'de' MMMM 'de' yyyy"
+/** The same in figures, for the notice and the shared text: "01/01/1970". */
+export const PADRAO_DATA_CURTA = 'dd/MM/yyyy'
 /** In the date lines' place, for a reading that came without a usable date. */
 export const HORARIO_DESCONHECIDO = 'horário desconhecido'
 /**
+ * Whether a date is shown with its year: one of another year than `agora`'s, or dated more
+ * than a day ahead of the device's clock (`dataAdiantada`). Without it, "01 de janeiro" of
+ * 1970 or of 2999 reads as this year's.
+ * @example comAno(new Date(2027, 0, 3), new Date(2027, 0, 4)) // false
+ * @example comAno(new Date(2026, 11, 31), new Date(2027, 0, 1)) // true
+ */
+export function comAno(data: Date, agora: Date): boolean {
+  return data.getFullYear() !== agora.getFullYear() || dataAdiantada(data, agora)
+}
+
+/**
  * The three date lines of the station screen's top: weekday, day and month, time; none while
  * there is no reading (`undefined`), and `HORARIO_DESCONHECIDO` for a reading without a usable
- * date (`null`, or an invalid one). A reading of another year than `agora`'s, or dated more
- * than a day ahead of the device's clock (`dataAdiantada`), gets its year too: without it,
- * "01 de janeiro" of 1970 or of 2999 reads as this year's.
+ * date (`null`, or an invalid one). The day and month line gets its year by `comAno`.
  * @example linhasDaLeitura(new Date(1970, 0, 1), agora) // ["quinta-feira", "01 de janeiro de 1970", "00:00"]
  * @example linhasDaLeitura(null, agora) // ["horário desconhecido", "", ""]
  */
@@ -30,10 +41,9 @@ export function linhasDaLeitura(
 ): [string, string, string] {
   if (data === undefined) return ['', '', '']
   if (data === null || Number.isNaN(data.getTime())) return [HORARIO_DESCONHECIDO, '', '']
-  const comAno = data.getFullYear() !== agora.getFullYear() || dataAdiantada(data, agora)
   return [
     formatarData(data, PADRAO_DIA_SEMANA),
-    formatarData(data, comAno ? PADRAO_DIA_MES_ANO : PADRAO_DIA_MES),
+    formatarData(data, comAno(data, agora) ? PADRAO_DIA_MES_ANO : PADRAO_DIA_MES),
     formatarData(data, PADRAO_HORA),
   ]
 }

@@ -11,6 +11,7 @@ import {
   Umidade,
   Velocidade,
 } from './index'
+import { UNIDADES } from './unidades'
 
 describe('values said aloud', () => {
   it.each([
@@ -31,6 +32,12 @@ describe('values said aloud', () => {
     ['', 'sem leitura'],
   ])('%s is said "%s"', (texto, falado) => {
     expect(textoFalado(texto)).toBe(falado)
+  })
+
+  // A unit added to the table is said without a second list to keep.
+  it.each(Object.entries(UNIDADES))('%s is said by its spoken form', (_nome, u) => {
+    const falado = (u.simples ? '1,5' : '1.234,5') + u.falada
+    expect(textoFalado((u.simples ? '1.5' : '1.234,5') + u.texto)).toBe(falado)
   })
 
   it('a box is one phrase: title, then each value with its caption', () => {

@@ -1,20 +1,7 @@
-import { AUSENTE } from './unidades'
+import { AUSENTE, UNIDADES, type Unidade } from './unidades'
 
-/**
- * The units as they are written on screen, as a voice should say them, and whether the value
- * before them is in plain form (a decimal point) rather than the locale form (a comma, and
- * points between groups of digits).
- */
-const UNIDADES: readonly (readonly [RegExp, string, boolean])[] = [
-  [/º$/, ' graus', false],
-  [/ hPa$/, ' hectopascais', false],
-  [/ mm$/, ' milímetros', false],
-  [/ W\/m²$/, ' watts por metro quadrado', false],
-  [/ m\/s$/, ' metros por segundo', true],
-  [/ m$/, ' metros', true],
-  [/%$/, ' por cento', false],
-  [/ IUV$/, '', true],
-]
+/** With no unit, the value is taken in plain form ("0.2", the rain of an interval). */
+const SEM_UNIDADE: Unidade = { texto: '', falada: '', simples: true }
 
 /**
  * A value as shown on screen, said aloud: a screen reader reads "º" as an ordinal sign and
@@ -26,10 +13,11 @@ export function textoFalado(texto: string): string {
   const t = texto.trim()
   if (t === '' || t === AUSENTE) return 'sem leitura'
   const falado = t.replace(' - ', ' a ')
-  const [unidade, dita, simples] = UNIDADES.find(([u]) => u.test(falado)) ?? [/$/, '', true]
+  const unidade =
+    Object.values<Unidade>(UNIDADES).find((u) => falado.endsWith(u.texto)) ?? SEM_UNIDADE
+  const valor = falado.slice(0, falado.length - unidade.texto.length)
   // A plain form's decimal point is said as the comma of Portuguese.
-  const numero = simples ? falado.replace(/(\d)\.(\d)/g, '$1,$2') : falado
-  return numero.replace(unidade, dita)
+  return (unidade.simples ? valor.replace(/(\d)\.(\d)/g, '$1,$2') : valor) + unidade.falada
 }
 
 /** One value of a box with its caption. */

@@ -1,3 +1,4 @@
+import type { MedicaoBase } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
 import {
   formatarData,
@@ -10,12 +11,7 @@ import { lerNumero } from '../models/lerNumero'
 import { textoSimples } from './numero'
 
 /** What a chart label reads from a record of any make's series. */
-export interface MedicaoRotulada {
-  readonly data: Date | null
-  readonly ano?: unknown
-  readonly mes?: unknown
-  readonly semana?: unknown
-}
+export type MedicaoRotulada = Pick<MedicaoBase, 'data' | 'ano' | 'mes' | 'semana'>
 
 function inteiro(valor: unknown): number {
   return lerNumero(valor) ?? NaN

@@ -8,8 +8,31 @@ import { numeroLocal, parteInteira, textoSimples } from './numero.ts'
  */
 export const AUSENTE = '\u2013'
 
-/** "º" is the masculine ordinal indicator U+00BA, as the service writes it, not U+00B0. */
-const GRAU = '\u00ba'
+/** A unit as written after a value on screen, and as a voice should say it. */
+export interface Unidade {
+  readonly texto: string
+  readonly falada: string
+  /** Whether the value before it is in plain form (a decimal point), not the locale form. */
+  readonly simples: boolean
+}
+
+/**
+ * Every unit the formatters write. "º" is the masculine ordinal indicator U+00BA, as the
+ * service writes it, not U+00B0.
+ */
+export const UNIDADES = Object.freeze({
+  grau: { texto: '\u00ba', falada: ' graus', simples: false },
+  hectopascal: { texto: ' hPa', falada: ' hectopascais', simples: false },
+  milimetro: { texto: ' mm', falada: ' milímetros', simples: false },
+  wattPorMetro: { texto: ' W/m²', falada: ' watts por metro quadrado', simples: false },
+  metroPorSegundo: { texto: ' m/s', falada: ' metros por segundo', simples: true },
+  metro: { texto: ' m', falada: ' metros', simples: true },
+  porCento: { texto: '%', falada: ' por cento', simples: false },
+  // The index has no unit to say: "7 IUV" is said "7".
+  indiceUv: { texto: ' IUV', falada: '', simples: true },
+} as const satisfies Record<string, Unidade>)
+
+const GRAU = UNIDADES.grau.texto
 
 function comUnidade(texto: string | undefined, unidade: string): string {
   return texto === undefined ? AUSENTE : texto + unidade
@@ -22,22 +45,22 @@ export function Angulo(valor: unknown): string {
 
 /** @example Precipitacao(12.25) // "12,3 mm" */
 export function Precipitacao(valor: unknown): string {
-  return comUnidade(numeroLocal(valor, 1), ' mm')
+  return comUnidade(numeroLocal(valor, 1), UNIDADES.milimetro.texto)
 }
 
 /** @example Pressao(1013.25) // "1.013,3 hPa" */
 export function Pressao(valor: unknown): string {
-  return comUnidade(numeroLocal(valor, 1), ' hPa')
+  return comUnidade(numeroLocal(valor, 1), UNIDADES.hectopascal.texto)
 }
 
 /** @example Radiacao(1234.5678) // "1.234,568 W/m²" */
 export function Radiacao(valor: unknown): string {
-  return comUnidade(numeroLocal(valor), ' W/m²')
+  return comUnidade(numeroLocal(valor), UNIDADES.wattPorMetro.texto)
 }
 
 /** @example Umidade(85.5) // "85,5%" */
 export function Umidade(valor: unknown): string {
-  return comUnidade(numeroLocal(valor), '%')
+  return comUnidade(numeroLocal(valor), UNIDADES.porCento.texto)
 }
 
 /** Whole degrees cut toward zero, no grouping. @example Temperatura(-2.5) // "-2º" */
@@ -61,7 +84,7 @@ export const CASAS_SIMPLES = Object.freeze({
 
 /** Plain form with a "." point. @example Velocidade(2.5) // "2.5 m/s" */
 export function Velocidade(valor: unknown): string {
-  return ValorSimples(valor, ' m/s', CASAS_SIMPLES.velocidade)
+  return ValorSimples(valor, UNIDADES.metroPorSegundo.texto, CASAS_SIMPLES.velocidade)
 }
 
 /**
@@ -87,12 +110,12 @@ export function ChuvaIntervalo(valor: unknown): string {
 
 /** Cloud height in whole metres. @example AlturaNuvens(1200) // "1200 m" */
 export function AlturaNuvens(valor: unknown): string {
-  return ValorSimples(valor, ' m', CASAS_SIMPLES.altura)
+  return ValorSimples(valor, UNIDADES.metro.texto, CASAS_SIMPLES.altura)
 }
 
 /** @example IndiceUv(7.25) // "7.3 IUV" */
 export function IndiceUv(valor: unknown): string {
-  return ValorSimples(valor, ' IUV', CASAS_SIMPLES.indiceUv)
+  return ValorSimples(valor, UNIDADES.indiceUv.texto, CASAS_SIMPLES.indiceUv)
 }
 
 /**

@@ -5,7 +5,8 @@ let aberto: HTMLElement | undefined
 /**
  * The failure notice when Ionic's toast cannot be shown (its code did not come): the same
  * words in a plain box above `ancora` (else at the bottom), said by its live region, with "OK"
- * to close it; a new notice takes the place of the one still shown.
+ * to close it; a new notice takes the place of the one still shown. Plain DOM, and not the
+ * app's button component: the platform draws no component, and "OK" only closes the box.
  */
 export function avisoSimples(texto: string, ancora?: HTMLElement, documento = document): void {
   aberto?.remove()

@@ -1,3 +1,5 @@
+import { carregarUmaVez } from './carregarUmaVez'
+
 /** Where the overlay's player stands: its API or its first frame awaited, playing, or failed. */
 export type EstadoVideo = 'carregando' | 'pronto' | 'falhou'
 
@@ -30,7 +32,11 @@ interface JanelaYoutube {
 /** How long the script may take before the overlay gives up on it. */
 export const TEMPO_LIMITE_YOUTUBE_MS = 20_000
 
-let carregamento: Promise<ApiYoutube> | undefined
+/** What the call that starts a load asked for: a retry after a failure asks anew. */
+let pedido: { url: string; documento?: Document; tempoLimiteMs?: number } = { url: '' }
+const api = carregarUmaVez(() =>
+  carregar(pedido.url, pedido.documento ?? document, pedido.tempoLimiteMs),
+)
 
 /**
  * The player API, loaded from `url` the first time a video is chosen and kept from then on;
@@ -41,13 +47,8 @@ export function carregarYoutube(
   url: string,
   opcoes: { documento?: Document; tempoLimiteMs?: number } = {},
 ): Promise<ApiYoutube> {
-  carregamento ??= carregar(url, opcoes.documento ?? document, opcoes.tempoLimiteMs).catch(
-    (erro: unknown) => {
-      carregamento = undefined
-      throw erro
-    },
-  )
-  return carregamento
+  pedido = { url, ...opcoes }
+  return api()
 }
 
 function carregar(

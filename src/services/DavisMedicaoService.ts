@@ -20,7 +20,8 @@ export const BYTES_NO_TRABALHADOR = 1_000_000
 
 /**
  * Reads an answer into the charts on the page. The reading is loaded with the first series
- * asked for, as the charts are: the start-up's first reading needs none of it.
+ * asked for, as the charts are: the start-up's first reading needs none of it. A plain
+ * import(): a service imports nothing of the platform, where the retried download lives.
  */
 export const lerNaPagina: LerGraficosDavis = async (resposta, periodo) =>
   (await import('./graficosDaResposta')).graficosDaResposta(resposta, periodo)
@@ -30,7 +31,10 @@ type GraficosDeAgora = (
   serie: readonly DavisMedicaoModel[],
 ) => GraficosDavis | Promise<GraficosDavis>
 
-/** The charts of "agora", their code loaded on first use: the start-up's reading carries none. */
+/**
+ * The charts of "agora", their code loaded on first use: the start-up's reading carries none.
+ * A plain import() for the same reason; the app's mount hands in its own copy instead.
+ */
 const agoraSobDemanda: GraficosDeAgora = async (serie) =>
   (await import('../graficos/agora')).graficosDeAgora(serie)
 

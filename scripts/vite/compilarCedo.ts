@@ -1,34 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
-
-/** What the page needs to know of the build's chunks to name the app's files. */
-export interface TrechoPagina {
-  readonly type: 'chunk'
-  readonly fileName: string
-  readonly isEntry: boolean
-  readonly imports: readonly string[]
-  readonly dynamicImports: readonly string[]
-}
-
-/**
- * The start-up's scripts besides the entry: the entry is a small chunk that sends the first
- * requests and then imports the rest at once, so these are that import and its own imports.
- */
-export function arquivosDoArranque(bundle: Readonly<Record<string, { type: string }>>): string[] {
-  const chunks = Object.values(bundle).filter((c): c is TrechoPagina => c.type === 'chunk')
-  const entrada = chunks.find((c) => c.isEntry)
-  if (!entrada) return []
-  const arquivos: string[] = []
-  const vistos = new Set<string>([entrada.fileName])
-  const incluir = (arquivo: string) => {
-    const chunk = chunks.find((c) => c.fileName === arquivo)
-    if (!chunk || vistos.has(arquivo)) return
-    vistos.add(arquivo)
-    arquivos.push(arquivo)
-    chunk.imports.forEach(incluir)
-  }
-  entrada.dynamicImports.forEach(incluir)
-  return arquivos
-}
+import { arquivosDoArranque } from './precarregarApp.ts'
 
 /**
  * V8's hint that every function of a script runs as it loads: it then compiles them all as the

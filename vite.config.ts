@@ -8,7 +8,6 @@ import { hashNaPolitica } from './scripts/vite/hashNaPolitica.ts'
 import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
-import { compilarCedo } from './scripts/vite/compilarCedo.ts'
 import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { passosDeixados, VARIAVEL_SEM } from './scripts/vite/passos.ts'
 import { comprimirNoFim } from './scripts/vite/comprimirNoFim.ts'
@@ -29,7 +28,7 @@ function configuracaoDaApp(
   ionic: () => readonly string[],
   comPedido: boolean,
 ): Plugin {
-  let politica: ((estilos: readonly string[]) => string) | undefined
+  let politica: ((scripts: readonly string[], estilos: readonly string[]) => string) | undefined
   let adiantado = ''
   return {
     name: 'borvento-settings',
@@ -39,7 +38,8 @@ function configuracaoDaApp(
       const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
       const pedido = comPedido ? pedidoAdiantado(c) : undefined
       adiantado = pedido ? `\n    <script>${pedido.script}</script>` : ''
-      politica = (estilos) => politicaDeConteudo(c, pedido ? [pedido.hash] : [], estilos)
+      politica = (scripts, estilos) =>
+        politicaDeConteudo(c, [...(pedido ? [pedido.hash] : []), ...scripts], estilos)
       return {
         envPrefix: 'BORVENTO_NUNCA_EXPOSTO_',
         define: { __BORVENTO_CONFIG__: JSON.stringify(c) },
@@ -59,7 +59,13 @@ function configuracaoDaApp(
           throw new Error('index.html: no <meta charset="UTF-8" /> to follow')
         const pagina = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!)
         const estilos = [...new Set([...pagina, ...ionic()].map(hashNaPolitica))]
-        const politicaHtml = politica(estilos).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+        // The page's other inline scripts (the one that asks for the app's code).
+        const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) =>
+          hashNaPolitica(m[1]!),
+        )
+        const politicaHtml = politica(scripts, estilos)
+          .replace(/&/g, '&amp;')
+          .replace(/"/g, '&quot;')
         const meta = server
           ? ''
           : `\n    <meta http-equiv="Content-Security-Policy" content="${politicaHtml}" />`
@@ -132,11 +138,11 @@ export default defineConfig(({ mode }) => ({
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),
+    // Before the settings' plugin, whose policy names the inline script it writes.
+    !sem.has('precarga') && precarregarApp(montar),
     configuracaoDaApp(mode, ionic.textos, !sem.has('pedido')),
     ionic.plugin,
     !sem.has('moldura') && molduraNaPagina(),
-    !sem.has('dica') && compilarCedo(),
-    !sem.has('precarga') && precarregarApp(montar),
     estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),
     aplicativoWeb(),
     // The web build ships each text file precompressed beside itself (.br, .gz), for a server

@@ -1,35 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
-
-/** What the page needs to know of the build's chunks to name the app's files. */
-export interface TrechoPagina {
-  readonly type: 'chunk'
-  readonly fileName: string
-  readonly isEntry: boolean
-  readonly imports: readonly string[]
-  readonly dynamicImports: readonly string[]
-}
-
-/**
- * The start-up's scripts besides the entry: the entry is a small chunk that sends the first
- * requests and then imports the mount, so these are that import and its own imports, the
- * mount's chunk first.
- */
-export function arquivosDoArranque(bundle: Readonly<Record<string, { type: string }>>): string[] {
-  const chunks = Object.values(bundle).filter((c): c is TrechoPagina => c.type === 'chunk')
-  const entrada = chunks.find((c) => c.isEntry)
-  if (!entrada) return []
-  const arquivos: string[] = []
-  const vistos = new Set<string>([entrada.fileName])
-  const incluir = (arquivo: string) => {
-    const chunk = chunks.find((c) => c.fileName === arquivo)
-    if (!chunk || vistos.has(arquivo)) return
-    vistos.add(arquivo)
-    arquivos.push(arquivo)
-    chunk.imports.forEach(incluir)
-  }
-  entrada.dynamicImports.forEach(incluir)
-  return arquivos
-}
+import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado.ts'
 
 /** The files of one lazily imported module, its chunk first, then its own imports and styles. */
 export function arquivosDe(
@@ -54,11 +24,32 @@ export function arquivosDe(
   return { js, css: [...css] }
 }
 
+/** JSON that can stand inside a script element: no "</script>" can close it early. */
+const literal = (valor: unknown) => JSON.stringify(valor).replace(/</g, '\\u003c')
+
 /**
- * The page asks for the mount's code as it is read, right after the entry, rather than once
- * the entry has run and sent the first reading: on a slow link the mount's chunk is the
- * longest transfer of the start, and the series the screen waits for would otherwise be in
- * long before it. Module preloads only fetch: the code is evaluated when the entry imports it.
+ * The page's line that asks for the mount's code as the station list's answer begins to come
+ * (the page's own request, sent as it is read): the entry, asked at the same moment, is then
+ * in or about to be, and the mount's files take the link while the entry runs and the first
+ * reading is on its way. Asked with the entry, they would share a slow link with it and hold
+ * up the first reading; asked once the entry has run and sent that reading, they come long
+ * after the series the screen waits for. Without the page's request they are asked at once.
+ * Module preloads only fetch: the code is evaluated when the entry imports it.
+ */
+export function scriptPrecarga(js: readonly string[], css: readonly string[]): string {
+  const arquivos = [...js.map((f) => [f, 0]), ...css.map((f) => [f, 1])]
+  return (
+    `(function(d,p){function l(a){var e=d.createElement("link");` +
+    `e.rel=a[1]?"preload":"modulepreload";if(a[1])e.as="style";e.crossOrigin="";e.href=a[0];` +
+    `d.head.appendChild(e)}function t(){${literal(arquivos)}.forEach(l)}` +
+    `p&&p.resposta?p.resposta.then(t,t):t()` +
+    `})(document,window[${literal(PEDIDO_ADIANTADO)}])`
+  )
+}
+
+/**
+ * Writes `scriptPrecarga` for `modulo` (the mount) right after the entry's script element; the
+ * page's policy names it by its hash, as it does every inline script of the page.
  */
 export function precarregarApp(modulo: string): Plugin {
   return {
@@ -73,12 +64,12 @@ export function precarregarApp(modulo: string): Plugin {
         const { js, css } = arquivosDe(bundle, modulo)
         if (!js.length) throw new Error(`the build has no chunk of ${modulo} to preload`)
         const base = entrada[1]!.slice(0, entrada[1]!.lastIndexOf('assets/'))
-        const links = [
-          ...js.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
-        ]
+        const script = scriptPrecarga(
+          js.map((f) => base + f),
+          css.map((f) => base + f),
+        )
         const fim = entrada.index + entrada[0].length
-        return html.slice(0, fim) + links.map((l) => `\n    ${l}`).join('') + html.slice(fim)
+        return `${html.slice(0, fim)}\n    <script>${script}</script>${html.slice(fim)}`
       },
     },
   }

@@ -14,6 +14,10 @@
  *    period buttons in, with no loading overlay (the app's or the painted one) left, beside
  *    its own floor: the same blank page once it has also fetched the third answer that screen
  *    waits for (the reload's series, asked once the reading is in).
+ *    `--sem moldura,pedido` measures besides this tree's build one built without each start-up
+ *    step named (scripts/vite/passos.ts; `a+b` leaves both out of one build), `--antes <rev>`
+ *    one of a git revision's tree; each run takes every build and the floor in an order that
+ *    turns, and table 1d gives each build's paired difference from this tree's.
  * 2. Charts: from the end of the week's answer (resource timing of /medicoes/1/semana) to
  *    the tenth "borvento:grafico" mark after it (drawn), and to painted: the first animation
  *    frame after that mark, then a setTimeout(0), which runs once that frame went to the

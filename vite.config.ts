@@ -8,7 +8,8 @@ import { hashNaPolitica } from './scripts/vite/hashNaPolitica.ts'
 import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
-import { compilarCedo } from './scripts/vite/compilarCedo.ts'
+import { precarregarApp } from './scripts/vite/precarregarApp.ts'
+import { passosDeixados, VARIAVEL_SEM } from './scripts/vite/passos.ts'
 import { comprimirNoFim } from './scripts/vite/comprimirNoFim.ts'
 import { registroComIdVirtual } from './scripts/vite/registroDoTrabalhador.ts'
 import { lerConfiguracao } from './src/app/config.ts'
@@ -22,8 +23,12 @@ import { politicaDeConteudo } from './src/app/politica.ts'
 // The page gets its Content-Security-Policy from the same settings, and the line that sends
 // the station list's request before any of the app's files has arrived.
 // Unit tests hand the code under test settings of their own.
-function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin {
-  let politica: ((estilos: readonly string[]) => string) | undefined
+function configuracaoDaApp(
+  mode: string,
+  ionic: () => readonly string[],
+  comPedido: boolean,
+): Plugin {
+  let politica: ((scripts: readonly string[], estilos: readonly string[]) => string) | undefined
   let adiantado = ''
   return {
     name: 'borvento-settings',
@@ -31,9 +36,10 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
     apply: (_, env) => mode !== 'test' && !env.isPreview,
     config() {
       const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
-      const pedido = pedidoAdiantado(c)
-      adiantado = pedido.script
-      politica = (estilos) => politicaDeConteudo(c, [pedido.hash], estilos)
+      const pedido = comPedido ? pedidoAdiantado(c) : undefined
+      adiantado = pedido ? `\n    <script>${pedido.script}</script>` : ''
+      politica = (scripts, estilos) =>
+        politicaDeConteudo(c, [...(pedido ? [pedido.hash] : []), ...scripts], estilos)
       return {
         envPrefix: 'BORVENTO_NUNCA_EXPOSTO_',
         define: { __BORVENTO_CONFIG__: JSON.stringify(c) },
@@ -53,11 +59,17 @@ function configuracaoDaApp(mode: string, ionic: () => readonly string[]): Plugin
           throw new Error('index.html: no <meta charset="UTF-8" /> to follow')
         const pagina = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!)
         const estilos = [...new Set([...pagina, ...ionic()].map(hashNaPolitica))]
-        const politicaHtml = politica(estilos).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+        // The page's other inline scripts (the one that asks for the app's code).
+        const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) =>
+          hashNaPolitica(m[1]!),
+        )
+        const politicaHtml = politica(scripts, estilos)
+          .replace(/&/g, '&amp;')
+          .replace(/"/g, '&quot;')
         const meta = server
           ? ''
           : `\n    <meta http-equiv="Content-Security-Policy" content="${politicaHtml}" />`
-        return html.replace(charset, (m) => `${m}${meta}\n    <script>${adiantado}</script>`)
+        return html.replace(charset, (m) => `${m}${meta}${adiantado}`)
       },
     },
   }
@@ -121,6 +133,10 @@ const MINIMO = 1024
 
 const ionic = estilosDoIonic()
 
+// The steps a measuring build leaves out (scripts/vite/passos.ts); none in a build that ships.
+const sem = passosDeixados(process.env[VARIAVEL_SEM])
+const montar = fileURLToPath(new URL('./src/arranque/montar.ts', import.meta.url))
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -131,10 +147,11 @@ export default defineConfig(({ mode }) => ({
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),
-    configuracaoDaApp(mode, ionic.textos),
+    // Before the settings' plugin, whose policy names the inline script it writes.
+    !sem.has('precarga') && precarregarApp(montar),
+    configuracaoDaApp(mode, ionic.textos, !sem.has('pedido')),
     ionic.plugin,
-    molduraNaPagina(),
-    compilarCedo(),
+    !sem.has('moldura') && molduraNaPagina(),
     estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),
     aplicativoWeb(),
     // The web build ships each text file precompressed beside itself (.br, .gz), for a server
@@ -154,5 +171,8 @@ export default defineConfig(({ mode }) => ({
   // Every WebView the app runs in (Chrome 94 on) knows module preloads: no polyfill for them.
   build: { target: 'es2022', outDir: 'dist', modulePreload: { polyfill: false } },
   // Every component is written with setup(): the build drops Vue's Options API.
-  define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
+  define: {
+    ...(mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' }),
+    __ARRANQUE_SEM_SERIE__: JSON.stringify(sem.has('serie')),
+  },
 }))

@@ -8,8 +8,18 @@ import { MARCA_LEITURA } from './pagina'
 import type { Perfil } from './perfis'
 import { MARCA_TRECHO } from './trechos'
 
+/** A build of the app served on its own, measured beside the others and the same floor. */
+export interface Variante {
+  /** `app` for the build of this tree with every step; else what it leaves out, or its tree. */
+  readonly nome: string
+  readonly url: string
+  /** Its folder, where the figures' files are looked up. */
+  readonly pasta: string
+}
+
 export interface PrimeiraLeitura {
   readonly perfil: Perfil
+  readonly variante: string
   /** Navigation start to the temperature and the station name shown, per run. */
   readonly app: number[]
   /** Navigation start to the temperature of the latest reading shown (before the name). */
@@ -44,9 +54,12 @@ export const MOMENTOS = {
   leituraPedida: 'first reading asked',
   leituraChegou: 'first reading in',
   pintada: 'first reading shown',
+  codigoPedido: "app's code requested",
+  codigoChegou: "app's code in",
   montar: 'app evaluated',
   montado: 'app mounted',
   seriePedida: 'series asked',
+  serieChegou: 'series in',
   retirada: 'frame removed',
   usavel: 'whole screen usable',
 } as const
@@ -97,6 +110,7 @@ const LER_LINHA = `(() => {
   const recursos = performance.getEntriesByType('resource')
   const nav = performance.getEntriesByType('navigation')[0]
   const marca = (inicio) => performance.getEntriesByType('mark').find((m) => m.name.includes(inicio))?.startTime
+  const codigo = recursos.find((r) => new URL(r.name).pathname.includes('/assets/montar-') && r.name.endsWith('.js'))
   const agora = recursos.filter((r) => r.name.includes('/medicoes/1/agora')).sort((a, c) => a.startTime - c.startTime)
   const linha = {
     pagina: nav?.responseEnd,
@@ -105,9 +119,12 @@ const LER_LINHA = `(() => {
     leituraPedida: agora[0]?.startTime,
     leituraChegou: agora[0]?.responseEnd,
     pintada: b.temperatura,
+    codigoPedido: codigo?.startTime,
+    codigoChegou: codigo?.responseEnd,
     montar: marca('trecho:assets/montar-'),
     montado: l.montado,
     seriePedida: agora[1]?.startTime,
+    serieChegou: agora[1]?.responseEnd,
     retirada: l.retirada,
     usavel: b.usavel,
   }
@@ -123,6 +140,7 @@ const DOIS_QUADROS =
 async function medir(
   amb: Ambiente,
   perfil: Perfil,
+  url: string,
   caminho: string,
   esperada?: string,
 ): Promise<Momentos> {
@@ -132,7 +150,7 @@ async function medir(
   )
   try {
     await page.addInitScript({ content: SONDA_LINHA })
-    await page.goto(amb.site.url + caminho)
+    await page.goto(url + caminho)
     // The floor has no screen to use: its third answer is its end.
     const fim = caminho.startsWith('/#')
       ? 'window.__bench.leitura !== undefined && window.__bench.usavel !== undefined'
@@ -149,70 +167,79 @@ async function medir(
   }
 }
 
-/** Cold starts of the app under a profile, beside its floor under the same profile. */
+/**
+ * Cold starts of the app under a profile, beside its floor under the same profile; with more
+ * than one build (`variantes`), each run takes every build and the floor once, in an order
+ * that turns from run to run, so that a difference between builds is paired run by run.
+ */
 export async function medirPrimeiraLeitura(
   amb: Ambiente,
   perfil: Perfil,
   execucoes: number,
-): Promise<PrimeiraLeitura> {
+  variantes: readonly Variante[] = amb.variantes,
+): Promise<PrimeiraLeitura[]> {
   amb.demo.definirLatencia(perfil.latenciaApiMs)
   const esperada = await temperaturaAtual(amb.demo.url)
   // The record of defaults shows the same text before any answer; its moment would mean nothing.
   const temperaturaUtil = esperada !== Temperatura(0)
-  const resultado: PrimeiraLeitura = {
+  const piso: number[] = []
+  const pisoUsavel: number[] = []
+  const resultados = variantes.map((v) => ({
     perfil,
-    app: [],
-    temperatura: [],
-    usavel: [],
-    lcp: [],
-    piso: [],
-    pisoUsavel: [],
-    pedidos: [],
+    variante: v.nome,
+    app: [] as number[],
+    temperatura: [] as number[],
+    usavel: [] as number[],
+    lcp: [] as number[],
+    piso,
+    pisoUsavel,
+    pedidos: [] as string[],
     linha: Object.fromEntries(Object.keys(MOMENTOS).map((m) => [m, []])) as unknown as Record<
       Momento,
       number[]
     >,
-    jsAntesDeUsavel: [],
-  }
-  const js: { nome: string; gzip: number }[] = []
+    jsAntesDeUsavel: [] as { nome: string; gzip: number }[],
+  }))
   // One run of each first, unrecorded: the browser's own start-up is not the app's.
-  await medir(amb, perfil, '/#/atmosfera')
-  await medir(amb, perfil, '/blank.html')
-  for (let i = 0; i < execucoes; i++) {
-    const app = async () => {
-      amb.demo.limparRequisicoes()
-      const m = await medir(amb, perfil, '/#/atmosfera', temperaturaUtil ? esperada : undefined)
-      resultado.app.push(m.leitura)
-      if (m.temperatura !== null) resultado.temperatura.push(m.temperatura)
-      if (m.usavel !== null) resultado.usavel.push(m.usavel)
-      if (m.lcp !== null) resultado.lcp.push(m.lcp)
-      for (const [momento, t] of Object.entries(m.linha)) {
-        if (typeof t === 'number') resultado.linha[momento as Momento].push(t)
-      }
-      if (i === 0) {
-        const gets = amb.demo.requisicoes.filter((r) => r.metodo === 'GET')
-        resultado.pedidos.push(...gets.map((r) => r.url))
-        for (const nome of m.js) {
-          const conteudo = readFileSync(join(amb.pastaBench, nome))
-          js.push({ nome, gzip: gzipSync(conteudo, { level: 9 }).length })
-        }
-      }
+  for (const v of variantes) await medir(amb, perfil, v.url, '/#/atmosfera')
+  await medir(amb, perfil, amb.site.url, '/blank.html')
+  const app = async (v: Variante, resultado: (typeof resultados)[number], primeira: boolean) => {
+    amb.demo.limparRequisicoes()
+    const m = await medir(
+      amb,
+      perfil,
+      v.url,
+      '/#/atmosfera',
+      temperaturaUtil ? esperada : undefined,
+    )
+    resultado.app.push(m.leitura)
+    if (m.temperatura !== null) resultado.temperatura.push(m.temperatura)
+    if (m.usavel !== null) resultado.usavel.push(m.usavel)
+    if (m.lcp !== null) resultado.lcp.push(m.lcp)
+    for (const [momento, t] of Object.entries(m.linha)) {
+      if (typeof t === 'number') resultado.linha[momento as Momento].push(t)
     }
-    const piso = async () => {
-      const m = await medir(amb, perfil, '/blank.html')
-      resultado.piso.push(m.leitura)
-      if (m.usavel !== null) resultado.pisoUsavel.push(m.usavel)
-    }
-    // Alternate the order so that neither side always runs on a warmer browser.
-    if (i % 2 === 0) {
-      await app()
-      await piso()
-    } else {
-      await piso()
-      await app()
+    if (primeira) {
+      const gets = amb.demo.requisicoes.filter((r) => r.metodo === 'GET')
+      resultado.pedidos.push(...gets.map((r) => r.url))
+      for (const nome of m.js) {
+        const conteudo = readFileSync(join(v.pasta, nome))
+        resultado.jsAntesDeUsavel.push({ nome, gzip: gzipSync(conteudo, { level: 9 }).length })
+      }
     }
   }
-  return { ...resultado, jsAntesDeUsavel: js }
+  const doPiso = async () => {
+    const m = await medir(amb, perfil, amb.site.url, '/blank.html')
+    piso.push(m.leitura)
+    if (m.usavel !== null) pisoUsavel.push(m.usavel)
+  }
+  for (let i = 0; i < execucoes; i++) {
+    const passos = [doPiso, ...variantes.map((v, k) => () => app(v, resultados[k]!, i === 0))]
+    // Turn the order so that no build always runs first, or on a warmer browser.
+    const giro = i % passos.length
+    for (const passo of [...passos.slice(giro), ...passos.slice(0, giro)]) await passo()
+  }
+  return resultados
 }
 
 interface EventoRastro {

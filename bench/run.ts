@@ -14,6 +14,10 @@
  *    period buttons in, with no loading overlay (the app's or the painted one) left, beside
  *    its own floor: the same blank page once it has also fetched the third answer that screen
  *    waits for (the reload's series, asked once the reading is in).
+ *    `--sem moldura,pedido` measures besides this tree's build one built without each start-up
+ *    step named (scripts/vite/passos.ts; `a+b` leaves both out of one build), `--antes <rev>`
+ *    one of a git revision's tree; each run takes every build and the floor in an order that
+ *    turns, and table 1d gives each build's paired difference from this tree's.
  * 2. Charts: from the end of the week's answer (resource timing of /medicoes/1/semana) to
  *    the tenth "borvento:grafico" mark after it (drawn), and to painted: the first animation
  *    frame after that mark, then a setTimeout(0), which runs once that frame went to the
@@ -48,7 +52,7 @@
  *    and worst over fresh pages and rounds (bench/toques.ts).
  */
 import { resolve } from 'node:path'
-import { prepararAmbiente, type Ambiente } from './ambiente'
+import { prepararAmbiente, type Ambiente, type PedidoVariante } from './ambiente'
 import { medirFeed, PAGINAS, percentil, type Feed } from './feed'
 import { gravarFilmstrip } from './filmstrip'
 import { medirGraficos, type Graficos } from './graficos'
@@ -94,11 +98,114 @@ const ALVO_TOQUE_MS = 100
 const titulo = (texto: string) => console.log(`\n${texto}\n`)
 const lista = (v: readonly number[]) => v.map((x) => x.toFixed(0)).join(', ')
 
-async function primeiraLeitura(amb: Ambiente): Promise<void> {
-  const resultados: PrimeiraLeitura[] = []
-  for (const perfil of PERFIS) resultados.push(await medirPrimeiraLeitura(amb, perfil, EXECUCOES))
+/** The value following `--nome` on the command line. */
+function opcao(nome: string): string | undefined {
+  const i = process.argv.indexOf(`--${nome}`)
+  if (i < 0) return undefined
+  const valor = process.argv[i + 1]
+  if (valor === undefined || valor.startsWith('--')) throw new Error(`--${nome} needs a value`)
+  return valor
+}
+
+/**
+ * The builds to measure beside this tree's: `--sem moldura,pedido` one per step left out (a
+ * `+` leaves several out of one build: `--sem moldura+pedido`), `--antes <revision>` the tree
+ * of a git revision.
+ */
+function variantesPedidas(): PedidoVariante[] {
+  const sem = opcao('sem')
+  const antes = opcao('antes')
+  return [
+    ...(antes ? [{ arvore: antes }] : []),
+    ...(sem
+      ? sem
+          .split(',')
+          .filter(Boolean)
+          .map((s) => ({ sem: s }))
+      : []),
+  ]
+}
+
+// `--perfil "first visit"` (a name's beginning): that profile alone; `--execucoes 9`.
+const perfis = () => {
+  const nome = opcao('perfil')
+  const escolhidos = nome ? PERFIS.filter((p) => p.nome.startsWith(nome)) : PERFIS
+  if (!escolhidos.length)
+    throw new Error(`no profile ${nome} (${PERFIS.map((p) => p.nome).join(', ')})`)
+  return escolhidos
+}
+const execucoes = () => Number(opcao('execucoes') ?? EXECUCOES)
+
+/** Each build's step table: what it changes against this tree's, run by run. */
+function tabelaDePassos(todos: PrimeiraLeitura[][]): void {
   titulo(
-    `1. First reading, app beside a blank page under the same profile (cold context, median of ${EXECUCOES})`,
+    "1d. Each build beside this tree's (app), paired run by run: median of the differences " +
+      '(variant − app), ms; ratios to the floor of the same runs',
+  )
+  const diferenca = (a: number[], b: number[]) =>
+    mediana(a.slice(0, Math.min(a.length, b.length)).map((x, i) => x - b[i]!))
+  const linhas: string[][] = []
+  for (const porPerfil of todos) {
+    const [app, ...outras] = porPerfil
+    if (!app) continue
+    const r = (v: PrimeiraLeitura) => [
+      razao(mediana(v.temperatura) / mediana(v.piso)),
+      razao(mediana(v.usavel) / mediana(v.pisoUsavel)),
+    ]
+    linhas.push([
+      app.perfil.nome,
+      'app',
+      ms(mediana(app.temperatura)),
+      '',
+      ms(mediana(app.usavel)),
+      '',
+      ...r(app),
+      kb(app.jsAntesDeUsavel.reduce((t, a) => t + a.gzip, 0)),
+    ])
+    for (const v of outras) {
+      const d1 = diferenca(v.temperatura, app.temperatura)
+      const d2 = diferenca(v.usavel, app.usavel)
+      const sinal = (x: number) => `${x >= 0 ? '+' : ''}${x.toFixed(0)}`
+      linhas.push([
+        '',
+        v.variante,
+        ms(mediana(v.temperatura)),
+        sinal(d1),
+        ms(mediana(v.usavel)),
+        sinal(d2),
+        ...r(v),
+        kb(v.jsAntesDeUsavel.reduce((t, a) => t + a.gzip, 0)),
+      ])
+    }
+  }
+  console.log(
+    tabela(
+      [
+        '',
+        'build',
+        'first reading',
+        'Δ',
+        'usable',
+        'Δ',
+        'reading ÷ floor',
+        'usable ÷ floor',
+        'JS before usable',
+      ],
+      linhas,
+    ),
+  )
+  console.log(
+    '\n  Δ: the median of (variant − app) over the runs, each pair measured one after the other;\n' +
+      '  a step is worth what its build without it loses (a positive Δ).',
+  )
+}
+
+async function primeiraLeitura(amb: Ambiente): Promise<void> {
+  const todos: PrimeiraLeitura[][] = []
+  for (const perfil of perfis()) todos.push(await medirPrimeiraLeitura(amb, perfil, execucoes()))
+  const resultados = todos.map((t) => t[0]!)
+  titulo(
+    `1. First reading, app beside a blank page under the same profile (cold context, median of ${execucoes()})`,
   )
   for (const r of resultados) console.log(`  ${r.perfil.nome}: ${r.perfil.descricao}`)
   console.log()
@@ -147,7 +254,7 @@ async function primeiraLeitura(amb: Ambiente): Promise<void> {
   }
 
   titulo(
-    `1b. Whole first screen usable, app beside the blank page's three answers (median of ${EXECUCOES})`,
+    `1b. Whole first screen usable, app beside the blank page's three answers (median of ${execucoes()})`,
   )
   console.log(
     tabela(
@@ -173,16 +280,23 @@ async function primeiraLeitura(amb: Ambiente): Promise<void> {
       '  screen waits for (the reload\'s series of "agora", asked once the reading is in).',
   )
 
-  titulo(`1c. The start-up's timeline, ms from navigation start (median of ${EXECUCOES})`)
+  titulo(`1c. The start-up's timeline, ms from navigation start (median of ${execucoes()})`)
+  const colunas = todos.flatMap((t) => (t.length > 1 ? t : [t[0]!]))
   console.log(
     tabela(
-      ['', ...resultados.map((r) => r.perfil.nome)],
+      [
+        '',
+        ...colunas.map((r) =>
+          todos.some((t) => t.length > 1) ? `${r.perfil.nome}: ${r.variante}` : r.perfil.nome,
+        ),
+      ],
       (Object.keys(MOMENTOS) as Momento[]).map((m) => [
         MOMENTOS[m],
-        ...resultados.map((r) => (r.linha[m].length ? ms(mediana(r.linha[m])) : '–')),
+        ...colunas.map((r) => (r.linha[m].length ? ms(mediana(r.linha[m])) : '–')),
       ]),
     ),
   )
+  if (todos.some((t) => t.length > 1)) tabelaDePassos(todos)
   for (const r of resultados) {
     const total = r.jsAntesDeUsavel.reduce((t, a) => t + a.gzip, 0) / 1024
     console.log(
@@ -196,7 +310,9 @@ async function primeiraLeitura(amb: Ambiente): Promise<void> {
     "  (Vite's own list of what index.html loads at once is the initial JavaScript of 3.)",
   )
 
-  const telefone = PERFIS.find((p) => p.cpu > 1 && !p.rede) ?? PERFIS[0]!
+  // The trace is of this tree's build under the phone's profile: only when the phone's is asked.
+  const telefone = perfis().find((p) => p.cpu > 1 && !p.rede)
+  if (!telefone) return
   const js = await medirJsInicial(amb, telefone)
   const soma = (f: (a: JsInicial['arquivos'][number]) => number) =>
     js.arquivos.reduce((t, a) => t + f(a), 0)
@@ -457,7 +573,7 @@ function toques(t: Toques): void {
 async function principal(): Promise<void> {
   const inicio = Date.now()
   console.log('Building the app (bench and production builds)…')
-  const amb = await prepararAmbiente()
+  const amb = await prepararAmbiente(variantesPedidas())
   try {
     const filme = process.argv.indexOf('filmstrip')
     if (filme >= 0) {

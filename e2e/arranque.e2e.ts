@@ -1,9 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { expect, inject, it } from 'vitest'
 import { MARCA_GRAFICO } from '../bench/ganchos'
-import { DICA_COMPILAR } from '../scripts/vite/compilarCedo'
+import { PEDIDO_ADIANTADO } from '../src/arranque/adiantado'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando } from './ambiente'
 import { DAVIS, TITULO } from './telas'
@@ -59,24 +58,28 @@ it("ships none of the benchmarks' hooks: no chart mark, no live-screen count", (
   }
 })
 
-it("the start-up's scripts, as served, begin with the compile hint; the chart library's does not", () => {
-  const pasta = join(inject('pastaApp'), 'assets')
-  const copias = (arquivo: string) => {
-    const bruto = readFileSync(join(pasta, arquivo))
-    const texto = [bruto.toString()]
-    if (existsSync(join(pasta, `${arquivo}.br`)))
-      texto.push(brotliDecompressSync(readFileSync(join(pasta, `${arquivo}.br`))).toString())
-    if (existsSync(join(pasta, `${arquivo}.gz`)))
-      texto.push(gunzipSync(readFileSync(join(pasta, `${arquivo}.gz`))).toString())
-    return texto
-  }
-  const js = readdirSync(pasta).filter((f) => f.endsWith('.js'))
-  const de = (inicio: string) => js.find((f) => f.startsWith(inicio)) ?? `${inicio}?`
-  for (const arquivo of [de('index-'), de('montar-')]) {
-    const textos = copias(arquivo)
-    // The raw file and both precompressed copies.
-    expect(textos, arquivo).toHaveLength(3)
-    for (const t of textos) expect(t.startsWith(DICA_COMPILAR), arquivo).toBe(true)
-  }
-  for (const t of copias(de('GraficoCanvas-'))) expect(t).not.toContain('allFunctionsCalledOnLoad')
+it("asks for the mount's code once the station list's answer begins to come, and not before", async () => {
+  let soltar!: () => void
+  const solta = new Promise<void>((ok) => (soltar = ok))
+  const pedidos: string[] = []
+  const { page } = await e2e.abrir({
+    preparar: async (p) => {
+      p.on('request', (r) => pedidos.push(new URL(r.url()).pathname))
+      await p.route(`${e2e.demo.url}/estacoes`, async (r) => {
+        await solta
+        await r.continue()
+      })
+    },
+  })
+  // The entry has come and run meanwhile: still nothing of the mount is asked.
+  await page.waitForFunction((nome) => !(nome in window), PEDIDO_ADIANTADO)
+  expect(pedidos.filter((c) => c.includes('/assets/montar-'))).toEqual([])
+  const montagem = page.waitForRequest((r) => /\/assets\/montar-[\w-]+\.js$/.test(r.url()))
+  soltar()
+  await montagem
+  const tela = page.locator(DAVIS)
+  await tela.locator(TITULO).filter({ hasText: LAGES.nome }).waitFor()
+  await semCarregando(page)
+  // Fetched once: the import takes the preloaded module.
+  expect(pedidos.filter((c) => /\/assets\/montar-[\w-]+\.js$/.test(c))).toHaveLength(1)
 })

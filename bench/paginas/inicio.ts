@@ -67,7 +67,8 @@ declare const PARAMETROS_INICIO: {
   // them (neither the app's loading overlay nor a painted one).
   const usavel = () =>
     (davis()?.querySelector('[role=group] button') ?? null) !== null &&
-    document.querySelector('[role=progressbar]') === null &&
+    // The overlay itself, not any progress bar: pull-to-refresh's spinner stands hidden.
+    document.querySelector('.carregando[role=progressbar]') === null &&
     document.querySelector('#moldura') === null
   const mutacoes = new MutationObserver((registros) => {
     const agora = performance.now()

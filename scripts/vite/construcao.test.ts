@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { runInNewContext } from 'node:vm'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { compilarCedo, DICA_COMPILAR } from './compilarCedo'
 import { estilosNaPagina } from './estilosNaPagina'
+import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado'
+import { precarregarApp } from './precarregarApp'
 
 // A page shaped like the app's: a small entry that imports the app and a helper, which share
 // a module; the app has styles of its own and imports a screen lazily, which stays unnamed.
@@ -36,7 +38,7 @@ beforeAll(async () => {
     base: './',
     configFile: false,
     logLevel: 'silent',
-    plugins: [compilarCedo(), estilosNaPagina(join(pasta, 'pagina.css'))],
+    plugins: [precarregarApp(join(pasta, 'app.js')), estilosNaPagina(join(pasta, 'pagina.css'))],
     build: { write: false, modulePreload: { polyfill: false } },
   })) as Rollup.RollupOutput
   const pagina = saida.output.find((o) => o.fileName === 'index.html')
@@ -49,10 +51,64 @@ const arquivo = (inicio: string, fim: string) =>
   saida.output.find((o) => o.fileName.startsWith(`assets/${inicio}`) && o.fileName.endsWith(fim))
     ?.fileName
 
-describe('the page names none of the app behind the entry', () => {
-  it('as links or otherwise: the entry imports it once the first reading has left', () => {
+describe("the page asks for the mount's code as the station list's answer begins to come", () => {
+  // The page's line run against a document that records the links it is given, with the
+  // station list's request the page sent (or none).
+  const correr = (pedido?: { resposta: Promise<unknown> }) => {
+    const script = /<script type="module"[^>]*><\/script>\s*<script>([\s\S]*?)<\/script>/.exec(html)
+    expect(script, 'an inline script right after the entry').not.toBeNull()
+    const links: Record<string, unknown>[] = []
+    const documento = {
+      createElement: (tag: string) => ({ tag }),
+      head: { appendChild: (e: Record<string, unknown>) => void links.push(e) },
+    }
+    const janela = pedido ? { [PEDIDO_ADIANTADO]: pedido } : {}
+    runInNewContext(script![1]!, { document: documento, window: janela, Promise })
+    return links
+  }
+  const link = (rel: string, inicio: string, fim: string, as?: string) => ({
+    tag: 'link',
+    rel,
+    ...(as ? { as } : {}),
+    crossOrigin: '',
+    href: `./${arquivo(inicio, fim)}`,
+  })
+  const montagem = () => [
+    link('modulepreload', 'app-', '.js'),
+    link('modulepreload', 'comum-', '.js'),
+    link('preload', 'app-', '.css', 'style'),
+  ]
+  const adiado = () => {
+    let chegar!: () => void
+    let falhar!: () => void
+    const resposta = new Promise<void>((ok, erro) => ((chegar = ok), (falhar = erro)))
+    return { resposta, chegar, falhar }
+  }
+
+  it.each([
+    ['arrives', (p: ReturnType<typeof adiado>) => p.chegar()],
+    ['fails', (p: ReturnType<typeof adiado>) => p.falhar()],
+  ])(
+    'none before the answer; once it %s, its chunk, the chunk it shares with the entry, its styles',
+    async (_caso, fim) => {
+      const pedido = adiado()
+      const links = correr(pedido)
+      await Promise.resolve()
+      expect(links).toEqual([])
+      fim(pedido)
+      await pedido.resposta.catch(() => undefined)
+      await Promise.resolve()
+      expect(links).toEqual(montagem())
+    },
+  )
+
+  it('at once on a page that sent no request', () => {
+    expect(correr()).toEqual(montagem())
+  })
+
+  it("and names nothing else: the entry's other import and the lazy screen wait for their turn", () => {
     expect(html).not.toMatch(/<link rel="(modulepreload|preload|stylesheet)"/)
-    for (const inicio of ['app-', 'extra-', 'comum-', 'tela-']) {
+    for (const inicio of ['extra-', 'tela-']) {
       const nome = arquivo(inicio, '.js')
       expect(nome, inicio).toBeTruthy()
       expect(html).not.toContain(String(nome))
@@ -74,28 +130,5 @@ describe("the page's own styles", () => {
     for (const o of saida.output) {
       if (o.type === 'chunk') expect(o.code).not.toMatch(/pagina|base[^"]*\.css/)
     }
-  })
-})
-
-describe("the start-up's scripts carry V8's compile hint", () => {
-  const codigo = (inicio: string) => {
-    const o = saida.output.find((c) => c.fileName === arquivo(inicio, '.js'))
-    return o?.type === 'chunk' ? o.code : ''
-  }
-
-  it("as the first line of the entry and of the app it imports at once, before the lazy imports' map", () => {
-    for (const inicio of ['index-', 'app-', 'extra-', 'comum-']) {
-      expect(codigo(inicio).startsWith(DICA_COMPILAR), inicio).toBe(true)
-      expect(codigo(inicio).indexOf('allFunctionsCalledOnLoad')).toBe(
-        codigo(inicio).lastIndexOf('allFunctionsCalledOnLoad'),
-      )
-    }
-    // The app's lazy import has files to load with it: Vite's map of them comes second.
-    expect(codigo('app-').split('\n')[1]).toMatch(/^const __vite__mapDeps/)
-  })
-
-  it('and not the lazily imported screen, most of whose code never runs at start', () => {
-    expect(codigo('tela-')).not.toContain('allFunctionsCalledOnLoad')
-    expect(codigo('tela-')).not.toBe('')
   })
 })

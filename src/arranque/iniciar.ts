@@ -6,6 +6,9 @@ import { DavisMedicaoService } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
 import { RespostasAdiantadas, tomarPedidoAdiantado } from './adiantado'
 
+// Only a measuring build goes without the series sent ahead (scripts/vite/passos.ts).
+const SERIE_ADIANTADA = !__ARRANQUE_SEM_SERIE__
+
 /** The first station's latest reading, as the start-up asked for it. */
 export interface LeituraInicial {
   readonly estacao: EstacaoModel
@@ -74,7 +77,7 @@ export function iniciarArranque(
     .obterPorFiltro()
     .then(async ([primeira]) => {
       if (!primeira || ehHobeco(primeira)) return undefined
-      seguirLeitura = true
+      seguirLeitura = SERIE_ADIANTADA
       const leitura = davis.obterPorEstacaoEPeriodo(primeira, 'agora')
       pedida()
       return { estacao: primeira, medicoes: await leitura }

@@ -34,6 +34,18 @@ describe('OrviaMediasController', () => {
     expect([c.imagemId, c.imagem?.url]).toEqual(['img_11', 'https://api.example/a.png'])
   })
 
+  it("types only the item's own fields (checked when the tests compile)", () => {
+    const { c } = galeria()
+    const video = c.imagens[2]!
+    // @ts-expect-error a field the item does not list, though the copy keeps it, does not compile
+    const capa: unknown = video.imagem_capa_url
+    expect([video.youtube_id, video.is_video, capa]).toEqual([
+      'abcdefghijk',
+      true,
+      'https://i.ytimg.com/5.jpg',
+    ])
+  })
+
   it('with only a video, shows its cover selected; a video without a cover has an empty url', () => {
     const semCapa = criarNoticia(
       { id: 2, videos: [{ id: 6, imagem_capa_url: 'http://x.example/c.jpg', youtube_id: 'x' }] },

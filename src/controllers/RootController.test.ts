@@ -8,7 +8,8 @@ import { RootController } from './RootController'
 import { estacao } from '../testes/controladores'
 
 const video: ItemGaleria = Object.freeze({
-  $id: 'v1',
+  $id: 'video_1',
+  id: 1,
   url: 'https://img.example/v1.jpg',
   is_video: true,
 })

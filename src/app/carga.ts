@@ -1,6 +1,5 @@
 import type { Avisar } from './aviso'
 import type { Carregando } from './carregando'
-import type { Scope } from './events'
 import type { Vez } from './ultimaCarga'
 
 interface CarregadorDeps {
@@ -125,27 +124,4 @@ export async function passoSemDados<T>(
     if (carga.vale && !semDados.temDados()) semDados.marcarFalha()
     throw erro
   }
-}
-
-/** A screen that the app reloads by itself (see `RecargaAutomatica`). */
-interface TelaRecarregavel {
-  /** A station screen: reloaded on a timer while it stays shown. A feed is not. */
-  readonly periodica: boolean
-  /** The quiet reload of what the screen shows. */
-  recarregar(): void
-}
-
-/**
- * Ties a screen to the app's own reloads: it reloads quietly when the app asks (a feed not on
- * the timer, so that the reader's place never moves), and every load's end is told to the app,
- * which measures the time since. A screen already destroyed tells nothing.
- */
-export function ouvirRecargas(scope: Scope, carregador: Carregador, tela: TelaRecarregavel): void {
-  scope.on('recarga_automatica', (motivo) => {
-    if (motivo === 'relogio' && !tela.periodica) return
-    tela.recarregar()
-  })
-  carregador.aoFim(() => {
-    if (!scope.destroyed) scope.raiz.broadcast('carga_concluida', { periodica: tela.periodica })
-  })
 }

@@ -1,5 +1,6 @@
 import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas, passoSemDados, type EmCurso } from '../app/carga'
+import { Carregador, passoSemDados, type EmCurso } from '../app/carga'
+import { ouvirRecargas } from '../app/recarga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'

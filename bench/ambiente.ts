@@ -4,7 +4,12 @@ import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { iniciarDemo, type DemoServer, type OpcoesDemo } from '../demo/server'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
+import {
+  construirApp,
+  portaLivre,
+  servirPasta,
+  type ServidorEstatico,
+} from '../scripts/construirEServir'
 import { abrirChromium, descreverChromium, encontrarChromium, TELEFONE } from '../scripts/chromium'
 import { paginaPiso, paginaUplot, scriptInicio, type OpcoesInicio } from './pagina'
 import { aplicarPerfil, type Perfil } from './perfis'

@@ -37,7 +37,7 @@ export interface EmCurso {
 }
 
 /** An answer of a quiet load that would have taken away what the screen shows. */
-export class RespostaAquem extends Error {
+class RespostaAquem extends Error {
   constructor(oQue: string) {
     super(`the answer would take away what the screen shows (${oQue}); it stays`)
     this.name = 'RespostaAquem'
@@ -100,7 +100,7 @@ export class Carregador {
 }
 
 /** What a screen shows, and how it says that a load failed with nothing to show. */
-export interface SemDados {
+interface SemDados {
   /** Whether the screen shows data of its own. */
   readonly temDados: () => boolean
   /** Puts the failure in place of the data: a text and "Tentar novamente". */

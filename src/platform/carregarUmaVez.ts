@@ -82,7 +82,7 @@ const recarregando = <M>(pagina: PaginaDosModulos): Promise<M> => {
   return new Promise<M>(() => undefined)
 }
 
-export interface OpcoesImportar {
+interface OpcoesImportar {
   /**
    * Whether other files of the app import this one by its address: a fresh address would make
    * a second copy of it, so where the browser keeps its failure the page reloads instead, once

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { Scope } from '../app/events'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
@@ -50,6 +51,7 @@ describe('OrviaMediasController', () => {
     const semCapa = criarNoticia(
       { id: 2, videos: [{ id: 6, imagem_capa_url: 'http://x.example/c.jpg', youtube_id: 'x' }] },
       'https://api.example',
+      COVER_HOSTS_PADRAO,
     )!
     const { c } = galeria([], semCapa.videos)
     expect(c.imagem).toMatchObject({ $id: 'video_6', url: '', is_video: true, youtube_id: 'x' })

@@ -66,7 +66,7 @@ describe("the reading painted into the build's own frame", () => {
 
   it('fills in the reading: temperature, name, age and date lines, under the overlay', async () => {
     const moldura = assumirMoldura()
-    expect([moldura.ativa, moldura.comLeitura]).toEqual([true, false])
+    expect([raiz()?.isConnected, moldura.comLeitura]).toEqual([true, false])
     // Laid out but unseen until the reading is in.
     expect(raiz()!.querySelector('.cabeca-tela')!.classList).toContain('moldura-oculto')
 
@@ -95,7 +95,6 @@ describe("the reading painted into the build's own frame", () => {
     const moldura = assumirMoldura()
     moldura.retirar()
     expect(raiz()).toBeNull()
-    expect(moldura.ativa).toBe(false)
     await moldura.pintarLeitura(LEITURA)
     expect(moldura.comLeitura).toBe(false)
     expect(document.body.textContent).not.toContain('Lages')
@@ -142,7 +141,6 @@ describe('a frame the start-up cannot use leaves the app to start without it, an
     const moldura = assumirMoldura()
     // Nothing of it stays over the page, and the entry does not wait to paint in it.
     expect(raiz()).toBeNull()
-    expect(moldura.ativa).toBe(false)
     await moldura.pintarLeitura(LEITURA)
     expect(moldura.comLeitura).toBe(false)
     expect(() => moldura.retirar()).not.toThrow()

@@ -70,8 +70,8 @@ function pedidos(servico: Fake<[EstacaoModel, Periodo], DavisMedicaoModel[]>) {
 
 /** The charts show `serie` under `labels` (the field of each chart is the chart set's test). */
 function graficoDe(c: DavisHistoricoController, labels: string[], serie: DavisMedicaoModel[]) {
-  for (const [nome, entrada] of c.graficos.entradas()) {
-    expect(entrada.valores.labels, nome).toEqual(labels)
+  for (const nome of ENTRADAS_DAVIS) {
+    expect(c.graficos[nome].valores.labels, nome).toEqual(labels)
   }
   expect(c.graficos.temperatura.valores.data).toEqual([serie.map((m) => m.temperatura_externa)])
   expect(c.graficos.indice_uv.valores.data).toEqual([serie.map((m) => m.indice_uv)])
@@ -255,7 +255,10 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
     c.alterarPeriodo('dia')
     // emptied at the tap: the one-point "agora" series is not the day's
     const vazios = () =>
-      c.graficos.entradas().every(([, e]) => e.valores.labels.length + e.valores.data.length === 0)
+      ENTRADAS_DAVIS.every((nome) => {
+        const { labels, data } = c.graficos[nome].valores
+        return labels.length + data.length === 0
+      })
     expect(vazios()).toBe(true)
     const nova = leitura(2)
     await responder(servico, 2, [nova])

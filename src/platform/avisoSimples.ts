@@ -1,5 +1,6 @@
 import './avisoSimples.css'
 
+// The page shows one plain notice at a time, whoever asks for it.
 let aberto: HTMLElement | undefined
 
 /**

@@ -32,6 +32,7 @@ export function carregarUmaVez<T>(carregar: () => Promise<T>): CargaUnica<T> {
 const MODULO_FALHOU = /imported module: (\S+)$/
 const moduloQueFalhou = (erro: unknown): string | undefined =>
   MODULO_FALHOU.exec(erro instanceof Error ? erro.message : '')?.[1]
+// Fresh addresses count for the page, so that no two retries of any module share one.
 let enderecosNovos = 0
 
 /** What a retried import needs of the page; a test gives its own. */

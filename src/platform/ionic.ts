@@ -98,6 +98,7 @@ async function fecharMenu(): Promise<boolean> {
   return menuController.close()
 }
 
+// The page shows one toast at a time, whoever asks for it.
 let avisoAberto: HTMLIonToastElement | undefined
 const toast = carregarUmaVez(() =>
   importarCodigo(() => import('@ionic/core/components/ion-toast.js')).then((t) =>

@@ -11,6 +11,7 @@
  */
 export const MARGEM_PERTO = '1250px 0px'
 
+// The one watcher above, and the galleries it waits for.
 const avisos = new Map<Element, () => void>()
 let observador: IntersectionObserver | undefined
 

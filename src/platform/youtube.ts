@@ -30,6 +30,7 @@ interface JanelaYoutube {
 /** How long the script may take before the overlay gives up on it. */
 export const TEMPO_LIMITE_YOUTUBE_MS = 20_000
 
+// The script defines one global player API for the page: it loads once, whoever asks.
 let carregamento: Promise<ApiYoutube> | undefined
 
 /**

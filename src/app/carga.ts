@@ -49,11 +49,10 @@ class RespostaAquem extends Error {
  * for a superseded load), hide the overlay and send the refresh-complete signal. The steps
  * write only while `carga.vale`; a superseded load still runs its last step.
  * @example
- *   const vez = this.cargas.comecar(String(estacao.id))
- *   await this.carregador.executar(vez, async (carga) => {
- *     const lista = await servico.obter(estacao)
- *     if (carga.vale) this.lista = lista
- *   })
+ *   await this.carregador.executar(this.leituras.comecar(String(estacao.id)), async (carga) => {
+ *     const agora = await servico.obterPorEstacaoEPeriodo(estacao, 'agora')
+ *     if (carga.vale) this.medicao = agora[0]
+ *   }, { quieta, temDados: () => this.medicao !== undefined })
  */
 export class Carregador {
   private readonly aoTerminar = new Set<() => void>()
@@ -111,7 +110,7 @@ interface SemDados {
  * Runs one step of a load; when it fails while the load still holds and the screen shows
  * nothing, the screen says so (`marcarFalha`). Data shown stays in place after a failure. The
  * failure goes on to the loader either way, which tells the notice or logs it.
- * @example const lista = await passoSemDados(carga, semDados, () => servico.obter())
+ * @example const pagina = await passoSemDados(carga, semDados, () => servico.obterNovosTweets('avisos', false))
  */
 export async function passoSemDados<T>(
   carga: EmCurso,

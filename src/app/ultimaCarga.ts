@@ -13,9 +13,9 @@ export interface Vez {
  * each load supersedes every earlier one. A superseded load still runs its last step (hiding
  * the overlay, sending its signal): only its writes are dropped.
  * @example
- *   const vez = this.cargas.comecar(String(estacao.id))
- *   const lista = await servico.obter(estacao)
- *   if (vez.vale) this.lista = lista
+ *   const vez = this.cargas.comecar()
+ *   const lista = await this.deps.carregarEstacoes()
+ *   if (vez.vale) this.estacoes = lista
  */
 export class UltimaCarga {
   private contador = 0

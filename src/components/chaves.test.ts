@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { COVER_HOSTS_PADRAO } from '../app/config'
 import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
-import { chaveDaGaleria, chavesPorId } from './chavePorObjeto'
+import { chaveDaGaleria, chavesPorId } from './chaves'
 
 const BASE = 'https://api.example'
 

@@ -49,7 +49,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
       leitura: markRaw(leitura),
       // The share code is fetched when "Compartilhar" is first tapped.
       compartilhar: (texto) =>
-        importarCodigo(() => import('../platform/compartilhar')).then((m) =>
+        importarCodigo(() => import('../platform/compartilharTexto')).then((m) =>
           m.compartilharTexto(texto),
         ),
     }),

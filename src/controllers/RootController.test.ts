@@ -3,7 +3,7 @@ import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
 import type { NomeRota } from '../app/solicitacoesRota'
 import type { ItemGaleria } from '../models/ItemGaleria'
-import type { ResultadoCompartilhar } from '../platform/compartilhar'
+import type { ResultadoCompartilhar } from '../platform/compartilharTexto'
 import { RootController } from './RootController'
 import { estacao } from '../testes/controladores'
 

@@ -1,5 +1,5 @@
 /** A load made on first use and kept: see `carregarUmaVez`. */
-export interface CargaUnica<T> {
+export interface ImportacaoUnica<T> {
   (): Promise<T>
   /** What the load gave, once it has succeeded; none before, and after a failure. */
   readonly valor: T | undefined
@@ -12,20 +12,20 @@ export interface CargaUnica<T> {
  * network must not stand until the page is reloaded.
  * @example const grafico = carregarUmaVez(() => import('./GraficoCanvas.vue'))
  */
-export function carregarUmaVez<T>(carregar: () => Promise<T>): CargaUnica<T> {
-  let carga: Promise<T> | undefined
+export function carregarUmaVez<T>(carregar: () => Promise<T>): ImportacaoUnica<T> {
+  let pendente: Promise<T> | undefined
   let valor: T | undefined
   const obter = () => {
-    carga ??= carregar().then(
+    pendente ??= carregar().then(
       (v) => (valor = v),
       (erro: unknown) => {
-        carga = undefined
+        pendente = undefined
         throw erro
       },
     )
-    return carga
+    return pendente
   }
-  return Object.defineProperty(obter, 'valor', { get: () => valor }) as CargaUnica<T>
+  return Object.defineProperty(obter, 'valor', { get: () => valor }) as ImportacaoUnica<T>
 }
 
 /** Chromium's and Firefox's failed import() ends with the address of the module it was for. */

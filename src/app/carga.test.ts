@@ -10,9 +10,9 @@ function montar() {
   const log: string[] = []
   const carregador = new Carregador({
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
-    aviso: {
+    notificacao: {
       falhou: (erro, dadosDe) =>
-        log.push(`aviso ${(erro as Error).message} ${dadosDe?.toISOString() ?? '-'}`),
+        log.push(`notificacao ${(erro as Error).message} ${dadosDe?.toISOString() ?? '-'}`),
     },
     concluir: () => log.push('completo'),
   })
@@ -32,7 +32,7 @@ describe('Carregador', () => {
       'a load that fails',
       {},
       false,
-      ['mostrar', 'passos', 'aviso falha -', 'esconder', 'completo'],
+      ['mostrar', 'passos', 'notificacao falha -', 'esconder', 'completo'],
     ],
     ['a quiet load that succeeds', { quieta: true }, true, ['passos', 'completo']],
     ['a quiet load that fails with nothing shown', { quieta: true }, false, ['passos', 'completo']],
@@ -40,13 +40,13 @@ describe('Carregador', () => {
       'a quiet load that fails with data shown',
       { quieta: true, temDados: () => true, dadosDe: () => DADOS },
       false,
-      ['passos', `aviso falha ${DADOS.toISOString()}`, 'completo'],
+      ['passos', `notificacao falha ${DADOS.toISOString()}`, 'completo'],
     ],
     [
       'a load that fails with data shown',
       { dadosDe: () => DADOS },
       false,
-      ['mostrar', 'passos', `aviso falha ${DADOS.toISOString()}`, 'esconder', 'completo'],
+      ['mostrar', 'passos', `notificacao falha ${DADOS.toISOString()}`, 'esconder', 'completo'],
     ],
   ])('%s runs these steps', async (_, opcoes, sucesso, passos) => {
     const { log, carregador } = montar()
@@ -66,7 +66,9 @@ describe('Carregador', () => {
     await feito
     expect(log).toEqual(passos)
     // Whatever the notice did, the error reached the log once.
-    expect(erro).toHaveBeenCalledTimes(sucesso || log.some((l) => l.startsWith('aviso')) ? 0 : 1)
+    expect(erro).toHaveBeenCalledTimes(
+      sucesso || log.some((l) => l.startsWith('notificacao')) ? 0 : 1,
+    )
   })
 
   it.each<[string, OpcoesCarga, boolean, string[]]>([
@@ -74,7 +76,7 @@ describe('Carregador', () => {
       'a quiet load, with data shown, whose answer falls short',
       { quieta: true, temDados: () => true, dadosDe: () => DADOS },
       true,
-      ['antes', `aviso RespostaAquem ${DADOS.toISOString()}`, 'completo'],
+      ['antes', `notificacao RespostaAquem ${DADOS.toISOString()}`, 'completo'],
     ],
     [
       'a quiet load whose answer is enough',
@@ -92,9 +94,9 @@ describe('Carregador', () => {
     const log: string[] = []
     const carregador = new Carregador({
       carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
-      aviso: {
+      notificacao: {
         falhou: (e, dadosDe) =>
-          log.push(`aviso ${(e as Error).name} ${dadosDe?.toISOString() ?? '-'}`),
+          log.push(`notificacao ${(e as Error).name} ${dadosDe?.toISOString() ?? '-'}`),
       },
       concluir: () => log.push('completo'),
     })
@@ -159,7 +161,7 @@ describe('Carregador', () => {
     await carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
     expect(log).toEqual([
       'mostrar',
-      'aviso x -',
+      'notificacao x -',
       'esconder',
       'completo',
       'fim',

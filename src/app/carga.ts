@@ -1,10 +1,10 @@
-import type { Avisar } from './aviso'
+import type { Notificar } from './notificacao'
 import type { Carregando } from './carregando'
 import type { Vez } from './ultimaCarga'
 
 interface CarregadorDeps {
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
-  readonly aviso: Avisar
+  readonly notificacao: Notificar
   /** Sends the refresh-complete signal, to the screen itself or to all screens. */
   readonly concluir: () => void
 }
@@ -64,7 +64,7 @@ export class Carregador {
     passos: (carga: EmCurso) => Promise<void>,
     opcoes: OpcoesCarga = {},
   ): Promise<void> {
-    const { carregando, aviso, concluir } = this.deps
+    const { carregando, notificacao, concluir } = this.deps
     const direitos: Vez[] = [vez]
     const carga: EmCurso = {
       get vale() {
@@ -82,8 +82,8 @@ export class Carregador {
       // A superseded load only logs: what it would have shown is no longer asked for.
       const dizer = carga.vale && (!opcoes.quieta || (opcoes.temDados?.() ?? false))
       if (!dizer) console.error(erro)
-      else if (opcoes.dadosDe) aviso.falhou(erro, opcoes.dadosDe())
-      else aviso.falhou(erro)
+      else if (opcoes.dadosDe) notificacao.falhou(erro, opcoes.dadosDe())
+      else notificacao.falhou(erro)
     } finally {
       if (!opcoes.quieta) carregando.esconder()
       concluir()

@@ -206,7 +206,7 @@ describe('ouvirRecargas', () => {
     const scope = root.child()
     const carregador = new Carregador({
       carregando: { mostrar: () => {}, esconder: () => {} },
-      aviso: { falhou: () => {} },
+      notificacao: { falhou: () => {} },
       concluir: () => {},
     })
     ouvirRecargas(scope, carregador, { periodica, recarregar: () => log.push('recarrega') })

@@ -1,6 +1,6 @@
 import { createApp, markRaw, reactive } from 'vue'
 import type { Arranque } from './iniciar'
-import { AvisoFalha } from '../app/aviso'
+import { NotificacaoFalha } from '../app/notificacao'
 import { importarCodigo } from '../platform/carregarUmaVez'
 import { Carregando } from '../app/carregando'
 import { LeituraAtual } from '../app/leituraAtual'
@@ -72,7 +72,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     config,
     servicos: markRaw(servicos),
     carregando: reactive(new Carregando()),
-    aviso: reactive(new AvisoFalha()),
+    notificacao: reactive(new NotificacaoFalha()),
     leitura: markRaw(leitura),
     rotas: markRaw(rotas),
     shell: markRaw(shell),

@@ -21,7 +21,7 @@ function montar(atual: EstacaoModel | undefined = estacao(1)) {
   const avisos: unknown[] = []
   const c = new AnunciosController({
     scope,
-    aviso: { falhou: (e) => void avisos.push(e) },
+    notificacao: { falhou: (e) => void avisos.push(e) },
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterNovosTweets: novos.fn },
     estacaoAtual: () => atual,

@@ -1,4 +1,4 @@
-import type { Avisar } from '../app/aviso'
+import type { Notificar } from '../app/notificacao'
 import { Carregador, passoSemDados } from '../app/carga'
 import { ouvirRecargas } from '../app/recarga'
 import type { Carregando } from '../app/carregando'
@@ -13,7 +13,7 @@ export interface FeedDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: Pick<NoticiaService, 'obterNovosTweets'>
-  readonly aviso: Avisar
+  readonly notificacao: Notificar
 }
 
 /**
@@ -47,7 +47,7 @@ export abstract class FeedController {
   constructor(private readonly feed: FeedDeps) {
     this.carregador = new Carregador({
       carregando: feed.carregando,
-      aviso: feed.aviso,
+      notificacao: feed.notificacao,
       concluir: () => feed.scope.raiz.broadcast('scroll.refreshComplete'),
     })
   }

@@ -27,7 +27,7 @@ function montar(dados = { hashtags: ['avisos'], titulo: 'Avisos' }) {
   const avisos: unknown[] = []
   const c = new NoticiasController({
     scope,
-    aviso: { falhou: (e) => void avisos.push(e) },
+    notificacao: { falhou: (e) => void avisos.push(e) },
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterNovosTweets: novos.fn, obterMaisTweets: mais.fn },
     dados,

@@ -17,8 +17,8 @@ afterEach(() => {
 describe('the failure notice without its toast', () => {
   it('is said all the same, in a live region, and never left as an unhandled rejection', async () => {
     const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { mostrarAviso } = await import('./ionic')
-    await expect(mostrarAviso('Não foi possível atualizar.')).resolves.toBeUndefined()
+    const { mostrarNotificacao } = await import('./ionic')
+    await expect(mostrarNotificacao('Não foi possível atualizar.')).resolves.toBeUndefined()
     const [caixa] = caixas()
     expect(caixa?.getAttribute('role')).toBe('status')
     expect(caixa?.querySelector('p')?.textContent).toBe('Não foi possível atualizar.')

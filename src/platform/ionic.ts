@@ -99,7 +99,7 @@ async function fecharMenu(): Promise<boolean> {
 }
 
 // The page shows one toast at a time, whoever asks for it.
-let avisoAberto: HTMLIonToastElement | undefined
+let notificacaoAberta: HTMLIonToastElement | undefined
 const toast = carregarUmaVez(() =>
   importarCodigo(() => import('@ionic/core/components/ion-toast.js')).then((t) =>
     t.defineCustomElement(),
@@ -110,7 +110,7 @@ const toast = carregarUmaVez(() =>
  * Shows a short notice that does not block the screen (a toast above the tab bar), in place of
  * the one still shown. Its code is fetched the first time a notice is needed.
  */
-export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise<void> {
+export async function mostrarNotificacao(texto: string, ancora?: HTMLElement): Promise<void> {
   let toastController: Elementos['toastController']
   try {
     ;({ toastController } = await registrarIonic())
@@ -121,8 +121,8 @@ export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise
     avisoSimples(texto, ancora)
     return
   }
-  const anterior = avisoAberto
-  avisoAberto = await toastController.create({
+  const anterior = notificacaoAberta
+  notificacaoAberta = await toastController.create({
     message: texto,
     duration: 6000,
     position: 'bottom',
@@ -130,7 +130,7 @@ export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise
     buttons: [{ text: 'OK', role: 'cancel' }],
   })
   await anterior?.dismiss()
-  await avisoAberto.present()
+  await notificacaoAberta.present()
 }
 
 /** Ionic's buttons and items keep their native control in their shadow root. */

@@ -1,5 +1,5 @@
 import { carregarUmaVez, importarCodigo } from './carregarUmaVez'
-import { avisoSimples } from './avisoSimples'
+import { notificacaoSimples } from './notificacaoSimples'
 import { depoisDoQuadro } from './quadro'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
@@ -118,7 +118,7 @@ export async function mostrarNotificacao(texto: string, ancora?: HTMLElement): P
   } catch (erro) {
     // A notice is said all the same.
     console.error('the notice could not be shown as a toast', erro)
-    avisoSimples(texto, ancora)
+    notificacaoSimples(texto, ancora)
     return
   }
   const anterior = notificacaoAberta

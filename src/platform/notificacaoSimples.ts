@@ -1,4 +1,4 @@
-import './avisoSimples.css'
+import './notificacaoSimples.css'
 
 // The page shows one plain notice at a time, whoever asks for it.
 let aberto: HTMLElement | undefined
@@ -8,10 +8,14 @@ let aberto: HTMLElement | undefined
  * words in a plain box above `ancora` (else at the bottom), said by its live region, with "OK"
  * to close it; a new notice takes the place of the one still shown.
  */
-export function avisoSimples(texto: string, ancora?: HTMLElement, documento = document): void {
+export function notificacaoSimples(
+  texto: string,
+  ancora?: HTMLElement,
+  documento = document,
+): void {
   aberto?.remove()
   const caixa = documento.createElement('div')
-  caixa.className = 'aviso-simples'
+  caixa.className = 'notificacao-simples'
   caixa.setAttribute('role', 'status')
   const mensagem = documento.createElement('p')
   mensagem.textContent = texto

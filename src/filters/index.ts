@@ -13,7 +13,7 @@ export {
 } from './unidades'
 export { formatarData, PADRAO_DATA_NOTICIA, PADRAO_ROTULO_DIA, PADRAO_ROTULO_SEMANA } from './data'
 export { obterLabel, type MedicaoRotulada } from './rotulo'
-export { textoAvisoFalha, VIDEO_NAO_CARREGOU } from './aviso'
+export { textoAvisoFalha, VIDEO_NAO_CARREGOU } from './textoNotificacao'
 export { fraseCaixa } from './falado'
 export {
   descreverGrafico,

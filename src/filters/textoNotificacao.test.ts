@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { textoAvisoFalha } from './aviso'
+import { textoAvisoFalha } from './textoNotificacao'
 
 describe('textoAvisoFalha', () => {
   const agora = new Date(2026, 11, 23, 16, 5)

@@ -1,8 +1,11 @@
 import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel.ts'
 import type { ApiClient, Parametros } from './ApiClient'
-import type { PedidoHttp } from './pedido'
 
-const LISTA = '/estacoes/:id'
+/**
+ * The station list's template. The page sends the list's request itself, formed from it by the
+ * same client, before any file of the app has arrived (scripts/vite/pedidoAdiantado.ts).
+ */
+export const LISTA_ESTACOES = '/estacoes/:id'
 
 /**
  * A regional service's list holds tens of stations, some 100 bytes each; a list past this
@@ -19,23 +22,13 @@ export class EstacaoService {
   ) {}
 
   /**
-   * The request that `obterPorFiltro(filtro)` sends, formed by the client from the one
-   * template. The page sends the station list's itself, before any file of the app has
-   * arrived (scripts/vite/pedidoAdiantado.ts).
-   * @example estacoes.pedidoDaLista().url // "https://api.example.org/estacoes"
-   */
-  pedidoDaLista(filtro: Parametros = {}): PedidoHttp {
-    return this.api.pedido(LISTA, filtro)
-  }
-
-  /**
    * The station list; the filter's `id` would fill the path, its other fields the query.
    * An element that can't be a station (no usable `id` or `nome`) is left out and logged as a
    * warning, so that one bad record doesn't take the whole list with it.
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
-    const lista = await this.api.obterLista(LISTA, filtro, { maximoBytes: BYTES_ESTACOES })
+    const lista = await this.api.obterLista(LISTA_ESTACOES, filtro, { maximoBytes: BYTES_ESTACOES })
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
       const estacao = criarEstacao(json)

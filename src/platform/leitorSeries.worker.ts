@@ -12,7 +12,7 @@ self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
   // The records log what they refuse; the lines go to the page's own console, as they would
   // where the answer is read on the page.
   const advertencias: string[] = []
-  const avisar = console.warn
+  const advertir = console.warn
   console.warn = (...partes: unknown[]) => void advertencias.push(partes.map(String).join(' '))
   let mensagem: RespostaSerie
   try {
@@ -31,7 +31,7 @@ self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
         }
       : { id, advertencias, falha: { mensagem: String(erro) } }
   } finally {
-    console.warn = avisar
+    console.warn = advertir
   }
   self.postMessage(mensagem)
 }

@@ -18,7 +18,7 @@ export class EstacaoService {
   constructor(
     private readonly api: ApiClient,
     /** Where a station left out of the list is reported: the console's warnings by default. */
-    private readonly avisar: (texto: string) => void = (texto) => console.warn(texto),
+    private readonly advertir: (texto: string) => void = (texto) => console.warn(texto),
   ) {}
 
   /**
@@ -33,7 +33,7 @@ export class EstacaoService {
     lista.forEach((json, i) => {
       const estacao = criarEstacao(json)
       if (estacao) estacoes.push(estacao)
-      else this.avisar(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
+      else this.advertir(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
     })
     return estacoes
   }

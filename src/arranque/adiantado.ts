@@ -5,7 +5,7 @@
  */
 export const PEDIDO_ADIANTADO = '__borventoPedidoAdiantado'
 
-export interface PedidoAdiantado {
+interface PedidoAdiantado {
   readonly url: string
   readonly resposta: Promise<Response>
 }

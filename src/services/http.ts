@@ -9,7 +9,7 @@ export const TEMPO_TOTAL_MS = 30_000
  * No answer may be larger than this: past it, the request fails as any failed request does.
  * The largest sane answer, a dense week of full readings, is some 40 MB (read by a worker).
  */
-export const MAXIMO_BYTES = 64 * 1024 * 1024
+const MAXIMO_BYTES = 64 * 1024 * 1024
 /** Nor may the one element read from an answer's list (`obterPrimeiroJson`): a reading is ~1 KB. */
 export const MAXIMO_BYTES_ELEMENTO = 256 * 1024
 

@@ -5,7 +5,12 @@ import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { iniciarDemo, type DemoServer, type OpcoesDemo } from '../demo/server'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
-import { construirApp, portaLivre, servirPasta, type ServidorEstatico } from '../e2e/app'
+import {
+  construirApp,
+  portaLivre,
+  servirPasta,
+  type ServidorEstatico,
+} from '../scripts/construirEServir'
 import { passosDeixados, VARIAVEL_SEM } from '../scripts/vite/passos'
 import type { Variante } from './leitura'
 import { abrirChromium, descreverChromium, encontrarChromium, TELEFONE } from '../scripts/chromium'

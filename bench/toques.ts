@@ -7,7 +7,7 @@
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { ESTACOES_DEMO } from '../demo/estacoes'
-import { servirPasta } from '../e2e/app'
+import { servirPasta } from '../scripts/construirEServir'
 import { TELEFONE } from '../scripts/chromium'
 import { semVeu, type Ambiente } from './ambiente'
 import { acompanharRede } from './feed'

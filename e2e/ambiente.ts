@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { iniciarDemo, type DemoServer } from '../demo/server'
-import { servirPasta, type ServidorEstatico } from './app'
+import { servirPasta, type ServidorEstatico } from '../scripts/construirEServir'
 import { abrirChromium, TELEFONE } from '../scripts/chromium'
 
 export interface Tela {

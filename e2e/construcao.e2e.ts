@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, inject, it } from 'vitest'
-import { construirApp, copiarArvore } from './app'
+import { construirApp, copiarArvore } from '../scripts/construirEServir'
 
 /** Every file of the build as text, the compressed copies read as what they hold. */
 function arquivos(pasta: string): [string, string][] {

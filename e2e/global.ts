@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
-import { construirApp, portaLivre } from './app'
+import { construirApp, portaLivre } from '../scripts/construirEServir'
 import { abrirChromium, descreverChromium, encontrarChromium } from '../scripts/chromium'
 
 declare module 'vitest' {

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { iniciarDemo, type DemoServer } from '../demo/server'
-import { servirPasta, type ServidorEstatico } from './app'
+import { servirPasta, type ServidorEstatico } from '../scripts/construirEServir'
 import { abrirChromium, TELEFONE } from '../scripts/chromium'
 import { DAVIS, TITULO } from './telas'
 

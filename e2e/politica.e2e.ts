@@ -7,7 +7,7 @@ import { imagensDosPosts } from '../demo/noticias'
 import { SEMENTE_PADRAO } from '../demo/server'
 import { DEMO_HOBECO_TITLE, DEMO_PASSWORD } from '../demo/settings'
 import { ambienteE2E, semCarregando } from './ambiente'
-import { construirApp } from './app'
+import { construirApp } from '../scripts/construirEServir'
 import { aba, ANUNCIOS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
 
 const e2e = ambienteE2E()

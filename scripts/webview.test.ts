@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { parse, type ecmaVersion } from 'acorn'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import config, { WEBVIEW_ANTIGA, WEBVIEW_MINIMA } from '../capacitor.config'
-import { construirApp } from '../e2e/app'
+import { construirApp } from './construirEServir'
 
 // The ECMAScript level the oldest WebView the phone build lets start parses whole: Chrome 94
 // brought the last of ES2022's forms (class static blocks).

@@ -10,7 +10,7 @@ import {
 import AtmosferaView from './views/AtmosferaView.vue'
 import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
 import { registrarIonic } from './platform/ionic'
-import { carregarUmaVez, importarCodigo, type CargaUnica } from './platform/carregarUmaVez'
+import { carregarUmaVez, importarCodigo, type ImportacaoUnica } from './platform/carregarUmaVez'
 import { sobDemanda } from './components/sobDemanda'
 import { nomeDaRota, type DadosFeed, type NomeRota, type Roteador } from './app/solicitacoesRota'
 
@@ -30,9 +30,11 @@ const TELA_NAO_CARREGOU = 'Não foi possível carregar esta tela.'
  * is in. When the download fails the route is entered all the same, and the screen says in its
  * place that it could not be loaded, until a new try brings it (`sobDemanda`).
  */
-function telaSobDemanda(carga: CargaUnica<RouteComponent>): () => Promise<RouteComponent> {
+function telaSobDemanda(
+  importacao: ImportacaoUnica<RouteComponent>,
+): () => Promise<RouteComponent> {
   let falhou = false
-  const falha = sobDemanda(carga, {
+  const falha = sobDemanda(importacao, {
     texto: TELA_NAO_CARREGOU,
     acabouDeFalhar: () => {
       const agora = falhou
@@ -41,7 +43,7 @@ function telaSobDemanda(carga: CargaUnica<RouteComponent>): () => Promise<RouteC
     },
   })
   return () =>
-    carga().catch((erro: unknown) => {
+    importacao().catch((erro: unknown) => {
       console.error('screen did not load', erro)
       falhou = true
       return falha

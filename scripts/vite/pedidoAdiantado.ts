@@ -1,7 +1,7 @@
 import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado.ts'
 import type { Configuracao } from '../../src/app/config.ts'
 import { clienteDaApi } from '../../src/services/ApiClient.ts'
-import { EstacaoService } from '../../src/services/EstacaoService.ts'
+import { LISTA_ESTACOES } from '../../src/services/EstacaoService.ts'
 import { pedidoFetch } from '../../src/services/pedido.ts'
 import { hashNaPolitica } from './hashNaPolitica.ts'
 
@@ -18,7 +18,7 @@ function literal(valor: unknown): string {
  * refused or that no one takes.
  */
 export function pedidoAdiantado(c: Configuracao): { script: string; hash: string } {
-  const pedido = new EstacaoService(clienteDaApi(c)).pedidoDaLista()
+  const pedido = clienteDaApi(c).pedido(LISTA_ESTACOES)
   const global = `window[${literal(PEDIDO_ADIANTADO)}]`
   const script =
     `${global}=(function(c){return{url:${literal(pedido.url)},enviadoEm:performance.now(),` +

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { adiado } from '../testes/controladores'
-import { Carregador, ouvirRecargas, type OpcoesCarga } from './carga'
-import { Scope } from './events'
-import type { MotivoRecarga } from './recarga'
+import { Carregador, type OpcoesCarga } from './carga'
 import { UltimaCarga, type Vez } from './ultimaCarga'
 
 const DADOS = new Date('2026-03-01T12:00:00Z')
@@ -12,9 +10,9 @@ function montar() {
   const log: string[] = []
   const carregador = new Carregador({
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
-    aviso: {
+    notificacao: {
       falhou: (erro, dadosDe) =>
-        log.push(`aviso ${(erro as Error).message} ${dadosDe?.toISOString() ?? '-'}`),
+        log.push(`notificacao ${(erro as Error).message} ${dadosDe?.toISOString() ?? '-'}`),
     },
     concluir: () => log.push('completo'),
   })
@@ -34,7 +32,7 @@ describe('Carregador', () => {
       'a load that fails',
       {},
       false,
-      ['mostrar', 'passos', 'aviso falha -', 'esconder', 'completo'],
+      ['mostrar', 'passos', 'notificacao falha -', 'esconder', 'completo'],
     ],
     ['a quiet load that succeeds', { quieta: true }, true, ['passos', 'completo']],
     ['a quiet load that fails with nothing shown', { quieta: true }, false, ['passos', 'completo']],
@@ -42,13 +40,13 @@ describe('Carregador', () => {
       'a quiet load that fails with data shown',
       { quieta: true, temDados: () => true, dadosDe: () => DADOS },
       false,
-      ['passos', `aviso falha ${DADOS.toISOString()}`, 'completo'],
+      ['passos', `notificacao falha ${DADOS.toISOString()}`, 'completo'],
     ],
     [
       'a load that fails with data shown',
       { dadosDe: () => DADOS },
       false,
-      ['mostrar', 'passos', `aviso falha ${DADOS.toISOString()}`, 'esconder', 'completo'],
+      ['mostrar', 'passos', `notificacao falha ${DADOS.toISOString()}`, 'esconder', 'completo'],
     ],
   ])('%s runs these steps', async (_, opcoes, sucesso, passos) => {
     const { log, carregador } = montar()
@@ -68,7 +66,9 @@ describe('Carregador', () => {
     await feito
     expect(log).toEqual(passos)
     // Whatever the notice did, the error reached the log once.
-    expect(erro).toHaveBeenCalledTimes(sucesso || log.some((l) => l.startsWith('aviso')) ? 0 : 1)
+    expect(erro).toHaveBeenCalledTimes(
+      sucesso || log.some((l) => l.startsWith('notificacao')) ? 0 : 1,
+    )
   })
 
   it.each<[string, OpcoesCarga, boolean, string[]]>([
@@ -76,7 +76,7 @@ describe('Carregador', () => {
       'a quiet load, with data shown, whose answer falls short',
       { quieta: true, temDados: () => true, dadosDe: () => DADOS },
       true,
-      ['antes', `aviso RespostaAquem ${DADOS.toISOString()}`, 'completo'],
+      ['antes', `notificacao RespostaAquem ${DADOS.toISOString()}`, 'completo'],
     ],
     [
       'a quiet load whose answer is enough',
@@ -94,9 +94,9 @@ describe('Carregador', () => {
     const log: string[] = []
     const carregador = new Carregador({
       carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
-      aviso: {
+      notificacao: {
         falhou: (e, dadosDe) =>
-          log.push(`aviso ${(e as Error).name} ${dadosDe?.toISOString() ?? '-'}`),
+          log.push(`notificacao ${(e as Error).name} ${dadosDe?.toISOString() ?? '-'}`),
       },
       concluir: () => log.push('completo'),
     })
@@ -161,7 +161,7 @@ describe('Carregador', () => {
     await carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
     expect(log).toEqual([
       'mostrar',
-      'aviso x -',
+      'notificacao x -',
       'esconder',
       'completo',
       'fim',
@@ -173,43 +173,5 @@ describe('Carregador', () => {
     parar()
     await carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
     expect(log.filter((l) => l === 'fim')).toHaveLength(2)
-  })
-})
-
-describe('ouvirRecargas', () => {
-  /** root › (the app's side, which logs, and a screen tied to the app's reloads). */
-  function ligar(periodica: boolean) {
-    const root = new Scope()
-    const log: string[] = []
-    root.child().on('carga_concluida', (c) => log.push(`concluida ${c.periodica}`))
-    const scope = root.child()
-    const { carregador } = montar()
-    ouvirRecargas(scope, carregador, { periodica, recarregar: () => log.push('recarrega') })
-    const carregar = () => carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
-    return { root, scope, log, carregar }
-  }
-
-  it.each<[boolean, MotivoRecarga, boolean]>([
-    [true, 'retorno', true],
-    [true, 'relogio', true],
-    [true, 'conexao', true],
-    [false, 'retorno', true],
-    [false, 'relogio', false],
-    [false, 'conexao', true],
-  ])('a screen periodic %s, asked for %s, reloads: %s', (periodica, motivo, recarrega) => {
-    const { root, log } = ligar(periodica)
-    root.broadcast('recarga_automatica', motivo)
-    expect(log).toEqual(recarrega ? ['recarrega'] : [])
-  })
-
-  it('tells the app of every load that ends, and nothing once the screen is gone', async () => {
-    const { root, scope, log, carregar } = ligar(true)
-    await carregar()
-    await carregar()
-    expect(log).toEqual(['concluida true', 'concluida true'])
-    scope.destroy()
-    await carregar()
-    root.broadcast('recarga_automatica', 'retorno')
-    expect(log).toHaveLength(2)
   })
 })

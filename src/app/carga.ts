@@ -1,11 +1,10 @@
-import type { Avisar } from './aviso'
+import type { Notificar } from './notificacao'
 import type { Carregando } from './carregando'
-import type { Scope } from './events'
 import type { Vez } from './ultimaCarga'
 
 interface CarregadorDeps {
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
-  readonly aviso: Avisar
+  readonly notificacao: Notificar
   /** Sends the refresh-complete signal, to the screen itself or to all screens. */
   readonly concluir: () => void
 }
@@ -38,7 +37,7 @@ export interface EmCurso {
 }
 
 /** An answer of a quiet load that would have taken away what the screen shows. */
-export class RespostaAquem extends Error {
+class RespostaAquem extends Error {
   constructor(oQue: string) {
     super(`the answer would take away what the screen shows (${oQue}); it stays`)
     this.name = 'RespostaAquem'
@@ -50,11 +49,10 @@ export class RespostaAquem extends Error {
  * for a superseded load), hide the overlay and send the refresh-complete signal. The steps
  * write only while `carga.vale`; a superseded load still runs its last step.
  * @example
- *   const vez = this.cargas.comecar(String(estacao.id))
- *   await this.carregador.executar(vez, async (carga) => {
- *     const lista = await servico.obter(estacao)
- *     if (carga.vale) this.lista = lista
- *   })
+ *   await this.carregador.executar(this.leituras.comecar(String(estacao.id)), async (carga) => {
+ *     const agora = await servico.obterPorEstacaoEPeriodo(estacao, 'agora')
+ *     if (carga.vale) this.medicao = agora[0]
+ *   }, { quieta, temDados: () => this.medicao !== undefined })
  */
 export class Carregador {
   private readonly aoTerminar = new Set<() => void>()
@@ -66,7 +64,7 @@ export class Carregador {
     passos: (carga: EmCurso) => Promise<void>,
     opcoes: OpcoesCarga = {},
   ): Promise<void> {
-    const { carregando, aviso, concluir } = this.deps
+    const { carregando, notificacao, concluir } = this.deps
     const direitos: Vez[] = [vez]
     const carga: EmCurso = {
       get vale() {
@@ -84,8 +82,8 @@ export class Carregador {
       // A superseded load only logs: what it would have shown is no longer asked for.
       const dizer = carga.vale && (!opcoes.quieta || (opcoes.temDados?.() ?? false))
       if (!dizer) console.error(erro)
-      else if (opcoes.dadosDe) aviso.falhou(erro, opcoes.dadosDe())
-      else aviso.falhou(erro)
+      else if (opcoes.dadosDe) notificacao.falhou(erro, opcoes.dadosDe())
+      else notificacao.falhou(erro)
     } finally {
       if (!opcoes.quieta) carregando.esconder()
       concluir()
@@ -101,7 +99,7 @@ export class Carregador {
 }
 
 /** What a screen shows, and how it says that a load failed with nothing to show. */
-export interface SemDados {
+interface SemDados {
   /** Whether the screen shows data of its own. */
   readonly temDados: () => boolean
   /** Puts the failure in place of the data: a text and "Tentar novamente". */
@@ -112,7 +110,7 @@ export interface SemDados {
  * Runs one step of a load; when it fails while the load still holds and the screen shows
  * nothing, the screen says so (`marcarFalha`). Data shown stays in place after a failure. The
  * failure goes on to the loader either way, which tells the notice or logs it.
- * @example const lista = await passoSemDados(carga, semDados, () => servico.obter())
+ * @example const pagina = await passoSemDados(carga, semDados, () => servico.obterNovosTweets('avisos', false))
  */
 export async function passoSemDados<T>(
   carga: EmCurso,
@@ -125,27 +123,4 @@ export async function passoSemDados<T>(
     if (carga.vale && !semDados.temDados()) semDados.marcarFalha()
     throw erro
   }
-}
-
-/** A screen that the app reloads by itself (see `RecargaAutomatica`). */
-interface TelaRecarregavel {
-  /** A station screen: reloaded on a timer while it stays shown. A feed is not. */
-  readonly periodica: boolean
-  /** The quiet reload of what the screen shows. */
-  recarregar(): void
-}
-
-/**
- * Ties a screen to the app's own reloads: it reloads quietly when the app asks (a feed not on
- * the timer, so that the reader's place never moves), and every load's end is told to the app,
- * which measures the time since. A screen already destroyed tells nothing.
- */
-export function ouvirRecargas(scope: Scope, carregador: Carregador, tela: TelaRecarregavel): void {
-  scope.on('recarga_automatica', (motivo) => {
-    if (motivo === 'relogio' && !tela.periodica) return
-    tela.recarregar()
-  })
-  carregador.aoFim(() => {
-    if (!scope.destroyed) scope.raiz.broadcast('carga_concluida', { periodica: tela.periodica })
-  })
 }

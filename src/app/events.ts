@@ -37,7 +37,8 @@ interface Inscricao {
 }
 
 // Counts sends, so that a scope or subscription made during a delivery is left out of it even
-// when it sits in a part of the tree that the delivery has not reached yet.
+// when it sits in a part of the tree that the delivery has not reached yet; one count for the
+// page, since a handler may send into any tree.
 let envios = 0
 
 /**

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Carregador } from './carga'
 import { Scope } from './events'
-import { RecargaAutomatica, type MotivoRecarga, type Presenca } from './recarga'
+import { ouvirRecargas, RecargaAutomatica, type MotivoRecarga, type Presenca } from './recarga'
+import { UltimaCarga } from './ultimaCarga'
 
 const MIN = 60_000
 
@@ -192,5 +194,47 @@ describe('RecargaAutomatica', () => {
     recarga.parar()
     passar(30)
     expect(pedidos).toEqual([])
+  })
+})
+
+describe('ouvirRecargas', () => {
+  /** root › (the app's side, which logs, and a screen tied to the app's reloads). */
+  function ligar(periodica: boolean) {
+    const root = new Scope()
+    const log: string[] = []
+    root.child().on('carga_concluida', (c) => log.push(`concluida ${c.periodica}`))
+    const scope = root.child()
+    const carregador = new Carregador({
+      carregando: { mostrar: () => {}, esconder: () => {} },
+      notificacao: { falhou: () => {} },
+      concluir: () => {},
+    })
+    ouvirRecargas(scope, carregador, { periodica, recarregar: () => log.push('recarrega') })
+    const carregar = () => carregador.executar(new UltimaCarga().comecar(), () => Promise.resolve())
+    return { root, scope, log, carregar }
+  }
+
+  it.each<[boolean, MotivoRecarga, boolean]>([
+    [true, 'retorno', true],
+    [true, 'relogio', true],
+    [true, 'conexao', true],
+    [false, 'retorno', true],
+    [false, 'relogio', false],
+    [false, 'conexao', true],
+  ])('a screen periodic %s, asked for %s, reloads: %s', (periodica, motivo, recarrega) => {
+    const { root, log } = ligar(periodica)
+    root.broadcast('recarga_automatica', motivo)
+    expect(log).toEqual(recarrega ? ['recarrega'] : [])
+  })
+
+  it('tells the app of every load that ends, and nothing once the screen is gone', async () => {
+    const { root, scope, log, carregar } = ligar(true)
+    await carregar()
+    await carregar()
+    expect(log).toEqual(['concluida true', 'concluida true'])
+    scope.destroy()
+    await carregar()
+    root.broadcast('recarga_automatica', 'retorno')
+    expect(log).toHaveLength(2)
   })
 })

@@ -1,3 +1,4 @@
+import type { Carregador } from './carga'
 import type { MotivoRecarga, Scope } from './events'
 
 export type { MotivoRecarga }
@@ -122,4 +123,27 @@ export class RecargaAutomatica {
     this.cancelarRelogio = undefined
     this.scope.raiz.broadcast('recarga_automatica', motivo)
   }
+}
+
+/** A screen that the app reloads by itself (see `RecargaAutomatica`). */
+interface TelaRecarregavel {
+  /** A station screen: reloaded on a timer while it stays shown. A feed is not. */
+  readonly periodica: boolean
+  /** The quiet reload of what the screen shows. */
+  recarregar(): void
+}
+
+/**
+ * Ties a screen to the app's own reloads: it reloads quietly when the app asks (a feed not on
+ * the timer, so that the reader's place never moves), and every load's end is told to the app,
+ * which measures the time since. A screen already destroyed tells nothing.
+ */
+export function ouvirRecargas(scope: Scope, carregador: Carregador, tela: TelaRecarregavel): void {
+  scope.on('recarga_automatica', (motivo) => {
+    if (motivo === 'relogio' && !tela.periodica) return
+    tela.recarregar()
+  })
+  carregador.aoFim(() => {
+    if (!scope.destroyed) scope.raiz.broadcast('carga_concluida', { periodica: tela.periodica })
+  })
 }

@@ -12,7 +12,7 @@ const NOMES_ROTA = [
 export type NomeRota = (typeof NOMES_ROTA)[number]
 
 /** Whether a router's route name is one of the app's. */
-export function ehNomeRota(nome: unknown): nome is NomeRota {
+function ehNomeRota(nome: unknown): nome is NomeRota {
   return (NOMES_ROTA as readonly unknown[]).includes(nome)
 }
 

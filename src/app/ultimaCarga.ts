@@ -5,17 +5,13 @@ export interface Vez {
 }
 
 /**
- * Only the latest load writes. Answers arrive in any order; each load takes a `Vez` when it
- * starts and writes its results only while `vez.vale`. A load started later for another
- * `chave` (another station, another period) takes the right away from every earlier one;
- * loads started one after another for the same `chave` keep it side by side, so that the twin
- * reloads of one selection both count and whichever ends last decides. Without a `chave`,
- * each load supersedes every earlier one. A superseded load still runs its last step (hiding
- * the overlay, sending its signal): only its writes are dropped.
+ * Only the latest load writes: each takes a `Vez` as it starts and writes while `vez.vale`. A
+ * load for another `chave` (station, period), or with none, supersedes every earlier one; loads
+ * for the same `chave` share the right, so the twin reloads of one selection both count.
  * @example
- *   const vez = this.cargas.comecar(String(estacao.id))
- *   const lista = await servico.obter(estacao)
- *   if (vez.vale) this.lista = lista
+ *   const vez = this.cargas.comecar()
+ *   const lista = await this.deps.carregarEstacoes()
+ *   if (vez.vale) this.estacoes = lista
  */
 export class UltimaCarga {
   private contador = 0

@@ -5,13 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { molduraNaPagina } from '../../scripts/vite/moldura'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import BotoesPeriodo from '../components/BotoesPeriodo'
+import BotoesPeriodo, { BOTOES_PERIODO } from '../components/BotoesPeriodo'
 import { BarraAbas, BarraTopo } from '../components/casca'
 import { CarregandoEstacoes, VeuCarregando } from '../components/carregamento'
 import TopoLeitura from '../components/TopoLeitura'
-import { BOTOES_PERIODO } from '../models/Periodo'
 import { estacao } from '../testes/controladores'
-import { LEITURA_ANTIGA, linhasDaLeitura, Temperatura } from '../filters'
+import { Temperatura } from '../filters'
+import { linhasDaLeitura } from '../filters/data'
+import { LEITURA_ANTIGA } from '../filters/idade'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { LeituraInicial } from './iniciar'
 import { AGUARDANDO_LEITURA, assumirMoldura, ID_MOLDURA } from './moldura'
@@ -65,7 +66,7 @@ describe("the reading painted into the build's own frame", () => {
 
   it('fills in the reading: temperature, name, age and date lines, under the overlay', async () => {
     const moldura = assumirMoldura()
-    expect([moldura.ativa, moldura.comLeitura]).toEqual([true, false])
+    expect([raiz()?.isConnected, moldura.comLeitura]).toEqual([true, false])
     // Laid out but unseen until the reading is in.
     expect(raiz()!.querySelector('.cabeca-tela')!.classList).toContain('moldura-oculto')
 
@@ -121,7 +122,6 @@ describe("the reading painted into the build's own frame", () => {
     const moldura = assumirMoldura()
     moldura.retirar()
     expect(raiz()).toBeNull()
-    expect(moldura.ativa).toBe(false)
     await moldura.pintarLeitura(LEITURA)
     expect(moldura.comLeitura).toBe(false)
     expect(document.body.textContent).not.toContain('Lages')
@@ -168,7 +168,6 @@ describe('a frame the start-up cannot use leaves the app to start without it, an
     const moldura = assumirMoldura()
     // Nothing of it stays over the page, and the entry does not wait to paint in it.
     expect(raiz()).toBeNull()
-    expect(moldura.ativa).toBe(false)
     await moldura.pintarLeitura(LEITURA)
     expect(moldura.comLeitura).toBe(false)
     expect(() => moldura.retirar()).not.toThrow()

@@ -20,8 +20,6 @@ export const ID_MOLDURA = 'moldura'
  * shell's header and tab bar as the page is read, then the first station's latest reading.
  */
 export interface Moldura {
-  /** Whether the frame stands, to be filled and then taken away. */
-  readonly ativa: boolean
   /** Whether the reading has been painted in. */
   readonly comLeitura: boolean
   /** The list is in and the first station's reading asked: the frame says it awaits that. */
@@ -81,7 +79,6 @@ function topo(raiz: ParentNode): (leitura: LeituraInicial) => void {
 
 // What a page without a usable frame gets: the app shows itself as it mounts.
 const SEM_MOLDURA: Moldura = {
-  ativa: false,
   comLeitura: false,
   aguardarLeitura: () => undefined,
   pintarLeitura: () => Promise.resolve(),
@@ -127,9 +124,6 @@ export function assumirMoldura(documento: Document = document): Moldura {
 
   let comLeitura = false
   return {
-    get ativa() {
-      return raiz.isConnected
-    },
     get comLeitura() {
       return comLeitura
     },

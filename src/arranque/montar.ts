@@ -1,6 +1,6 @@
 import { createApp, markRaw, reactive } from 'vue'
 import type { Arranque } from './iniciar'
-import { AvisoFalha } from '../app/aviso'
+import { NotificacaoFalha } from '../app/notificacao'
 import { carregarUmaVez, importarCodigo } from '../platform/carregarUmaVez'
 import { Carregando } from '../app/carregando'
 import { LeituraAtual } from '../app/leituraAtual'
@@ -25,7 +25,7 @@ import ShellView from '../views/ShellView.vue'
 
 /** Kept once it came: where a fresh address served, the next tap does not fetch it again. */
 const codigoCompartilhar = carregarUmaVez(() =>
-  importarCodigo(() => import('../platform/compartilhar')),
+  importarCodigo(() => import('../platform/compartilharTexto')),
 )
 
 /**
@@ -75,7 +75,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     config,
     servicos: markRaw(servicos),
     carregando: reactive(new Carregando()),
-    aviso: reactive(new AvisoFalha()),
+    notificacao: reactive(new NotificacaoFalha()),
     leitura: markRaw(leitura),
     rotas: markRaw(rotas),
     shell: markRaw(shell),

@@ -1,7 +1,14 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { useToque } from '../composables/useToque.ts'
 import type { PeriodoAtivo } from '../controllers/HistoricoController.ts'
-import { BOTOES_PERIODO, type Periodo } from '../models/Periodo.ts'
+import type { Periodo } from '../models/Periodo.ts'
+
+/** The station screens' period buttons, in their order; the page's painted frame draws the same. */
+export const BOTOES_PERIODO: readonly { readonly periodo: Periodo; readonly texto: string }[] = [
+  { periodo: 'agora', texto: 'Agora' },
+  { periodo: 'dia', texto: 'Diário' },
+  { periodo: 'semana', texto: 'Semanal' },
+]
 
 /**
  * The station screens' period buttons. Styled by topoLeitura.css, with the page; the build

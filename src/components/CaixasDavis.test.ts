@@ -87,7 +87,7 @@ describe('the Davis boxes', () => {
   it('each shows its own chart, and the set holds them in the boxes’ order', () => {
     const caixas = montarCaixas(CAIXAS_DAVIS, DAVIS, graficos)
     expect(caixas.map((c) => c.grafico)).toEqual(ENTRADAS_DAVIS.map((nome) => graficos[nome]))
-    expect(graficos.entradas().map(([nome]) => nome)).toEqual(ENTRADAS_DAVIS)
+    expect(Object.keys(graficos)).toEqual(ENTRADAS_DAVIS)
     expect(new Set(caixas.map((c) => c.grafico)).size).toBe(10)
   })
 })
@@ -115,7 +115,7 @@ describe('the Hobeco boxes', () => {
   it('each shows its own chart, the precipitation one by its labelled totals', () => {
     const caixas = montarCaixas(CAIXAS_HOBECO, HOBECO, graficos)
     expect(caixas.map((c) => c.grafico)).toEqual(ENTRADAS_HOBECO.map((nome) => graficos[nome]))
-    expect(graficos.entradas().map(([nome]) => nome)).toEqual(ENTRADAS_HOBECO)
+    expect(Object.keys(graficos)).toEqual(ENTRADAS_HOBECO)
     expect(caixas.filter((c) => c.porRotulo).map((c) => c.titulo)).toEqual(['Precipitação'])
   })
 })

@@ -6,7 +6,7 @@ import GraficoCanvas from './GraficoCanvas.vue'
 
 const grafico = vi.hoisted(() => ({ atualizar: vi.fn(), destruir: vi.fn() }))
 const desenharGrafico = vi.hoisted(() => vi.fn(() => grafico))
-vi.mock('../platform/grafico', () => ({ desenharGrafico }))
+vi.mock('../platform/desenhoGrafico', () => ({ desenharGrafico }))
 // The page's queue runs each job at once here: what is asked is what is drawn.
 vi.mock('../platform/filaDesenho', () => ({
   filaDesenho: { agendar: (f: () => void) => (f(), () => undefined) },

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { mount } from '@vue/test-utils'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
@@ -92,6 +93,7 @@ describe('OrviaMedias', () => {
       criarNoticia(
         { id: 3, videos: [{ id: 6, imagem_capa_url: capa, youtube_id: 'abcdefghijk' }] },
         'https://api.example',
+        COVER_HOSTS_PADRAO,
       ),
     )
     expect(fotos()).toEqual(['url("https://i.ytimg.com/a\\22 ),url(x\\a y.jpg")'])
@@ -142,7 +144,7 @@ describe('OrviaMedias', () => {
   })
 
   it('a post with neither pictures nor videos shows no large picture and an empty row', async () => {
-    const { w } = await montar(criarNoticia({ id: 2 }, 'https://api.example'))
+    const { w } = await montar(criarNoticia({ id: 2 }, 'https://api.example', COVER_HOSTS_PADRAO))
     expect(w.find('.grande').exists()).toBe(false)
     expect(w.find('[role=radiogroup]').exists()).toBe(false)
     expect(w.find('.miniaturas').exists()).toBe(true)

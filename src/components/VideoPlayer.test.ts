@@ -62,7 +62,12 @@ function api(quebrar = false): ApiYoutube {
   }
 }
 
-const item = (youtube_id: string): ItemGaleria => ({ $id: youtube_id, url: '', youtube_id })
+const item = (youtube_id: string): ItemGaleria => ({
+  $id: `video_${youtube_id}`,
+  id: 1,
+  url: '',
+  youtube_id,
+})
 
 async function montar(video = item('abcdefghijk')) {
   const w = mount(VideoPlayer, {

@@ -85,9 +85,9 @@ describe('sobDemanda', () => {
     const raiz = new Scope()
     const baixar = new Fake<[], Component>()
     // Each box makes its own component of the one code, as a screen's boxes do.
-    const carga = carregarUmaVez(baixar.fn)
+    const importacao = carregarUmaVez(baixar.fn)
     const graficos = Array.from({ length: 10 }, () =>
-      sobDemanda(carga, { texto: 'sem gráfico', noLugar: true }),
+      sobDemanda(importacao, { texto: 'sem gráfico', noLugar: true }),
     )
     const Dez = () =>
       h(
@@ -121,16 +121,16 @@ describe('sobDemanda', () => {
     const erro = vi.spyOn(console, 'error').mockImplementation(() => {})
     const raiz = new Scope()
     const baixar = new Fake<[], Component>()
-    const carga = carregarUmaVez(baixar.fn)
+    const importacao = carregarUmaVez(baixar.fn)
     const global = { provide: { [CHAVES.shell]: raiz.child() } }
-    const primeiro = mount(sobDemanda(carga, { texto: 'sem gráfico' }), {
+    const primeiro = mount(sobDemanda(importacao, { texto: 'sem gráfico' }), {
       props: { nome: 'a' },
       global,
     })
     baixar.ultima.rejeitar(new TypeError('Failed to fetch dynamically imported module'))
     await esvaziar()
     expect(primeiro.find('button').exists()).toBe(true)
-    const segundo = mount(sobDemanda(carga, { texto: 'sem gráfico' }), {
+    const segundo = mount(sobDemanda(importacao, { texto: 'sem gráfico' }), {
       props: { nome: 'b' },
       global,
     })

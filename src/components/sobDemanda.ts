@@ -8,7 +8,7 @@ import {
   type Ref,
   type ShallowRef,
 } from 'vue'
-import type { CargaUnica } from '../platform/carregarUmaVez'
+import type { ImportacaoUnica } from '../platform/carregarUmaVez'
 import CargaFalhou from './CargaFalhou.vue'
 import { tentarNasRecargas } from './tentarNasRecargas'
 
@@ -23,7 +23,7 @@ interface FalhaSobDemanda {
   readonly acabouDeFalhar?: () => boolean
 }
 
-interface EstadoDaCarga {
+interface EstadoDaImportacao {
   readonly componente: ShallowRef<Component | undefined>
   readonly tentando: Ref<boolean>
   /** How many tries have failed. */
@@ -34,19 +34,19 @@ interface EstadoDaCarga {
 // Shared by every place drawn from the same code (the ten boxes of a screen, each with its own
 // component): one try is theirs all, and the code it brings clears every place that said it
 // had not come.
-const estados = new WeakMap<CargaUnica<Component>, EstadoDaCarga>()
+const estados = new WeakMap<ImportacaoUnica<Component>, EstadoDaImportacao>()
 
-function estadoDe(carga: CargaUnica<Component>): EstadoDaCarga {
-  const existente = estados.get(carga)
+function estadoDe(importacao: ImportacaoUnica<Component>): EstadoDaImportacao {
+  const existente = estados.get(importacao)
   if (existente) return existente
-  const componente: ShallowRef<Component | undefined> = shallowRef(carga.valor)
+  const componente: ShallowRef<Component | undefined> = shallowRef(importacao.valor)
   const tentando = ref(false)
   const falhas = ref(0)
   const tentar = (): void => {
-    componente.value ??= carga.valor
+    componente.value ??= importacao.valor
     if (componente.value || tentando.value) return
     tentando.value = true
-    void carga()
+    void importacao()
       .then(
         (c) => (componente.value = c),
         (erro: unknown) => {
@@ -57,7 +57,7 @@ function estadoDe(carga: CargaUnica<Component>): EstadoDaCarga {
       .finally(() => (tentando.value = false))
   }
   const estado = { componente, tentando, falhas, tentar }
-  estados.set(carga, estado)
+  estados.set(importacao, estado)
   return estado
 }
 
@@ -68,13 +68,16 @@ function estadoDe(carga: CargaUnica<Component>): EstadoDaCarga {
  * when the app reloads by itself (the connection back, a return to the app). Only `class` and
  * `style` reach that message: the rest is the component's own.
  */
-export function sobDemanda(carga: CargaUnica<Component>, falha?: FalhaSobDemanda): Component {
-  const { componente, tentando, falhas, tentar } = estadoDe(carga)
+export function sobDemanda(
+  importacao: ImportacaoUnica<Component>,
+  falha?: FalhaSobDemanda,
+): Component {
+  const { componente, tentando, falhas, tentar } = estadoDe(importacao)
   return defineComponent({
     name: 'SobDemanda',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      componente.value ??= carga.valor
+      componente.value ??= importacao.valor
       // This place fails from the first failure after it was made, or from the one that led
       // here.
       const desde = falhas.value

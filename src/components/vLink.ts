@@ -1,6 +1,7 @@
 import type { Directive } from 'vue'
 import { abrirLink, type EstadoLink } from '../platform/abrirLink'
 
+// Per element bound: a directive has no instance of its own to hold its observer in.
 const ESTADOS = new WeakMap<HTMLElement, { observador: MutationObserver; fim: () => void }>()
 
 /**

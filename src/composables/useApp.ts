@@ -1,5 +1,5 @@
 import { inject, type App, type InjectionKey } from 'vue'
-import type { AvisoFalha } from '../app/aviso'
+import type { NotificacaoFalha } from '../app/notificacao'
 import type { Carregando } from '../app/carregando'
 import type { Configuracao } from '../app/config'
 import type { Scope } from '../app/events'
@@ -33,7 +33,7 @@ export interface ContextoApp {
   readonly servicos: Servicos
   readonly carregando: Carregando
   /** The failure notice: every load's catch tells it. */
-  readonly aviso: AvisoFalha
+  readonly notificacao: NotificacaoFalha
   /** The reading of the station screen shown, which "Compartilhar" shares. */
   readonly leitura: LeituraAtual
   readonly rotas: SolicitacoesRota
@@ -53,7 +53,7 @@ export const CHAVES: Chaves = {
   config: Symbol('borvento.config'),
   servicos: Symbol('borvento.servicos'),
   carregando: Symbol('borvento.carregando'),
-  aviso: Symbol('borvento.aviso'),
+  notificacao: Symbol('borvento.notificacao'),
   leitura: Symbol('borvento.leitura'),
   rotas: Symbol('borvento.rotas'),
   shell: Symbol('borvento.shell'),
@@ -79,7 +79,7 @@ function usar<K extends keyof ContextoApp>(nome: K): ContextoApp[K] {
 export const useConfig = () => usar('config')
 export const useServicos = () => usar('servicos')
 export const useCarregando = () => usar('carregando')
-export const useAviso = () => usar('aviso')
+export const useNotificacao = () => usar('notificacao')
 export const useLeituraCompartilhada = () => usar('leitura')
 export const useRotas = () => usar('rotas')
 export const useShell = () => usar('shell')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { Scope } from '../app/events'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
@@ -6,7 +7,9 @@ import { AnunciosController } from './AnunciosController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const posts = (...ids: number[]): NoticiaModel[] =>
-  ids.map((id) => criarNoticia({ id, descricao: `anúncio ${id}` }, 'https://api.example')!)
+  ids.map((id) =>
+    criarNoticia({ id, descricao: `anúncio ${id}` }, 'https://api.example', COVER_HOSTS_PADRAO)!,
+  )
 
 function montar(atual: EstacaoModel | undefined = estacao(1)) {
   const log: string[] = []
@@ -18,7 +21,7 @@ function montar(atual: EstacaoModel | undefined = estacao(1)) {
   const avisos: unknown[] = []
   const c = new AnunciosController({
     scope,
-    aviso: { falhou: (e) => void avisos.push(e) },
+    notificacao: { falhou: (e) => void avisos.push(e) },
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterNovosTweets: novos.fn },
     estacaoAtual: () => atual,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { AvisoFalha } from '../app/aviso'
+import { NotificacaoFalha } from '../app/notificacao'
 import { Scope } from '../app/events'
 import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
@@ -37,7 +37,7 @@ function montar(atual?: EstacaoModel) {
     mostrar: () => log.push('mostrar'),
     esconder: () => log.push('esconder'),
   }
-  const aviso = new AvisoFalha()
+  const notificacao = new NotificacaoFalha()
   const c = new DavisHistoricoController({
     scope,
     carregando,
@@ -48,10 +48,10 @@ function montar(atual?: EstacaoModel) {
         valoresDaSerie(CAMPOS_DAVIS, await servico.fn(e, p), p),
     },
     estacaoAtual: () => atual,
-    aviso,
+    notificacao,
   })
   c.iniciar()
-  return { c, log, root, pai, scope, servico, aviso }
+  return { c, log, root, pai, scope, servico, notificacao }
 }
 
 /** Answers call `i` of the service, and lets the reload take its next step. */
@@ -70,8 +70,8 @@ function pedidos(servico: Fake<[EstacaoModel, Periodo], DavisMedicaoModel[]>) {
 
 /** The charts show `serie` under `labels` (the field of each chart is the chart set's test). */
 function graficoDe(c: DavisHistoricoController, labels: string[], serie: DavisMedicaoModel[]) {
-  for (const [nome, entrada] of c.graficos.entradas()) {
-    expect(entrada.valores.labels, nome).toEqual(labels)
+  for (const nome of ENTRADAS_DAVIS) {
+    expect(c.graficos[nome].valores.labels, nome).toEqual(labels)
   }
   expect(c.graficos.temperatura.valores.data).toEqual([serie.map((m) => m.temperatura_externa)])
   expect(c.graficos.indice_uv.valores.data).toEqual([serie.map((m) => m.indice_uv)])
@@ -129,7 +129,7 @@ describe('DavisHistoricoController.atualizar', () => {
   })
 
   it('before any answer, and after a failed first request, shows no reading and tells the notice', async () => {
-    const { c, log, servico, aviso } = montar(A)
+    const { c, log, servico, notificacao } = montar(A)
     expect(c.medicao).toBeUndefined()
     const graficos = c.graficos.temperatura.valores
     const falha = new Error('status 500')
@@ -140,7 +140,7 @@ describe('DavisHistoricoController.atualizar', () => {
     expect(c.graficos.temperatura.valores).toBe(graficos)
     expect(pedidos(servico)).toEqual(['1 agora'])
     expect(erro.mock.calls).toEqual([[falha]])
-    expect([aviso.vez, aviso.dadosDe]).toEqual([1, null])
+    expect([notificacao.vez, notificacao.dadosDe]).toEqual([1, null])
     expect(log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
@@ -173,7 +173,7 @@ describe('DavisHistoricoController.atualizar', () => {
   })
 
   it('on a failed series shows the new station with its reading and empty charts, and says how old', async () => {
-    const { c, log, servico, aviso } = montar(A)
+    const { c, log, servico, notificacao } = montar(A)
     c.alterarPeriodo('dia')
     await responder(servico, 1, [leitura(1)])
     await responder(servico, 2, [leitura(100)])
@@ -188,7 +188,7 @@ describe('DavisHistoricoController.atualizar', () => {
     expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 dia', '2 agora', '2 dia'])
     expect([c.estacao, c.medicao]).toEqual([B, nova])
     for (const nome of ENTRADAS_DAVIS) expect(c.graficos[nome].valores.labels, nome).toEqual([])
-    expect([aviso.vez, aviso.dadosDe]).toEqual([1, nova.data])
+    expect([notificacao.vez, notificacao.dadosDe]).toEqual([1, nova.data])
     expect(log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
@@ -247,7 +247,7 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
   })
 
   it("a period whose series fails shows empty charts, never the previous period's points", async () => {
-    const { c, servico, aviso } = montar(A)
+    const { c, servico, notificacao } = montar(A)
     await responder(servico, 0, [leitura(1)])
     await responder(servico, 1, [leitura(5)])
     expect(c.graficos.temperatura.valores.labels).toHaveLength(1)
@@ -255,7 +255,10 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
     c.alterarPeriodo('dia')
     // emptied at the tap: the one-point "agora" series is not the day's
     const vazios = () =>
-      c.graficos.entradas().every(([, e]) => e.valores.labels.length + e.valores.data.length === 0)
+      ENTRADAS_DAVIS.every((nome) => {
+        const { labels, data } = c.graficos[nome].valores
+        return labels.length + data.length === 0
+      })
     expect(vazios()).toBe(true)
     const nova = leitura(2)
     await responder(servico, 2, [nova])
@@ -264,7 +267,7 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
     expect(pedidos(servico).slice(2)).toEqual(['1 agora', '1 dia'])
     expect(vazios()).toBe(true)
     expect(c.medicao).toBe(nova)
-    expect(aviso.vez).toBe(1)
+    expect(notificacao.vez).toBe(1)
     // a reload of the same station and period that fails keeps the day shown
     const dia = [leitura(100, '2016-02-11T14:00:00Z')]
     void c.atualizar(A)
@@ -274,7 +277,7 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
     await responder(servico, 6, [nova])
     servico.chamadas[7]!.rejeitar(new Error('status 500'))
     await esvaziar()
-    expect(aviso.vez).toBe(2)
+    expect(notificacao.vez).toBe(2)
     graficoDe(c, [c.obterLabel(dia[0]!)], dia)
   })
 
@@ -438,12 +441,12 @@ describe('DavisHistoricoController races of periods and stations', () => {
   })
 
   it('a superseded reload that fails only logs; the notice is for what is asked for', async () => {
-    const { c, servico, aviso } = montar(A)
+    const { c, servico, notificacao } = montar(A)
     void c.atualizar(B)
     servico.chamadas[0]!.rejeitar(new Error('late failure of A'))
     await esvaziar()
     expect(erro).toHaveBeenCalledTimes(1)
-    expect(aviso.vez).toBe(0)
+    expect(notificacao.vez).toBe(0)
     await responder(servico, 1, [leitura(2)])
     expect(c.estacao).toBe(B)
   })
@@ -536,12 +539,12 @@ describe('DavisHistoricoController, reloaded by the app itself', () => {
     ['its latest reading', 0],
     ['its series', 1],
   ])('a failure of %s with a reading shown tells the notice; the reading stays', async (_, i) => {
-    const { c, root, servico, aviso } = await mostrando()
+    const { c, root, servico, notificacao } = await mostrando()
     root.broadcast('recarga_automatica', 'retorno')
     if (i === 1) await responder(servico, 0, [leitura(20)])
     servico.chamadas[i]!.rejeitar(new Error('rede'))
     await esvaziar()
-    expect(aviso.vez).toBe(1)
+    expect(notificacao.vez).toBe(1)
     // What the steps before the failure brought stays: the new reading when only the series failed.
     expect(c.medicao?.temperatura_externa).toBe(leitura(i === 0 ? 12 : 20).temperatura_externa)
     expect(c.estacao?.id).toBe(A.id)
@@ -560,7 +563,7 @@ describe('DavisHistoricoController, reloaded by the app itself', () => {
   ])(
     'answered with %s, keeps what it shows and says it is not up to date',
     async (_, agora, serie, pedido) => {
-      const { c, root, servico, aviso } = await mostrando()
+      const { c, root, servico, notificacao } = await mostrando()
       const [medicao, graficos] = [c.medicao, c.graficos.temperatura.valores]
       root.broadcast('recarga_automatica', 'relogio')
       await responder(servico, 0, agora)
@@ -574,45 +577,45 @@ describe('DavisHistoricoController, reloaded by the app itself', () => {
       ])
       expect([c.estacao?.id, c.semLeitura]).toEqual([A.id, false])
       expect(c.serie).toEqual({ carregando: false, falhou: true })
-      expect([aviso.vez, aviso.dadosDe]).toEqual([1, c.medicao?.data])
+      expect([notificacao.vez, notificacao.dadosDe]).toEqual([1, c.medicao?.data])
       expect(erro).toHaveBeenCalledWith(expect.objectContaining({ name: 'RespostaAquem' }))
     },
   )
 
   it('a pull answered with nothing shows nothing, as a tap would', async () => {
-    const { c, servico, aviso } = await mostrando()
+    const { c, servico, notificacao } = await mostrando()
     void c.atualizar(A)
     await responder(servico, 0, [])
     await responder(servico, 1, [])
     expect(c.medicao).toBeUndefined()
     expect(c.graficos.temperatura.valores.data).toEqual([[]])
-    expect(aviso.vez).toBe(0)
+    expect(notificacao.vez).toBe(0)
   })
 
   it("answered with nothing for a station not shown yet, shows that station's none", async () => {
-    const { c, root, servico, aviso } = await mostrando()
+    const { c, root, servico, notificacao } = await mostrando()
     root.broadcast('estacao_selecionada', B)
     servico.ultima.rejeitar(new Error('rede'))
     await esvaziar()
     expect(c.estacao?.id).toBe(A.id)
-    expect(aviso.vez).toBe(1)
+    expect(notificacao.vez).toBe(1)
     root.broadcast('recarga_automatica', 'conexao')
     await responder(servico, 1, [])
     await responder(servico, 2, [])
     expect(pedidos(servico)).toEqual(['2 agora', '2 agora', '2 dia'])
     expect([c.estacao?.id, c.medicao]).toEqual([B.id, undefined])
-    expect(aviso.vez).toBe(1)
+    expect(notificacao.vez).toBe(1)
   })
 
   it('a failure with no reading shown is only logged', async () => {
-    const { c, servico, aviso } = montar(A)
+    const { c, servico, notificacao } = montar(A)
     servico.chamadas[0]!.rejeitar(new Error('rede'))
     await esvaziar()
-    expect(aviso.vez).toBe(1)
+    expect(notificacao.vez).toBe(1)
     void c.recarregar()
     servico.ultima.rejeitar(new Error('rede de novo'))
     await esvaziar()
-    expect(aviso.vez).toBe(1)
+    expect(notificacao.vez).toBe(1)
     expect(erro).toHaveBeenCalledTimes(2)
   })
 

@@ -1,5 +1,6 @@
-import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas, passoSemDados, type EmCurso } from '../app/carga'
+import type { Notificar } from '../app/notificacao'
+import { Carregador, passoSemDados, type EmCurso } from '../app/carga'
+import { ouvirRecargas } from '../app/recarga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -20,7 +21,7 @@ export interface DavisDeps {
     obterGraficosPorEstacaoEPeriodo(estacao: EstacaoModel, periodo: Periodo): Promise<GraficosDavis>
   }
   readonly estacaoAtual: () => EstacaoModel | undefined
-  readonly aviso: Avisar
+  readonly notificacao: Notificar
 }
 
 /**
@@ -54,7 +55,7 @@ export class DavisHistoricoController extends HistoricoController {
     super()
     this.carregador = new Carregador({
       carregando: deps.carregando,
-      aviso: deps.aviso,
+      notificacao: deps.notificacao,
       concluir: () => deps.scope.broadcast('scroll.refreshComplete'),
     })
   }

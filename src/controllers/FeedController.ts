@@ -1,5 +1,6 @@
-import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas, passoSemDados } from '../app/carga'
+import type { Notificar } from '../app/notificacao'
+import { Carregador, passoSemDados } from '../app/carga'
+import { ouvirRecargas } from '../app/recarga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -13,7 +14,7 @@ export interface FeedDeps {
   readonly scope: Scope
   readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
   readonly servico: Pick<NoticiaService, 'obterNovosTweets'>
-  readonly aviso: Avisar
+  readonly notificacao: Notificar
 }
 
 /**
@@ -52,7 +53,7 @@ export abstract class FeedController {
   constructor(private readonly feed: FeedDeps) {
     this.carregador = new Carregador({
       carregando: feed.carregando,
-      aviso: feed.aviso,
+      notificacao: feed.notificacao,
       concluir: () => feed.scope.raiz.broadcast('scroll.refreshComplete'),
     })
   }

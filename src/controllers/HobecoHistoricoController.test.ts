@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { AvisoFalha } from '../app/aviso'
+import { NotificacaoFalha } from '../app/notificacao'
 import { Scope } from '../app/events'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
@@ -30,15 +30,15 @@ function montar(estacaoAtual: () => EstacaoModel | undefined = () => H) {
   const periodo = new Fake<[Periodo], HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>()
   agora.aoChamar = () => log.push('obterAgora')
   periodo.aoChamar = (p) => log.push(`obterPorPeriodo ${p}`)
-  const aviso = new AvisoFalha()
+  const notificacao = new NotificacaoFalha()
   const c = new HobecoHistoricoController({
     scope,
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterAgora: agora.fn, obterPorPeriodo: periodo.fn },
-    aviso,
+    notificacao,
     estacaoAtual,
   })
-  return { c, log, root, pai, scope, agora, periodo, aviso }
+  return { c, log, root, pai, scope, agora, periodo, notificacao }
 }
 
 type Montado = ReturnType<typeof montar>
@@ -157,7 +157,7 @@ describe('HobecoHistoricoController', () => {
     expect(series(m.c).temperatura.valores).toEqual(antes)
     expect(antes.labels).toHaveLength(1)
     expect(erro).toHaveBeenCalledTimes(1)
-    expect([m.aviso.vez, m.aviso.dadosDe]).toEqual([1, nova.data])
+    expect([m.notificacao.vez, m.notificacao.dadosDe]).toEqual([1, nova.data])
     expect(m.log.slice(-2)).toEqual(['esconder', 'completo'])
   })
 
@@ -181,7 +181,7 @@ describe('HobecoHistoricoController', () => {
     expect(m.c.graficos.precipitacao.valores.data).toEqual([
       [nova.precipitacao_anual, nova.precipitacao_mensal, nova.precipitacao_24_horas],
     ])
-    expect(m.aviso.vez).toBe(1)
+    expect(m.notificacao.vez).toBe(1)
   })
 
   it('shows no reading before the first answer, and none for an empty one', async () => {
@@ -295,7 +295,7 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
     await responder(m, leitura(5), serie)
     expect(m.log).toEqual(['obterAgora', 'obterPorPeriodo dia', 'completo'])
     expect(m.c.medicao?.temperatura).toBe(leitura(5).temperatura)
-    expect(m.aviso.vez).toBe(avisos)
+    expect(m.notificacao.vez).toBe(avisos)
   })
 
   /** A screen showing a reading, its rain totals and a day's charts, with the log emptied. */
@@ -341,7 +341,7 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
         [leitura(4).temperatura, leitura(5).temperatura],
       ])
       expect(m.c.serie).toEqual({ carregando: false, falhou: true })
-      expect([m.aviso.vez, m.aviso.dadosDe]).toEqual([1, mostrada.data])
+      expect([m.notificacao.vez, m.notificacao.dadosDe]).toEqual([1, mostrada.data])
       expect(erro).toHaveBeenCalledWith(expect.objectContaining({ name: 'RespostaAquem' }))
     },
   )
@@ -352,7 +352,7 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
     await responder(m, undefined, [])
     expect(m.c.medicao).toBeUndefined()
     expect(series(m.c).temperatura.valores.labels).toEqual([])
-    expect(m.aviso.vez).toBe(0)
+    expect(m.notificacao.vez).toBe(0)
   })
 
   it('with no reading shown, a failed reload is only logged', async () => {
@@ -363,7 +363,7 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
     m.root.broadcast('recarga_automatica', 'conexao')
     m.agora.ultima.rejeitar(new Error('rede de novo'))
     await esvaziar()
-    expect(m.aviso.vez).toBe(1)
+    expect(m.notificacao.vez).toBe(1)
     expect(erro).toHaveBeenCalledTimes(2)
   })
 

@@ -1,5 +1,6 @@
-import type { Avisar } from '../app/aviso'
-import { Carregador, ouvirRecargas, passoSemDados, type EmCurso } from '../app/carga'
+import type { Notificar } from '../app/notificacao'
+import { Carregador, passoSemDados, type EmCurso } from '../app/carga'
+import { ouvirRecargas } from '../app/recarga'
 import type { Carregando } from '../app/carregando'
 import type { Scope } from '../app/events'
 import { UltimaCarga } from '../app/ultimaCarga'
@@ -20,7 +21,7 @@ interface HobecoDeps {
       periodo: Periodo,
     ): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>
   }
-  readonly aviso: Avisar
+  readonly notificacao: Notificar
   /** The shell's current station: the one a reading is of when it arrives. */
   readonly estacaoAtual: () => EstacaoModel | undefined
 }
@@ -52,7 +53,7 @@ export class HobecoHistoricoController extends HistoricoController {
     super()
     this.carregador = new Carregador({
       carregando: deps.carregando,
-      aviso: deps.aviso,
+      notificacao: deps.notificacao,
       concluir: () => deps.scope.raiz.broadcast('scroll.refreshComplete'),
     })
   }

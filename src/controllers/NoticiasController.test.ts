@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { Scope } from '../app/events'
 import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
 import { juntarPrimeiraPagina, NoticiasController } from './NoticiasController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
 
 const posts = (...ids: number[]): NoticiaModel[] =>
-  ids.map((id) => criarNoticia({ id, descricao: `post ${id}` }, 'https://api.example')!)
+  ids.map((id) =>
+    criarNoticia({ id, descricao: `post ${id}` }, 'https://api.example', COVER_HOSTS_PADRAO)!,
+  )
 const ids = (c: NoticiasController) => c.noticias.map((n) => n.id)
 /** The ids from `de` down to `ate`, as a feed lists them. */
 const intervalo = (de: number, ate: number) =>
@@ -24,7 +27,7 @@ function montar(dados = { hashtags: ['avisos'], titulo: 'Avisos' }) {
   const avisos: unknown[] = []
   const c = new NoticiasController({
     scope,
-    aviso: { falhou: (e) => void avisos.push(e) },
+    notificacao: { falhou: (e) => void avisos.push(e) },
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
     servico: { obterNovosTweets: novos.fn, obterMaisTweets: mais.fn },
     dados,
@@ -79,7 +82,11 @@ describe('juntarPrimeiraPagina: the first page fetched again over the list shown
   })
 
   it('a post whose id comes as its text is the one shown, as the screen keys it', () => {
-    const texto = criarNoticia({ id: '10', descricao: 'post 10' }, 'https://api.example')!
+    const texto = criarNoticia(
+      { id: '10', descricao: 'post 10' },
+      'https://api.example',
+      COVER_HOSTS_PADRAO,
+    )!
     const mostradas = posts(10, 9)
     const juntas = juntarPrimeiraPagina([...posts(11), texto, texto], mostradas)
     expect(juntas.map((n) => n.id)).toEqual([11, 10, 9])
@@ -87,7 +94,11 @@ describe('juntarPrimeiraPagina: the first page fetched again over the list shown
   })
 
   it('posts without an id are never taken for ones shown, nor piled up reload after reload', () => {
-    const semId = criarNoticia({ id: null, descricao: 'sem id' }, 'https://api.example')!
+    const semId = criarNoticia(
+      { id: null, descricao: 'sem id' },
+      'https://api.example',
+      COVER_HOSTS_PADRAO,
+    )!
     const pagina = [...posts(5), semId, ...posts(4)]
     let lista: NoticiaModel[] = [...pagina, ...posts(3)]
     for (let vez = 0; vez < 3; vez++) lista = juntarPrimeiraPagina(pagina, lista)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { Scope } from '../app/events'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { criarNoticia } from '../models/NoticiaModel'
@@ -34,10 +35,23 @@ describe('OrviaMediasController', () => {
     expect([c.imagemId, c.imagem?.url]).toEqual(['img_11', 'https://api.example/a.png'])
   })
 
+  it("types only the item's own fields (checked when the tests compile)", () => {
+    const { c } = galeria()
+    const video = c.imagens[2]!
+    // @ts-expect-error a field the item does not list, though the copy keeps it, does not compile
+    const capa: unknown = video.imagem_capa_url
+    expect([video.youtube_id, video.is_video, capa]).toEqual([
+      'abcdefghijk',
+      true,
+      'https://i.ytimg.com/5.jpg',
+    ])
+  })
+
   it('with only a video, shows its cover selected; a video without a cover has an empty url', () => {
     const semCapa = criarNoticia(
       { id: 2, videos: [{ id: 6, imagem_capa_url: 'http://x.example/c.jpg', youtube_id: 'x' }] },
       'https://api.example',
+      COVER_HOSTS_PADRAO,
     )!
     const { c } = galeria([], semCapa.videos)
     expect(c.imagem).toMatchObject({ $id: 'video_6', url: '', is_video: true, youtube_id: 'x' })

@@ -3,12 +3,13 @@ import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
 import type { NomeRota } from '../app/solicitacoesRota'
 import type { ItemGaleria } from '../models/ItemGaleria'
-import type { ResultadoCompartilhar } from '../platform/compartilhar'
+import type { ResultadoCompartilhar } from '../platform/compartilharTexto'
 import { RootController } from './RootController'
 import { estacao } from '../testes/controladores'
 
 const video: ItemGaleria = Object.freeze({
-  $id: 'v1',
+  $id: 'video_1',
+  id: 1,
   url: 'https://img.example/v1.jpg',
   is_video: true,
 })

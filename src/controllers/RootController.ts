@@ -4,7 +4,7 @@ import type { NomeRota } from '../app/solicitacoesRota'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from '../filters'
-import type { ResultadoCompartilhar } from '../platform/compartilhar'
+import type { ResultadoCompartilhar } from '../platform/compartilharTexto'
 
 interface RootDeps {
   readonly scope: Scope

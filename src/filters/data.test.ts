@@ -10,7 +10,7 @@ import {
   PADRAO_ROTULO_ANO,
   PADRAO_ROTULO_DIA,
   PADRAO_ROTULO_SEMANA,
-} from './index'
+} from './data'
 
 // Local-time constructor: the expectations hold in any time zone.
 const quarta = new Date(2016, 1, 10, 7, 5) // Wednesday 10 February 2016, 07:05

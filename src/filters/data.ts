@@ -156,6 +156,7 @@ function compilar(padrao: string): Parte[] {
   return partes
 }
 
+// Compiled patterns: a cache of a pure function, the same for every screen.
 const compilados = new Map<string, Parte[]>()
 // Labels of the month's series bring one pattern per week number; this bounds the cache anyway.
 const MAX_COMPILADOS = 256

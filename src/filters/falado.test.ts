@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { fraseCaixa, textoFalado } from './falado'
 import {
   AUSENTE,
   Angulo,
-  fraseCaixa,
   Precipitacao,
   Pressao,
   Radiacao,
   Temperatura,
-  textoFalado,
   Umidade,
   Velocidade,
-} from './index'
+} from './unidades'
 import { UNIDADES } from './unidades'
 
 describe('values said aloud', () => {

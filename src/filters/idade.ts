@@ -1,3 +1,5 @@
+import { ADIANTE_MAXIMO_MS } from '../models/plausivel.ts'
+
 /** Past this age a reading is marked as old. */
 const IDADE_ANTIGA_MS = 30 * 60_000
 
@@ -10,13 +12,6 @@ export const LEITURA_ANTIGA = 'desatualizada'
  * (or the device's clock is), and no age can be told.
  */
 const ADIANTO_TOLERADO_MS = 5 * 60_000
-
-/**
- * How far ahead of the device's clock a reading may be dated and still be taken at its date:
- * clocks drift by minutes and zones are misread by hours, but a reading dated more than a day
- * ahead was stamped by a wrong clock (the station's, or the phone's).
- */
-export const ADIANTE_MAXIMO_MS = 24 * 3_600_000
 
 /**
  * Whether an instant lies more than `ADIANTE_MAXIMO_MS` ahead of `agora`: no reading can have

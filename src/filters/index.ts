@@ -1,7 +1,5 @@
-export { numeroLocal, textoSimples } from './numero'
 export {
   AlturaNuvens,
-  AUSENTE,
   Angulo,
   ChuvaIntervalo,
   FaixaTemperatura,
@@ -11,24 +9,12 @@ export {
   Radiacao,
   Temperatura,
   Umidade,
-  ValorSimples,
   Velocidade,
 } from './unidades'
-export {
-  formatarData,
-  HORARIO_DESCONHECIDO,
-  PADRAO_DATA_NOTICIA,
-  PADRAO_DIA_MES,
-  PADRAO_DIA_SEMANA,
-  PADRAO_HORA,
-  linhasDaLeitura,
-  PADRAO_ROTULO_ANO,
-  PADRAO_ROTULO_DIA,
-  PADRAO_ROTULO_SEMANA,
-} from './data'
+export { formatarData, PADRAO_DATA_NOTICIA, PADRAO_ROTULO_DIA, PADRAO_ROTULO_SEMANA } from './data'
 export { obterLabel, type MedicaoRotulada } from './rotulo'
-export { textoAvisoFalha, VIDEO_NAO_CARREGOU } from './aviso'
-export { fraseCaixa, textoFalado } from './falado'
+export { textoNotificacaoFalha, VIDEO_NAO_CARREGOU } from './textoNotificacao'
+export { fraseCaixa } from './falado'
 export {
   descreverGrafico,
   estadoHistorico,
@@ -44,4 +30,4 @@ export {
   type FormatoValor,
 } from './grafico'
 export { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from './compartilhar'
-export { idadeLeitura, LEITURA_ANTIGA, situacaoLeitura } from './idade'
+export { idadeLeitura } from './idade'

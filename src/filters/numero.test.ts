@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numeroLocal, textoSimples } from './index'
+import { numeroLocal, textoSimples } from './numero'
 
 describe('numeroLocal', () => {
   it.each([

@@ -13,7 +13,7 @@ import {
   Umidade,
   ValorSimples,
   Velocidade,
-} from './index'
+} from './unidades'
 
 describe('unit formatters', () => {
   it.each([

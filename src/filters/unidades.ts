@@ -74,7 +74,7 @@ export function Temperatura(valor: unknown): string {
  * m/s, of a millimetre, of the UV index; whole metres of cloud height), and 3, as the locale
  * form, for any other.
  */
-export const CASAS_SIMPLES = Object.freeze({
+const CASAS_SIMPLES = Object.freeze({
   velocidade: 1,
   chuva: 1,
   altura: 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CAMPOS_DAVIS, DavisGraficosModel } from './DavisGraficosModel'
+import { CAMPOS_DAVIS, DavisGraficosModel, ENTRADAS_DAVIS } from './DavisGraficosModel'
 import { valoresDosCampos } from './GraficoEntrada'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 
@@ -30,12 +30,11 @@ const CAMPOS = [
 ] as const
 
 describe('DavisGraficosModel', () => {
-  it('holds its ten entries in the screen order, as fields and as a list', () => {
+  it('holds its ten entries in the screen order, as fields and in its list of names', () => {
     const graficos = new DavisGraficosModel()
     const nomes = CORES.map(([nome]) => nome)
-    expect(graficos.entradas().map(([nome]) => nome)).toEqual(nomes)
+    expect(ENTRADAS_DAVIS).toEqual(nomes)
     expect(Object.keys(graficos)).toEqual(nomes)
-    for (const [nome, entrada] of graficos.entradas()) expect(entrada).toBe(graficos[nome])
   })
 
   it.each(CORES)('draws %s as a line of one unnamed series in its colours', (nome, ...cores) => {
@@ -51,9 +50,9 @@ describe('DavisGraficosModel', () => {
   })
 
   it('draws no points when new', () => {
-    for (const [, entrada] of new DavisGraficosModel().entradas()) {
-      expect(entrada.valores).toEqual({ labels: [], data: [] })
-    }
+    const graficos = new DavisGraficosModel()
+    for (const nome of ENTRADAS_DAVIS)
+      expect(graficos[nome].valores).toEqual({ labels: [], data: [] })
   })
 
   it("keeps every set's points apart: the empty points are frozen, and each entry its own", () => {

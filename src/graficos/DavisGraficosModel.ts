@@ -5,7 +5,6 @@ import {
   criarEntrada,
   rgba,
   type CamposGraficos,
-  type GraficoEntrada,
   type ValoresGrafico,
 } from './GraficoEntrada'
 
@@ -87,11 +86,6 @@ export class DavisGraficosModel {
       pointHighlightStroke: rgba(200, 167, 67),
     }),
   ])
-
-  /** The entries with their names, in the screen's order. */
-  entradas(): readonly (readonly [EntradaDavis, GraficoEntrada])[] {
-    return ENTRADAS_DAVIS.map((nome) => [nome, this[nome]] as const)
-  }
 
   /** Every chart's points, read elsewhere (`valoresDaSerie`), each assigned whole. */
   receber(valores: Readonly<Record<EntradaDavis, ValoresGrafico>>): void {

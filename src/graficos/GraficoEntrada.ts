@@ -16,7 +16,7 @@ export interface CorSerie {
   readonly highlightStroke?: string
 }
 
-export type TipoGrafico = 'line' | 'bar'
+type TipoGrafico = 'line' | 'bar'
 
 /** How a time axis marks its stretch: whole hours for a day, midnights for a week. */
 export type EscalaTempo = 'horas' | 'dias'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { valoresDosCampos } from './GraficoEntrada'
-import { CAMPOS_HOBECO, HobecoGraficosModel } from './HobecoGraficosModel'
+import { CAMPOS_HOBECO, ENTRADAS_HOBECO, HobecoGraficosModel } from './HobecoGraficosModel'
 import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 
 const W = 'rgba(255,255,255,1)'
@@ -99,12 +99,11 @@ const ENTRADAS = [
 ] as const
 
 describe('HobecoGraficosModel', () => {
-  it('holds its six entries in the screen order, as fields and as a list', () => {
+  it('holds its six entries in the screen order, as fields and in its list of names', () => {
     const graficos = new HobecoGraficosModel()
     const nomes = ENTRADAS.map(([nome]) => nome)
-    expect(graficos.entradas().map(([nome]) => nome)).toEqual(nomes)
+    expect(ENTRADAS_HOBECO).toEqual(nomes)
     expect(Object.keys(graficos)).toEqual(nomes)
-    for (const [nome, entrada] of graficos.entradas()) expect(entrada).toBe(graficos[nome])
   })
 
   it.each(ENTRADAS)(
@@ -119,9 +118,9 @@ describe('HobecoGraficosModel', () => {
   )
 
   it('draws no points when new', () => {
-    for (const [, entrada] of new HobecoGraficosModel().entradas()) {
-      expect(entrada.valores).toEqual({ labels: [], data: [] })
-    }
+    const graficos = new HobecoGraficosModel()
+    for (const nome of ENTRADAS_HOBECO)
+      expect(graficos[nome].valores).toEqual({ labels: [], data: [] })
   })
 
   describe('its fields, each read into its chart', () => {

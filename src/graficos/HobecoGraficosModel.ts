@@ -5,7 +5,6 @@ import {
   rgba,
   valorGrafico,
   type CamposGraficos,
-  type GraficoEntrada,
   type ValoresGrafico,
 } from './GraficoEntrada'
 import type { HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
@@ -70,11 +69,6 @@ export class HobecoGraficosModel {
   )
   readonly pressao = criarEntrada('line', [CORES_COMUNS.pressao])
   readonly velocidade_vento = criarEntrada('line', [CORES_COMUNS.velocidade_vento])
-
-  /** The entries with their names, in the screen's order. */
-  entradas(): readonly (readonly [EntradaHobeco, GraficoEntrada])[] {
-    return ENTRADAS_HOBECO.map((nome) => [nome, this[nome]] as const)
-  }
 
   /** The charts of a series, read elsewhere (`valoresDaSerie`), each assigned whole. */
   receber(valores: Readonly<Record<keyof typeof CAMPOS_HOBECO, ValoresGrafico>>): void {

@@ -97,13 +97,15 @@ export function meioIntervalo(instantes: readonly number[]): number {
 export const ESCALAS: Readonly<
   Record<EscalaTempo, { padrao: string; passos: readonly number[]; unidade: number }>
 > = {
-  // Whole hours every 3 or 6 h; on a narrow chart every 12 h, or midnights.
+  // Whole hours every 3 or 6 h; on a narrower chart every 12 h, or every first, second or
+  // fourth midnight.
   horas: { padrao: PADRAO_ROTULO_DIA, passos: [3, 6, 12, 24, 48, 96], unidade: 3_600_000 },
-  // Each midnight; every second one where seven do not fit.
+  // Each midnight; where seven do not fit, every second or third, or one a week, a fortnight
+  // or four weeks.
   dias: { padrao: PADRAO_ROTULO_SEMANA, passos: [1, 2, 3, 7, 14, 28], unidade: 86_400_000 },
 }
 
-/** The first local midnight or whole hour at or after `t`, by whole `horas`. */
+/** The first mark at or after `t`: a local midnight, or a whole hour that `passo` divides. */
 function primeiraMarca(t: number, escala: EscalaTempo, passo: number): Date {
   const d = new Date(t)
   if (escala === 'dias') {
@@ -114,7 +116,7 @@ function primeiraMarca(t: number, escala: EscalaTempo, passo: number): Date {
   d.setMinutes(0, 0, 0)
   if (d.getTime() < t) d.setHours(d.getHours() + 1)
   // Marks at the hours that the step divides, 00h, 06h, 12h, 18h: the same on every day; a
-  // step of a day or more marks midnights. Bounded: past the last date there are no hours.
+  // step of a day or more marks midnights. Bounded: a date past the last one held has no hours.
   for (let i = 0; i < 24 && d.getHours() % passo !== 0; i++) d.setHours(d.getHours() + 1)
   return d
 }

@@ -5,7 +5,7 @@ import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from './DavisGraficosModel'
 import { CAMPOS_HOBECO } from './HobecoGraficosModel'
 import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
-import { conjuntos } from '../platform/grafico'
+import { conjuntos } from '../platform/desenhoGrafico'
 import { afinarValores, valoresDaSerie } from './serieDensa'
 
 const MINUTO = 60_000

@@ -18,7 +18,7 @@ import { pontosNoTempo } from './eixoTempo'
  * thinned to this many columns before it reaches the page, and the chart thins it again to
  * its own box.
  */
-export const COLUNAS_SERIE = 600
+const COLUNAS_SERIE = 600
 
 /** The ten charts of a Davis series, ready to be handed to the screen's chart set. */
 export type GraficosDavis = Readonly<Record<EntradaDavis, ValoresGrafico>>

@@ -2,7 +2,7 @@ import { criarMedicao, type AnotarImplausivel, type Campos, type MedicaoBase } f
 import type { Grandeza } from './plausivel'
 
 /** The measured fields of a Davis reading, in the answer's order, each with its quantity. */
-export const GRANDEZAS_DAVIS = Object.freeze({
+const GRANDEZAS_DAVIS = Object.freeze({
   temperatura_interna: 'temperatura',
   umidade_interna: 'umidade',
   temperatura_externa: 'temperatura',

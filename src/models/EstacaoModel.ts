@@ -8,7 +8,9 @@ import { emBranco, limitarTexto, NOME_MAXIMO, textoVisivel } from './texto.ts'
 export interface EstacaoModel {
   readonly id: number | string
   readonly nome: string
+  /** Carried, never shown. */
   readonly url?: string
+  /** Decides the make (`ehHobeco`). */
   readonly codigo_externo?: string | null
 }
 
@@ -41,13 +43,21 @@ function tipo(valor: unknown): string {
 /**
  * Builds a frozen station record from one element of the station list, every field kept: the
  * name with only the characters that show (`textoVisivel`), cut when longer than
- * `NOME_MAXIMO`. An element that `motivoRecusaEstacao` refuses gives `undefined`.
+ * `NOME_MAXIMO`; a `url` or `codigo_externo` that is not a text (nor null, for the code) is
+ * left out, as if absent. An element that `motivoRecusaEstacao` refuses gives `undefined`.
  */
 export function criarEstacao(json: unknown): EstacaoModel | undefined {
   if (!ehObjeto(json)) return undefined
   const id = idUsavel(json.id)
   if (id === undefined || typeof json.nome !== 'string' || emBranco(json.nome)) return undefined
-  return Object.freeze({ ...json, id, nome: limitarTexto(textoVisivel(json.nome), NOME_MAXIMO) })
+  const { url, codigo_externo, ...outros } = json
+  return Object.freeze({
+    ...outros,
+    ...(typeof url === 'string' && { url }),
+    ...((typeof codigo_externo === 'string' || codigo_externo === null) && { codigo_externo }),
+    id,
+    nome: limitarTexto(textoVisivel(json.nome), NOME_MAXIMO),
+  })
 }
 
 /**

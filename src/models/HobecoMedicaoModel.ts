@@ -2,7 +2,7 @@ import { criarMedicao, type AnotarImplausivel, type Campos, type MedicaoBase } f
 import type { Grandeza } from './plausivel'
 
 /** The measured fields of a Hobeco reading, in the answer's order, each with its quantity. */
-export const GRANDEZAS_HOBECO = Object.freeze({
+const GRANDEZAS_HOBECO = Object.freeze({
   direcao_vento: 'direcao_vento',
   precipitacao_anual: 'chuva_ano',
   precipitacao_mensal: 'chuva_mes',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { criarNoticia, enderecoArquivo, enderecoCapa, temConteudo } from './NoticiaModel'
 import { DESCRICAO_MAXIMA, LINHAS_MAXIMAS } from './texto'
 
@@ -118,8 +119,11 @@ describe('criarNoticia', () => {
     ])
     // Without a list, YouTube's thumbnails, as the settings' default.
     expect(
-      criarNoticia({ id: 1, videos: [video(2, 'https://i.ytimg.com/vi/2/0.jpg')] }, BASE)!
-        .videos[0]!.imagem_capa_url,
+      criarNoticia(
+        { id: 1, videos: [video(2, 'https://i.ytimg.com/vi/2/0.jpg')] },
+        BASE,
+        COVER_HOSTS_PADRAO,
+      )!.videos[0]!.imagem_capa_url,
     ).toBe('https://i.ytimg.com/vi/2/0.jpg')
   })
 
@@ -136,6 +140,7 @@ describe('criarNoticia', () => {
         ],
       },
       BASE,
+      COVER_HOSTS_PADRAO,
     )
     expect(noticia).toEqual({
       id: 57,
@@ -153,11 +158,11 @@ describe('criarNoticia', () => {
 
   it('gives a post without arquivos or videos empty lists, and does not touch its source', () => {
     const json = { id: '7', descricao: 'x', arquivos: [{ id: 1, url: '/a.png' }] }
-    expect(criarNoticia({ id: 1, descricao: 'x' }, BASE)).toMatchObject({
+    expect(criarNoticia({ id: 1, descricao: 'x' }, BASE, COVER_HOSTS_PADRAO)).toMatchObject({
       arquivos: [],
       videos: [],
     })
-    criarNoticia(json, BASE)
+    criarNoticia(json, BASE, COVER_HOSTS_PADRAO)
     expect(json.arquivos[0]?.url).toBe('/a.png')
   })
 
@@ -177,6 +182,7 @@ describe('criarNoticia', () => {
         ],
       },
       BASE,
+      COVER_HOSTS_PADRAO,
     )
     expect(noticia?.arquivos).toEqual([{ id: 4, url: `${BASE}/imagens/boa.png` }])
   })
@@ -193,6 +199,7 @@ describe('criarNoticia', () => {
         ],
       },
       BASE,
+      COVER_HOSTS_PADRAO,
     )
     expect(noticia?.videos).toEqual([{ id: 1, imagem_capa_url: null, youtube_id: 'abcdefghijk' }])
   })
@@ -217,7 +224,7 @@ describe('criarNoticia', () => {
       { arquivos: [], videos: [] },
     ],
   ])('reads %j as %j', (json, esperado) => {
-    expect(criarNoticia(json, BASE)).toMatchObject(esperado)
+    expect(criarNoticia(json, BASE, COVER_HOSTS_PADRAO)).toMatchObject(esperado)
   })
 
   // Each would stand taller than the feed can sensibly scroll past: one character per line.
@@ -233,7 +240,7 @@ describe('criarNoticia', () => {
       '0\n\n1\n\n',
     ],
   ])('bounds the lines of a post of %s, within its characters', (_, descricao, inicio) => {
-    const texto = criarNoticia({ id: 1, descricao }, BASE)!.descricao
+    const texto = criarNoticia({ id: 1, descricao }, BASE, COVER_HOSTS_PADRAO)!.descricao
     expect(texto.split('\n').length).toBeLessThanOrEqual(LINHAS_MAXIMAS)
     expect(Array.from(texto).length).toBeLessThanOrEqual(DESCRICAO_MAXIMA)
     // The first lines stand as they were written; the rest reads on, nothing but breaks lost.
@@ -243,11 +250,11 @@ describe('criarNoticia', () => {
 
   it('keeps a post of as many lines as it may hold as it was written', () => {
     const descricao = linhasCurtas(LINHAS_MAXIMAS)
-    expect(criarNoticia({ id: 1, descricao }, BASE)!.descricao).toBe(descricao)
+    expect(criarNoticia({ id: 1, descricao }, BASE, COVER_HOSTS_PADRAO)!.descricao).toBe(descricao)
   })
 
   it.each([null, 'post', 7, []])('gives no post for %j', (json) => {
-    expect(criarNoticia(json, BASE)).toBeUndefined()
+    expect(criarNoticia(json, BASE, COVER_HOSTS_PADRAO)).toBeUndefined()
   })
 
   it.each([
@@ -305,7 +312,7 @@ describe('criarNoticia', () => {
       { arquivos: [`${BASE}/b.png`], videos: [] },
     ],
   ])('counts %s with one id once, the first one kept', (_, json, esperado) => {
-    const noticia = criarNoticia({ id: 1, descricao: 'x', ...json }, BASE)
+    const noticia = criarNoticia({ id: 1, descricao: 'x', ...json }, BASE, COVER_HOSTS_PADRAO)
     expect({
       arquivos: noticia?.arquivos.map((a) => a.url),
       videos: noticia?.videos.map((v) => v.youtube_id),
@@ -327,6 +334,6 @@ describe('temConteudo', () => {
     [{ arquivos: [{ id: 1, url: '//evil.example/a.png' }] }, false],
     [{ videos: [{ id: 1, youtube_id: '../x' }] }, false],
   ])('%j: %s', (json, esperado) => {
-    expect(temConteudo(criarNoticia({ id: 1, ...json }, BASE)!)).toBe(esperado)
+    expect(temConteudo(criarNoticia({ id: 1, ...json }, BASE, COVER_HOSTS_PADRAO)!)).toBe(esperado)
   })
 })

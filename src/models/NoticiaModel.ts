@@ -1,4 +1,3 @@
-import { COVER_HOSTS_PADRAO } from '../app/config'
 import { fontesDeImagem, permitidoPor, sobOEndereco } from '../app/enderecos'
 import { lerInstante } from './medicao'
 import { ehObjeto, idUsavel, semRepetir } from './objeto'
@@ -120,7 +119,7 @@ export function temConteudo(noticia: NoticiaModel): boolean {
 export function criarNoticia(
   json: unknown,
   baseUrl: string,
-  capas: readonly string[] = COVER_HOSTS_PADRAO,
+  capas: readonly string[],
 ): NoticiaModel | undefined {
   const campos = objeto(json)
   if (!campos) return undefined

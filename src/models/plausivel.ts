@@ -54,3 +54,10 @@ export function plausivel(valor: number, grandeza: Grandeza): boolean {
   const [min, max] = LIMITES[grandeza]
   return valor >= min && valor <= max
 }
+
+/**
+ * How far ahead of the device's clock a reading may be dated and still be taken at its date:
+ * clocks drift by minutes and zones are misread by hours, but a reading dated more than a day
+ * ahead was stamped by a wrong clock (the station's, or the phone's).
+ */
+export const ADIANTE_MAXIMO_MS = 24 * 3_600_000

@@ -1,5 +1,5 @@
 /** A load made on first use and kept: see `carregarUmaVez`. */
-export interface CargaUnica<T> {
+export interface ImportacaoUnica<T> {
   (): Promise<T>
   /** What the load gave, once it has succeeded; none before, and after a failure. */
   readonly valor: T | undefined
@@ -12,26 +12,27 @@ export interface CargaUnica<T> {
  * network must not stand until the page is reloaded.
  * @example const grafico = carregarUmaVez(() => import('./GraficoCanvas.vue'))
  */
-export function carregarUmaVez<T>(carregar: () => Promise<T>): CargaUnica<T> {
-  let carga: Promise<T> | undefined
+export function carregarUmaVez<T>(carregar: () => Promise<T>): ImportacaoUnica<T> {
+  let pendente: Promise<T> | undefined
   let valor: T | undefined
   const obter = () => {
-    carga ??= carregar().then(
+    pendente ??= carregar().then(
       (v) => (valor = v),
       (erro: unknown) => {
-        carga = undefined
+        pendente = undefined
         throw erro
       },
     )
-    return carga
+    return pendente
   }
-  return Object.defineProperty(obter, 'valor', { get: () => valor }) as CargaUnica<T>
+  return Object.defineProperty(obter, 'valor', { get: () => valor }) as ImportacaoUnica<T>
 }
 
 /** Chromium's and Firefox's failed import() ends with the address of the module it was for. */
 const MODULO_FALHOU = /imported module: (\S+)$/
 const moduloQueFalhou = (erro: unknown): string | undefined =>
   MODULO_FALHOU.exec(erro instanceof Error ? erro.message : '')?.[1]
+// Fresh addresses count for the page, so that no two retries of any module share one.
 let enderecosNovos = 0
 
 /** What a retried import needs of the page; a test gives its own. */
@@ -82,7 +83,7 @@ const recarregando = <M>(pagina: PaginaDosModulos): Promise<M> => {
   return new Promise<M>(() => undefined)
 }
 
-export interface OpcoesImportar {
+interface OpcoesImportar {
   /**
    * Whether other files of the app import this one by its address: a fresh address would make
    * a second copy of it, so where the browser keeps its failure the page reloads instead, once

@@ -31,6 +31,7 @@ export function podeSair(endereco: string): boolean {
 /** The platform's open-a-window operation: `window.open`'s shape. */
 export type AbrirJanela = (url: string, alvo: string, recursos: string) => unknown
 
+// Found once by the device hooks at start, for the page's one window.
 let navegadorDoDispositivo: Dispositivo['navegador']
 let abrirDoSistema: AbrirJanela | undefined
 

@@ -1,5 +1,5 @@
 import { carregarUmaVez, importarCodigo } from './carregarUmaVez'
-import { avisoSimples } from './avisoSimples'
+import { notificacaoSimples } from './notificacaoSimples'
 import { depoisDoQuadro } from './quadro'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
@@ -98,7 +98,8 @@ async function fecharMenu(): Promise<boolean> {
   return menuController.close()
 }
 
-let avisoAberto: HTMLIonToastElement | undefined
+// The page shows one toast at a time, whoever asks for it.
+let notificacaoAberta: HTMLIonToastElement | undefined
 const toast = carregarUmaVez(() =>
   importarCodigo(() => import('@ionic/core/components/ion-toast.js')).then((t) =>
     t.defineCustomElement(),
@@ -109,7 +110,7 @@ const toast = carregarUmaVez(() =>
  * Shows a short notice that does not block the screen (a toast above the tab bar), in place of
  * the one still shown. Its code is fetched the first time a notice is needed.
  */
-export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise<void> {
+export async function mostrarNotificacao(texto: string, ancora?: HTMLElement): Promise<void> {
   let toastController: Elementos['toastController']
   try {
     ;({ toastController } = await registrarIonic())
@@ -117,11 +118,11 @@ export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise
   } catch (erro) {
     // A notice is said all the same.
     console.error('the notice could not be shown as a toast', erro)
-    avisoSimples(texto, ancora)
+    notificacaoSimples(texto, ancora)
     return
   }
-  const anterior = avisoAberto
-  avisoAberto = await toastController.create({
+  const anterior = notificacaoAberta
+  notificacaoAberta = await toastController.create({
     message: texto,
     duration: 6000,
     position: 'bottom',
@@ -129,7 +130,7 @@ export async function mostrarAviso(texto: string, ancora?: HTMLElement): Promise
     buttons: [{ text: 'OK', role: 'cancel' }],
   })
   await anterior?.dismiss()
-  await avisoAberto.present()
+  await notificacaoAberta.present()
 }
 
 /** Ionic's buttons and items keep their native control in their shadow root. */

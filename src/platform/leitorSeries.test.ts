@@ -32,7 +32,7 @@ describe('criarLeitorSeries', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('hands the bytes over whole and gives back what the worker read, its lines logged', async () => {
-    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const advertencia = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { t, recebidos } = trabalhadorFalso()
     const ler = criarLeitorSeries(() => t, true)
     const r = resposta('[]')
@@ -40,9 +40,9 @@ describe('criarLeitorSeries', () => {
     const { mensagem, transferidos } = recebidos[0]!
     expect([mensagem.periodo, transferidos]).toEqual(['semana', [r.bytes]])
     const graficos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
-    t.responder({ id: mensagem.id, avisos: ['leituras: valores …'], graficos })
+    t.responder({ id: mensagem.id, advertencias: ['leituras: valores …'], graficos })
     await expect(lida).resolves.toBe(graficos)
-    expect(aviso).toHaveBeenCalledWith('leituras: valores …')
+    expect(advertencia).toHaveBeenCalledWith('leituras: valores …')
   })
 
   it('fails with the same ApiError the page would have thrown, each answer to its own request', async () => {
@@ -51,11 +51,11 @@ describe('criarLeitorSeries', () => {
     const primeira = ler(resposta('x'), 'dia')
     const segunda = ler(resposta('[]'), 'semana')
     const graficos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
-    t.responder({ id: recebidos[1]!.mensagem.id, avisos: [], graficos })
+    t.responder({ id: recebidos[1]!.mensagem.id, advertencias: [], graficos })
     const mensagem = 'GET https://api/medicoes/1/dia: the answer is not JSON'
     t.responder({
       id: recebidos[0]!.mensagem.id,
-      avisos: [],
+      advertencias: [],
       falha: {
         url: 'https://api/medicoes/1/dia',
         problema: 'the answer is not JSON',

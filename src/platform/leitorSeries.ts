@@ -14,7 +14,7 @@ export interface PedidoSerie {
 /** What the worker sends back: the charts, or the failure; and the lines it would have logged. */
 export type RespostaSerie = {
   readonly id: number
-  readonly avisos: readonly string[]
+  readonly advertencias: readonly string[]
 } & (
   | { readonly graficos: GraficosDavis; readonly falha?: undefined }
   | {
@@ -65,7 +65,7 @@ export function criarLeitorSeries(
       const espera = esperando.get(data.id)
       if (!espera) return
       esperando.delete(data.id)
-      for (const aviso of data.avisos) console.warn(aviso)
+      for (const advertencia of data.advertencias) console.warn(advertencia)
       if (data.falha) espera.falha(erroDe(data.falha))
       else espera.ok(data.graficos)
     }

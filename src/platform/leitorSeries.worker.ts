@@ -11,17 +11,17 @@ self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
   const { id, resposta, periodo } = evento.data
   // The records log what they refuse; the lines go to the page's own console, as they would
   // where the answer is read on the page.
-  const avisos: string[] = []
-  const avisar = console.warn
-  console.warn = (...partes: unknown[]) => void avisos.push(partes.map(String).join(' '))
+  const advertencias: string[] = []
+  const advertir = console.warn
+  console.warn = (...partes: unknown[]) => void advertencias.push(partes.map(String).join(' '))
   let mensagem: RespostaSerie
   try {
-    mensagem = { id, avisos, graficos: graficosDaResposta(resposta, periodo) }
+    mensagem = { id, advertencias, graficos: graficosDaResposta(resposta, periodo) }
   } catch (erro) {
     mensagem = isApiError(erro)
       ? {
           id,
-          avisos,
+          advertencias,
           falha: {
             url: erro.url,
             problema: erro.problema,
@@ -29,9 +29,9 @@ self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
             status: erro.status,
           },
         }
-      : { id, avisos, falha: { mensagem: String(erro) } }
+      : { id, advertencias, falha: { mensagem: String(erro) } }
   } finally {
-    console.warn = avisar
+    console.warn = advertir
   }
   self.postMessage(mensagem)
 }

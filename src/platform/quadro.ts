@@ -23,7 +23,8 @@ export function depoisDoQuadro(): Promise<void> {
   return new Promise((ok) => aposQuadro(ok))
 }
 
-// A message is a task that runs at once, where a timer may be held back for a few ms.
+// A message is a task that runs at once, where a timer may be held back for a few ms; one
+// channel for the page, made on first use.
 let canal: MessageChannel | undefined
 const esperando: (() => void)[] = []
 function novaTarefa(f: () => void): void {

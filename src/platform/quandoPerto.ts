@@ -11,26 +11,27 @@
  */
 export const MARGEM_PERTO = '1250px 0px'
 
-const avisos = new Map<Element, () => void>()
+// The one watcher above, and the galleries it waits for.
+const esperando = new Map<Element, () => void>()
 let observador: IntersectionObserver | undefined
 
 function ver(entradas: readonly IntersectionObserverEntry[]): void {
   for (const entrada of entradas) {
     if (!entrada.isIntersecting) continue
-    const aviso = avisos.get(entrada.target)
-    avisos.delete(entrada.target)
+    const aoChegar = esperando.get(entrada.target)
+    esperando.delete(entrada.target)
     observador?.unobserve(entrada.target)
-    aviso?.()
+    aoChegar?.()
   }
 }
 
 /**
- * Calls `aviso` once, when `el` comes within `MARGEM_PERTO` of the visible area (at once where
+ * Calls `aoChegar` once, when `el` comes within `MARGEM_PERTO` of the visible area (at once where
  * the browser cannot tell). Returns what stops the watch, for an element that goes away first.
  */
-export function quandoPerto(el: Element, aviso: () => void): () => void {
+export function quandoPerto(el: Element, aoChegar: () => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
-    aviso()
+    aoChegar()
     return () => undefined
   }
   observador ??= new IntersectionObserver(ver, {
@@ -38,9 +39,9 @@ export function quandoPerto(el: Element, aviso: () => void): () => void {
     scrollMargin: MARGEM_PERTO,
   })
   const o = observador
-  avisos.set(el, aviso)
+  esperando.set(el, aoChegar)
   o.observe(el)
   return () => {
-    if (avisos.delete(el)) o.unobserve(el)
+    if (esperando.delete(el)) o.unobserve(el)
   }
 }

@@ -12,7 +12,7 @@ import {
 } from './http.ts'
 import { ACEITA, autorizacaoBasic, cabecalhosApi, type PedidoHttp } from './pedido.ts'
 
-export type ValorParametro = string | number | boolean | null | undefined
+type ValorParametro = string | number | boolean | null | undefined
 export type Parametros = Readonly<Record<string, ValorParametro>>
 
 function escrever(valor: string | number | boolean): string {

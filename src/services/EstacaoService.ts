@@ -1,8 +1,11 @@
 import { criarEstacao, motivoRecusaEstacao, type EstacaoModel } from '../models/EstacaoModel.ts'
 import type { ApiClient, Parametros } from './ApiClient'
-import type { PedidoHttp } from './pedido'
 
-const LISTA = '/estacoes/:id'
+/**
+ * The station list's template. The page sends the list's request itself, formed from it by the
+ * same client, before any file of the app has arrived (scripts/vite/pedidoAdiantado.ts).
+ */
+export const LISTA_ESTACOES = '/estacoes/:id'
 
 /**
  * A regional service's list holds tens of stations, some 100 bytes each; a list past this
@@ -15,18 +18,8 @@ export class EstacaoService {
   constructor(
     private readonly api: ApiClient,
     /** Where a station left out of the list is reported: the console's warnings by default. */
-    private readonly avisar: (texto: string) => void = (texto) => console.warn(texto),
+    private readonly advertir: (texto: string) => void = (texto) => console.warn(texto),
   ) {}
-
-  /**
-   * The request that `obterPorFiltro(filtro)` sends, formed by the client from the one
-   * template. The page sends the station list's itself, before any file of the app has
-   * arrived (scripts/vite/pedidoAdiantado.ts).
-   * @example estacoes.pedidoDaLista().url // "https://api.example.org/estacoes"
-   */
-  pedidoDaLista(filtro: Parametros = {}): PedidoHttp {
-    return this.api.pedido(LISTA, filtro)
-  }
 
   /**
    * The station list; the filter's `id` would fill the path, its other fields the query.
@@ -35,12 +28,12 @@ export class EstacaoService {
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
-    const lista = await this.api.obterLista(LISTA, filtro, { maximoBytes: BYTES_ESTACOES })
+    const lista = await this.api.obterLista(LISTA_ESTACOES, filtro, { maximoBytes: BYTES_ESTACOES })
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
       const estacao = criarEstacao(json)
       if (estacao) estacoes.push(estacao)
-      else this.avisar(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
+      else this.advertir(`Station ${i} of the list left out: ${motivoRecusaEstacao(json)}`)
     })
     return estacoes
   }

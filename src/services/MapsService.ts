@@ -5,7 +5,7 @@ import { textoDecimal } from './decimal'
 import { obterJson, type OpcoesHttp } from './http'
 
 /** A reverse-geocoding answer is a few KB; one past this size is not read. */
-export const BYTES_GEOCODIFICACAO = 1024 * 1024
+const BYTES_GEOCODIFICACAO = 1024 * 1024
 
 export interface Coordenadas {
   readonly latitude: number

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { ApiClient } from './ApiClient'
 import { isApiError } from './ApiError'
 import { BYTES_PAGINA_NOTICIAS, NoticiaService } from './NoticiaService'
@@ -10,7 +11,7 @@ function servico(corpo: string, status = 200) {
   const { fetch, pedidos } = fetchFalso(() => respostaJson(corpo, status))
   const api = new ApiClient(BASE, { fetch })
   api.definirAutorizacao('app@example.org', '00000000-0000-0000-0000-000000000000')
-  return { noticias: new NoticiaService(api, 'Borvento'), pedidos }
+  return { noticias: new NoticiaService(api, 'Borvento', COVER_HOSTS_PADRAO), pedidos }
 }
 
 describe('NoticiaService', () => {

@@ -22,7 +22,7 @@ export class NoticiaService {
     private readonly api: ApiClient,
     private readonly username: string,
     /** Hosts the videos' covers may come from, besides the API (`COVER_HOSTS`). */
-    private readonly capas?: readonly string[],
+    private readonly capas: readonly string[],
   ) {}
 
   /**

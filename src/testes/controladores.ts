@@ -1,5 +1,6 @@
 // Helpers of the controller and component tests: fakes that answer when the test says, and
 // records to show.
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { criarEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import { criarNoticia } from '../models/NoticiaModel'
 
@@ -76,4 +77,5 @@ export const POST_COM_GALERIA = criarNoticia(
     videos: [{ id: 5, imagem_capa_url: 'https://i.ytimg.com/5.jpg', youtube_id: 'abcdefghijk' }],
   },
   'https://api.example',
+  COVER_HOSTS_PADRAO,
 )!

@@ -7,7 +7,7 @@ export class ObservadorFalso {
   readonly observados = new Set<Element>()
 
   constructor(
-    private readonly aviso: (entradas: IntersectionObserverEntry[]) => void,
+    private readonly chamar: (entradas: IntersectionObserverEntry[]) => void,
     readonly opcoes: IntersectionObserverInit = {},
   ) {
     ObservadorFalso.todos.push(this)
@@ -27,7 +27,7 @@ export class ObservadorFalso {
 
   /** Reports `alvos` (all that are watched when omitted) as near, or as still far. */
   aproximar(alvos: readonly Element[] = [...this.observados], perto = true): void {
-    this.aviso(
+    this.chamar(
       alvos.map((target) => ({ target, isIntersecting: perto }) as IntersectionObserverEntry),
     )
   }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { AvisoFalha } from '../app/aviso'
+import { NotificacaoFalha } from '../app/notificacao'
 import { Carregando } from '../app/carregando'
 import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
@@ -41,7 +41,7 @@ function montar(
     config: { HOBECO_TITLE: 'Urubici' },
     servicos: { davis } as unknown as Servicos,
     carregando: new Carregando(),
-    aviso: new AvisoFalha(),
+    notificacao: new NotificacaoFalha(),
     leitura,
     rotas: { solicitar: vi.fn() },
     raiz,

@@ -1,5 +1,6 @@
-import './avisoSimples.css'
+import './notificacaoSimples.css'
 
+// The page shows one plain notice at a time, whoever asks for it.
 let aberto: HTMLElement | undefined
 
 /**
@@ -8,10 +9,14 @@ let aberto: HTMLElement | undefined
  * to close it; a new notice takes the place of the one still shown. Plain DOM, and not the
  * app's button component: the platform draws no component, and "OK" only closes the box.
  */
-export function avisoSimples(texto: string, ancora?: HTMLElement, documento = document): void {
+export function notificacaoSimples(
+  texto: string,
+  ancora?: HTMLElement,
+  documento = document,
+): void {
   aberto?.remove()
   const caixa = documento.createElement('div')
-  caixa.className = 'aviso-simples'
+  caixa.className = 'notificacao-simples'
   caixa.setAttribute('role', 'status')
   const mensagem = documento.createElement('p')
   mensagem.textContent = texto

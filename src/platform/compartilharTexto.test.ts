@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, type Mock } from 'vitest'
-import { compartilharTexto } from './compartilhar'
+import { compartilharTexto } from './compartilharTexto'
 
 type Meio = Mock<(texto: string) => Promise<void>>
 interface Meios {

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AvisoFalha } from './aviso'
+import { NotificacaoFalha } from './notificacao'
 
-describe('AvisoFalha', () => {
+describe('NotificacaoFalha', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('logs each failure and counts it as a new notice with the instant of the data shown', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const aviso = new AvisoFalha()
-    expect(aviso.vez).toBe(0)
+    const notificacao = new NotificacaoFalha()
+    expect(notificacao.vez).toBe(0)
     const erro = new Error('status 500')
     const dados = new Date(2026, 11, 23, 14, 30)
-    aviso.falhou(erro, dados)
-    expect([aviso.vez, aviso.dadosDe]).toEqual([1, dados])
-    aviso.falhou(erro)
-    expect([aviso.vez, aviso.dadosDe]).toEqual([2, null])
+    notificacao.falhou(erro, dados)
+    expect([notificacao.vez, notificacao.dadosDe]).toEqual([1, dados])
+    notificacao.falhou(erro)
+    expect([notificacao.vez, notificacao.dadosDe]).toEqual([2, null])
     expect(log.mock.calls).toEqual([[erro], [erro]])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { textoAvisoFalha } from './aviso'
+import { textoNotificacaoFalha } from './textoNotificacao'
 
-describe('textoAvisoFalha', () => {
+describe('textoNotificacaoFalha', () => {
   const agora = new Date(2026, 11, 23, 16, 5)
   it.each([
     ['no data shown', null, 'Não foi possível atualizar.'],
@@ -32,6 +32,6 @@ describe('textoAvisoFalha', () => {
       'Não foi possível atualizar. Dados de 01/01/2999 às 00:00.',
     ],
   ])('%s', (_caso, dadosDe, texto) => {
-    expect(textoAvisoFalha(dadosDe, agora)).toBe(texto)
+    expect(textoNotificacaoFalha(dadosDe, agora)).toBe(texto)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { criarEntrada, type CorSerie } from '../graficos/GraficoEntrada'
-import { conjuntos } from './grafico'
+import { conjuntos } from './desenhoGrafico'
 
 const COMPLETA: CorSerie = {
   fillColor: 'rgba(1,1,1,0.2)',

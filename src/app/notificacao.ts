@@ -1,5 +1,5 @@
 /** What a screen's load does when it fails: the error is logged, and the user is told. */
-export interface Avisar {
+export interface Notificar {
   /**
    * Logs `erro` and shows the failure notice. `dadosDe` is the instant of the data the screen
    * still shows, if it shows any, so the notice can say how old that is.
@@ -12,7 +12,7 @@ export interface Avisar {
  * counts as a new notice (`vez` grows), so that the same failure twice shows twice. The shell
  * makes it reactive and draws it; the text comes from the formatters.
  */
-export class AvisoFalha implements Avisar {
+export class NotificacaoFalha implements Notificar {
   /** Grows with every failure; 0 while none happened. */
   vez = 0
   /** The instant of the data shown when the last failure happened; null when none is shown. */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { COVER_HOSTS_PADRAO } from '../app/config'
 import { criarNoticia, type NoticiaModel } from '../models/NoticiaModel'
-import { chaveDaGaleria, chavesPorId } from './chavePorObjeto'
+import { chaveDaGaleria, chavesPorId } from './chaves'
 
 const BASE = 'https://api.example'
 
 /** A new post object on each call, as each answer brings. */
 function post(id: unknown, campos: Record<string, unknown> = {}): NoticiaModel {
-  return criarNoticia({ id, descricao: `post ${String(id)}`, ...campos }, BASE)!
+  return criarNoticia({ id, descricao: `post ${String(id)}`, ...campos }, BASE, COVER_HOSTS_PADRAO)!
 }
 
 describe('chavesPorId', () => {

@@ -31,8 +31,9 @@ function montar(): void {
   tentando = true
   falha?.tentando()
   // The app's chunk holds what its screens' chunks import: it is never fetched at a second
-  // address, which would make a second app.
-  importarCodigo(() => import('./montar'), { compartilhado: true }).then(
+  // address, which would make a second app. The page preloads it: on the first try, a failed
+  // import is that download's failure, not the browser keeping an earlier one.
+  importarCodigo(() => import('./montar'), { compartilhado: true, primeira: !falha }).then(
     ({ montarApp }) => {
       window.removeEventListener('online', montar)
       falha?.retirar()

@@ -78,6 +78,18 @@ describe('importarCodigo', () => {
   }
   const original = () => Promise.reject(falhaDe(ARQUIVO))
 
+  it("the page's first try of a module is the caller's even without a download of its own (its preload failed)", async () => {
+    const { importar, sondar, recarregar, p } = pagina()
+    await expect(
+      importarCodigo(original, { compartilhado: true, primeira: true, pagina: p }),
+    ).rejects.toThrow(ARQUIVO)
+    expect([
+      importar.chamadas.length,
+      sondar.chamadas.length,
+      recarregar.mock.calls.length,
+    ]).toEqual([0, 0, 0])
+  })
+
   it('a failure that asked the network is the caller’s: the next try is the browser’s own', async () => {
     const { importar, p } = pagina({ pergunta: true })
     await expect(importarCodigo(original, { pagina: p })).rejects.toThrow(ARQUIVO)

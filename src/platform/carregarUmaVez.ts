@@ -90,6 +90,11 @@ interface OpcoesImportar {
    * the file comes.
    */
   readonly compartilhado?: boolean
+  /**
+   * The page's first try of this code: a failure is the caller's whether or not this import
+   * asked the network, since the download may have failed before it asked (a preload of it).
+   */
+  readonly primeira?: boolean
   readonly pagina?: PaginaDosModulos
 }
 
@@ -106,7 +111,7 @@ interface OpcoesImportar {
  */
 export async function importarCodigo<M>(
   importar: () => Promise<M>,
-  { compartilhado = false, pagina = PAGINA }: OpcoesImportar = {},
+  { compartilhado = false, primeira = false, pagina = PAGINA }: OpcoesImportar = {},
 ): Promise<M> {
   const inicio = pagina.agora()
   try {
@@ -114,7 +119,7 @@ export async function importarCodigo<M>(
   } catch (erro) {
     const endereco = moduloQueFalhou(erro)
     // A failure of the network itself, or no download at all: the caller's.
-    if (!endereco || pagina.pediuDesde(endereco, inicio)) throw erro
+    if (!endereco || primeira || pagina.pediuDesde(endereco, inicio)) throw erro
     const novo = `${endereco.replace(/\?.*$/, '')}?t=${++enderecosNovos}`
     if (compartilhado) {
       if (await pagina.sondar(novo)) return recarregando(pagina)

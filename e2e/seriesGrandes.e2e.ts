@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
-import { BYTES_NO_TRABALHADOR } from '../src/services/DavisMedicaoService'
+import { BYTES_NO_TRABALHADOR } from '../src/platform/leitorSeries'
 import { ambienteE2E, semCarregando } from './ambiente'
 import { DAVIS, TITULO } from './telas'
 

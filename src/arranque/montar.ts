@@ -1,4 +1,4 @@
-import { createApp, markRaw, reactive } from 'vue'
+import { createApp, markRaw } from 'vue'
 import type { Arranque } from './iniciar'
 import { AvisoFalha } from '../app/aviso'
 import { importarCodigo } from '../platform/carregarUmaVez'
@@ -17,8 +17,9 @@ import { NovaVersao } from '../app/novaVersao'
 import { registrarServiceWorker } from '../platform/serviceWorker'
 import { aoSairOVeu, aposPrimeiraLeitura } from './veu'
 import type { Moldura } from './moldura'
-import { criarServicos } from './servicos'
-import { proverContexto, type ContextoApp } from '../composables/useApp'
+import { criarServicos, type Servicos } from './servicos'
+import { proverContexto, type ContextoApp, type DepsDasTelas } from '../composables/useApp'
+import { reativo } from '../composables/reativo'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
 
@@ -41,8 +42,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
   const raiz = new Scope()
   const shell = raiz.child()
   const leitura = new LeituraAtual()
-  // reactive()'s type drops the class's private members; the proxy is the same object.
-  const root = reactive(
+  const root = reativo(
     new RootController({
       scope: markRaw(shell),
       rotas: markRaw(rotas),
@@ -53,11 +53,11 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
           m.compartilharTexto(texto),
         ),
     }),
-  ) as RootController
+  )
   root.iniciar()
   // The station list lives as long as the shell. Its first load takes the answer that the
   // page sent ahead; "Tentar novamente" sends a new request.
-  const estacoes = reactive(
+  const estacoes = reativo(
     new EstacoesController({
       scope: markRaw(shell.child()),
       carregarEstacoes: () => servicos.estacoes.obterPorFiltro(),
@@ -65,22 +65,24 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
       obterPosicao,
       rotaAtual: () => roteador.atual(),
     }),
-  ) as EstacoesController
+  )
   void estacoes.iniciar()
 
+  const carregando = reativo(new Carregando())
+  const aviso = reativo(new AvisoFalha())
+  const estacaoAtual = () => root.estacao
   const contexto: ContextoApp = {
     config,
-    servicos: markRaw(servicos),
-    carregando: reactive(new Carregando()),
-    aviso: reactive(new AvisoFalha()),
+    telas: depsDasTelas(servicos, { carregando, aviso, estacaoAtual }),
+    carregando,
+    aviso,
     leitura: markRaw(leitura),
     rotas: markRaw(rotas),
     shell: markRaw(shell),
     root,
     estacoes,
-    estacaoAtual: () => root.estacao,
-    // reactive()'s type drops the class's private members; the proxy is the same object.
-    novaVersao: reactive(new NovaVersao()) as NovaVersao,
+    estacaoAtual,
+    novaVersao: reativo(new NovaVersao()),
   }
 
   exporTelasVivas(raiz)
@@ -127,5 +129,23 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
   // Device hooks, once the device is ready; a plain browser has none and never waits.
   void dispositivoNativo().then((dispositivo) => {
     if (dispositivo) return executarGanchos(dispositivo, window)
+  })
+}
+
+/**
+ * What each route screen makes its controller with: the app's state and its own service, kept
+ * out of the controller's reactive proxy. Written once here, for the four screens.
+ */
+function depsDasTelas(
+  servicos: Servicos,
+  app: Pick<ContextoApp, 'carregando' | 'aviso' | 'estacaoAtual'>,
+): DepsDasTelas {
+  const { carregando, aviso, estacaoAtual } = app
+  const feed = { carregando, aviso, servico: markRaw(servicos.noticias) }
+  return Object.freeze({
+    davis: { carregando, aviso, estacaoAtual, servico: markRaw(servicos.davis) },
+    hobeco: { carregando, aviso, estacaoAtual, servico: markRaw(servicos.hobeco) },
+    noticias: feed,
+    anuncios: { ...feed, estacaoAtual },
   })
 }

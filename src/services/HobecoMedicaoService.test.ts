@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { formarCaminho, type Parametros } from './ApiClient'
 import { ApiError } from './ApiError'
 import { HobecoMedicaoService } from './HobecoMedicaoService'
+import type { RespostaBytes } from './http'
+import { CAMPOS_HOBECO } from '../graficos/HobecoGraficosModel'
+import { VALORES_HOBECO_DE_AGORA } from '../graficos/agora'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
+import { lerSerie } from '../platform/leitorSeries'
 
 function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
   const caminhos: string[] = []
@@ -18,6 +23,12 @@ function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
     // As the client does: the answer's first element only.
     obterPrimeiro: async (template: string, parametros?: Parametros) =>
       (await obterLista(template, parametros)).slice(0, 1),
+    // The same answer, as the bytes a web server sends.
+    obterBytes: async (template: string, parametros?: Parametros): Promise<RespostaBytes> => {
+      const lista = await obterLista(template, parametros)
+      const bytes = new TextEncoder().encode(JSON.stringify(lista)).buffer
+      return { status: 200, tipo: 'application/json', bytes, url: `https://api${caminhos.at(-1)}` }
+    },
   }
   return { api, caminhos }
 }
@@ -102,6 +113,59 @@ describe('HobecoMedicaoService.obterPorPeriodo', () => {
     })
     const { api } = apiFalsa({ '/hobeco/medicoes/dia': erro })
     await expect(new HobecoMedicaoService(api).obterPorPeriodo('dia')).rejects.toBe(erro)
+  })
+})
+
+describe('HobecoMedicaoService.obterGraficosPorPeriodo', () => {
+  const SERIE = [
+    { data: '2016-02-11T14:30:45Z', temperatura: 21, radiacao_solar_1: 400 },
+    { data: '2016-02-11T15:30:45Z', temperatura: 22, radiacao_solar_2: 380 },
+  ]
+
+  it.each(['dia', 'semana', 'mes', 'ano'] as const)(
+    'with %s reads its series through the reader handed in into the charts the readings fill',
+    async (periodo) => {
+      const caminho = `/hobeco/medicoes/${periodo}`
+      const { api, caminhos } = apiFalsa({ [caminho]: SERIE })
+      const servico = new HobecoMedicaoService(api, lerSerie)
+      const graficos = await servico.obterGraficosPorPeriodo(periodo)
+      expect(graficos).toEqual(
+        valoresDaSerie(CAMPOS_HOBECO, await servico.obterPorPeriodo(periodo), periodo),
+      )
+      expect(graficos.radiacao.data).toEqual([
+        [400, NaN],
+        [NaN, 380],
+      ])
+      expect(caminhos).toEqual([caminho, caminho])
+    },
+  )
+
+  it('hands the answer to the reader as a Hobeco one, bytes whole', async () => {
+    const { api } = apiFalsa({ '/hobeco/medicoes/semana': SERIE })
+    const ler = vi.fn(async (_r: RespostaBytes, _m: string, _p: string) => VALORES_HOBECO_DE_AGORA)
+    await new HobecoMedicaoService(api, ler as never).obterGraficosPorPeriodo('semana')
+    expect(ler.mock.calls.map(([r, marca, periodo]) => [r.url, marca, periodo])).toEqual([
+      ['https://api/hobeco/medicoes/semana', 'hobeco', 'semana'],
+    ])
+  })
+
+  it('with agora asks for the latest reading and charts no series: one reading is none', async () => {
+    const { api, caminhos } = apiFalsa({ '/hobeco/medicoes/agora': SERIE })
+    const ler = vi.fn()
+    const graficos = await new HobecoMedicaoService(api, ler).obterGraficosPorPeriodo('agora')
+    expect(graficos).toBe(VALORES_HOBECO_DE_AGORA)
+    expect(caminhos).toEqual(['/hobeco/medicoes/agora'])
+    expect(ler).not.toHaveBeenCalled()
+  })
+
+  it('fails as the request fails', async () => {
+    const erro = new ApiError('/hobeco/medicoes/dia', 'status 500', {
+      motivo: 'status',
+      status: 500,
+    })
+    const { api } = apiFalsa({ '/hobeco/medicoes/dia': erro })
+    const falha = new HobecoMedicaoService(api, lerSerie).obterGraficosPorPeriodo('dia')
+    await expect(falha).rejects.toBe(erro)
   })
 })
 

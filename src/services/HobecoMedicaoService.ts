@@ -5,13 +5,23 @@ import {
 } from '../models/HobecoMedicaoModel'
 import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
+import type { ValoresHobeco } from '../graficos/HobecoGraficosModel'
+import { VALORES_HOBECO_DE_AGORA } from '../graficos/agora'
 import type { ApiClient } from './ApiClient'
+import { semLeitorDeSeries, type LerSerie } from './LerSerie'
 
 const MEDICOES_HOBECO = '/hobeco/medicoes/:periodo'
 
 /** The one source of Hobeco readings; it takes no station. */
 export class HobecoMedicaoService {
-  constructor(private readonly api: Pick<ApiClient, 'obterLista' | 'obterPrimeiro'>) {}
+  /**
+   * `lerSerie` reads the series answers: the page's reader, which the start-up hands in (it
+   * sends the large ones to the series worker).
+   */
+  constructor(
+    private readonly api: Pick<ApiClient, 'obterLista' | 'obterPrimeiro' | 'obterBytes'>,
+    private readonly lerSerie: LerSerie = semLeitorDeSeries,
+  ) {}
 
   /**
    * The latest reading, its time corrected (`corrigirHora`); `undefined` for an empty answer,
@@ -38,5 +48,20 @@ export class HobecoMedicaoService {
     if (periodo === 'agora') return this.obterAgora()
     const lista = await this.api.obterLista(MEDICOES_HOBECO, { periodo })
     return criarMedicoes(lista, criarHobecoMedicao)
+  }
+
+  /**
+   * The period's series read into the five charts by the reader handed in (a large answer by
+   * the worker, so that the page only receives what its charts draw). "agora" asks for the
+   * latest reading, as `obterPorPeriodo` does, and charts no series: one reading is none.
+   * @example await hobeco.obterGraficosPorPeriodo('semana') // GET /hobeco/medicoes/semana
+   */
+  async obterGraficosPorPeriodo(periodo: Periodo): Promise<ValoresHobeco> {
+    if (periodo === 'agora') {
+      await this.obterAgora()
+      return VALORES_HOBECO_DE_AGORA
+    }
+    const resposta = await this.api.obterBytes(MEDICOES_HOBECO, { periodo })
+    return this.lerSerie(resposta, 'hobeco', periodo)
   }
 }

@@ -5,11 +5,10 @@ import { AvisoFalha } from '../app/aviso'
 import { Carregando } from '../app/carregando'
 import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
-import type { Servicos } from '../composables/useApp'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
-import { valoresDaSerie } from '../graficos/serieDensa'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
 import { esvaziar, estacao } from '../testes/controladores'
 import { CHAVES, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
@@ -37,17 +36,20 @@ function montar(
     obterGraficosPorEstacaoEPeriodo: async (e: unknown, periodo: Periodo) =>
       valoresDaSerie(CAMPOS_DAVIS, await obterPorEstacaoEPeriodo(e, periodo), periodo),
   }
+  const carregando = new Carregando()
+  const aviso = new AvisoFalha()
+  const estacaoAtual = () => LAGES
   const contexto = {
     config: { HOBECO_TITLE: 'Urubici' },
-    servicos: { davis } as unknown as Servicos,
-    carregando: new Carregando(),
-    aviso: new AvisoFalha(),
+    telas: { davis: { carregando, aviso, estacaoAtual, servico: davis } },
+    carregando,
+    aviso,
     leitura,
     rotas: { solicitar: vi.fn() },
     raiz,
     shell: raiz.child(),
     root: {},
-    estacaoAtual: () => LAGES,
+    estacaoAtual,
   } as unknown as ContextoApp
   const provide = Object.fromEntries(
     (Object.keys(CHAVES) as (keyof ContextoApp)[]).map((k) => [CHAVES[k], contexto[k]]),

@@ -3,7 +3,6 @@ import {
   criarHobecoMedicao,
   type HobecoMedicaoModel,
 } from '../models/HobecoMedicaoModel'
-import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
 import type { ValoresHobeco } from '../graficos/HobecoGraficosModel'
 import { VALORES_HOBECO_DE_AGORA } from '../graficos/agora'
@@ -19,7 +18,7 @@ export class HobecoMedicaoService {
    * sends the large ones to the series worker).
    */
   constructor(
-    private readonly api: Pick<ApiClient, 'obterLista' | 'obterPrimeiro' | 'obterBytes'>,
+    private readonly api: Pick<ApiClient, 'obterPrimeiro' | 'obterBytes'>,
     private readonly lerSerie: LerSerie = semLeitorDeSeries,
   ) {}
 
@@ -35,25 +34,9 @@ export class HobecoMedicaoService {
   }
 
   /**
-   * "agora" is `obterAgora` and gives one record; any other period gives the list of its
-   * readings, in the answer's order and with their instants uncorrected.
-   * @example await hobeco.obterPorPeriodo('semana') // GET /hobeco/medicoes/semana
-   */
-  obterPorPeriodo(periodo: 'agora'): Promise<HobecoMedicaoModel | undefined>
-  obterPorPeriodo(periodo: Exclude<Periodo, 'agora'>): Promise<HobecoMedicaoModel[]>
-  obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>
-  async obterPorPeriodo(
-    periodo: Periodo,
-  ): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined> {
-    if (periodo === 'agora') return this.obterAgora()
-    const lista = await this.api.obterLista(MEDICOES_HOBECO, { periodo })
-    return criarMedicoes(lista, criarHobecoMedicao)
-  }
-
-  /**
    * The period's series read into the five charts by the reader handed in (a large answer by
    * the worker, so that the page only receives what its charts draw). "agora" asks for the
-   * latest reading, as `obterPorPeriodo` does, and charts no series: one reading is none.
+   * latest reading, as `obterAgora` does, and charts no series: one reading is none.
    * @example await hobeco.obterGraficosPorPeriodo('semana') // GET /hobeco/medicoes/semana
    */
   async obterGraficosPorPeriodo(periodo: Periodo): Promise<ValoresHobeco> {

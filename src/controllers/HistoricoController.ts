@@ -91,10 +91,6 @@ export abstract class HistoricoController<
   private readonly leituras = new UltimaCarga()
   private readonly series = new UltimaCarga()
   protected readonly carregador: Carregador
-  private readonly semDados = {
-    temDados: () => this.mostraLeitura(),
-    marcarFalha: () => void (this.semLeitura = true),
-  }
 
   /** `concluir` sends the refresh-complete signal: to the screen itself, or to all screens. */
   constructor(
@@ -166,8 +162,14 @@ export abstract class HistoricoController<
    * (`quieta`) keeps the reading and the charts shown against an answer that brings nothing.
    */
   protected async carregar(fonte: Fonte<M, V>, quieta: boolean): Promise<void> {
+    // Made here, where `this` is the reactive proxy: a field's closures would hold the raw
+    // object, whose writes a computed that read it never hears.
+    const semDados = {
+      temDados: () => this.mostraLeitura(),
+      marcarFalha: () => void (this.semLeitura = true),
+    }
     const passos = async (carga: EmCurso) => {
-      const medicao = await passoSemDados(carga, this.semDados, fonte.ultima)
+      const medicao = await passoSemDados(carga, semDados, fonte.ultima)
       // Another load was asked for meanwhile: it shows its own.
       if (!carga.vale) return
       // (the charts too: the series is not asked)

@@ -21,16 +21,17 @@ vi.mock('../platform/ionic', () => ({
 const LAGES = estacao(1, 'Estação Lages')
 
 function montar(
-  respostas: Record<string, unknown[]>,
+  respostas: Record<string, unknown[]> | Error,
   pendente = false,
   leitura = new LeituraAtual(),
 ) {
   const raiz = new Scope()
-  const obterPorEstacaoEPeriodo = vi.fn(async (_e: unknown, periodo: Periodo) =>
-    pendente
+  const obterPorEstacaoEPeriodo = vi.fn(async (_e: unknown, periodo: Periodo) => {
+    if (respostas instanceof Error) throw respostas
+    return pendente
       ? new Promise<never>(() => {})
-      : (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json)),
-  )
+      : (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json))
+  })
   const davis = {
     obterPorEstacaoEPeriodo,
     obterGraficosPorEstacaoEPeriodo: async (e: unknown, periodo: Periodo) =>
@@ -105,6 +106,16 @@ describe('the Davis boxes', () => {
       'Radiação solar': ['1.234,568 W/m²'],
       'Índice UV': ['7 IUV'],
     })
+  })
+
+  it('give way, when the first reading fails, to the station asked for and what became of it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = montar(new Error('status 500'))
+    await esvaziar()
+    expect(w.find('.sem-leitura h1').text()).toBe('Estação Lages')
+    expect(w.find('[role=alert]').text()).toBe('Não foi possível carregar a leitura desta estação.')
+    expect(w.findAll('section.caixa')).toHaveLength(0)
+    vi.restoreAllMocks()
   })
 
   it('tell the shell the reading on screen while they live, for "Compartilhar"', async () => {

@@ -89,6 +89,14 @@ export default {
       to: { path: VUE },
     },
     {
+      name: 'telas-sem-servicos',
+      comment:
+        'views and composables hold no service, not even its type: the start-up hands each screen what it needs',
+      severity: 'error',
+      from: { path: [CAMADAS[1][1], CAMADAS[2][1]], pathNot: TESTE },
+      to: { path: '^src/services/' },
+    },
+    {
       name: 'demo-sem-app',
       comment: 'the demo API speaks for the service and imports nothing of the app',
       severity: 'error',

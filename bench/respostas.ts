@@ -5,12 +5,14 @@
  * answer is asked for to the screen settled, and what the screen then shows.
  */
 import type { Page } from 'playwright-core'
+import { ESTACAO_HOBECO } from '../demo/estacoes'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { BYTES_ESTACOES } from '../src/services/EstacaoService'
 import { BYTES_PAGINA_NOTICIAS } from '../src/services/NoticiaService'
 import {
   aba,
   DAVIS,
+  HOBECO,
   itemEstacao,
   ITENS_ESTACAO,
   NOTICIAS,
@@ -23,6 +25,7 @@ const MB = 1024 * 1024
 export const BYTES_ENORMES = 50 * MB
 export const LEITURAS_AGORA = 100_000
 export const POSTS_ENORMES = 100_000
+export const LEITURAS_SERIE = 100_000
 
 /** The station tapped, whose "agora" answer is the huge one; not the first, already shown. */
 const TOCADA = 2
@@ -67,6 +70,18 @@ async function agoraEnorme(urlDemo: string, forma: 'bytes' | 'leituras'): Promis
     .map((r) => ({ ...r, temperatura_externa: 5 }))
   if (forma === 'leituras') return JSON.stringify([primeira, ...semana])
   return listaAte(primeira, (i) => semana[i % semana.length], BYTES_ENORMES)
+}
+
+/** A week of `LEITURAS_SERIE` readings of `caminho`, or as many as fill 50 MB. */
+async function semanaEnorme(
+  urlDemo: string,
+  caminho: string,
+  forma: 'bytes' | 'leituras',
+): Promise<string> {
+  const semana = await semanaDensa(urlDemo, LEITURAS_SERIE, caminho)
+  if (forma === 'leituras') return semana
+  const leituras = JSON.parse(semana) as object[]
+  return listaAte(leituras[0], (i) => leituras[(i + 1) % leituras.length], BYTES_ENORMES)
 }
 
 async function estacoesEnormes(urlDemo: string, bytes = BYTES_ENORMES): Promise<string> {
@@ -178,6 +193,50 @@ async function tocarEstacao(amb: Ambiente, caminho: string, corpo: string): Prom
   }
 }
 
+/**
+ * On a station screen (`tela`: the Davis one, or the Hobeco one reached through the menu), a
+ * tap on "Semanal", whose series is the huge answer → its charts drawn (or the notice), the
+ * overlay gone.
+ */
+async function tocarSemanal(
+  amb: Ambiente,
+  tela: typeof DAVIS | typeof HOBECO,
+  caminho: string,
+  corpo: string,
+): Promise<Medida> {
+  const { context, page } = await abrir(amb)
+  try {
+    await iniciar(page, amb)
+    if (tela === HOBECO) {
+      await page.getByRole('button', { name: 'Menu' }).click()
+      const item = itemEstacao(page, ESTACAO_HOBECO.id)
+      await item.waitFor()
+      await page.locator('ion-menu.show-menu').waitFor()
+      await item.click()
+      await page.locator(`${HOBECO} ${TEMPERATURA_DA_TELA}`).filter({ hasText: 'º' }).waitFor()
+      await assentada(page)
+    }
+    amb.demo.definirResposta(caminho, corpo)
+    const de = await agora(page)
+    await page.locator(tela).getByRole('button', { name: 'Semanal' }).click()
+    await page.waitForFunction(
+      `!!document.querySelector(${JSON.stringify(`${tela} section[aria-label="Temperatura"] canvas[aria-label*="máxima"]`)}) || !!document.querySelector('ion-toast')`,
+      null,
+      { timeout: 60_000 },
+    )
+    const ate = await assentada(page)
+    const desenhados = await page.locator(`${tela} canvas:visible`).count()
+    const aviso = (await page.locator('ion-toast').count()) > 0
+    return {
+      bloqueio: bloqueio(await tarefas(page), de, ate),
+      tela: `${desenhados} charts${aviso ? ', notice' : ''}`,
+    }
+  } finally {
+    amb.demo.definirResposta(caminho, null)
+    await context.close()
+  }
+}
+
 /** A tap on the Notícias tab, whose page of posts is huge → posts or the notice shown. */
 async function abrirFeed(amb: Ambiente, corpo: string): Promise<Medida> {
   const { context, page } = await abrir(amb)
@@ -247,6 +306,27 @@ async function repetir(
   }
 }
 
+/** The week's series of both makes, at `LEITURAS_SERIE` readings and at 50 MB. */
+export async function medirSeries(amb: Ambiente, execucoes: number): Promise<Caso[]> {
+  amb.demo.definirLatencia(0)
+  const casos: Caso[] = []
+  for (const [marca, tela, caminho] of [
+    ['Davis', DAVIS, '/medicoes/1/semana'],
+    ['Hobeco', HOBECO, '/hobeco/medicoes/semana'],
+  ] as const) {
+    for (const forma of ['leituras', 'bytes'] as const) {
+      const corpo = await semanaEnorme(amb.demo.url, caminho, forma)
+      const tamanho = forma === 'leituras' ? `${LEITURAS_SERIE} readings` : '50 MB'
+      casos.push(
+        await repetir(`${marca} week of ${tamanho}: tap → charts drawn`, corpo, execucoes, () =>
+          tocarSemanal(amb, tela, caminho, corpo),
+        ),
+      )
+    }
+  }
+  return casos
+}
+
 /** Every row, `execucoes` fresh pages each; the demo at 0 ms. */
 export async function medirRespostas(amb: Ambiente, execucoes: number): Promise<Caso[]> {
   const demo = amb.demo
@@ -282,6 +362,7 @@ export async function medirRespostas(amb: Ambiente, execucoes: number): Promise<
     await repetir('feed of 50 MB: tap → settled', feedBytes, execucoes, () =>
       abrirFeed(amb, feedBytes),
     ),
+    ...(await medirSeries(amb, execucoes)),
     await repetir(
       'station list just within its size: start-up → settled',
       listaNoLimite,

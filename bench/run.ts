@@ -68,7 +68,7 @@ import { medirMemoria, type Memoria } from './memoria'
 import { PERFIS } from './perfis'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
 import { ESTACOES_MUITAS, medirVolume, PONTOS_DENSOS, type Bloqueio, type Volume } from './volume'
-import { medirRespostas, type Caso } from './respostas'
+import { medirRespostas, medirSeries, type Caso } from './respostas'
 import { medirTamanhos } from './tamanho'
 import { medirToques, MINIMO_MS, PERFIL_TOQUES, TOQUES, type Toques } from './toques'
 
@@ -590,6 +590,11 @@ async function principal(): Promise<void> {
     if (process.argv.includes('volume')) {
       volume(await medirVolume(amb, EXECUCOES_VOLUME))
       respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
+      return
+    }
+    // `npm run bench -- series`: the week's series of 100 000 readings and of 50 MB only.
+    if (process.argv.includes('series')) {
+      respostas(await medirSeries(amb, EXECUCOES_VOLUME))
       return
     }
     // `npm run bench -- memoria`: the memory only.

@@ -68,13 +68,16 @@ export async function tarefas(page: Page): Promise<[number, number][]> {
 }
 
 /**
- * `n` Davis readings evenly over the demo's latest week, each field drawn between the two
- * generated readings around it, so that every point differs from its neighbours as a
- * sensor's would.
+ * `n` readings evenly over the demo's latest week (of `caminho`: a Davis station's unless
+ * said), each field drawn between the two generated readings around it, so that every point
+ * differs from its neighbours as a sensor's would.
  */
-
-export async function semanaDensa(urlDemo: string, n: number): Promise<string> {
-  const r = await fetch(urlDemo + SEMANA, {
+export async function semanaDensa(
+  urlDemo: string,
+  n: number,
+  caminho: string = SEMANA,
+): Promise<string> {
+  const r = await fetch(urlDemo + caminho, {
     headers: { Authorization: 'Basic ' + btoa(`${DEMO_USER}:${DEMO_PASSWORD}`) },
   })
   const base = (await r.json()) as Record<string, number | string>[]

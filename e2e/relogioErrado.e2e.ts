@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterEach, expect, it } from 'vitest'
 import { ESTACAO_HOBECO, ESTACOES_DEMO } from '../demo/estacoes'
 import { DEMO_HOBECO_TITLE } from '../demo/settings'
-import { BYTES_NO_TRABALHADOR } from '../src/services/DavisMedicaoService'
+import { BYTES_NO_TRABALHADOR } from '../src/platform/leitorSeries'
 import { ambienteE2E, semCarregando } from './ambiente'
 import { DAVIS, HOBECO, itemEstacao, TITULO } from './telas'
 

@@ -159,6 +159,21 @@ describe('the layer rules of the lint', () => {
       ['plataforma-sem-vue: src/platform/p.ts → node_modules/vue/index.js'],
     ],
     [
+      "a view of a service, a component and a composable of its type; a controller's deps may name it",
+      {
+        'src/views/Tela.vue': `<script setup lang="ts">\nimport { x } from '../services/S'\nvoid x\n</script>\n`,
+        'src/components/Parte.ts': tipo('../services/S'),
+        'src/composables/useX.ts': `import type { Y } from '../controllers/C'\nimport type { X } from '../services/S'\nexport type Z = X | Y\n`,
+        'src/controllers/C.ts': tipo('../services/S'),
+        'src/services/S.ts': X,
+      },
+      [
+        'telas-sem-servicos: src/components/Parte.ts → src/services/S.ts',
+        'telas-sem-servicos: src/composables/useX.ts → src/services/S.ts',
+        'telas-sem-servicos: src/views/Tela.vue → src/services/S.ts',
+      ],
+    ],
+    [
       'the demo API of a record of the app',
       { 'demo/server.ts': valor('../src/models/M'), 'src/models/M.ts': X },
       ['demo-sem-app: demo/server.ts → src/models/M.ts'],

@@ -1,4 +1,4 @@
-import { createApp, markRaw, reactive } from 'vue'
+import { createApp, markRaw } from 'vue'
 import type { Arranque } from './iniciar'
 import { NotificacaoFalha } from '../app/notificacao'
 import { carregarUmaVez, importarCodigo } from '../platform/carregarUmaVez'
@@ -18,8 +18,9 @@ import { registrarServiceWorker } from '../platform/serviceWorker'
 import { aoSairOVeu, aposPrimeiraLeitura } from './veu'
 import type { Moldura } from './moldura'
 import { comecarNaAtmosfera } from './rotaInicial'
-import { criarServicos } from './servicos'
-import { proverContexto, type ContextoApp } from '../composables/useApp'
+import { criarServicos, type Servicos } from './servicos'
+import { proverContexto, type ContextoApp, type DepsDasTelas } from '../composables/useApp'
+import { reativo } from '../composables/reativo'
 import { criarRouter, roteadorDe } from '../router'
 import ShellView from '../views/ShellView.vue'
 
@@ -47,8 +48,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
   const raiz = new Scope()
   const shell = raiz.child()
   const leitura = new LeituraAtual()
-  // reactive()'s type drops the class's private members; the proxy is the same object.
-  const root = reactive(
+  const root = reativo(
     new RootController({
       scope: markRaw(shell),
       rotas: markRaw(rotas),
@@ -56,11 +56,11 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
       // The share code is fetched when "Compartilhar" is first tapped.
       compartilhar: (texto) => codigoCompartilhar().then((m) => m.compartilharTexto(texto)),
     }),
-  ) as RootController
+  )
   root.iniciar()
   // The station list lives as long as the shell. Its first load takes the answer that the
   // page sent ahead; "Tentar novamente" sends a new request.
-  const estacoes = reactive(
+  const estacoes = reativo(
     new EstacoesController({
       scope: markRaw(shell.child()),
       carregarEstacoes: () => servicos.estacoes.obterPorFiltro(),
@@ -68,22 +68,24 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
       obterPosicao,
       rotaAtual: () => roteador.atual(),
     }),
-  ) as EstacoesController
+  )
   void estacoes.iniciar()
 
+  const carregando = reativo(new Carregando())
+  const notificacao = reativo(new NotificacaoFalha())
+  const estacaoAtual = () => root.estacao
   const contexto: ContextoApp = {
     config,
-    servicos: markRaw(servicos),
-    carregando: reactive(new Carregando()),
-    notificacao: reactive(new NotificacaoFalha()),
+    telas: depsDasTelas(servicos, { carregando, notificacao, estacaoAtual }),
+    carregando,
+    notificacao,
     leitura: markRaw(leitura),
     rotas: markRaw(rotas),
     shell: markRaw(shell),
     root,
     estacoes,
-    estacaoAtual: () => root.estacao,
-    // reactive()'s type drops the class's private members; the proxy is the same object.
-    novaVersao: reactive(new NovaVersao()) as NovaVersao,
+    estacaoAtual,
+    novaVersao: reativo(new NovaVersao()),
   }
 
   exporTelasVivas(raiz)
@@ -131,5 +133,23 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
   // Device hooks, once the device is ready; a plain browser has none and never waits.
   void dispositivoNativo().then((dispositivo) => {
     if (dispositivo) return executarGanchos(dispositivo, window)
+  })
+}
+
+/**
+ * What each route screen makes its controller with: the app's state and its own service, kept
+ * out of the controller's reactive proxy. Written once here, for the four screens.
+ */
+function depsDasTelas(
+  servicos: Servicos,
+  app: Pick<ContextoApp, 'carregando' | 'notificacao' | 'estacaoAtual'>,
+): DepsDasTelas {
+  const { carregando, notificacao, estacaoAtual } = app
+  const feed = { carregando, notificacao, servico: markRaw(servicos.noticias) }
+  return Object.freeze({
+    davis: { carregando, notificacao, estacaoAtual, servico: markRaw(servicos.davis) },
+    hobeco: { carregando, notificacao, estacaoAtual, servico: markRaw(servicos.hobeco) },
+    noticias: feed,
+    anuncios: { ...feed, estacaoAtual },
   })
 }

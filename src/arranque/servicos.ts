@@ -1,20 +1,30 @@
 import type { Configuracao } from '../app/config'
-import type { Servicos } from '../composables/useApp'
 import { carregarUmaVez, importarCodigo } from '../platform/carregarUmaVez'
 import { clienteDaApi } from '../services/ApiClient'
 import { graficosDeAgora } from '../graficos/agora'
-import { DavisMedicaoService, type LerGraficosDavis } from '../services/DavisMedicaoService'
+import { DavisMedicaoService } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
 import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
 import { MapsService } from '../services/MapsService'
 import { NoticiaService } from '../services/NoticiaService'
+import type { LerSerie } from '../services/LerSerie'
 
-/** The worker's client, loaded with the first large answer. */
+/** The one instance of each service, all behind the one configured client. */
+export interface Servicos {
+  readonly estacoes: EstacaoService
+  readonly davis: DavisMedicaoService
+  readonly hobeco: HobecoMedicaoService
+  readonly maps: MapsService
+  readonly noticias: NoticiaService
+}
+
+/**
+ * The page's one reader of series answers, loaded with the first of them (the start-up's first
+ * reading needs none of it); a large answer goes to its worker.
+ */
 const leitorSeries = carregarUmaVez(() => importarCodigo(() => import('../platform/leitorSeries')))
-
-/** Reads a large answer in the page's one worker. */
-const lerNoTrabalhador: LerGraficosDavis = async (resposta, periodo) =>
-  (await leitorSeries()).lerNoTrabalhador(resposta, periodo)
+const lerSerie: LerSerie = async (resposta, marca, periodo) =>
+  (await leitorSeries()).lerSerie(resposta, marca, periodo)
 
 /**
  * The one instance of each service, all behind the one configured client, built as the app
@@ -25,17 +35,18 @@ export function criarServicos(
   config: Configuracao,
   opcoes: {
     fetch?: typeof fetch
-    /** Reads the large series answers: the page's series worker unless given. */
-    lerGrande?: LerGraficosDavis
+    /** Reads the series answers of both makes: the page's reader unless given. */
+    lerSerie?: LerSerie
   } = {},
 ): Servicos {
   const api = clienteDaApi(config, opcoes)
+  const ler = opcoes.lerSerie ?? lerSerie
   return Object.freeze({
     estacoes: new EstacaoService(api),
     // The first reload's "agora" charts come with the app's own code: fetched on first use,
     // they would wait a round trip behind the mount.
-    davis: new DavisMedicaoService(api, opcoes.lerGrande ?? lerNoTrabalhador, graficosDeAgora),
-    hobeco: new HobecoMedicaoService(api),
+    davis: new DavisMedicaoService(api, ler, graficosDeAgora),
+    hobeco: new HobecoMedicaoService(api, ler),
     maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
     noticias: new NoticiaService(api, config.USERNAME, config.COVER_HOSTS),
   })

@@ -5,23 +5,25 @@ import type { Configuracao } from '../app/config'
 import type { Scope } from '../app/events'
 import type { LeituraAtual } from '../app/leituraAtual'
 import type { SolicitacoesRota } from '../app/solicitacoesRota'
+import type { AnunciosDeps } from '../controllers/AnunciosController'
+import type { DavisDeps } from '../controllers/DavisHistoricoController'
 import type { EstacoesController } from '../controllers/EstacoesController'
+import type { HobecoDeps } from '../controllers/HobecoHistoricoController'
+import type { NoticiasDeps } from '../controllers/NoticiasController'
 import type { RootController } from '../controllers/RootController'
-import type { DavisMedicaoService } from '../services/DavisMedicaoService'
-import type { EstacaoService } from '../services/EstacaoService'
-import type { HobecoMedicaoService } from '../services/HobecoMedicaoService'
-import type { MapsService } from '../services/MapsService'
-import type { NoticiaService } from '../services/NoticiaService'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { NovaVersao } from '../app/novaVersao'
 
-/** The one instance of each service, all behind the one configured client. */
-export interface Servicos {
-  readonly estacoes: EstacaoService
-  readonly davis: DavisMedicaoService
-  readonly hobeco: HobecoMedicaoService
-  readonly maps: MapsService
-  readonly noticias: NoticiaService
+/**
+ * What each route screen's controller takes from the app, its services among them: the
+ * start-up puts them together once, and a screen adds its own scope (and a feed its route's
+ * data), so that no view holds a service.
+ */
+export interface DepsDasTelas {
+  readonly davis: Omit<DavisDeps, 'scope'>
+  readonly hobeco: Omit<HobecoDeps, 'scope'>
+  readonly noticias: Omit<NoticiasDeps, 'scope' | 'dados'>
+  readonly anuncios: Omit<AnunciosDeps, 'scope'>
 }
 
 /**
@@ -30,7 +32,7 @@ export interface Servicos {
  */
 export interface ContextoApp {
   readonly config: Configuracao
-  readonly servicos: Servicos
+  readonly telas: DepsDasTelas
   readonly carregando: Carregando
   /** The failure notice: every load's catch tells it. */
   readonly notificacao: NotificacaoFalha
@@ -51,7 +53,7 @@ type Chaves = { readonly [K in keyof ContextoApp]: InjectionKey<ContextoApp[K]> 
 /** The injection key of each part of the app's context (tests provide only what they need). */
 export const CHAVES: Chaves = {
   config: Symbol('borvento.config'),
-  servicos: Symbol('borvento.servicos'),
+  telas: Symbol('borvento.telas'),
   carregando: Symbol('borvento.carregando'),
   notificacao: Symbol('borvento.notificacao'),
   leitura: Symbol('borvento.leitura'),
@@ -77,10 +79,13 @@ function usar<K extends keyof ContextoApp>(nome: K): ContextoApp[K] {
 }
 
 export const useConfig = () => usar('config')
-export const useServicos = () => usar('servicos')
+/** What the screen `tela` makes its controller with. */
+export const useDepsDaTela = <T extends keyof DepsDasTelas>(tela: T): DepsDasTelas[T] =>
+  usar('telas')[tela]
 export const useCarregando = () => usar('carregando')
 export const useNotificacao = () => usar('notificacao')
-export const useLeituraCompartilhada = () => usar('leitura')
+/** The reading of the station screen shown, which "Compartilhar" shares. */
+export const useLeituraAtual = () => usar('leitura')
 export const useRotas = () => usar('rotas')
 export const useShell = () => usar('shell')
 export const useRoot = () => usar('root')

@@ -1,5 +1,6 @@
-import { markRaw, reactive } from 'vue'
+import { markRaw } from 'vue'
 import type { Scope } from '../app/events'
+import { reativo } from './reativo'
 import { useScope } from './useScope'
 
 /**
@@ -11,8 +12,7 @@ import { useScope } from './useScope'
  * @example const c = useControlador((scope) => new AtmosferaController({ scope, rotas, estacaoAtual }))
  */
 export function useControlador<C extends { iniciar(): void }>(criar: (scope: Scope) => C): C {
-  // reactive()'s type drops the class's private members; the proxy is the same object.
-  const controlador = reactive(criar(markRaw(useScope()))) as C
+  const controlador = reativo(criar(markRaw(useScope())))
   controlador.iniciar()
   return controlador
 }

@@ -1,6 +1,7 @@
-import { markRaw, onUnmounted, reactive } from 'vue'
+import { markRaw, onUnmounted } from 'vue'
 import { RecargaAutomatica } from '../app/recarga'
 import { presencaDaPagina } from '../platform/presenca'
+import { reativo } from './reativo'
 import { useShell } from './useApp'
 
 /**
@@ -9,10 +10,7 @@ import { useShell } from './useApp'
  */
 export function useRecargaAutomatica(): RecargaAutomatica {
   const scope = useShell().child()
-  // reactive()'s type drops the class's private members; the proxy is the same object.
-  const recarga = reactive(
-    new RecargaAutomatica(markRaw(scope), markRaw(presencaDaPagina())),
-  ) as RecargaAutomatica
+  const recarga = reativo(new RecargaAutomatica(markRaw(scope), markRaw(presencaDaPagina())))
   recarga.iniciar()
   onUnmounted(() => recarga.parar())
   return recarga

@@ -3,7 +3,7 @@ import type { NoticiaModel } from '../models/NoticiaModel'
 import { estadoDaLista } from './estadoLista'
 import { FeedController, semRepetidas, type FeedDeps } from './FeedController'
 
-interface AnunciosDeps extends FeedDeps {
+export interface AnunciosDeps extends FeedDeps {
   readonly estacaoAtual: () => EstacaoModel | undefined
 }
 

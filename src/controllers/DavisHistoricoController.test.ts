@@ -5,7 +5,7 @@ import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
 import { criarDavisMedicao, type DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
-import { valoresDaSerie } from '../graficos/serieDensa'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
 import { DavisHistoricoController } from './DavisHistoricoController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
 
@@ -119,7 +119,7 @@ describe('DavisHistoricoController.atualizar', () => {
   it('asks for the series of the period chosen while the latest reading was on its way', async () => {
     const { c, servico } = montar()
     void c.atualizar(A)
-    c.alterarPeriodo('semana')
+    c.escolherPeriodo('semana')
     await responder(servico, 0, [leitura(1)])
     // both reloads are for A: the first is not cancelled, and asks for the week too
     expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 semana'])
@@ -174,7 +174,7 @@ describe('DavisHistoricoController.atualizar', () => {
 
   it('on a failed series shows the new station with its reading and empty charts, and says how old', async () => {
     const { c, log, servico, notificacao } = montar(A)
-    c.alterarPeriodo('dia')
+    c.escolherPeriodo('dia')
     await responder(servico, 1, [leitura(1)])
     await responder(servico, 2, [leitura(100)])
     expect(c.graficos.temperatura.valores.labels).toHaveLength(1)
@@ -206,14 +206,14 @@ describe('DavisHistoricoController.atualizar', () => {
   })
 })
 
-describe('DavisHistoricoController.alterarPeriodo', () => {
+describe('DavisHistoricoController.escolherPeriodo', () => {
   it.each(['dia', 'semana'] as const)(
     '%s marks only itself, shows the charts and reloads with it',
     async (periodo) => {
       const { c, servico } = montar(A)
       await responder(servico, 0, [leitura(1)])
       await responder(servico, 1, [leitura(1)])
-      c.alterarPeriodo(periodo)
+      c.escolherPeriodo(periodo)
       expect(c.periodoAtivo).toEqual({
         agora: false,
         dia: periodo === 'dia',
@@ -231,9 +231,9 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
     const { c, servico } = montar(A)
     await responder(servico, 0, [])
     await responder(servico, 1, [])
-    c.alterarPeriodo('semana')
+    c.escolherPeriodo('semana')
     const feitos = servico.chamadas.length
-    c.alterarPeriodo('agora')
+    c.escolherPeriodo('agora')
     expect(servico.chamadas).toHaveLength(feitos)
     expect(c.periodoAtivo).toEqual({
       agora: true,
@@ -251,8 +251,8 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
     await responder(servico, 0, [leitura(1)])
     await responder(servico, 1, [leitura(5)])
     expect(c.graficos.temperatura.valores.labels).toHaveLength(1)
-    c.alterarPeriodo('agora')
-    c.alterarPeriodo('dia')
+    c.escolherPeriodo('agora')
+    c.escolherPeriodo('dia')
     // emptied at the tap: the one-point "agora" series is not the day's
     const vazios = () =>
       ENTRADAS_DAVIS.every((nome) => {
@@ -283,7 +283,7 @@ describe('DavisHistoricoController.alterarPeriodo', () => {
 
   it('without a station shown yet changes only the period state', () => {
     const { c, servico } = montar()
-    c.alterarPeriodo('dia')
+    c.escolherPeriodo('dia')
     expect(c.periodo).toBe('dia')
     expect(c.periodoAtivo.dia).toBe(true)
     expect(c.exibir_historico).toBe(true)
@@ -329,7 +329,7 @@ describe('DavisHistoricoController races', () => {
     'a station tapped before the previous one answers wins, answers of A arriving %s',
     async (_, ordem) => {
       const { c, log, servico } = montar()
-      c.alterarPeriodo('dia')
+      c.escolherPeriodo('dia')
       void c.atualizar(A)
       const respostas: Record<string, DavisMedicaoModel[]> = {
         'A agora': [leitura(1)],
@@ -362,7 +362,7 @@ describe('DavisHistoricoController races', () => {
 
   it('of two reloads for the same station, the one that ends last decides', async () => {
     const { c, servico } = montar()
-    c.alterarPeriodo('dia')
+    c.escolherPeriodo('dia')
     void c.atualizar(A)
     void c.atualizar(A)
     const [m1, m2, s1, s2] = [leitura(1), leitura(2), [leitura(100)], [leitura(200)]]
@@ -396,7 +396,7 @@ describe('DavisHistoricoController races of periods and stations', () => {
     async (_, ordem) => {
       const { c, servico } = await mostrandoC()
       void c.atualizar(B)
-      c.alterarPeriodo('dia')
+      c.escolherPeriodo('dia')
       expect(pedidos(servico)).toEqual(['4 agora', '4 agora', '2 agora', '2 agora'])
       const leituraB: Record<number, DavisMedicaoModel> = { 2: leitura(21), 3: leitura(22) }
       for (const i of ordem) {
@@ -421,9 +421,9 @@ describe('DavisHistoricoController races of periods and stations', () => {
     const { c, servico } = montar(A)
     await responder(servico, 0, [leitura(1)])
     await responder(servico, 1, [leitura(10)])
-    c.alterarPeriodo('dia')
+    c.escolherPeriodo('dia')
     await responder(servico, 2, [leitura(2)])
-    c.alterarPeriodo('semana')
+    c.escolherPeriodo('semana')
     await responder(servico, 4, [leitura(3)])
     expect(pedidos(servico)).toEqual([
       '1 agora',
@@ -511,7 +511,7 @@ describe('DavisHistoricoController, reloaded by the app itself', () => {
     const m = montar(A)
     await responder(m.servico, 0, [leitura(10)])
     await responder(m.servico, 1, [leitura(11)])
-    m.c.alterarPeriodo('dia')
+    m.c.escolherPeriodo('dia')
     await responder(m.servico, 2, [leitura(12)])
     await responder(m.servico, 3, [leitura(13), leitura(14)])
     m.log.length = 0

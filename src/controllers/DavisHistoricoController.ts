@@ -1,41 +1,29 @@
-import type { Notificar } from '../app/notificacao'
-import { Carregador, passoSemDados, type EmCurso } from '../app/carga'
-import { ouvirRecargas } from '../app/recarga'
-import type { Carregando } from '../app/carregando'
-import type { Scope } from '../app/events'
-import { UltimaCarga } from '../app/ultimaCarga'
-import { DavisGraficosModel, ENTRADAS_DAVIS } from '../graficos/DavisGraficosModel'
-import { VALORES_VAZIOS } from '../graficos/GraficoEntrada'
+import { DavisGraficosModel, type ValoresDavis } from '../graficos/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
-import type { GraficosDavis } from '../graficos/serieDensa'
-import { algumPonto, HistoricoController } from './HistoricoController'
+import { HistoricoController, type EstacaoDeps, type Fonte } from './HistoricoController'
 
-export interface DavisDeps {
-  readonly scope: Scope
-  readonly carregando: Pick<Carregando, 'mostrar' | 'esconder'>
+export interface DavisDeps extends EstacaoDeps {
   readonly servico: {
     obterPorEstacaoEPeriodo(estacao: EstacaoModel, periodo: Periodo): Promise<DavisMedicaoModel[]>
     /** The period's series read into the ten charts (off the page's thread when large). */
-    obterGraficosPorEstacaoEPeriodo(estacao: EstacaoModel, periodo: Periodo): Promise<GraficosDavis>
+    obterGraficosPorEstacaoEPeriodo(estacao: EstacaoModel, periodo: Periodo): Promise<ValoresDavis>
   }
-  readonly estacaoAtual: () => EstacaoModel | undefined
-  readonly notificacao: Notificar
+}
+
+/** One Davis station's steps. */
+interface FonteDavis extends Fonte<DavisMedicaoModel, ValoresDavis> {
+  readonly estacao: EstacaoModel
 }
 
 /**
  * The Davis station screen: the latest reading in ten boxes and the period's ten charts.
- * Answers may arrive in any order: only the loads of the station asked for last write, and only
- * the series of the period chosen last fills the charts. The station's name changes together
+ * Only the loads of the station asked for last write. The station's name changes together
  * with its first reading, and the previous station's charts are emptied then, so nothing of
  * one station is ever shown under another's name.
  */
-export class DavisHistoricoController extends HistoricoController {
-  /** The station whose name, reading and charts are shown. */
-  estacao: EstacaoModel | undefined = undefined
-  /** The latest reading; none until the first answer, so no record of defaults is shown. */
-  medicao: DavisMedicaoModel | undefined = undefined
+export class DavisHistoricoController extends HistoricoController<DavisMedicaoModel, ValoresDavis> {
   graficos = new DavisGraficosModel()
 
   /**
@@ -43,21 +31,9 @@ export class DavisHistoricoController extends HistoricoController {
    * whose first reading failed names it.
    */
   pedida: EstacaoModel | undefined = undefined
-  private readonly semDados = {
-    temDados: () => this.estacao !== undefined,
-    marcarFalha: () => void (this.semLeitura = true),
-  }
-  private readonly leituras = new UltimaCarga()
-  private readonly series = new UltimaCarga()
-  private readonly carregador: Carregador
 
   constructor(private readonly deps: DavisDeps) {
-    super()
-    this.carregador = new Carregador({
-      carregando: deps.carregando,
-      notificacao: deps.notificacao,
-      concluir: () => deps.scope.broadcast('scroll.refreshComplete'),
-    })
+    super(deps, () => deps.scope.broadcast('scroll.refreshComplete'))
   }
 
   iniciar(): void {
@@ -67,11 +43,8 @@ export class DavisHistoricoController extends HistoricoController {
     }
     scope.on('scroll.refreshStart', recarregar)
     scope.on('estacao_selecionada', recarregar)
-    scope.on('grafico_periodo', (periodo) => this.mudarPeriodo(periodo))
-    ouvirRecargas(scope, this.carregador, {
-      periodica: true,
-      recarregar: () => void this.recarregar(),
-    })
+    scope.on('grafico_periodo', (periodo) => this.tomarPeriodo(periodo))
+    this.ouvirRecargas()
     const atual = this.deps.estacaoAtual()
     if (atual) void this.atualizar(atual)
   }
@@ -79,14 +52,19 @@ export class DavisHistoricoController extends HistoricoController {
   protected recarregarPara(periodo: Periodo): void {
     // The new period first, so that the reload asks for it; without a station asked for yet
     // only the period changes, and a later reload uses it.
-    this.mudarPeriodo(periodo)
+    this.tomarPeriodo(periodo)
     if (this.pedida) void this.atualizar(this.pedida)
     this.deps.scope.broadcast('grafico_periodo', periodo)
   }
 
   /** Reloads for `estacao`: the latest reading, then the period's series into the charts. */
   atualizar(estacao: EstacaoModel): Promise<void> {
-    return this.carregar(estacao, false)
+    return this.carregar(this.fonte(estacao), false)
+  }
+
+  tentarDeNovo(): void {
+    const estacao = this.deps.estacaoAtual()
+    if (estacao) void this.atualizar(estacao)
   }
 
   /**
@@ -96,58 +74,37 @@ export class DavisHistoricoController extends HistoricoController {
   recarregar(): Promise<void> {
     const estacao = this.pedida ?? this.deps.estacaoAtual()
     if (!estacao || ehHobeco(estacao)) return Promise.resolve()
-    return this.carregar(estacao, true)
+    return this.carregar(this.fonte(estacao), true)
   }
 
-  private async carregar(estacao: EstacaoModel, quieta: boolean): Promise<void> {
+  private fonte(estacao: EstacaoModel): FonteDavis {
     const { scope, servico } = this.deps
     this.pedida = estacao
-    const chave = String(estacao.id)
-    const passos = async (carga: EmCurso) => {
-      scope.broadcast('grafico_periodo', this.periodo)
-      // With no station's reading shown yet, the screen says it could not load this one; a
-      // previous station's stays in place, as after any failure.
-      const agora = await passoSemDados(carga, this.semDados, () =>
-        servico.obterPorEstacaoEPeriodo(estacao, 'agora'),
-      )
-      // Another station was asked for meanwhile: its own reload shows it.
-      if (!carga.vale) return
-      // The app's own reload of the station shown keeps its reading against an answer without
-      // one (the charts too: the series is not asked).
-      const mesma = this.estacao?.id === estacao.id
-      carga.manter(mesma && !agora[0] && this.medicao !== undefined, 'no latest reading')
-      this.semLeitura = false
-      if (this.estacao?.id !== estacao.id) {
-        this.estacao = estacao
-        this.esvaziarSeries()
-      }
-      this.medicao = agora[0]
-      const periodo = this.periodo
-      carga.exigir(this.series.comecar(`${chave} ${periodo}`))
-      const graficos = await servico.obterGraficosPorEstacaoEPeriodo(estacao, periodo)
-      if (!carga.vale || periodo !== this.periodo) return
-      carga.manter(
-        !algumPonto(Object.values(graficos)) && algumPonto(this.valoresDasSeries()),
-        `no readings in the period "${periodo}"`,
-      )
-      this.graficos.receber(graficos)
-    }
-    await this.carregador.executar(
-      this.leituras.comecar(chave),
-      (carga) => this.acompanharSerie(carga, () => passos(carga)),
-      {
-        quieta,
-        temDados: () => this.medicao !== undefined,
-        dadosDe: () => this.medicao?.data,
+    return {
+      estacao,
+      chave: String(estacao.id),
+      ultima: async () => {
+        scope.broadcast('grafico_periodo', this.periodo)
+        return (await servico.obterPorEstacaoEPeriodo(estacao, 'agora'))[0]
       },
-    )
+      serie: (periodo) => servico.obterGraficosPorEstacaoEPeriodo(estacao, periodo),
+    }
   }
 
-  protected esvaziarSeries(): void {
-    for (const nome of ENTRADAS_DAVIS) this.graficos[nome].valores = VALORES_VAZIOS
+  // With no station's reading shown yet, the screen says it could not load this one; a
+  // previous station's stays in place, as after any failure.
+  protected override mostraLeitura(): boolean {
+    return this.estacao !== undefined
   }
 
-  private valoresDasSeries() {
-    return ENTRADAS_DAVIS.map((nome) => this.graficos[nome].valores)
+  protected mesmaFonte(fonte: FonteDavis): boolean {
+    return this.estacao?.id === fonte.estacao.id
+  }
+
+  protected tomarLeitura(_medicao: DavisMedicaoModel | undefined, fonte: FonteDavis): void {
+    if (this.estacao?.id !== fonte.estacao.id) {
+      this.estacao = fonte.estacao
+      this.graficos.esvaziarSerie()
+    }
   }
 }

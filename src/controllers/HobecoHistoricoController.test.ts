@@ -4,6 +4,8 @@ import { Scope } from '../app/events'
 import { criarHobecoMedicao, type HobecoMedicaoModel } from '../models/HobecoMedicaoModel'
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { Periodo } from '../models/Periodo'
+import { CAMPOS_HOBECO } from '../graficos/HobecoGraficosModel'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
 import { HobecoHistoricoController } from './HobecoHistoricoController'
 import { estacao, esvaziar, Fake } from '../testes/controladores'
 
@@ -29,12 +31,19 @@ function montar(estacaoAtual: () => EstacaoModel | undefined = () => H) {
   const agora = new Fake<[], HobecoMedicaoModel | undefined>()
   const periodo = new Fake<[Periodo], HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>()
   agora.aoChamar = () => log.push('obterAgora')
-  periodo.aoChamar = (p) => log.push(`obterPorPeriodo ${p}`)
+  periodo.aoChamar = (p) => log.push(`obterGraficosPorPeriodo ${p}`)
   const notificacao = new NotificacaoFalha()
   const c = new HobecoHistoricoController({
     scope,
     carregando: { mostrar: () => log.push('mostrar'), esconder: () => log.push('esconder') },
-    servico: { obterAgora: agora.fn, obterPorPeriodo: periodo.fn },
+    servico: {
+      obterAgora: agora.fn,
+      // As the service reads a series: the one reading of "agora" is none.
+      obterGraficosPorPeriodo: async (p: Periodo) => {
+        const lidas = await periodo.fn(p)
+        return valoresDaSerie(CAMPOS_HOBECO, Array.isArray(lidas) ? lidas : [], p)
+      },
+    },
     notificacao,
     estacaoAtual,
   })
@@ -79,7 +88,7 @@ describe('HobecoHistoricoController', () => {
     expect(m.log).toEqual([
       'mostrar',
       'obterAgora',
-      'obterPorPeriodo agora',
+      'obterGraficosPorPeriodo agora',
       'esconder',
       'completo',
     ])
@@ -100,15 +109,15 @@ describe('HobecoHistoricoController', () => {
     const m = montar()
     m.c.iniciar()
     await responder(m, leitura(1), leitura(1))
-    m.c.alterarPeriodo('dia')
+    m.c.escolherPeriodo('dia')
     expect(m.c.periodo).toBe('dia')
     const serie = [leitura(100, '2016-02-11T14:00:00Z'), leitura(200, '2016-02-11T15:00:00Z')]
     await responder(m, leitura(2), serie)
     expect(m.log.filter((l) => l.startsWith('obter'))).toEqual([
       'obterAgora',
-      'obterPorPeriodo agora',
+      'obterGraficosPorPeriodo agora',
       'obterAgora',
-      'obterPorPeriodo dia',
+      'obterGraficosPorPeriodo dia',
     ])
     // 14:00 and 15:00 UTC in São Paulo's summer time (UTC−02:00)
     const labels = ['11/02 - 12h', '11/02 - 13h']
@@ -127,7 +136,7 @@ describe('HobecoHistoricoController', () => {
     const m = montar()
     m.c.iniciar()
     await responder(m, leitura(1), leitura(1))
-    m.c.alterarPeriodo('dia')
+    m.c.escolherPeriodo('dia')
     const dia = [leitura(100, '2016-02-11T14:00:00Z'), leitura(200, '2016-02-11T15:00:00Z')]
     const seculos = [leitura(300, '1970-01-01T00:00:00Z'), leitura(400, '2999-01-01T00:00:00Z')]
     await responder(m, leitura(2), [seculos[0], ...dia, seculos[1]])
@@ -144,7 +153,7 @@ describe('HobecoHistoricoController', () => {
     const m = montar()
     m.c.iniciar()
     await responder(m, leitura(1), leitura(1))
-    m.c.alterarPeriodo('semana')
+    m.c.escolherPeriodo('semana')
     await responder(m, leitura(1), [leitura(100)])
     const antes = series(m.c).temperatura.valores
     const nova = leitura(7)
@@ -165,14 +174,14 @@ describe('HobecoHistoricoController', () => {
     const m = montar()
     m.c.iniciar()
     await responder(m, leitura(1), leitura(1))
-    m.c.alterarPeriodo('dia')
+    m.c.escolherPeriodo('dia')
     await responder(m, leitura(1), [leitura(100), leitura(200)])
     expect(series(m.c).temperatura.valores.labels).toHaveLength(2)
-    m.c.alterarPeriodo('semana')
+    m.c.escolherPeriodo('semana')
     const nova = leitura(7)
     await responder(m, nova, new Error('status 500'))
-    expect(m.log.filter((l) => l.startsWith('obterPorPeriodo')).at(-1)).toBe(
-      'obterPorPeriodo semana',
+    expect(m.log.filter((l) => l.startsWith('obterGraficosPorPeriodo')).at(-1)).toBe(
+      'obterGraficosPorPeriodo semana',
     )
     for (const [nome, e] of Object.entries(series(m.c))) {
       expect(e.valores, nome).toEqual({ labels: [], data: [] })
@@ -243,10 +252,10 @@ describe('HobecoHistoricoController races', () => {
     const m = montar()
     m.c.iniciar()
     await responder(m, leitura(1), leitura(1))
-    m.c.alterarPeriodo('dia')
+    m.c.escolherPeriodo('dia')
     m.agora.ultima.resolver(leitura(2))
     await esvaziar()
-    m.c.alterarPeriodo('semana')
+    m.c.escolherPeriodo('semana')
     m.agora.ultima.resolver(leitura(3))
     await esvaziar()
     const pedidos = m.periodo.chamadas.map((ch) => ch.args[0])
@@ -288,12 +297,12 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
     const m = montar()
     m.c.iniciar()
     await responder(m, leitura(1), [leitura(2)])
-    m.c.alterarPeriodo('dia')
+    m.c.escolherPeriodo('dia')
     await responder(m, leitura(3), [leitura(4)])
     m.log.length = 0
     m.root.broadcast('recarga_automatica', 'relogio')
     await responder(m, leitura(5), serie)
-    expect(m.log).toEqual(['obterAgora', 'obterPorPeriodo dia', 'completo'])
+    expect(m.log).toEqual(['obterAgora', 'obterGraficosPorPeriodo dia', 'completo'])
     expect(m.c.medicao?.temperatura).toBe(leitura(5).temperatura)
     expect(m.notificacao.vez).toBe(avisos)
   })
@@ -303,7 +312,7 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
     const m = montar()
     m.c.iniciar()
     await responder(m, leitura(1), leitura(1))
-    m.c.alterarPeriodo('dia')
+    m.c.escolherPeriodo('dia')
     await responder(m, leitura(3), [leitura(4), leitura(5)])
     m.log.length = 0
     return m
@@ -312,12 +321,17 @@ describe('HobecoHistoricoController, reloaded by the app itself', () => {
   // "[]" and a 204 reach the screen alike (the client's test): the service gives none or [].
   it.each<[string, HobecoMedicaoModel | undefined, HobecoMedicaoModel[] | undefined, string[]]>([
     ['no latest reading', undefined, undefined, ['obterAgora', 'completo']],
-    ['a series with no reading', leitura(7), [], ['obterAgora', 'obterPorPeriodo dia', 'completo']],
+    [
+      'a series with no reading',
+      leitura(7),
+      [],
+      ['obterAgora', 'obterGraficosPorPeriodo dia', 'completo'],
+    ],
     [
       'a series with no reading dated',
       leitura(7),
       [leitura(8, 'sem data')],
-      ['obterAgora', 'obterPorPeriodo dia', 'completo'],
+      ['obterAgora', 'obterGraficosPorPeriodo dia', 'completo'],
     ],
   ])(
     'a reload answered with %s keeps what is shown and says it is not up to date',

@@ -6,7 +6,7 @@ import type { NoticiaService } from '../services/NoticiaService'
 import { estadoDaLista } from './estadoLista'
 import { chaveDaNoticia, FeedController, semRepetidas, type FeedDeps } from './FeedController'
 
-interface NoticiasDeps extends FeedDeps {
+export interface NoticiasDeps extends FeedDeps {
   readonly servico: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>
   /** The route's data: the hashtags of the feed and its title. */
   readonly dados: Partial<DadosFeed>

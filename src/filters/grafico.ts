@@ -84,12 +84,6 @@ export function temPontos(data: readonly (readonly number[])[]): boolean {
   return data.some((serie) => serie.some((v) => Number.isFinite(v)))
 }
 
-/** Where a screen's period series stands: on its way, or failed at the last load. */
-export interface EstadoSerie {
-  readonly carregando: boolean
-  readonly falhou: boolean
-}
-
 /** What a chart's place shows while it has no points, or after its series failed. */
 type EstadoHistorico = 'carregando' | 'falhou' | 'vazio' | 'grafico'
 
@@ -118,7 +112,7 @@ export const GRAFICO_NAO_CARREGOU = 'Não foi possível carregar o gráfico.'
  */
 export function estadoHistorico(
   data: readonly (readonly number[])[],
-  serie: EstadoSerie,
+  serie: { readonly carregando: boolean; readonly falhou: boolean },
 ): EstadoHistorico {
   if (temPontos(data)) return 'grafico'
   if (serie.carregando) return 'carregando'

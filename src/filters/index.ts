@@ -26,7 +26,6 @@ export {
   SEM_DADOS,
   temPontos,
   valorDica,
-  type EstadoSerie,
   type FormatoValor,
 } from './grafico'
 export { LEITURA_COPIADA, NAO_COMPARTILHOU, SEM_LEITURA, textoCompartilhado } from './compartilhar'

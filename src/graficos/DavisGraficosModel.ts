@@ -1,6 +1,8 @@
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import {
   CORES_COMUNS,
+  CORES_RADIACAO,
+  VALORES_VAZIOS,
   comPontos,
   criarEntrada,
   rgba,
@@ -23,6 +25,9 @@ export const ENTRADAS_DAVIS = Object.freeze([
 ] as const)
 export type EntradaDavis = (typeof ENTRADAS_DAVIS)[number]
 
+/** The values of the ten charts of a Davis series, for the screen's chart set to take. */
+export type ValoresDavis = Readonly<Record<EntradaDavis, ValoresGrafico>>
+
 /** The reading field each chart draws, in the screen's order. */
 export const CAMPOS_DAVIS: CamposGraficos<EntradaDavis, DavisMedicaoModel> = Object.freeze({
   temperatura: ['temperatura_externa'],
@@ -43,24 +48,11 @@ export class DavisGraficosModel {
   readonly precipitacao = criarEntrada('line', [CORES_COMUNS.precipitacao])
   readonly umidade = criarEntrada('line', [CORES_COMUNS.umidade])
   // a filled area without points
-  readonly sensacao_termica = criarEntrada('line', [
-    Object.freeze({
-      fillColor: rgba(255, 187, 62, 0.8),
-      strokeColor: rgba(221, 154, 30, 0),
-      highlightFill: rgba(255, 187, 62),
-      highlightStroke: rgba(199, 146, 60, 0),
-    }),
-  ])
+  readonly sensacao_termica = criarEntrada('line', [CORES_RADIACAO[0]])
   readonly pressao = criarEntrada('line', [CORES_COMUNS.pressao])
   readonly velocidade_vento = criarEntrada('line', [CORES_COMUNS.velocidade_vento])
-  readonly altura_nuvens = criarEntrada('line', [
-    comPontos({
-      fillColor: rgba(67, 196, 227, 0.2),
-      strokeColor: rgba(67, 190, 227),
-      pointColor: rgba(67, 202, 227),
-      pointHighlightStroke: rgba(67, 165, 227),
-    }),
-  ])
+  // the colours of precipitation
+  readonly altura_nuvens = criarEntrada('line', [CORES_COMUNS.precipitacao])
   readonly ponto_orvalho = criarEntrada('line', [
     comPontos({
       fillColor: rgba(82, 142, 193, 0.63),
@@ -88,7 +80,17 @@ export class DavisGraficosModel {
   ])
 
   /** Every chart's points, read elsewhere (`valoresDaSerie`), each assigned whole. */
-  receber(valores: Readonly<Record<EntradaDavis, ValoresGrafico>>): void {
+  receber(valores: ValoresDavis): void {
     for (const nome of ENTRADAS_DAVIS) this[nome].valores = valores[nome]
+  }
+
+  /** Every chart emptied, until a period's series fills them. */
+  esvaziarSerie(): void {
+    for (const nome of ENTRADAS_DAVIS) this[nome].valores = VALORES_VAZIOS
+  }
+
+  /** The values of the charts a series fills. */
+  valoresDaSerie(): ValoresGrafico[] {
+    return ENTRADAS_DAVIS.map((nome) => this[nome].valores)
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { CAMPOS_DAVIS } from './DavisGraficosModel'
 import { serieDoPeriodo } from './GraficoEntrada'
-import { valoresDaSerie } from './serieDensa'
+import { valoresDaSerie } from './valoresDaSerie'
 
 // The device's clock in every test: the series are shifted against it, and it must not matter.
 const AGORA = Date.parse('2027-01-03T12:00:00Z')

@@ -155,6 +155,11 @@ export interface ComData {
 /** For each entry of a chart set, the reading fields it draws, one series each. */
 export type CamposGraficos<E extends string, M> = Readonly<Record<E, readonly (keyof M)[]>>
 
+/** The entries a table of fields names, in its order. */
+export function entradasDos<E extends string>(campos: Readonly<Record<E, unknown>>): E[] {
+  return Object.keys(campos) as E[]
+}
+
 /**
  * The values of the entries that `campos` names, from a series: one label per reading, and per
  * field one series of values; with an `escala`, each point also at its reading's instant. Every
@@ -171,7 +176,7 @@ export function valoresDosCampos<E extends string, M extends ComData>(
     ? { instantes: serie.map((m) => m.data?.getTime() ?? NaN), escala }
     : undefined
   const valores = {} as Record<E, ValoresGrafico>
-  for (const nome of Object.keys(campos) as E[]) {
+  for (const nome of entradasDos(campos)) {
     valores[nome] = Object.freeze({
       labels,
       data: campos[nome].map((campo) => serie.map((m) => valorGrafico(m[campo]))),
@@ -233,6 +238,25 @@ export const CORES_COMUNS = Object.freeze({
     highlightStroke: rgba(153, 217, 170, 0),
   }),
 })
+
+/**
+ * The two sensors of the Hobeco radiation bars; the Davis thermal sensation, a filled area
+ * without points, takes the first one's colours.
+ */
+export const CORES_RADIACAO: readonly [CorSerie, CorSerie] = Object.freeze([
+  Object.freeze({
+    fillColor: rgba(255, 187, 62, 0.8),
+    strokeColor: rgba(221, 154, 30, 0),
+    highlightFill: rgba(255, 187, 62),
+    highlightStroke: rgba(199, 146, 60, 0),
+  }),
+  Object.freeze({
+    fillColor: rgba(255, 227, 75, 0.8),
+    strokeColor: rgba(199, 179, 20, 0),
+    highlightFill: rgba(255, 227, 75),
+    highlightStroke: rgba(190, 171, 27, 0),
+  }),
+])
 
 /** A new entry: no labels and no series. `series` names are only needed for two or more. */
 export function criarEntrada(

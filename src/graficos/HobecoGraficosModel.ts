@@ -1,8 +1,9 @@
 import {
   VALORES_VAZIOS,
   CORES_COMUNS,
+  CORES_RADIACAO,
   criarEntrada,
-  rgba,
+  entradasDos,
   valorGrafico,
   type CamposGraficos,
   type ValoresGrafico,
@@ -35,6 +36,12 @@ export const CAMPOS_HOBECO: CamposGraficos<
   velocidade_vento: ['velocidade_vento'],
 })
 
+/** The entries a Hobeco series fills: all but the precipitation totals. */
+export type SerieHobeco = keyof typeof CAMPOS_HOBECO
+/** The values of the five charts of a Hobeco series, for the screen's chart set to take. */
+export type ValoresHobeco = Readonly<Record<SerieHobeco, ValoresGrafico>>
+const SERIES_HOBECO: readonly SerieHobeco[] = Object.freeze(entradasDos(CAMPOS_HOBECO))
+
 /** The precipitation bars: each total of the latest reading under its label. */
 const TOTAIS_PRECIPITACAO: readonly (readonly [string, keyof HobecoMedicaoModel])[] = Object.freeze(
   [
@@ -49,32 +56,23 @@ export class HobecoGraficosModel {
   readonly temperatura = criarEntrada('line', [CORES_COMUNS.temperatura])
   readonly precipitacao = criarEntrada('bar', [CORES_COMUNS.precipitacao], [], true)
   readonly umidade = criarEntrada('bar', [CORES_COMUNS.umidade])
-  readonly radiacao = criarEntrada(
-    'bar',
-    [
-      Object.freeze({
-        fillColor: rgba(255, 187, 62, 0.8),
-        strokeColor: rgba(221, 154, 30, 0),
-        highlightFill: rgba(255, 187, 62),
-        highlightStroke: rgba(199, 146, 60, 0),
-      }),
-      Object.freeze({
-        fillColor: rgba(255, 227, 75, 0.8),
-        strokeColor: rgba(199, 179, 20, 0),
-        highlightFill: rgba(255, 227, 75),
-        highlightStroke: rgba(190, 171, 27, 0),
-      }),
-    ],
-    ['Radiação 1', 'Radiação 2'],
-  )
+  readonly radiacao = criarEntrada('bar', CORES_RADIACAO, ['Radiação 1', 'Radiação 2'])
   readonly pressao = criarEntrada('line', [CORES_COMUNS.pressao])
   readonly velocidade_vento = criarEntrada('line', [CORES_COMUNS.velocidade_vento])
 
   /** The charts of a series, read elsewhere (`valoresDaSerie`), each assigned whole. */
-  receber(valores: Readonly<Record<keyof typeof CAMPOS_HOBECO, ValoresGrafico>>): void {
-    for (const nome of Object.keys(CAMPOS_HOBECO) as (keyof typeof CAMPOS_HOBECO)[]) {
-      this[nome].valores = valores[nome]
-    }
+  receber(valores: ValoresHobeco): void {
+    for (const nome of SERIES_HOBECO) this[nome].valores = valores[nome]
+  }
+
+  /** The charts of a series emptied; the rain totals come from the latest reading and stay. */
+  esvaziarSerie(): void {
+    for (const nome of SERIES_HOBECO) this[nome].valores = VALORES_VAZIOS
+  }
+
+  /** The values of the charts a series fills. */
+  valoresDaSerie(): ValoresGrafico[] {
+    return SERIES_HOBECO.map((nome) => this[nome].valores)
   }
 
   /** The precipitation bars from the latest reading's totals; none without a reading. */

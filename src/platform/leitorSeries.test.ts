@@ -2,16 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '../services/ApiError'
 import type { RespostaBytes } from '../services/http'
 import {
+  BYTES_NO_TRABALHADOR,
   criarLeitorSeries,
   type PedidoSerie,
   type RespostaSerie,
   type Trabalhador,
 } from './leitorSeries'
 import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
-import { valoresDaSerie } from '../graficos/serieDensa'
+import { CAMPOS_HOBECO } from '../graficos/HobecoGraficosModel'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
+import { criarDavisMedicao } from '../models/DavisMedicaoModel'
+import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 
-function resposta(corpo: string): RespostaBytes {
-  const bytes = new TextEncoder().encode(corpo).buffer
+/** An answer of `corpo`, padded past the size read on the page unless `pequena`. */
+function resposta(corpo: string, pequena = false): RespostaBytes {
+  const texto = pequena ? corpo : corpo + ' '.repeat(BYTES_NO_TRABALHADOR)
+  const bytes = new TextEncoder().encode(texto).buffer
   return { status: 200, tipo: 'application/json', bytes, url: 'https://api/medicoes/1/semana' }
 }
 
@@ -31,14 +37,51 @@ function trabalhadorFalso() {
 describe('criarLeitorSeries', () => {
   afterEach(() => vi.restoreAllMocks())
 
+  const SERIE = [
+    { data: '2027-01-03T12:00:00Z', temperatura: 20, temperatura_externa: 21, pressao: 1012 },
+    { data: '2027-01-03T12:10:00Z', temperatura: 20.5, temperatura_externa: 21.5, pressao: 1013 },
+  ]
+  it.each([
+    [
+      'davis',
+      () =>
+        valoresDaSerie(
+          CAMPOS_DAVIS,
+          SERIE.map((j) => criarDavisMedicao(j)),
+          'dia',
+        ),
+    ],
+    [
+      'hobeco',
+      () =>
+        valoresDaSerie(
+          CAMPOS_HOBECO,
+          SERIE.map((j) => criarHobecoMedicao(j)),
+          'dia',
+        ),
+    ],
+  ] as const)(
+    'reads a %s answer up to the limit on the page, as its make charts it; a larger one in the worker',
+    async (marca, esperados) => {
+      const { t, recebidos } = trabalhadorFalso()
+      const ler = criarLeitorSeries(() => t, true)
+      const corpo = JSON.stringify(SERIE)
+      const noLimite = corpo + ' '.repeat(BYTES_NO_TRABALHADOR - corpo.length)
+      await expect(ler(resposta(noLimite, true), marca, 'dia')).resolves.toEqual(esperados())
+      expect(recebidos).toEqual([])
+      void ler(resposta(corpo), marca, 'dia')
+      expect(recebidos.map((r) => [r.mensagem.marca, r.mensagem.periodo])).toEqual([[marca, 'dia']])
+    },
+  )
+
   it('hands the bytes over whole and gives back what the worker read, its lines logged', async () => {
     const advertencia = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { t, recebidos } = trabalhadorFalso()
     const ler = criarLeitorSeries(() => t, true)
     const r = resposta('[]')
-    const lida = ler(r, 'semana')
+    const lida = ler(r, 'davis', 'semana')
     const { mensagem, transferidos } = recebidos[0]!
-    expect([mensagem.periodo, transferidos]).toEqual(['semana', [r.bytes]])
+    expect([mensagem.marca, mensagem.periodo, transferidos]).toEqual(['davis', 'semana', [r.bytes]])
     const graficos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
     t.responder({ id: mensagem.id, advertencias: ['leituras: valores …'], graficos })
     await expect(lida).resolves.toBe(graficos)
@@ -48,8 +91,8 @@ describe('criarLeitorSeries', () => {
   it('fails with the same ApiError the page would have thrown, each answer to its own request', async () => {
     const { t, recebidos } = trabalhadorFalso()
     const ler = criarLeitorSeries(() => t, true)
-    const primeira = ler(resposta('x'), 'dia')
-    const segunda = ler(resposta('[]'), 'semana')
+    const primeira = ler(resposta('x'), 'davis', 'dia')
+    const segunda = ler(resposta('[]'), 'davis', 'semana')
     const graficos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
     t.responder({ id: recebidos[1]!.mensagem.id, advertencias: [], graficos })
     const mensagem = 'GET https://api/medicoes/1/dia: the answer is not JSON'
@@ -73,11 +116,11 @@ describe('criarLeitorSeries', () => {
     const { t } = trabalhadorFalso()
     const criar = vi.fn(() => t)
     const ler = criarLeitorSeries(criar, true)
-    const presa = ler(resposta('[]'), 'dia')
+    const presa = ler(resposta('[]'), 'davis', 'dia')
     t.quebrar()
     await expect(presa).rejects.toThrow('the series worker failed')
     const serie = JSON.stringify([{ data: new Date().toISOString(), pressao: 1012 }])
-    const lida = await ler(resposta(serie), 'dia')
+    const lida = await ler(resposta(serie), 'davis', 'dia')
     expect(lida.pressao.data).toEqual([[1012]])
     expect(criar).toHaveBeenCalledOnce()
   })
@@ -85,7 +128,7 @@ describe('criarLeitorSeries', () => {
   it('reads on the page where there is no worker at all', async () => {
     const criar = vi.fn()
     const ler = criarLeitorSeries(criar, false)
-    await expect(ler(resposta('{}'), 'dia')).rejects.toMatchObject({ motivo: 'formato' })
+    await expect(ler(resposta('{}'), 'hobeco', 'dia')).rejects.toMatchObject({ motivo: 'formato' })
     expect(criar).not.toHaveBeenCalled()
   })
 })

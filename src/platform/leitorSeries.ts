@@ -1,13 +1,22 @@
+import type { Marca, ValoresDaMarca } from '../graficos/serieDaMarca'
 import type { Periodo } from '../models/Periodo'
 import { ApiError, type MotivoFalha } from '../services/ApiError'
-import { lerNaPagina, type LerGraficosDavis } from '../services/DavisMedicaoService'
 import type { RespostaBytes } from '../services/http'
-import type { GraficosDavis } from '../graficos/serieDensa'
+import type { LerSerie } from '../services/LerSerie'
+import { serieDaResposta } from './serieDaResposta'
 
-/** What the page sends the worker: an answer's bytes (transferred) and its period. */
+/**
+ * Above this size, an answer is read by the worker: reading 40 MB of JSON and building 100 000
+ * readings would hold the page for most of a second. A usual week is read where it arrives,
+ * sooner than a worker could answer.
+ */
+export const BYTES_NO_TRABALHADOR = 1_000_000
+
+/** What the page sends the worker: an answer's bytes (transferred), its make and period. */
 export interface PedidoSerie {
   readonly id: number
   readonly resposta: RespostaBytes
+  readonly marca: Marca
   readonly periodo: Periodo
 }
 
@@ -16,7 +25,7 @@ export type RespostaSerie = {
   readonly id: number
   readonly advertencias: readonly string[]
 } & (
-  | { readonly graficos: GraficosDavis; readonly falha?: undefined }
+  | { readonly graficos: ValoresDaMarca[Marca]; readonly falha?: undefined }
   | {
       /** An `ApiError`'s parts, to make it again on the page; any other error's message. */
       readonly falha:
@@ -46,18 +55,32 @@ function erroDe(falha: Extract<RespostaSerie, { falha: object }>['falha']): Erro
   return new ApiError(falha.url, falha.problema, { motivo: falha.motivo, status: falha.status })
 }
 
+/** A series answer read where it arrives: the page's thread waits for it. */
+const lerNaPagina: LerSerie = (resposta, marca, periodo) => {
+  // A failure of the reading rejects, as the worker's would.
+  try {
+    return Promise.resolve(serieDaResposta(resposta, marca, periodo))
+  } catch (erro) {
+    return Promise.reject(erro instanceof Error ? erro : new Error(String(erro)))
+  }
+}
+
 /**
- * Reads series answers in a worker, made on the first one and kept. Where the page can have no
- * worker, or the worker could not start, the answers are read on the page as before.
+ * Reads series answers of both makes: a large one (over `BYTES_NO_TRABALHADOR`) in a worker,
+ * made on the first one and kept, the others on the page. Where the page can have no worker,
+ * or the worker could not start, every answer is read on the page.
  */
 export function criarLeitorSeries(
   criar: () => Trabalhador = criarTrabalhador,
   temTrabalhador = typeof Worker !== 'undefined',
-): LerGraficosDavis {
+): LerSerie {
   let trabalhador: Trabalhador | undefined
   let quebrado = !temTrabalhador
   let proximo = 0
-  const esperando = new Map<number, { ok: (g: GraficosDavis) => void; falha: (e: Error) => void }>()
+  const esperando = new Map<
+    number,
+    { ok: (g: ValoresDaMarca[Marca]) => void; falha: (e: Error) => void }
+  >()
 
   const iniciar = (): Trabalhador => {
     const t = criar()
@@ -79,15 +102,21 @@ export function criarLeitorSeries(
     return t
   }
 
-  return (resposta: RespostaBytes, periodo: Periodo) => {
-    if (quebrado) return lerNaPagina(resposta, periodo)
+  const lerNoTrabalhador = (resposta: RespostaBytes, marca: Marca, periodo: Periodo) => {
     trabalhador ??= iniciar()
     const id = ++proximo
-    const promessa = new Promise<GraficosDavis>((ok, falha) => esperando.set(id, { ok, falha }))
-    trabalhador.postMessage({ id, resposta, periodo }, [resposta.bytes])
+    const promessa = new Promise<ValoresDaMarca[Marca]>((ok, falha) =>
+      esperando.set(id, { ok, falha }),
+    )
+    trabalhador.postMessage({ id, resposta, marca, periodo }, [resposta.bytes])
     return promessa
   }
+  // The worker answers with the values of the make it was asked for.
+  return <K extends Marca>(resposta: RespostaBytes, marca: K, periodo: Periodo) =>
+    quebrado || resposta.bytes.byteLength <= BYTES_NO_TRABALHADOR
+      ? lerNaPagina(resposta, marca, periodo)
+      : (lerNoTrabalhador(resposta, marca, periodo) as Promise<ValoresDaMarca[K]>)
 }
 
-/** The page's one reader of large series answers. */
-export const lerNoTrabalhador: LerGraficosDavis = criarLeitorSeries()
+/** The page's one reader of series answers. */
+export const lerSerie: LerSerie = criarLeitorSeries()

@@ -1,14 +1,14 @@
 /// <reference lib="webworker" />
 // The worker that reads large series answers: the page hands it the answer's bytes and gets
-// back the ten charts' points, thinned.
+// back the make's charts' points, thinned.
 import { isApiError } from '../services/ApiError'
-import { graficosDaResposta } from '../services/graficosDaResposta'
 import type { PedidoSerie, RespostaSerie } from './leitorSeries'
+import { serieDaResposta } from './serieDaResposta'
 
 declare const self: DedicatedWorkerGlobalScope
 
 self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
-  const { id, resposta, periodo } = evento.data
+  const { id, resposta, marca, periodo } = evento.data
   // The records log what they refuse; the lines go to the page's own console, as they would
   // where the answer is read on the page.
   const advertencias: string[] = []
@@ -16,7 +16,7 @@ self.onmessage = (evento: MessageEvent<PedidoSerie>) => {
   console.warn = (...partes: unknown[]) => void advertencias.push(partes.map(String).join(' '))
   let mensagem: RespostaSerie
   try {
-    mensagem = { id, advertencias, graficos: graficosDaResposta(resposta, periodo) }
+    mensagem = { id, advertencias, graficos: serieDaResposta(resposta, marca, periodo) }
   } catch (erro) {
     mensagem = isApiError(erro)
       ? {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
-import { valoresDaSerie } from '../graficos/serieDensa'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import { criarEstacao, type EstacaoModel } from '../models/EstacaoModel'
 import { formarCaminho, type Parametros } from './ApiClient'
 import { ApiError } from './ApiError'
-import { BYTES_NO_TRABALHADOR, DavisMedicaoService } from './DavisMedicaoService'
+import { lerSerie } from '../platform/leitorSeries'
+import { DavisMedicaoService } from './DavisMedicaoService'
 import type { RespostaBytes } from './http'
 
 /** A station built from `json`, which the test gives as one the builder takes. */
@@ -88,29 +89,27 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
     { data: '2016-02-11T14:10:00Z', pressao: '1011.5', temperatura_externa: 21 },
   ]
 
-  it('reads the answer into the same charts as the readings would fill, on the page', async () => {
+  it("reads the answer through the page's reader into the charts the readings would fill", async () => {
     const { api, caminhos } = apiFalsa(Promise.resolve(SERIE))
-    const lerGrande = vi.fn()
-    const servico = new DavisMedicaoService(api, lerGrande)
+    const servico = new DavisMedicaoService(api, lerSerie)
     const graficos = await servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'dia')
     const leituras = await servico.obterPorEstacaoEPeriodo(ESTACAO, 'dia')
     expect(graficos).toEqual(valoresDaSerie(CAMPOS_DAVIS, leituras, 'dia'))
     expect(graficos.pressao.data).toEqual([[1010, 1011.5]])
     // absent stays a gap, never a 0
     expect(graficos.temperatura.data[0]![0]).toBeNaN()
-    expect(lerGrande).not.toHaveBeenCalled()
     expect(caminhos).toEqual(['/medicoes/12/dia', '/medicoes/12/dia'])
   })
 
-  it('hands an answer larger than the limit to the reader of large answers, bytes and period', async () => {
-    const grande = JSON.stringify(SERIE) + ' '.repeat(BYTES_NO_TRABALHADOR)
-    const { api } = apiFalsa(Promise.resolve(SERIE), grande)
+  it('hands the answer to the reader handed in, its bytes whole, with its make and period', async () => {
+    const corpo = JSON.stringify(SERIE)
+    const { api } = apiFalsa(Promise.resolve(SERIE), corpo)
     const lidos = valoresDaSerie(CAMPOS_DAVIS, [], 'semana')
-    const lerGrande = vi.fn(async (_r: RespostaBytes, _p: string) => lidos)
-    const servico = new DavisMedicaoService(api, lerGrande)
+    const ler = vi.fn(async (_r: RespostaBytes, _m: string, _p: string) => lidos)
+    const servico = new DavisMedicaoService(api, ler as never)
     await expect(servico.obterGraficosPorEstacaoEPeriodo(ESTACAO, 'semana')).resolves.toBe(lidos)
-    const [resposta, periodo] = lerGrande.mock.calls[0]!
-    expect([resposta.bytes.byteLength, periodo]).toEqual([grande.length, 'semana'])
+    const [resposta, marca, periodo] = ler.mock.calls[0]!
+    expect([resposta.bytes.byteLength, marca, periodo]).toEqual([corpo.length, 'davis', 'semana'])
   })
 
   it('takes the series of "agora" the way of every "agora", as valoresDaSerie fills it', async () => {
@@ -132,7 +131,10 @@ describe('DavisMedicaoService.obterGraficosPorEstacaoEPeriodo', () => {
     ['JSON that is not a list', '{"erro":1}', 'formato'],
   ])('fails as the list would on %s', async (_caso, corpo, motivo) => {
     const { api } = apiFalsa(Promise.resolve([]), corpo)
-    const falha = new DavisMedicaoService(api).obterGraficosPorEstacaoEPeriodo(ESTACAO, 'dia')
+    const falha = new DavisMedicaoService(api, lerSerie).obterGraficosPorEstacaoEPeriodo(
+      ESTACAO,
+      'dia',
+    )
     await expect(falha).rejects.toMatchObject({ name: 'ApiError', motivo })
   })
 })

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { formarCaminho, type Parametros } from './ApiClient'
 import { ApiError } from './ApiError'
+import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 import { HobecoMedicaoService } from './HobecoMedicaoService'
+import type { RespostaBytes } from './http'
+import { CAMPOS_HOBECO } from '../graficos/HobecoGraficosModel'
+import { VALORES_HOBECO_DE_AGORA } from '../graficos/agora'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
+import { lerSerie } from '../platform/leitorSeries'
 
 function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
   const caminhos: string[] = []
@@ -18,6 +24,12 @@ function apiFalsa(respostas: Record<string, unknown[] | ApiError>) {
     // As the client does: the answer's first element only.
     obterPrimeiro: async (template: string, parametros?: Parametros) =>
       (await obterLista(template, parametros)).slice(0, 1),
+    // The same answer, as the bytes a web server sends.
+    obterBytes: async (template: string, parametros?: Parametros): Promise<RespostaBytes> => {
+      const lista = await obterLista(template, parametros)
+      const bytes = new TextEncoder().encode(JSON.stringify(lista)).buffer
+      return { status: 200, tipo: 'application/json', bytes, url: `https://api${caminhos.at(-1)}` }
+    },
   }
   return { api, caminhos }
 }
@@ -63,36 +75,56 @@ describe('HobecoMedicaoService.obterAgora', () => {
   })
 })
 
-describe('HobecoMedicaoService.obterPorPeriodo', () => {
+describe('HobecoMedicaoService.obterGraficosPorPeriodo', () => {
+  const SERIE = [
+    { data: '2016-02-11T14:30:45Z', temperatura: 21, radiacao_solar_1: 400 },
+    { data: '2016-02-11T15:30:45Z', temperatura: 22, radiacao_solar_2: 380 },
+  ]
+
   it.each(['dia', 'semana', 'mes', 'ano'] as const)(
-    'with %s asks for its series and keeps the instants',
+    'with %s reads its series through the reader handed in into the charts the readings fill',
     async (periodo) => {
       const caminho = `/hobeco/medicoes/${periodo}`
-      const { api, caminhos } = apiFalsa({
-        [caminho]: [
-          { data: '2016-02-11T14:30:45Z', umidade: 80, ano: 2016, mes: 2 },
-          { data: '2016-02-11T15:30:45Z', umidade: 81 },
-        ],
-      })
-      const lista = await new HobecoMedicaoService(api).obterPorPeriodo(periodo)
-      expect(caminhos).toEqual([caminho])
-      expect(lista.map((m) => [m.data?.toISOString(), m.umidade])).toEqual([
-        ['2016-02-11T14:30:45.000Z', 80],
-        ['2016-02-11T15:30:45.000Z', 81],
+      const { api, caminhos } = apiFalsa({ [caminho]: SERIE })
+      const servico = new HobecoMedicaoService(api, lerSerie)
+      const graficos = await servico.obterGraficosPorPeriodo(periodo)
+      const leituras = SERIE.map((json) => criarHobecoMedicao(json))
+      expect(graficos).toEqual(valoresDaSerie(CAMPOS_HOBECO, leituras, periodo))
+      expect(graficos.radiacao.data).toEqual([
+        [400, NaN],
+        [NaN, 380],
       ])
-      expect([lista[0]?.ano, lista[0]?.mes]).toEqual([2016, 2])
+      expect(caminhos).toEqual([caminho])
     },
   )
 
-  it('with agora delivers the one corrected latest reading', async () => {
-    const { api, caminhos } = apiFalsa({
-      '/hobeco/medicoes/agora': [{ data: '2016-02-11T14:30:45Z', pressao: 1012 }],
-    })
-    const medicao = await new HobecoMedicaoService(api).obterPorPeriodo('agora')
-    expect(Array.isArray(medicao)).toBe(false)
+  it.each(['dia', 'semana'] as const)(
+    'with %s places each reading at its own instant: a series carries its times uncorrected',
+    async (periodo) => {
+      const { api } = apiFalsa({ [`/hobeco/medicoes/${periodo}`]: SERIE })
+      const graficos = await new HobecoMedicaoService(api, lerSerie).obterGraficosPorPeriodo(
+        periodo,
+      )
+      expect(graficos.temperatura.instantes).toEqual(SERIE.map((r) => Date.parse(r.data)))
+    },
+  )
+
+  it('hands the answer to the reader as a Hobeco one, bytes whole', async () => {
+    const { api } = apiFalsa({ '/hobeco/medicoes/semana': SERIE })
+    const ler = vi.fn(async (_r: RespostaBytes, _m: string, _p: string) => VALORES_HOBECO_DE_AGORA)
+    await new HobecoMedicaoService(api, ler as never).obterGraficosPorPeriodo('semana')
+    expect(ler.mock.calls.map(([r, marca, periodo]) => [r.url, marca, periodo])).toEqual([
+      ['https://api/hobeco/medicoes/semana', 'hobeco', 'semana'],
+    ])
+  })
+
+  it('with agora asks for the latest reading and charts no series: one reading is none', async () => {
+    const { api, caminhos } = apiFalsa({ '/hobeco/medicoes/agora': SERIE })
+    const ler = vi.fn()
+    const graficos = await new HobecoMedicaoService(api, ler).obterGraficosPorPeriodo('agora')
+    expect(graficos).toBe(VALORES_HOBECO_DE_AGORA)
     expect(caminhos).toEqual(['/hobeco/medicoes/agora'])
-    expect(medicao?.pressao).toBe(1012)
-    expect(medicao?.data).toEqual(new Date(2016, 1, 11, 14, 30))
+    expect(ler).not.toHaveBeenCalled()
   })
 
   it('fails as the request fails', async () => {
@@ -101,7 +133,8 @@ describe('HobecoMedicaoService.obterPorPeriodo', () => {
       status: 500,
     })
     const { api } = apiFalsa({ '/hobeco/medicoes/dia': erro })
-    await expect(new HobecoMedicaoService(api).obterPorPeriodo('dia')).rejects.toBe(erro)
+    const falha = new HobecoMedicaoService(api, lerSerie).obterGraficosPorPeriodo('dia')
+    await expect(falha).rejects.toBe(erro)
   })
 })
 
@@ -117,15 +150,15 @@ describe.each([
       '/hobeco/medicoes/agora': [{ data: instante }],
       '/hobeco/medicoes/dia': [{ data: instante }],
     })
-    const servico = new HobecoMedicaoService(api)
+    const servico = new HobecoMedicaoService(api, lerSerie)
     const agora = await servico.obterAgora()
-    const [doDia] = await servico.obterPorPeriodo('dia')
+    const doDia = (await servico.obterGraficosPorPeriodo('dia')).temperatura
     expect(agora?.data?.toISOString()).toBe(`${dia}${agoraUtc}`)
     expect([agora?.data?.getHours(), agora?.data?.getMinutes()]).toEqual([14, 30])
     expect(agora?.instante?.toISOString()).toBe(`${dia}T14:30:45.000Z`)
-    expect(doDia?.data?.toISOString()).toBe(`${dia}T14:30:45.000Z`)
-    expect(doDia?.data?.getHours()).toBe(horaDoDia)
-    // a reading of a series is shown at its own instant: it carries no other
-    expect(doDia).not.toHaveProperty('instante')
+    // a reading of a series is charted at its own instant, labelled by the device's hour
+    expect(doDia.instantes).toEqual([Date.parse(instante)])
+    expect(new Date(doDia.instantes![0]!).getHours()).toBe(horaDoDia)
+    expect(doDia.labels[0]).toMatch(new RegExp(` ${horaDoDia}h$`))
   })
 })

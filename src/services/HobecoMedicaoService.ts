@@ -3,15 +3,24 @@ import {
   criarHobecoMedicao,
   type HobecoMedicaoModel,
 } from '../models/HobecoMedicaoModel'
-import { criarMedicoes } from '../models/medicao'
 import type { Periodo } from '../models/Periodo'
+import type { ValoresHobeco } from '../graficos/HobecoGraficosModel'
+import { VALORES_HOBECO_DE_AGORA } from '../graficos/agora'
 import type { ApiClient } from './ApiClient'
+import { semLeitorDeSeries, type LerSerie } from './LerSerie'
 
 const MEDICOES_HOBECO = '/hobeco/medicoes/:periodo'
 
 /** The one source of Hobeco readings; it takes no station. */
 export class HobecoMedicaoService {
-  constructor(private readonly api: Pick<ApiClient, 'obterLista' | 'obterPrimeiro'>) {}
+  /**
+   * `lerSerie` reads the series answers: the page's reader, which the start-up hands in (it
+   * sends the large ones to the series worker).
+   */
+  constructor(
+    private readonly api: Pick<ApiClient, 'obterPrimeiro' | 'obterBytes'>,
+    private readonly lerSerie: LerSerie = semLeitorDeSeries,
+  ) {}
 
   /**
    * The latest reading, its time corrected (`corrigirHora`); `undefined` for an empty answer,
@@ -25,18 +34,17 @@ export class HobecoMedicaoService {
   }
 
   /**
-   * "agora" is `obterAgora` and gives one record; any other period gives the list of its
-   * readings, in the answer's order and with their instants uncorrected.
-   * @example await hobeco.obterPorPeriodo('semana') // GET /hobeco/medicoes/semana
+   * The period's series read into the five charts by the reader handed in (a large answer by
+   * the worker, so that the page only receives what its charts draw). "agora" asks for the
+   * latest reading, as `obterAgora` does, and charts no series: one reading is none.
+   * @example await hobeco.obterGraficosPorPeriodo('semana') // GET /hobeco/medicoes/semana
    */
-  obterPorPeriodo(periodo: 'agora'): Promise<HobecoMedicaoModel | undefined>
-  obterPorPeriodo(periodo: Exclude<Periodo, 'agora'>): Promise<HobecoMedicaoModel[]>
-  obterPorPeriodo(periodo: Periodo): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined>
-  async obterPorPeriodo(
-    periodo: Periodo,
-  ): Promise<HobecoMedicaoModel | HobecoMedicaoModel[] | undefined> {
-    if (periodo === 'agora') return this.obterAgora()
-    const lista = await this.api.obterLista(MEDICOES_HOBECO, { periodo })
-    return criarMedicoes(lista, criarHobecoMedicao)
+  async obterGraficosPorPeriodo(periodo: Periodo): Promise<ValoresHobeco> {
+    if (periodo === 'agora') {
+      await this.obterAgora()
+      return VALORES_HOBECO_DE_AGORA
+    }
+    const resposta = await this.api.obterBytes(MEDICOES_HOBECO, { periodo })
+    return this.lerSerie(resposta, 'hobeco', periodo)
   }
 }

@@ -5,11 +5,10 @@ import { NotificacaoFalha } from '../app/notificacao'
 import { Carregando } from '../app/carregando'
 import { Scope } from '../app/events'
 import { LeituraAtual } from '../app/leituraAtual'
-import type { Servicos } from '../composables/useApp'
 import { criarDavisMedicao } from '../models/DavisMedicaoModel'
 import type { Periodo } from '../models/Periodo'
 import { CAMPOS_DAVIS } from '../graficos/DavisGraficosModel'
-import { valoresDaSerie } from '../graficos/serieDensa'
+import { valoresDaSerie } from '../graficos/valoresDaSerie'
 import { esvaziar, estacao } from '../testes/controladores'
 import { CHAVES, type ContextoApp } from '../composables/useApp'
 import DavisAtmosferaView from './DavisAtmosferaView.vue'
@@ -22,32 +21,36 @@ vi.mock('../platform/ionic', () => ({
 const LAGES = estacao(1, 'Estação Lages')
 
 function montar(
-  respostas: Record<string, unknown[]>,
+  respostas: Record<string, unknown[]> | Error,
   pendente = false,
   leitura = new LeituraAtual(),
 ) {
   const raiz = new Scope()
-  const obterPorEstacaoEPeriodo = vi.fn(async (_e: unknown, periodo: Periodo) =>
-    pendente
+  const obterPorEstacaoEPeriodo = vi.fn(async (_e: unknown, periodo: Periodo) => {
+    if (respostas instanceof Error) throw respostas
+    return pendente
       ? new Promise<never>(() => {})
-      : (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json)),
-  )
+      : (respostas[periodo] ?? []).map((json) => criarDavisMedicao(json))
+  })
   const davis = {
     obterPorEstacaoEPeriodo,
     obterGraficosPorEstacaoEPeriodo: async (e: unknown, periodo: Periodo) =>
       valoresDaSerie(CAMPOS_DAVIS, await obterPorEstacaoEPeriodo(e, periodo), periodo),
   }
+  const carregando = new Carregando()
+  const notificacao = new NotificacaoFalha()
+  const estacaoAtual = () => LAGES
   const contexto = {
     config: { HOBECO_TITLE: 'Urubici' },
-    servicos: { davis } as unknown as Servicos,
-    carregando: new Carregando(),
-    notificacao: new NotificacaoFalha(),
+    telas: { davis: { carregando, notificacao, estacaoAtual, servico: davis } },
+    carregando,
+    notificacao,
     leitura,
     rotas: { solicitar: vi.fn() },
     raiz,
     shell: raiz.child(),
     root: {},
-    estacaoAtual: () => LAGES,
+    estacaoAtual,
   } as unknown as ContextoApp
   const provide = Object.fromEntries(
     (Object.keys(CHAVES) as (keyof ContextoApp)[]).map((k) => [CHAVES[k], contexto[k]]),
@@ -103,6 +106,16 @@ describe('the Davis boxes', () => {
       'Radiação solar': ['1.234,568 W/m²'],
       'Índice UV': ['7 IUV'],
     })
+  })
+
+  it('give way, when the first reading fails, to the station asked for and what became of it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = montar(new Error('status 500'))
+    await esvaziar()
+    expect(w.find('.sem-leitura h1').text()).toBe('Estação Lages')
+    expect(w.find('[role=alert]').text()).toBe('Não foi possível carregar a leitura desta estação.')
+    expect(w.findAll('section.caixa')).toHaveLength(0)
+    vi.restoreAllMocks()
   })
 
   it('tell the shell the reading on screen while they live, for "Compartilhar"', async () => {

@@ -6,7 +6,7 @@ import { ENTRADAS_DAVIS, CAMPOS_DAVIS } from './DavisGraficosModel'
 import { CAMPOS_HOBECO } from './HobecoGraficosModel'
 import { criarHobecoMedicao } from '../models/HobecoMedicaoModel'
 import { conjuntos } from '../platform/desenhoGrafico'
-import { afinarValores, valoresDaSerie } from './serieDensa'
+import { afinarValores, valoresDaSerie } from './valoresDaSerie'
 
 const MINUTO = 60_000
 const inicio = new Date(2026, 11, 18, 0, 0).getTime()

@@ -1,5 +1,4 @@
 import { obterLabel, type MedicaoRotulada } from '../filters'
-import type { EntradaDavis } from './DavisGraficosModel'
 import {
   escalaDoPeriodo,
   serieDoPeriodo,
@@ -19,9 +18,6 @@ import { pontosNoTempo } from './eixoTempo'
  * its own box.
  */
 const COLUNAS_SERIE = 600
-
-/** The ten charts of a Davis series, ready to be handed to the screen's chart set. */
-export type GraficosDavis = Readonly<Record<EntradaDavis, ValoresGrafico>>
 
 /**
  * A chart's points as a box `colunas` wide can show them. A series of readings with instants

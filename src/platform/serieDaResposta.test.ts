@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { marcasTempo } from '../graficos/eixoTempo'
-import { graficosDaResposta } from './graficosDaResposta'
-import type { RespostaBytes } from './http'
+import { serieDaResposta } from './serieDaResposta'
+import type { RespostaBytes } from '../services/http'
 
 const AGORA = new Date('2027-01-03T12:00:00Z')
 const MIN = 60_000
@@ -44,7 +44,7 @@ const MISTURA = [
   { data: 1e308 },
 ].map((r) => ({ ...r, pressao: 1013 }))
 
-describe('graficosDaResposta, readings dated outside the period', () => {
+describe('serieDaResposta, readings dated outside the period', () => {
   it.each([
     // With no series around them, the answer's middle is the earlier one: the other is out.
     ['dia', 'the two centuries apart, alone', SECULOS, 1, 1],
@@ -66,7 +66,7 @@ describe('graficosDaResposta, readings dated outside the period', () => {
   ] as const)(
     '%s, %s: left out of the charts, in one log line',
     (periodo, _caso, corpo, ficam, fora) => {
-      const graficos = graficosDaResposta(resposta(corpo, periodo), periodo)
+      const graficos = serieDaResposta(resposta(corpo, periodo), 'davis', periodo)
       const instantes = graficos.pressao.instantes!
       expect(instantes).toHaveLength(ficam)
       expect(instantes.every(Number.isFinite)).toBe(true)

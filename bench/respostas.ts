@@ -179,11 +179,15 @@ async function tocarEstacao(amb: Ambiente, caminho: string, corpo: string): Prom
 }
 
 /** A tap on the Notícias tab, whose page of posts is huge → posts or the notice shown. */
-async function abrirFeed(amb: Ambiente, corpo: string): Promise<Medida> {
+async function abrirFeed(
+  amb: Ambiente,
+  corpo: string,
+  opcoes?: { semComprimento?: boolean },
+): Promise<Medida> {
   const { context, page } = await abrir(amb)
   try {
     await iniciar(page, amb)
-    amb.demo.definirResposta('/noticias', corpo)
+    amb.demo.definirResposta('/noticias', corpo, opcoes)
     const de = await agora(page)
     await aba(page, 'noticias').click()
     await page.waitForFunction(
@@ -208,10 +212,14 @@ async function abrirFeed(amb: Ambiente, corpo: string): Promise<Medida> {
  * The app started on a station list of `corpo` (the demo's own when none) → the first reading
  * shown, or the list's failure; from navigation start, so the start-up's own tasks count too.
  */
-async function iniciarComLista(amb: Ambiente, corpo: string | null): Promise<Medida> {
+async function iniciarComLista(
+  amb: Ambiente,
+  corpo: string | null,
+  opcoes?: { semComprimento?: boolean },
+): Promise<Medida> {
   const { context, page } = await abrir(amb)
   try {
-    amb.demo.definirResposta('/estacoes', corpo)
+    amb.demo.definirResposta('/estacoes', corpo, opcoes)
     await page.goto(amb.site.url + '/#/atmosfera')
     await page.waitForFunction(
       "window.__bench.usavel !== undefined || !!document.querySelector('[role=alert]')",
@@ -230,6 +238,9 @@ async function iniciarComLista(amb: Ambiente, corpo: string | null): Promise<Med
     await context.close()
   }
 }
+
+/** A station list nested a million deep, some 2 MB: no station in it, but costly to read. */
+const LISTA_FUNDA = '['.repeat(1_000_000) + ']'.repeat(1_000_000)
 
 async function repetir(
   nome: string,
@@ -276,11 +287,23 @@ export async function medirRespostas(amb: Ambiente, execucoes: number): Promise<
     await repetir('station list of 50 MB: start-up → settled', lista, execucoes, () =>
       iniciarComLista(amb, lista),
     ),
+    await repetir('station list of 50 MB, no length: start-up → settled', lista, execucoes, () =>
+      iniciarComLista(amb, lista, { semComprimento: true }),
+    ),
+    await repetir(
+      'station list nested a million deep: start-up → settled',
+      LISTA_FUNDA,
+      execucoes,
+      () => iniciarComLista(amb, LISTA_FUNDA),
+    ),
     await repetir(`feed of ${POSTS_ENORMES} posts: tap → settled`, feedPosts, execucoes, () =>
       abrirFeed(amb, feedPosts),
     ),
     await repetir('feed of 50 MB: tap → settled', feedBytes, execucoes, () =>
       abrirFeed(amb, feedBytes),
+    ),
+    await repetir('feed of 50 MB, no length: tap → settled', feedBytes, execucoes, () =>
+      abrirFeed(amb, feedBytes, { semComprimento: true }),
     ),
     await repetir(
       'station list just within its size: start-up → settled',

@@ -63,7 +63,15 @@ import {
 import { medirMemoria, type Memoria } from './memoria'
 import { PERFIS } from './perfis'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
-import { ESTACOES_MUITAS, medirVolume, PONTOS_DENSOS, type Bloqueio, type Volume } from './volume'
+import {
+  ESTACOES_MUITAS,
+  medirSeries,
+  medirVolume,
+  PONTOS_DENSOS,
+  type Bloqueio,
+  type CasoSerie,
+  type Volume,
+} from './volume'
 import { medirRespostas, type Caso } from './respostas'
 import { medirTamanhos } from './tamanho'
 import { medirToques, MINIMO_MS, PERFIL_TOQUES, TOQUES, type Toques } from './toques'
@@ -353,6 +361,29 @@ function volume(v: Volume): void {
   )
 }
 
+function series(casos: CasoSerie[]): void {
+  titulo(
+    `5c. Series of both makes, a period tapped → every chart painted: longest main-thread task (median of ${EXECUCOES_VOLUME})`,
+  )
+  console.log(
+    tabela(
+      ['', 'answer', 'longest task', 'sum', 'longest, runs (ms)', 'target', ''],
+      casos.map((c) => {
+        const maior = mediana(c.bloqueio.map((b) => b.maiorMs))
+        return [
+          c.nome,
+          c.bytes ? kb(c.bytes) : 'demo',
+          ms(maior),
+          ms(mediana(c.bloqueio.map((b) => b.somaMs))),
+          c.bloqueio.map((b) => b.maiorMs.toFixed(0)).join(', '),
+          `≤ ${ALVO_TAREFA_MS} ms`,
+          veredito(maior, ALVO_TAREFA_MS),
+        ]
+      }),
+    ),
+  )
+}
+
 function respostas(casos: Caso[]): void {
   titulo(
     `5b. Answers far beyond any sane size: longest main-thread task (median of ${EXECUCOES_VOLUME})`,
@@ -473,7 +504,13 @@ async function principal(): Promise<void> {
     // `npm run bench -- volume`: the large answers only.
     if (process.argv.includes('volume')) {
       volume(await medirVolume(amb, EXECUCOES_VOLUME))
+      series(await medirSeries(amb, EXECUCOES_VOLUME))
       respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
+      return
+    }
+    // `npm run bench -- series`: the series of both makes only.
+    if (process.argv.includes('series')) {
+      series(await medirSeries(amb, EXECUCOES_VOLUME))
       return
     }
     // `npm run bench -- memoria`: the memory only.
@@ -516,6 +553,7 @@ async function principal(): Promise<void> {
     const f = await medirFeed(amb, EXECUCOES_FEED)
     const t = await medirToques(amb, PAGINAS_TOQUES, RODADAS_TOQUES)
     volume(await medirVolume(amb, EXECUCOES_VOLUME))
+    series(await medirSeries(amb, EXECUCOES_VOLUME))
     respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
     feed(f)
     toques(t)

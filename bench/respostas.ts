@@ -208,6 +208,9 @@ async function abrirFeed(
   }
 }
 
+/** The station list's state says it holds no station. */
+const VAZIA = `[...document.querySelectorAll('[role=status]')].some((p) => p.textContent.trim() === 'Nenhuma estação disponível.')`
+
 /**
  * The app started on a station list of `corpo` (the demo's own when none) → the first reading
  * shown, or the list's failure; from navigation start, so the start-up's own tasks count too.
@@ -222,16 +225,17 @@ async function iniciarComLista(
     amb.demo.definirResposta('/estacoes', corpo, opcoes)
     await page.goto(amb.site.url + '/#/atmosfera')
     await page.waitForFunction(
-      "window.__bench.usavel !== undefined || !!document.querySelector('[role=alert]')",
+      `window.__bench.usavel !== undefined || !!document.querySelector('[role=alert]') || ${VAZIA}`,
       null,
       { timeout: 60_000 },
     )
     const ate = await assentada(page)
     const falhou = await page.getByText('Não foi possível carregar as estações.').count()
+    const vazia = await page.evaluate<boolean>(VAZIA)
     const itens = await page.locator(ITENS_ESTACAO).count()
     return {
       bloqueio: bloqueio(await tarefas(page), 0, ate),
-      tela: falhou ? 'list failed, notice' : `reading, ${itens} stations`,
+      tela: falhou ? 'list failed, notice' : vazia ? 'no station' : `reading, ${itens} stations`,
     }
   } finally {
     amb.demo.definirResposta('/estacoes', null)

@@ -508,6 +508,11 @@ async function principal(): Promise<void> {
       respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
       return
     }
+    // `npm run bench -- respostas`: the answers far beyond any sane size only.
+    if (process.argv.includes('respostas')) {
+      respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
+      return
+    }
     // `npm run bench -- series`: the series of both makes only.
     if (process.argv.includes('series')) {
       series(await medirSeries(amb, EXECUCOES_VOLUME))

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from './ApiError'
 import {
+  lerBytes,
   MAXIMO_BYTES_ELEMENTO,
+  obterBytes,
   obterJson,
   obterPrimeiroJson,
   TEMPO_OCIOSO_MS,
@@ -275,5 +277,83 @@ describe('obterPrimeiroJson', () => {
     const fetch = fetchQue(0, () => new Response(emPartes(grande, 64 * 1024)))
     const erro = await falha(obterPrimeiroJson({ url: URL_API }, { fetch }))
     expect(erro).toMatchObject({ motivo: 'tamanho', status: 200 })
+  })
+})
+
+/** The two readers of a whole body, each giving its JSON. */
+const LEITORES: [
+  string,
+  (p: { url: string }, o: Parameters<typeof obterJson>[1]) => Promise<unknown>,
+][] = [
+  ['obterJson', async (p, o) => (await obterJson(p, o)).json],
+  ['obterBytes', async (p, o) => lerBytes(await obterBytes(p, o)).json],
+]
+
+describe.each(LEITORES)('%s reads the body once', (_nome, ler) => {
+  /** An answer in `partes` whose body may be taken only as a stream, and only once. */
+  function unica(partes: Uint8Array[]) {
+    const lido = { partes: 0 }
+    const r = new Response(
+      new ReadableStream<Uint8Array>({
+        pull(controle) {
+          const parte = partes[lido.partes++]
+          if (parte) controle.enqueue(parte)
+          else controle.close()
+        },
+      }),
+    )
+    const proibido = () => {
+      throw new Error('the body was read another way')
+    }
+    Object.assign(r, { clone: proibido, text: proibido, arrayBuffer: proibido, json: proibido })
+    return { r, lido }
+  }
+
+  it('part by part, as it arrives, through multi-byte characters cut between parts', async () => {
+    const texto = JSON.stringify([{ nome: 'São Joaquim — ºC' }, { nome: 'Urubici' }])
+    const bytes = new TextEncoder().encode('\uFEFF' + texto)
+    const partes = [1, 5, 9, 12, 20].map((fim, i, fins) => bytes.slice(fins[i - 1] ?? 0, fim))
+    partes.push(bytes.slice(20))
+    const { r, lido } = unica(partes)
+    await expect(ler({ url: URL_API }, { fetch: fetchQue(0, () => r) })).resolves.toEqual(
+      JSON.parse(texto),
+    )
+    expect(lido.partes).toBe(partes.length + 1)
+  })
+
+  it('as a single part, whole', async () => {
+    const { r } = unica([new TextEncoder().encode('[1,2,3]')])
+    await expect(ler({ url: URL_API }, { fetch: fetchQue(0, () => r) })).resolves.toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['past the size, with no length', { maximoBytes: 500 }, 'tamanho'],
+    ['when its parts stop for the idle time', { tempoOciosoMs: 40 }, 'tempo'],
+  ] as const)('and fails %s', async (_caso, limites, motivo) => {
+    const lista = JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ id: i })))
+    const fetch = fetchQue(
+      0,
+      () =>
+        new Response(
+          corpo(
+            [
+              [0, lista.slice(0, 300)],
+              [0, lista.slice(300)],
+            ],
+            motivo === 'tempo',
+          ),
+        ),
+    )
+    const erro = await falha(ler({ url: URL_API }, { fetch, ...limites }))
+    expect(erro.motivo).toBe(motivo)
+  })
+
+  it('and stops receiving an endless answer once past the size', async () => {
+    const { fetch, lido } = fetchSemFim('[', '1,'.repeat(500))
+    const erro = await falha(ler({ url: URL_API }, { fetch, maximoBytes: 10_000 }))
+    expect(erro.motivo).toBe('tamanho')
+    const partes = lido.partes
+    await new Promise((r) => setTimeout(r, 20))
+    expect([partes < 100, lido.cancelado, lido.partes]).toEqual([true, true, partes])
   })
 })

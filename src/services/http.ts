@@ -44,7 +44,7 @@ export async function obterJson(
   const { status, tipo, corpo } = await obterCorpo(
     pedido,
     opcoes,
-    inteiro((r) => r.text()),
+    inteiro(comoTexto),
   )
   return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
 }
@@ -87,7 +87,7 @@ export async function obterBytes(
   const { status, tipo, corpo } = await obterCorpo(
     pedido,
     opcoes,
-    inteiro((r) => r.arrayBuffer()),
+    inteiro(comoBuffer),
   )
   return { status, tipo, bytes: corpo, url: pedido.urlVisivel ?? pedido.url }
 }
@@ -185,7 +185,6 @@ async function obterCorpo<T>(
         ler(resposta, {
           receber,
           sinal: controle.signal,
-          abortar: (motivo) => controle.abort(motivo),
           chegouAoFim,
         }),
         abortado,
@@ -224,8 +223,6 @@ interface Corpo {
   /** Takes each part as it arrives: restarts the idle limit; throws `Excesso` past the size. */
   readonly receber: (parte: Uint8Array) => void
   readonly sinal: AbortSignal
-  /** Gives up the request, failing with `motivo`. */
-  readonly abortar: (motivo: Error) => void
   /** The body was read to its end. */
   readonly chegouAoFim: () => void
 }
@@ -233,30 +230,49 @@ interface Corpo {
 type Leitor<T> = (resposta: Response, corpo: Corpo) => Promise<T>
 
 /**
- * The whole body, from the platform's own reader (which the developer tools see too); a copy
- * of it is read alongside, part by part, for the idle limit and the size. Past the size the
- * request is aborted, which fails the platform's reader as well.
+ * The whole body, read once, part by part as it arrives: each part restarts the idle limit
+ * and counts toward the size, and past the size the rest is neither received nor read. The
+ * parts are made into the result (`montar`) once the body has ended.
  */
-function inteiro<T>(ler: (resposta: Response) => Promise<T>): Leitor<T> {
+function inteiro<T>(montar: (partes: readonly Uint8Array[], bytes: number) => T): Leitor<T> {
   return async (resposta, corpo) => {
-    const copia = resposta.body ? resposta.clone().body : null
-    let falha: Error | undefined
-    const contado = (async () => {
-      try {
-        for await (const parte of partesDoCorpo(copia, { ...corpo, chegouAoFim: () => {} })) {
-          void parte
-        }
-      } catch (erro) {
-        falha = erro instanceof Error ? erro : new Error(String(erro))
-        corpo.abortar(falha)
-      }
-    })()
-    const lido = await ler(resposta)
-    await contado
-    if (falha) throw falha
-    corpo.chegouAoFim()
-    return lido
+    const partes: Uint8Array[] = []
+    let bytes = 0
+    for await (const parte of partesDoCorpo(resposta.body, corpo)) {
+      partes.push(parte)
+      bytes += parte.byteLength
+    }
+    return montar(partes, bytes)
   }
+}
+
+/** The parts as UTF-8 text, as the platform's `text()` reads a body (a leading BOM dropped). */
+function comoTexto(partes: readonly Uint8Array[]): string {
+  const decodificador = new TextDecoder()
+  let texto = ''
+  for (const parte of partes) texto += decodificador.decode(parte, { stream: true })
+  return texto + decodificador.decode()
+}
+
+/** The parts as one buffer: the part's own when it is the only one, else a copy of them all. */
+function comoBuffer(partes: readonly Uint8Array[], bytes: number): ArrayBuffer {
+  const [unica] = partes
+  if (
+    partes.length === 1 &&
+    unica!.buffer instanceof ArrayBuffer &&
+    unica!.byteOffset === 0 &&
+    unica!.byteLength === unica!.buffer.byteLength
+  ) {
+    return unica!.buffer
+  }
+  const buffer = new ArrayBuffer(bytes)
+  const destino = new Uint8Array(buffer)
+  let i = 0
+  for (const parte of partes) {
+    destino.set(parte, i)
+    i += parte.byteLength
+  }
+  return buffer
 }
 
 /**

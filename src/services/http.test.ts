@@ -6,6 +6,7 @@ import {
   obterBytes,
   obterJson,
   obterPrimeiroJson,
+  PROFUNDIDADE_MAXIMA,
   TEMPO_OCIOSO_MS,
   TEMPO_TOTAL_MS,
 } from './http'
@@ -355,5 +356,44 @@ describe.each(LEITORES)('%s reads the body once', (_nome, ler) => {
     const partes = lido.partes
     await new Promise((r) => setTimeout(r, 20))
     expect([partes < 100, lido.cancelado, lido.partes]).toEqual([true, true, partes])
+  })
+})
+
+describe('depth of the answers read on the page', () => {
+  const funda = (n: number, dentro = '1') => '['.repeat(n) + dentro + ']'.repeat(n)
+  const emString = (n: number) => `[${JSON.stringify('['.repeat(n) + '\\"{'.repeat(n))}]`
+  const LIMITE = PROFUNDIDADE_MAXIMA
+
+  // Read by obterJson, and by obterPrimeiroJson, which reads no further than the first element.
+  it.each<[string, string, [boolean, boolean]]>([
+    ['a list as deep as the limit', funda(LIMITE), [true, true]],
+    ['objects as deep as the limit', funda(LIMITE - 2, '{"a":{}}'), [true, true]],
+    ['one deeper', funda(LIMITE + 1), [false, false]],
+    ['a hundred thousand deep', funda(100_000), [false, false]],
+    [
+      'objects one deeper',
+      '{"a":'.repeat(LIMITE + 1) + '1' + '}'.repeat(LIMITE + 1),
+      [false, false],
+    ],
+    ['brackets and escaped quotes inside a string', emString(1000), [true, true]],
+    ['too deep after a long flat run', `[${'[1],'.repeat(5000)}${funda(LIMITE)}]`, [false, true]],
+  ])('%s', async (_caso, texto, lidas) => {
+    const leitores = [obterJson, obterPrimeiroJson] as const
+    for (const [i, ler] of leitores.entries()) {
+      const fetch = fetchQue(0, () => new Response(texto))
+      const leitura = ler({ url: URL_API }, { fetch })
+      if (lidas[i]) await expect(leitura).resolves.toMatchObject({ status: 200 })
+      else {
+        const erro = await falha(leitura)
+        expect([erro.motivo, erro.status]).toEqual(['json', 200])
+        expect(erro.message).toContain(`over ${LIMITE} deep`)
+      }
+    }
+  })
+
+  it('is not limited for an answer taken as bytes, read in a worker', async () => {
+    const fetch = fetchQue(0, () => new Response(funda(1000)))
+    const { json } = lerBytes(await obterBytes({ url: URL_API }, { fetch }))
+    expect(JSON.stringify(json)).toBe(funda(1000))
   })
 })

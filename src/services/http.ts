@@ -12,6 +12,12 @@ export const TEMPO_TOTAL_MS = 30_000
 export const MAXIMO_BYTES = 64 * 1024 * 1024
 /** Nor may the one element read from an answer's list (`obterPrimeiroJson`): a reading is ~1 KB. */
 export const MAXIMO_BYTES_ELEMENTO = 256 * 1024
+/**
+ * No answer read on the page may nest deeper than this (as Go's JSON reader allows): the JSON
+ * reader takes some 130 ms over a list nested a million deep, however small, and under 1 ms
+ * at this depth.
+ */
+export const PROFUNDIDADE_MAXIMA = 10_000
 
 export interface OpcoesHttp {
   readonly fetch?: typeof fetch
@@ -41,12 +47,8 @@ export async function obterJson(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaJson> {
-  const { status, tipo, corpo } = await obterCorpo(
-    pedido,
-    opcoes,
-    inteiro(comoTexto),
-  )
-  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
+  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, inteiro(comoTexto))
+  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url, PROFUNDIDADE_MAXIMA)
 }
 
 /**
@@ -64,7 +66,7 @@ export async function obterPrimeiroJson(
   const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (resposta, corpo) =>
     lerPrimeiroElemento(partesDoCorpo(resposta.body, corpo), maximo),
   )
-  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
+  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url, PROFUNDIDADE_MAXIMA)
 }
 
 /** An answer whose body is still bytes: to be read as JSON elsewhere (`lerBytes`). */
@@ -84,27 +86,62 @@ export async function obterBytes(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaBytes> {
-  const { status, tipo, corpo } = await obterCorpo(
-    pedido,
-    opcoes,
-    inteiro(comoBuffer),
-  )
+  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, inteiro(comoBuffer))
   return { status, tipo, bytes: corpo, url: pedido.urlVisivel ?? pedido.url }
 }
 
-/** The JSON of an answer taken as bytes, read as `obterJson` reads a body (UTF-8). */
+/**
+ * The JSON of an answer taken as bytes, read as `obterJson` reads a body (UTF-8), at any depth:
+ * it is read in a worker, where no depth holds the page.
+ */
 export function lerBytes(resposta: RespostaBytes): RespostaJson {
   const texto = new TextDecoder().decode(resposta.bytes)
   return jsonDoTexto(texto, resposta.status, resposta.tipo, resposta.url)
 }
 
-function jsonDoTexto(corpo: string, status: number, tipo: string, visivel: string): RespostaJson {
+function jsonDoTexto(
+  corpo: string,
+  status: number,
+  tipo: string,
+  visivel: string,
+  profundidade = Infinity,
+): RespostaJson {
   if (corpo.trim() === '') return { status, tipo, json: undefined }
+  if (maisFundoQue(corpo, profundidade)) {
+    throw new ApiError(visivel, `the answer nests over ${profundidade} deep`, {
+      motivo: 'json',
+      status,
+    })
+  }
   try {
     return { status, tipo, json: JSON.parse(corpo) as unknown }
   } catch (erro) {
     throw new ApiError(visivel, 'the answer is not JSON', { motivo: 'json', status, cause: erro })
   }
+}
+
+/**
+ * Whether the JSON text opens more than `limite` lists or objects inside one another (outside
+ * strings); it stops at the first bracket past the limit. Malformed text is left to the reader.
+ */
+function maisFundoQue(texto: string, limite: number): boolean {
+  if (texto.length <= limite) return false
+  let profundidade = 0
+  let emTexto = false
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i)
+    if (emTexto) {
+      if (c === BARRA) i++
+      else if (c === ASPAS) emTexto = false
+    } else if (c === ASPAS) {
+      emTexto = true
+    } else if (c === ABRE_LISTA || c === ABRE_OBJETO) {
+      if (++profundidade > limite) return true
+    } else if (c === FECHA_LISTA || c === FECHA_OBJETO) {
+      profundidade--
+    }
+  }
+  return false
 }
 
 /** Thrown by a reader of the body that met more than the answer may hold. */

@@ -222,6 +222,7 @@ async function obterCorpo<T>(
         ler(resposta, {
           receber,
           sinal: controle.signal,
+          abortar: (motivo) => controle.abort(motivo),
           chegouAoFim,
         }),
         abortado,
@@ -260,6 +261,8 @@ interface Corpo {
   /** Takes each part as it arrives: restarts the idle limit; throws `Excesso` past the size. */
   readonly receber: (parte: Uint8Array) => void
   readonly sinal: AbortSignal
+  /** Gives up the request, failing with `motivo`. */
+  readonly abortar: (motivo: Error) => void
   /** The body was read to its end. */
   readonly chegouAoFim: () => void
 }

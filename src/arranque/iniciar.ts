@@ -28,6 +28,11 @@ export interface Arranque {
   readonly leituraInicial: Promise<LeituraInicial | undefined>
   /** Settles once that reading's request has left, or it is known that none will. */
   readonly leituraPedida: Promise<void>
+  /**
+   * The station list's elements, read once from the list's answer: the app's station list
+   * builds its first load from them. Rejects as that reading failed.
+   */
+  readonly listaEstacoes: Promise<unknown[]>
 }
 
 /**
@@ -64,8 +69,14 @@ export function iniciarArranque(
       return copia
     },
   })
-  // The station list reports the stations it leaves out; the start-up's copy stays quiet.
-  const estacoes = new EstacaoService(api, () => undefined)
+  // The station list's answer is read once, here, by its one reader (no copy): the start-up
+  // builds its stations from the elements, and so does the app's station list, which reports
+  // the stations it leaves out; the start-up's copy stays quiet.
+  const listaEstacoes = new EstacaoService(
+    clienteDaApi(config, { fetch: adiantadas.fetch }),
+  ).obterElementos()
+  listaEstacoes.catch(() => undefined)
+  const estacoes = new EstacaoService(api, () => undefined, listaEstacoes)
   const davis = new DavisMedicaoService(api)
   let pedida!: () => void
   const leituraPedida = new Promise<void>((ok) => (pedida = ok))
@@ -80,5 +91,5 @@ export function iniciarArranque(
     })
     .catch(() => undefined)
   void leituraInicial.then(pedida)
-  return { config, adiantadas, leituraInicial, leituraPedida }
+  return { config, adiantadas, leituraInicial, leituraPedida, listaEstacoes }
 }

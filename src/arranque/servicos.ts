@@ -23,11 +23,13 @@ export function criarServicos(
     fetch?: typeof fetch
     /** Reads the large series answers: the page's series worker unless given. */
     lerGrande?: LerGraficosDavis
+    /** The station list's elements as the start-up read them, for the first load. */
+    listaEstacoes?: Promise<unknown[]>
   } = {},
 ): Servicos {
   const api = clienteDaApi(config, opcoes)
   return Object.freeze({
-    estacoes: new EstacaoService(api),
+    estacoes: new EstacaoService(api, undefined, opcoes.listaEstacoes),
     // The first reload's "agora" charts come with the app's own code: fetched on first use,
     // they would wait a round trip behind the mount.
     davis: new DavisMedicaoService(api, opcoes.lerGrande ?? lerNoTrabalhador, graficosDeAgora),

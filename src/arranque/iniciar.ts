@@ -39,8 +39,9 @@ export interface Arranque {
  * The station list's request (the page's own, when it sent it) and, once it answers, the first
  * station's latest reading and, as its answer arrives, the station screen's first reload's
  * series: that reload asks for "agora" twice, the latest reading, then the series of its period, which is
- * "agora" until someone picks another. Each answer waits in `adiantadas` for the app's
- * client; the start-up reads copies, through the only two services it needs.
+ * "agora" until someone picks another. The list's answer the start-up reads itself, once, and
+ * hands its elements to the app's station list (`listaEstacoes`); the readings' answers wait
+ * in `adiantadas` for the app's client, and the start-up reads copies of them.
  */
 export function iniciarArranque(
   config: Configuracao,

@@ -69,11 +69,10 @@ export async function tarefas(page: Page): Promise<[number, number][]> {
 }
 
 /**
- * `n` Davis readings evenly over the demo's latest week, each field drawn between the two
- * generated readings around it, so that every point differs from its neighbours as a
- * sensor's would.
+ * `n` readings evenly over the demo's latest week (of `caminho`: a Davis station's unless
+ * said), each field drawn between the two generated readings around it, so that every point
+ * differs from its neighbours as a sensor's would.
  */
-
 export async function semanaDensa(
   urlDemo: string,
   n: number,
@@ -229,7 +228,7 @@ const MB = 1024 * 1024
 export const BYTES_SERIE = 50 * MB
 
 /** A tap of a period button on a station screen, with the series it is answered with. */
-export interface CasoSerie {
+export interface CasoPeriodo {
   readonly nome: string
   /** The answer's size; 0 for the demo's own. */
   readonly bytes: number
@@ -302,7 +301,7 @@ async function tocarPeriodo(
  * Both makes' station screens, a tap of "Diário" or "Semanal" until every chart is painted:
  * on the demo's own answers, and on a week of `PONTOS_DENSOS` readings and of 50 MB.
  */
-export async function medirSeries(amb: Ambiente, execucoes: number): Promise<CasoSerie[]> {
+export async function medirPeriodos(amb: Ambiente, execucoes: number): Promise<CasoPeriodo[]> {
   amb.demo.definirLatencia(0)
   const url = amb.demo.url
   const casos: [string, 'davis' | 'hobeco', 'Diário' | 'Semanal', () => Promise<string | null>][] =
@@ -346,7 +345,7 @@ export async function medirSeries(amb: Ambiente, execucoes: number): Promise<Cas
         () => semanaDeBytes(url, SEMANA_HOBECO, BYTES_SERIE),
       ],
     ]
-  const resultado: CasoSerie[] = []
+  const resultado: CasoPeriodo[] = []
   for (const [nome, marca, periodo, gerar] of casos) {
     const corpo = await gerar()
     const medidas: Bloqueio[] = []

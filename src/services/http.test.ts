@@ -359,30 +359,25 @@ describe.each(LEITORES)('%s reads the body once', (_nome, ler) => {
   })
 })
 
-describe('depth of the answers read on the page', () => {
+describe('depth of the answers read whole on the page', () => {
   const funda = (n: number, dentro = '1') => '['.repeat(n) + dentro + ']'.repeat(n)
   const emString = (n: number) => `[${JSON.stringify('['.repeat(n) + '\\"{'.repeat(n))}]`
   const LIMITE = PROFUNDIDADE_MAXIMA
 
-  // Read by obterJson, and by obterPrimeiroJson, which reads no further than the first element.
-  it.each<[string, string, [boolean, boolean]]>([
-    ['a list as deep as the limit', funda(LIMITE), [true, true]],
-    ['objects as deep as the limit', funda(LIMITE - 2, '{"a":{}}'), [true, true]],
-    ['one deeper', funda(LIMITE + 1), [false, false]],
-    ['a hundred thousand deep', funda(100_000), [false, false]],
-    [
-      'objects one deeper',
-      '{"a":'.repeat(LIMITE + 1) + '1' + '}'.repeat(LIMITE + 1),
-      [false, false],
-    ],
-    ['brackets and escaped quotes inside a string', emString(1000), [true, true]],
-    ['too deep after a long flat run', `[${'[1],'.repeat(5000)}${funda(LIMITE)}]`, [false, true]],
-  ])('%s', async (_caso, texto, lidas) => {
-    const leitores = [obterJson, obterPrimeiroJson] as const
-    for (const [i, ler] of leitores.entries()) {
-      const fetch = fetchQue(0, () => new Response(texto))
-      const leitura = ler({ url: URL_API }, { fetch })
-      if (lidas[i]) await expect(leitura).resolves.toMatchObject({ status: 200 })
+  it.each<[string, string, boolean]>([
+    ['a list as deep as the limit', funda(LIMITE), true],
+    ['objects as deep as the limit', funda(LIMITE - 2, '{"a":{}}'), true],
+    ['one deeper', funda(LIMITE + 1), false],
+    ['a hundred thousand deep', funda(100_000), false],
+    ['objects one deeper', '{"a":'.repeat(LIMITE + 1) + '1' + '}'.repeat(LIMITE + 1), false],
+    ['brackets, escapes and escaped quotes inside a string', emString(LIMITE * 2), true],
+    ['too deep after a long flat run', `[${'[1],'.repeat(5000)}${funda(LIMITE)}]`, false],
+  ])('%s', async (_caso, texto, lida) => {
+    // In parts of 3 and 7 bytes too, so that escapes and brackets are cut between parts.
+    for (const n of [3, 7, Infinity]) {
+      const fetch = fetchQue(0, () => new Response(emPartes(texto, n)))
+      const leitura = obterJson({ url: URL_API }, { fetch })
+      if (lida) await expect(leitura).resolves.toMatchObject({ status: 200 })
       else {
         const erro = await falha(leitura)
         expect([erro.motivo, erro.status]).toEqual(['json', 200])
@@ -391,9 +386,32 @@ describe('depth of the answers read on the page', () => {
     }
   })
 
-  it('is not limited for an answer taken as bytes, read in a worker', async () => {
-    const fetch = fetchQue(0, () => new Response(funda(1000)))
-    const { json } = lerBytes(await obterBytes({ url: URL_API }, { fetch }))
-    expect(JSON.stringify(json)).toBe(funda(1000))
+  it('stops receiving an endless answer once past the depth', async () => {
+    const { fetch, lido } = fetchSemFim('[', '[{"a":'.repeat(100))
+    const erro = await falha(obterJson({ url: URL_API }, { fetch }))
+    expect(erro.motivo).toBe('json')
+    const partes = lido.partes
+    await new Promise((r) => setTimeout(r, 20))
+    expect([partes < 200, lido.cancelado, lido.partes]).toEqual([true, true, partes])
+  })
+
+  it.each([
+    ['obterPrimeiroJson, whose element is small', () => obterPrimeiroJson],
+    ['obterBytes, whose answer is read in a worker', () => obterBytes],
+  ])('is not measured by %s', async (_caso, leitor) => {
+    const fetch = fetchQue(0, () => new Response(funda(LIMITE * 2)))
+    await expect(leitor()({ url: URL_API }, { fetch })).resolves.toMatchObject({ status: 200 })
   })
 })
+
+/** `texto` as a body in parts of `n` bytes, through multi-byte characters too. */
+function emPartes(texto: string, n: number): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(texto)
+  const passo = Math.min(n, bytes.length)
+  return new ReadableStream<Uint8Array>({
+    start(controle) {
+      for (let i = 0; i < bytes.length; i += passo) controle.enqueue(bytes.slice(i, i + passo))
+      controle.close()
+    },
+  })
+}

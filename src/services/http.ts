@@ -13,9 +13,10 @@ export const MAXIMO_BYTES = 64 * 1024 * 1024
 /** Nor may the one element read from an answer's list (`obterPrimeiroJson`): a reading is ~1 KB. */
 export const MAXIMO_BYTES_ELEMENTO = 256 * 1024
 /**
- * No answer read on the page may nest deeper than this (as Go's JSON reader allows): the JSON
- * reader takes some 130 ms over a list nested a million deep, however small, and under 1 ms
- * at this depth.
+ * No answer read whole on the page (`obterJson`) may nest deeper than this (as Go's JSON
+ * reader allows): the JSON reader takes some 130 ms over a list nested a million deep,
+ * however small, and under 1 ms at this depth. Its parts are measured as they arrive, so that
+ * no one task pays for it. (The first element `obterPrimeiroJson` reads is small enough.)
  */
 export const PROFUNDIDADE_MAXIMA = 10_000
 
@@ -47,8 +48,13 @@ export async function obterJson(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaJson> {
-  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, inteiro(comoTexto))
-  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url, PROFUNDIDADE_MAXIMA)
+  const { status, tipo, corpo } = await obterCorpo(
+    pedido,
+    opcoes,
+    inteiro(comoTexto),
+    PROFUNDIDADE_MAXIMA,
+  )
+  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
 }
 
 /**
@@ -66,7 +72,7 @@ export async function obterPrimeiroJson(
   const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, (resposta, corpo) =>
     lerPrimeiroElemento(partesDoCorpo(resposta.body, corpo), maximo),
   )
-  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url, PROFUNDIDADE_MAXIMA)
+  return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
 }
 
 /** An answer whose body is still bytes: to be read as JSON elsewhere (`lerBytes`). */
@@ -91,28 +97,16 @@ export async function obterBytes(
 }
 
 /**
- * The JSON of an answer taken as bytes, read as `obterJson` reads a body (UTF-8), at any depth:
- * it is read in a worker, where no depth holds the page.
+ * The JSON of an answer taken as bytes, read as `obterJson` reads a body (UTF-8), at any depth
+ * (`obterBytes` does not measure it): it is read in a worker, where no depth holds the page.
  */
 export function lerBytes(resposta: RespostaBytes): RespostaJson {
   const texto = new TextDecoder().decode(resposta.bytes)
   return jsonDoTexto(texto, resposta.status, resposta.tipo, resposta.url)
 }
 
-function jsonDoTexto(
-  corpo: string,
-  status: number,
-  tipo: string,
-  visivel: string,
-  profundidade = Infinity,
-): RespostaJson {
+function jsonDoTexto(corpo: string, status: number, tipo: string, visivel: string): RespostaJson {
   if (corpo.trim() === '') return { status, tipo, json: undefined }
-  if (maisFundoQue(corpo, profundidade)) {
-    throw new ApiError(visivel, `the answer nests over ${profundidade} deep`, {
-      motivo: 'json',
-      status,
-    })
-  }
   try {
     return { status, tipo, json: JSON.parse(corpo) as unknown }
   } catch (erro) {
@@ -121,27 +115,30 @@ function jsonDoTexto(
 }
 
 /**
- * Whether the JSON text opens more than `limite` lists or objects inside one another (outside
- * strings); it stops at the first bracket past the limit. Malformed text is left to the reader.
+ * Follows the nesting of a JSON body part by part, as bytes (brackets, quotes and the escape
+ * are ASCII, never inside a UTF-8 sequence), and calls `excedeu` at the first bracket that
+ * opens past `limite`. Malformed text is left to the JSON reader.
  */
-function maisFundoQue(texto: string, limite: number): boolean {
-  if (texto.length <= limite) return false
+function medidorDeProfundidade(limite: number, excedeu: () => never): (parte: Uint8Array) => void {
   let profundidade = 0
   let emTexto = false
-  for (let i = 0; i < texto.length; i++) {
-    const c = texto.charCodeAt(i)
-    if (emTexto) {
-      if (c === BARRA) i++
-      else if (c === ASPAS) emTexto = false
-    } else if (c === ASPAS) {
-      emTexto = true
-    } else if (c === ABRE_LISTA || c === ABRE_OBJETO) {
-      if (++profundidade > limite) return true
-    } else if (c === FECHA_LISTA || c === FECHA_OBJETO) {
-      profundidade--
+  let escapado = false
+  return (parte) => {
+    for (let i = 0; i < parte.length; i++) {
+      const c = parte[i]!
+      if (emTexto) {
+        if (escapado) escapado = false
+        else if (c === BARRA) escapado = true
+        else if (c === ASPAS) emTexto = false
+      } else if (c === ASPAS) {
+        emTexto = true
+      } else if (c === ABRE_LISTA || c === ABRE_OBJETO) {
+        if (++profundidade > limite) excedeu()
+      } else if (c === FECHA_LISTA || c === FECHA_OBJETO) {
+        profundidade--
+      }
     }
   }
-  return false
 }
 
 /** Thrown by a reader of the body that met more than the answer may hold. */
@@ -155,6 +152,8 @@ async function obterCorpo<T>(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp,
   ler: Leitor<T>,
+  /** How deep the body's JSON may nest; any depth when not given. */
+  profundidadeMaxima?: number,
 ): Promise<{ status: number; tipo: string; corpo: T }> {
   const { url } = pedido
   const visivel = pedido.urlVisivel ?? url
@@ -212,10 +211,21 @@ async function obterCorpo<T>(
         throw new Excesso(maximo)
       }
       let bytes = 0
+      const status = resposta.status
+      const medir =
+        profundidadeMaxima === undefined
+          ? undefined
+          : medidorDeProfundidade(profundidadeMaxima, () => {
+              throw new ApiError(visivel, `the answer nests over ${profundidadeMaxima} deep`, {
+                motivo: 'json',
+                status,
+              })
+            })
       const receber = (parte: Uint8Array) => {
         chegou()
         bytes += parte.byteLength
         if (bytes > maximo) throw new Excesso(maximo)
+        medir?.(parte)
       }
       const chegouAoFim = () => (completo = true)
       corpo = await Promise.race([

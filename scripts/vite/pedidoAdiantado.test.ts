@@ -42,9 +42,9 @@ describe('pedidoAdiantado', () => {
     expect(pagina.enviados).toEqual([{ url: cliente.pedidos[0]!.url, init: semSinal }])
   })
 
-  it('leaves the answer for the start-up, which the client then reads as its own', async () => {
+  it("leaves the answer for the start-up, whose reading the app's station list takes", async () => {
     const { janela, enviados } = executar(pedidoAdiantado(CONFIG).script)
-    const { adiantadas } = iniciarArranque(
+    const { adiantadas, listaEstacoes } = iniciarArranque(
       CONFIG,
       new RespostasAdiantadas(() => {
         throw new Error('asked the network again')
@@ -53,6 +53,7 @@ describe('pedidoAdiantado', () => {
     )
     const estacoes = await criarServicos(CONFIG, {
       fetch: adiantadas.fetch,
+      listaEstacoes,
     }).estacoes.obterPorFiltro()
     expect(estacoes.map((e) => e.nome)).toEqual(['Lages'])
     expect(enviados).toHaveLength(1)

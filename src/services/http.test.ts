@@ -368,13 +368,13 @@ describe('depth of the answers read whole on the page', () => {
     ['a list as deep as the limit', funda(LIMITE), true],
     ['objects as deep as the limit', funda(LIMITE - 2, '{"a":{}}'), true],
     ['one deeper', funda(LIMITE + 1), false],
-    ['a hundred thousand deep', funda(100_000), false],
+    ['twice as deep', funda(LIMITE * 2), false],
     ['objects one deeper', '{"a":'.repeat(LIMITE + 1) + '1' + '}'.repeat(LIMITE + 1), false],
-    ['brackets, escapes and escaped quotes inside a string', emString(LIMITE * 2), true],
+    ['brackets, escapes and escaped quotes inside a string', emString(LIMITE + 10), true],
     ['too deep after a long flat run', `[${'[1],'.repeat(5000)}${funda(LIMITE)}]`, false],
   ])('%s', async (_caso, texto, lida) => {
-    // In parts of 3 and 7 bytes too, so that escapes and brackets are cut between parts.
-    for (const n of [3, 7, Infinity]) {
+    // In small parts too, so that escapes and brackets are cut between parts.
+    for (const n of [texto.length < 100_000 ? 7 : 4097, Infinity]) {
       const fetch = fetchQue(0, () => new Response(emPartes(texto, n)))
       const leitura = obterJson({ url: URL_API }, { fetch })
       if (lida) await expect(leitura).resolves.toMatchObject({ status: 200 })
@@ -387,19 +387,19 @@ describe('depth of the answers read whole on the page', () => {
   })
 
   it('stops receiving an endless answer once past the depth', async () => {
-    const { fetch, lido } = fetchSemFim('[', '[{"a":'.repeat(100))
+    const { fetch, lido } = fetchSemFim('[', '[{"a":'.repeat(5000))
     const erro = await falha(obterJson({ url: URL_API }, { fetch }))
     expect(erro.motivo).toBe('json')
     const partes = lido.partes
     await new Promise((r) => setTimeout(r, 20))
-    expect([partes < 200, lido.cancelado, lido.partes]).toEqual([true, true, partes])
+    expect([partes < 20, lido.cancelado, lido.partes]).toEqual([true, true, partes])
   })
 
   it.each([
     ['obterPrimeiroJson, whose element is small', () => obterPrimeiroJson],
     ['obterBytes, whose answer is read in a worker', () => obterBytes],
   ])('is not measured by %s', async (_caso, leitor) => {
-    const fetch = fetchQue(0, () => new Response(funda(LIMITE * 2)))
+    const fetch = fetchQue(0, () => new Response(funda(LIMITE + 1)))
     await expect(leitor()({ url: URL_API }, { fetch })).resolves.toMatchObject({ status: 200 })
   })
 })

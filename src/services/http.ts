@@ -13,12 +13,12 @@ export const MAXIMO_BYTES = 64 * 1024 * 1024
 /** Nor may the one element read from an answer's list (`obterPrimeiroJson`): a reading is ~1 KB. */
 export const MAXIMO_BYTES_ELEMENTO = 256 * 1024
 /**
- * No answer read whole on the page (`obterJson`) may nest deeper than this (as Go's JSON
- * reader allows): the JSON reader takes some 130 ms over a list nested a million deep,
- * however small, and under 1 ms at this depth. Its parts are measured as they arrive, so that
- * no one task pays for it. (The first element `obterPrimeiroJson` reads is small enough.)
+ * No answer read whole on the page (`obterJson`) may nest deeper than this: the JSON reader
+ * takes some 130 ms over a list nested a million deep, however small, and some 5 ms at this
+ * depth. Its parts are measured as they arrive, so that no one task pays for it. (The first
+ * element `obterPrimeiroJson` reads is small enough.)
  */
-export const PROFUNDIDADE_MAXIMA = 10_000
+export const PROFUNDIDADE_MAXIMA = 100_000
 
 export interface OpcoesHttp {
   readonly fetch?: typeof fetch

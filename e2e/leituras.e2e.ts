@@ -66,7 +66,8 @@ it('the station list shows its loading state, then its failure, and asks again o
   e2e.demo.definirFalha('/estacoes', 'status500')
   try {
     const { page, erros } = await e2e.abrir()
-    await page.getByRole('status').filter({ hasText: 'Carregando estações…' }).waitFor()
+    // The page's frame says it (the app stands once the list is in, or failed).
+    await page.getByText('Carregando estações…').first().waitFor()
     soltar()
     const falha = page
       .getByRole('alert')

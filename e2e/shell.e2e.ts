@@ -219,11 +219,11 @@ it('tapping Atmosfera while the station screen is shown neither reloads nor repl
 it('shows no screen until the first station arrives, then brings the user to Atmosfera', async () => {
   const liberar = e2e.demo.segurar('/estacoes')
   try {
-    const { page } = await e2e.abrir()
+    // The app stands once the list is in (the page's frame is inert until then): the tab of
+    // another route is the one the page was opened at.
+    const { page } = await e2e.abrir({ rota: '/avisos' })
     await page.locator('.barra-abas').first().waitFor()
-    expect(await page.locator(TELAS).count()).toBe(0)
-    await page.getByRole('tab', { name: 'Avisos' }).click()
-    await page.waitForFunction(() => location.hash === '#/avisos')
+    expect(hash(page)).toBe('#/avisos')
     expect(await page.locator(TELAS).count()).toBe(0)
     liberar()
     await page.locator(titulo).filter({ hasText: LAGES.nome }).waitFor()

@@ -51,7 +51,7 @@ export async function obterJson(
   const { status, tipo, corpo } = await obterCorpo(
     pedido,
     opcoes,
-    inteiro(comoTexto),
+    textoDaPlataforma,
     PROFUNDIDADE_MAXIMA,
   )
   return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
@@ -282,7 +282,8 @@ type Leitor<T> = (resposta: Response, corpo: Corpo) => Promise<T>
 /**
  * The whole body, read once, part by part as it arrives: each part restarts the idle limit
  * and counts toward the size, and past the size the rest is neither received nor read. The
- * parts are made into the result (`montar`) once the body has ended.
+ * parts are made into the result (`montar`) once the body has ended. A large series is read
+ * so, with no copy read beside it, before it is handed to the worker.
  */
 function inteiro<T>(montar: (partes: readonly Uint8Array[], bytes: number) => T): Leitor<T> {
   return async (resposta, corpo) => {
@@ -296,12 +297,31 @@ function inteiro<T>(montar: (partes: readonly Uint8Array[], bytes: number) => T)
   }
 }
 
-/** The parts as UTF-8 text, as the platform's `text()` reads a body (a leading BOM dropped). */
-function comoTexto(partes: readonly Uint8Array[]): string {
-  const decodificador = new TextDecoder()
-  let texto = ''
-  for (const parte of partes) texto += decodificador.decode(parte, { stream: true })
-  return texto + decodificador.decode()
+/**
+ * The whole body as text, from the platform's own reader, which the developer tools see too
+ * and which hands over one flat string for the JSON reader; a copy of it is read alongside,
+ * part by part, for the idle limit, the size and the depth. Past them the request is aborted,
+ * which fails the platform's reader as well. (A series, read as bytes for the worker, is read
+ * once: `inteiro`.)
+ */
+const textoDaPlataforma: Leitor<string> = async (resposta, corpo) => {
+  const copia = resposta.body ? resposta.clone().body : null
+  let falha: Error | undefined
+  const contado = (async () => {
+    try {
+      for await (const parte of partesDoCorpo(copia, { ...corpo, chegouAoFim: () => {} })) {
+        void parte
+      }
+    } catch (erro) {
+      falha = erro instanceof Error ? erro : new Error(String(erro))
+      corpo.abortar(falha)
+    }
+  })()
+  const lido = await resposta.text()
+  await contado
+  if (falha) throw falha
+  corpo.chegouAoFim()
+  return lido
 }
 
 /** The parts as one buffer: the part's own when it is the only one, else a copy of them all. */

@@ -238,11 +238,15 @@ async function tocarSemanal(
 }
 
 /** A tap on the Notícias tab, whose page of posts is huge → posts or the notice shown. */
-async function abrirFeed(amb: Ambiente, corpo: string): Promise<Medida> {
+async function abrirFeed(
+  amb: Ambiente,
+  corpo: string,
+  opcoes?: { semComprimento?: boolean },
+): Promise<Medida> {
   const { context, page } = await abrir(amb)
   try {
     await iniciar(page, amb)
-    amb.demo.definirResposta('/noticias', corpo)
+    amb.demo.definirResposta('/noticias', corpo, opcoes)
     const de = await agora(page)
     await aba(page, 'noticias').click()
     await page.waitForFunction(
@@ -263,32 +267,43 @@ async function abrirFeed(amb: Ambiente, corpo: string): Promise<Medida> {
   }
 }
 
+/** The station list's state says it holds no station. */
+const VAZIA = `[...document.querySelectorAll('[role=status]')].some((p) => p.textContent.trim() === 'Nenhuma estação disponível.')`
+
 /**
  * The app started on a station list of `corpo` (the demo's own when none) → the first reading
  * shown, or the list's failure; from navigation start, so the start-up's own tasks count too.
  */
-async function iniciarComLista(amb: Ambiente, corpo: string | null): Promise<Medida> {
+async function iniciarComLista(
+  amb: Ambiente,
+  corpo: string | null,
+  opcoes?: { semComprimento?: boolean },
+): Promise<Medida> {
   const { context, page } = await abrir(amb)
   try {
-    amb.demo.definirResposta('/estacoes', corpo)
+    amb.demo.definirResposta('/estacoes', corpo, opcoes)
     await page.goto(amb.site.url + '/#/atmosfera')
     await page.waitForFunction(
-      "window.__bench.usavel !== undefined || !!document.querySelector('[role=alert]')",
+      `window.__bench.usavel !== undefined || !!document.querySelector('[role=alert]') || ${VAZIA}`,
       null,
       { timeout: 60_000 },
     )
     const ate = await assentada(page)
     const falhou = await page.getByText('Não foi possível carregar as estações.').count()
+    const vazia = await page.evaluate<boolean>(VAZIA)
     const itens = await page.locator(ITENS_ESTACAO).count()
     return {
       bloqueio: bloqueio(await tarefas(page), 0, ate),
-      tela: falhou ? 'list failed, notice' : `reading, ${itens} stations`,
+      tela: falhou ? 'list failed, notice' : vazia ? 'no station' : `reading, ${itens} stations`,
     }
   } finally {
     amb.demo.definirResposta('/estacoes', null)
     await context.close()
   }
 }
+
+/** A station list nested a million deep, some 2 MB: no station in it, but costly to read. */
+const LISTA_FUNDA = '['.repeat(1_000_000) + ']'.repeat(1_000_000)
 
 async function repetir(
   nome: string,
@@ -356,11 +371,23 @@ export async function medirRespostas(amb: Ambiente, execucoes: number): Promise<
     await repetir('station list of 50 MB: start-up → settled', lista, execucoes, () =>
       iniciarComLista(amb, lista),
     ),
+    await repetir('station list of 50 MB, no length: start-up → settled', lista, execucoes, () =>
+      iniciarComLista(amb, lista, { semComprimento: true }),
+    ),
+    await repetir(
+      'station list nested a million deep: start-up → settled',
+      LISTA_FUNDA,
+      execucoes,
+      () => iniciarComLista(amb, LISTA_FUNDA),
+    ),
     await repetir(`feed of ${POSTS_ENORMES} posts: tap → settled`, feedPosts, execucoes, () =>
       abrirFeed(amb, feedPosts),
     ),
     await repetir('feed of 50 MB: tap → settled', feedBytes, execucoes, () =>
       abrirFeed(amb, feedBytes),
+    ),
+    await repetir('feed of 50 MB, no length: tap → settled', feedBytes, execucoes, () =>
+      abrirFeed(amb, feedBytes, { semComprimento: true }),
     ),
     ...(await medirSeries(amb, execucoes)),
     await repetir(

@@ -39,10 +39,13 @@
  *    and a list of 20 000 stations. The main thread's long tasks (Long Tasks API): the
  *    longest and their sum, from the week's answer to the first chart drawn (handling the
  *    answer) and from there to ten painted (drawing); from the station list's answer to the
- *    first reading shown, and while the menu opens. Then answers far beyond any sane size
- *    (bench/respostas.ts): 50 MB and 100 000 readings on "agora", a 50 MB station list,
- *    100 000 posts and 50 MB on a feed: the longest task while each is handled, and what the
- *    screen shows then.
+ *    first reading shown, and while the menu opens. Then "Diário" or "Semanal" tapped on both
+ *    makes' screens, on the demo's own answers and on a week of 100 000 readings and of 50 MB:
+ *    the longest task from the tap until every chart is painted (`npm run bench -- periodos`).
+ *    Then answers far beyond any sane size (bench/respostas.ts): 50 MB and 100 000 readings on
+ *    "agora", a 50 MB station list (with its length and without), one nested a million deep,
+ *    100 000 posts and 50 MB on a feed (with its length and without): the longest task while
+ *    each is handled, and what the screen shows then (`npm run bench -- respostas`).
  * 6. Feed: ten "Carregar mais" (220 posts, each with a gallery, served by the benchmark, its
  *    pictures by the demo): from the end of the last answer (resource timing) to the 220th box
  *    painted, and the main-thread work of every frame while the whole list is scrolled 150 px
@@ -67,7 +70,15 @@ import {
 import { medirMemoria, type Memoria } from './memoria'
 import { PERFIS } from './perfis'
 import { kb, mediana, ms, razao, tabela, veredito } from './tabela'
-import { ESTACOES_MUITAS, medirVolume, PONTOS_DENSOS, type Bloqueio, type Volume } from './volume'
+import {
+  ESTACOES_MUITAS,
+  medirPeriodos,
+  medirVolume,
+  PONTOS_DENSOS,
+  type Bloqueio,
+  type CasoPeriodo,
+  type Volume,
+} from './volume'
 import { medirRespostas, medirSeries, type Caso } from './respostas'
 import { medirTamanhos } from './tamanho'
 import { medirToques, MINIMO_MS, PERFIL_TOQUES, TOQUES, type Toques } from './toques'
@@ -469,6 +480,29 @@ function volume(v: Volume): void {
   )
 }
 
+function periodos(casos: CasoPeriodo[]): void {
+  titulo(
+    `5c. A period tapped on both makes' screens → every chart painted: longest main-thread task (median of ${EXECUCOES_VOLUME})`,
+  )
+  console.log(
+    tabela(
+      ['', 'answer', 'longest task', 'sum', 'longest, runs (ms)', 'target', ''],
+      casos.map((c) => {
+        const maior = mediana(c.bloqueio.map((b) => b.maiorMs))
+        return [
+          c.nome,
+          c.bytes ? kb(c.bytes) : 'demo',
+          ms(maior),
+          ms(mediana(c.bloqueio.map((b) => b.somaMs))),
+          c.bloqueio.map((b) => b.maiorMs.toFixed(0)).join(', '),
+          `≤ ${ALVO_TAREFA_MS} ms`,
+          veredito(maior, ALVO_TAREFA_MS),
+        ]
+      }),
+    ),
+  )
+}
+
 function respostas(casos: Caso[]): void {
   titulo(
     `5b. Answers far beyond any sane size: longest main-thread task (median of ${EXECUCOES_VOLUME})`,
@@ -589,12 +623,23 @@ async function principal(): Promise<void> {
     // `npm run bench -- volume`: the large answers only.
     if (process.argv.includes('volume')) {
       volume(await medirVolume(amb, EXECUCOES_VOLUME))
+      periodos(await medirPeriodos(amb, EXECUCOES_VOLUME))
       respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
       return
     }
     // `npm run bench -- series`: the week's series of 100 000 readings and of 50 MB only.
     if (process.argv.includes('series')) {
       respostas(await medirSeries(amb, EXECUCOES_VOLUME))
+      return
+    }
+    // `npm run bench -- respostas`: the answers far beyond any sane size only.
+    if (process.argv.includes('respostas')) {
+      respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
+      return
+    }
+    // `npm run bench -- periodos`: a period tapped on both makes' screens only.
+    if (process.argv.includes('periodos')) {
+      periodos(await medirPeriodos(amb, EXECUCOES_VOLUME))
       return
     }
     // `npm run bench -- memoria`: the memory only.
@@ -637,6 +682,7 @@ async function principal(): Promise<void> {
     const f = await medirFeed(amb, EXECUCOES_FEED)
     const t = await medirToques(amb, PAGINAS_TOQUES, RODADAS_TOQUES)
     volume(await medirVolume(amb, EXECUCOES_VOLUME))
+    periodos(await medirPeriodos(amb, EXECUCOES_VOLUME))
     respostas(await medirRespostas(amb, EXECUCOES_VOLUME))
     feed(f)
     toques(t)

@@ -7,7 +7,8 @@
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { semVeu, type Ambiente } from './ambiente'
-import { ITENS_ESTACAO } from '../e2e/telas'
+import { ESTACAO_HOBECO } from '../demo/estacoes'
+import { DATAS, DAVIS, HOBECO, itemEstacao, ITENS_ESTACAO } from '../e2e/telas'
 
 export const PONTOS_DENSOS = 100_000
 export const ESTACOES_MUITAS = 20_000
@@ -218,6 +219,142 @@ export async function medirVolume(amb: Ambiente, execucoes: number): Promise<Vol
     }
   } finally {
     demo.definirResposta('/estacoes', null)
+  }
+  return resultado
+}
+
+const SEMANA_HOBECO = '/hobeco/medicoes/semana'
+const MB = 1024 * 1024
+export const BYTES_SERIE = 50 * MB
+
+/** A tap of a period button on a station screen, with the series it is answered with. */
+export interface CasoPeriodo {
+  readonly nome: string
+  /** The answer's size; 0 for the demo's own. */
+  readonly bytes: number
+  /** Tap → every chart drawn and painted: the longest task and the sum, per run. */
+  readonly bloqueio: Bloqueio[]
+}
+
+/** Readings spread over the week until the answer holds about `bytes`. */
+async function semanaDeBytes(urlDemo: string, caminho: string, bytes: number): Promise<string> {
+  const amostra = await semanaDensa(urlDemo, 1000, caminho)
+  const n = Math.floor((bytes / Buffer.byteLength(amostra)) * 1000)
+  return semanaDensa(urlDemo, n, caminho)
+}
+
+/**
+ * Settled: no overlay, and no chart drawn for the last 10 frames, so that every chart the
+ * answer asked for has been drawn and painted; then the page's clock.
+ */
+const ASSENTADA = `new Promise((ok) => {
+  let marcas = -1
+  let quietos = 0
+  const quadro = () => {
+    const n = window.__bench.marcas.length
+    const veu = document.querySelector('.carregando') !== null
+    quietos = n === marcas && !veu ? quietos + 1 : 0
+    marcas = n
+    if (quietos >= 10) setTimeout(() => ok(performance.now()), 0)
+    else requestAnimationFrame(quadro)
+  }
+  requestAnimationFrame(quadro)
+})`
+
+async function tocarPeriodo(
+  amb: Ambiente,
+  marca: 'davis' | 'hobeco',
+  periodo: 'Diário' | 'Semanal',
+  corpo: string | null,
+): Promise<Bloqueio> {
+  const caminho = marca === 'davis' ? SEMANA : SEMANA_HOBECO
+  const tela = marca === 'davis' ? DAVIS : HOBECO
+  const { context, page } = await amb.abrir()
+  try {
+    await context.addInitScript({ content: OBSERVAR_TAREFAS })
+    await page.goto(amb.site.url + '/#/atmosfera')
+    await page.waitForFunction('window.__bench.leitura !== undefined', null, { timeout: 60_000 })
+    await semVeu(page)
+    if (marca === 'hobeco') {
+      await page.getByRole('button', { name: 'Menu' }).click()
+      await itemEstacao(page, ESTACAO_HOBECO.id).click()
+      await page.locator(`${tela} ${DATAS}`).nth(2).filter({ hasText: /\d/ }).waitFor()
+      await semVeu(page, 60_000)
+      await page.locator('ion-menu').getByText('Estações', { exact: true }).waitFor({
+        state: 'hidden',
+      })
+    }
+    await page.evaluate('new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))')
+    if (corpo !== null) amb.demo.definirResposta(caminho, corpo)
+    const de = await page.evaluate<number>('performance.now()')
+    await page.locator(tela).getByRole('button', { name: periodo }).click()
+    await page.locator(`${tela} canvas`).first().waitFor({ timeout: 60_000 })
+    const ate = await page.evaluate<number>(ASSENTADA)
+    return bloqueio(await tarefas(page), de, ate)
+  } finally {
+    if (corpo !== null) amb.demo.definirResposta(caminho, null)
+    await context.close()
+  }
+}
+
+/**
+ * Both makes' station screens, a tap of "Diário" or "Semanal" until every chart is painted:
+ * on the demo's own answers, and on a week of `PONTOS_DENSOS` readings and of 50 MB.
+ */
+export async function medirPeriodos(amb: Ambiente, execucoes: number): Promise<CasoPeriodo[]> {
+  amb.demo.definirLatencia(0)
+  const url = amb.demo.url
+  const casos: [string, 'davis' | 'hobeco', 'Diário' | 'Semanal', () => Promise<string | null>][] =
+    [
+      ['Davis, the demo\'s own day: tap "Diário"', 'davis', 'Diário', () => Promise.resolve(null)],
+      [
+        'Davis, the demo\'s own week: tap "Semanal"',
+        'davis',
+        'Semanal',
+        () => Promise.resolve(null),
+      ],
+      [
+        'Hobeco, the demo\'s own day: tap "Diário"',
+        'hobeco',
+        'Diário',
+        () => Promise.resolve(null),
+      ],
+      [
+        'Hobeco, the demo\'s own week: tap "Semanal"',
+        'hobeco',
+        'Semanal',
+        () => Promise.resolve(null),
+      ],
+      [
+        `Davis, a week of ${PONTOS_DENSOS} readings`,
+        'davis',
+        'Semanal',
+        () => semanaDensa(url, PONTOS_DENSOS),
+      ],
+      ['Davis, a week of 50 MB', 'davis', 'Semanal', () => semanaDeBytes(url, SEMANA, BYTES_SERIE)],
+      [
+        `Hobeco, a week of ${PONTOS_DENSOS} readings`,
+        'hobeco',
+        'Semanal',
+        () => semanaDensa(url, PONTOS_DENSOS, SEMANA_HOBECO),
+      ],
+      [
+        'Hobeco, a week of 50 MB',
+        'hobeco',
+        'Semanal',
+        () => semanaDeBytes(url, SEMANA_HOBECO, BYTES_SERIE),
+      ],
+    ]
+  const resultado: CasoPeriodo[] = []
+  for (const [nome, marca, periodo, gerar] of casos) {
+    const corpo = await gerar()
+    const medidas: Bloqueio[] = []
+    for (let i = 0; i < execucoes; i++) medidas.push(await tocarPeriodo(amb, marca, periodo, corpo))
+    resultado.push({
+      nome,
+      bytes: corpo === null ? 0 : Buffer.byteLength(corpo),
+      bloqueio: medidas,
+    })
   }
   return resultado
 }

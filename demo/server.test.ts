@@ -306,6 +306,21 @@ describe('failures, latency, hold and log', () => {
     expect((await lista('/estacoes')).length).toBe(ESTACOES_DEMO.length)
   })
 
+  it('sends an answer given without a length in parts, as a streaming server does', async () => {
+    const corpo = JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ id: i, nome: 'Ã' })))
+    demo.definirResposta('/estacoes', corpo, { semComprimento: true })
+    try {
+      const r = await pedir('/estacoes')
+      expect([r.headers.get('content-length'), r.headers.get('transfer-encoding')]).toEqual([
+        null,
+        'chunked',
+      ])
+      expect(await r.text()).toBe(corpo)
+    } finally {
+      demo.definirResposta('/estacoes', null)
+    }
+  })
+
   it('an answer given with a query goes to the requests that carry it; the one naming most wins', async () => {
     demo.definirResposta('/noticias', '["todas"]')
     demo.definirResposta('/noticias?hashtag=avisos', '["avisos"]')

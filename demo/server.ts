@@ -45,9 +45,14 @@ export interface DemoServer {
    * Answers `caminho` (an exact API path) with the JSON text `corpo`, status 200, instead of
    * the generated data: for answers no real station would send. A query after the path
    * ("/noticias?hashtag=avisos&skip=0") narrows it to the requests that carry those values;
-   * the answer that names most of them wins. null undoes it.
+   * the answer that names most of them wins. null undoes it. `semComprimento` sends it in
+   * parts without a Content-Length, as a server that streams its answer does.
    */
-  definirResposta(caminho: string, corpo: string | null): void
+  definirResposta(
+    caminho: string,
+    corpo: string | null,
+    opcoes?: { readonly semComprimento?: boolean },
+  ): void
   definirLatencia(ms: number): void
   /** Holds answers to matching paths until the returned function is called. */
   segurar(prefixo: string): () => void
@@ -98,6 +103,25 @@ function enviar(res: ServerResponse, status: number, tipo: string, corpo: string
   res.end(corpo)
 }
 
+/** `corpo` in parts of 64 KB, each once the socket takes it, with no Content-Length. */
+function enviarEmPartes(res: ServerResponse, tipo: string, corpo: string): void {
+  if (res.destroyed || res.writableEnded) return
+  res.statusCode = 200
+  res.setHeader('Content-Type', tipo)
+  const bytes = Buffer.from(corpo)
+  const PARTE = 64 * 1024
+  let i = 0
+  const escrever = (): void => {
+    while (i < bytes.length && !res.destroyed) {
+      const parte = bytes.subarray(i, i + PARTE)
+      i += PARTE
+      if (!res.write(parte)) return void res.once('drain', escrever)
+    }
+    if (!res.destroyed) res.end()
+  }
+  escrever()
+}
+
 function json(res: ServerResponse, status: number, valor: unknown): void {
   res.setHeader('Cache-Control', 'no-store')
   enviar(res, status, 'application/json; charset=utf-8', JSON.stringify(valor))
@@ -138,7 +162,7 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
   const agora = opcoes.agora ?? (() => new Date())
   let latencia = opcoes.latenciaMs ?? 0
   const falhas = new Map<string, Falha>()
-  const respostas = new Map<string, string>()
+  const respostas = new Map<string, { corpo: string; semComprimento: boolean }>()
   const retencoes = new Set<Retencao>()
   const requisicoes: RequisicaoDemo[] = []
   const sockets = new Set<Socket>()
@@ -170,8 +194,11 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
     return melhor?.[1]
   }
 
-  function respostaFixa(caminho: string, consulta: Record<string, string>): string | undefined {
-    let melhor: [number, string] | undefined
+  function respostaFixa(
+    caminho: string,
+    consulta: Record<string, string>,
+  ): { corpo: string; semComprimento: boolean } | undefined {
+    let melhor: [number, { corpo: string; semComprimento: boolean }] | undefined
     for (const [chave, corpo] of respostas) {
       const [alvo, texto] = chave.split('?', 2) as [string, string | undefined]
       if (alvo !== caminho) continue
@@ -203,7 +230,10 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
     const fixa = respostaFixa(caminho, consulta)
     if (fixa !== undefined) {
       res.setHeader('Cache-Control', 'no-store')
-      return enviar(res, 200, 'application/json; charset=utf-8', fixa)
+      const tipo = 'application/json; charset=utf-8'
+      return fixa.semComprimento
+        ? enviarEmPartes(res, tipo, fixa.corpo)
+        : enviar(res, 200, tipo, fixa.corpo)
     }
     const partes = caminho.split('/').slice(1).map(decodeURIComponent)
     const agoraMs = agora().getTime()
@@ -353,11 +383,11 @@ export async function iniciarDemo(opcoes: OpcoesDemo = {}): Promise<DemoServer> 
       if (falha === null) falhas.delete(caminho)
       else falhas.set(caminho, falha)
     },
-    definirResposta(endereco, corpo) {
+    definirResposta(endereco, corpo, opcoes = {}) {
       const [caminho, consulta] = endereco.split('?', 2) as [string, string | undefined]
       const chave = normalizar(caminho) + (consulta ? `?${consulta}` : '')
       if (corpo === null) respostas.delete(chave)
-      else respostas.set(chave, corpo)
+      else respostas.set(chave, { corpo, semComprimento: opcoes.semComprimento === true })
     },
     definirLatencia(ms) {
       latencia = Math.max(0, ms)

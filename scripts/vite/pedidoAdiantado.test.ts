@@ -60,9 +60,9 @@ describe('pedidoAdiantado', () => {
     expect(sinal.reason).toBe(motivo)
   })
 
-  it('leaves the answer for the start-up, which the client then reads as its own', async () => {
+  it("leaves the answer for the start-up, whose reading the app's station list takes", async () => {
     const { janela, enviados } = executar(pedidoAdiantado(CONFIG).script)
-    const { adiantadas } = iniciarArranque(
+    const { adiantadas, listaEstacoes } = iniciarArranque(
       CONFIG,
       new RespostasAdiantadas(() => {
         throw new Error('asked the network again')
@@ -71,6 +71,7 @@ describe('pedidoAdiantado', () => {
     )
     const estacoes = await criarServicos(CONFIG, {
       fetch: adiantadas.fetch,
+      listaEstacoes,
     }).estacoes.obterPorFiltro()
     expect(estacoes.map((e) => e.nome)).toEqual(['Lages'])
     expect(enviados).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { adiado, esvaziar, type Adiado } from '../testes/controladores'
 import { estacao } from '../testes/controladores'
 import { lerConfiguracao } from '../app/config'
@@ -43,11 +43,16 @@ const URUPEMA = estacao(3, 'Urupema', 'HOBECO')
 function arrancar(global: Record<string, unknown> = {}) {
   const r = rede()
   const a = iniciarArranque(CONFIG, new RespostasAdiantadas(r.fetch), global)
-  const servicos = criarServicos(CONFIG, { fetch: a.adiantadas.fetch })
+  const servicos = criarServicos(CONFIG, {
+    fetch: a.adiantadas.fetch,
+    listaEstacoes: a.listaEstacoes,
+  })
   return { r, a, servicos }
 }
 
 describe('iniciarArranque', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it('asks for the list, then for the first station\'s "agora" as soon as it answers', async () => {
     const { r, a } = arrancar()
     expect(r.pedidos).toEqual(['/estacoes'])
@@ -99,6 +104,19 @@ describe('iniciarArranque', () => {
       await expect(servicos.estacoes.obterPorFiltro()).rejects.toMatchObject(falha)
     },
   )
+
+  it("reads the list's answer once, for itself and the app's station list alike", async () => {
+    const ler = vi.spyOn(JSON, 'parse')
+    const { r, a, servicos } = arrancar()
+    r.responder(0, [LAGES, JOAQUIM])
+    await esvaziar()
+    expect((await servicos.estacoes.obterPorFiltro()).map((e) => e.id)).toEqual([1, 2])
+    r.responder(1, [LEITURA])
+    expect((await a.leituraInicial)?.estacao.id).toBe(1)
+    const texto = JSON.stringify([LAGES, JOAQUIM])
+    expect(ler.mock.calls.filter(([t]) => t === texto)).toHaveLength(1)
+    expect(r.pedidos.filter((p) => p === '/estacoes')).toHaveLength(1)
+  })
 
   it.each([
     ['the list is empty', (r: ReturnType<typeof rede>) => r.responder(0, [])],

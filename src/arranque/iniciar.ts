@@ -31,14 +31,20 @@ export interface Arranque {
   readonly leituraInicial: Promise<LeituraInicial | undefined>
   /** Settles once that reading's request has left, or it is known that none will. */
   readonly leituraPedida: Promise<void>
+  /**
+   * The station list's elements, read once from the list's answer: the app's station list
+   * builds its first load from them. Rejects as that reading failed.
+   */
+  readonly listaEstacoes: Promise<unknown[]>
 }
 
 /**
  * The station list's request (the page's own, when it sent it) and, once it answers, the first
  * station's latest reading and, as its answer arrives, the station screen's first reload's
  * series: that reload asks for "agora" twice, the latest reading, then the series of its period, which is
- * "agora" until someone picks another. Each answer waits in `adiantadas` for the app's
- * client; the start-up reads copies, through the only two services it needs.
+ * "agora" until someone picks another. The list's answer the start-up reads itself, once, and
+ * hands its elements to the app's station list (`listaEstacoes`); the readings' answers wait
+ * in `adiantadas` for the app's client, and the start-up reads copies of them.
  */
 export function iniciarArranque(
   config: Configuracao,
@@ -68,8 +74,14 @@ export function iniciarArranque(
       return copia
     },
   })
-  // The station list reports the stations it leaves out; the start-up's copy stays quiet.
-  const estacoes = new EstacaoService(api, () => undefined)
+  // The station list's answer is read once, here, by its one reader (no copy): the start-up
+  // builds its stations from the elements, and so does the app's station list, which reports
+  // the stations it leaves out; the start-up's copy stays quiet.
+  const listaEstacoes = new EstacaoService(
+    clienteDaApi(config, { fetch: adiantadas.fetch }),
+  ).obterElementos()
+  listaEstacoes.catch(() => undefined)
+  const estacoes = new EstacaoService(api, () => undefined, listaEstacoes)
   const davis = new DavisMedicaoService(api)
   let pedida!: () => void
   const leituraPedida = new Promise<void>((ok) => (pedida = ok))
@@ -84,5 +96,5 @@ export function iniciarArranque(
     })
     .catch(() => undefined)
   void leituraInicial.then(pedida)
-  return { config, adiantadas, leituraInicial, leituraPedida }
+  return { config, adiantadas, leituraInicial, leituraPedida, listaEstacoes }
 }

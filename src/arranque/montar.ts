@@ -36,9 +36,10 @@ const codigoCompartilhar = carregarUmaVez(() =>
  * app's screens replace.
  */
 export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise<void>): void {
-  const { config, adiantadas } = arranque
-  // Their client takes the answers the start-up sent ahead as its own.
-  const servicos = criarServicos(config, { fetch: adiantadas.fetch })
+  const { config, adiantadas, listaEstacoes } = arranque
+  // Their client takes the answers the start-up sent ahead as its own; the station list, the
+  // elements the start-up read.
+  const servicos = criarServicos(config, { fetch: adiantadas.fetch, listaEstacoes })
   // Routes.
   const router = criarRouter()
   const roteador = roteadorDe(router)

@@ -37,12 +37,14 @@ export function criarServicos(
     fetch?: typeof fetch
     /** Reads the series answers of both makes: the page's reader unless given. */
     lerSerie?: LerSerie
+    /** The station list's elements as the start-up read them, for the first load. */
+    listaEstacoes?: Promise<unknown[]>
   } = {},
 ): Servicos {
   const api = clienteDaApi(config, opcoes)
   const ler = opcoes.lerSerie ?? lerSerie
   return Object.freeze({
-    estacoes: new EstacaoService(api),
+    estacoes: new EstacaoService(api, undefined, opcoes.listaEstacoes),
     // The first reload's "agora" charts come with the app's own code: fetched on first use,
     // they would wait a round trip behind the mount.
     davis: new DavisMedicaoService(api, ler, graficosDeAgora),

@@ -33,24 +33,43 @@ describe('criarFilaDesenho', () => {
     expect([feitos, r.pedidos]).toEqual([[1, 2, 3], 0])
   })
 
-  it('stops a frame once its slice is spent and goes on in the next', () => {
+  /** Runs every frame the queue asks for; each frame's job costs, in order. */
+  function porQuadros(custos: number[], fatia: number) {
     const r = relogio()
-    const fila = criarFilaDesenho(r, 50)
+    const fila = criarFilaDesenho(r, fatia)
     const feitos: number[] = []
-    for (let i = 0; i < 10; i++) {
+    custos.forEach((ms, i) =>
       fila.agendar(() => {
         feitos.push(i)
-        r.gastar(20)
-      })
-    }
-    const porQuadro: number[] = []
+        r.gastar(ms)
+      }),
+    )
+    const quadros: number[][] = []
     while (r.pedidos > 0) {
       const antes = feitos.length
       r.proximoQuadro()
-      porQuadro.push(feitos.length - antes)
+      quadros.push(custos.slice(antes, feitos.length))
     }
-    expect(porQuadro).toEqual([3, 3, 3, 1])
-    expect(feitos).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(feitos).toEqual(custos.map((_, i) => i))
+    return quadros
+  }
+
+  it.each<[string, number[], number, number[][]]>([
+    ['ten of 20 ms, two a frame', Array(10).fill(20), 50, Array(5).fill([20, 20])],
+    ['three of 16 ms fit, a fourth would not', [16, 16, 16, 16], 50, [[16, 16, 16], [16]]],
+    [
+      'one dear job is taken for the next ones too, in its frame and the next',
+      [5, 30, 5, 5, 5, 5],
+      40,
+      [[5, 30], [5, 5, 5], [5]],
+    ],
+    ['cheap jobs all in one frame', Array(8).fill(4), 40, [Array(8).fill(4)]],
+  ])('never lets a frame run past its slice: %s', (_caso, custos, fatia, esperado) => {
+    const quadros = porQuadros(custos, fatia)
+    expect(quadros).toEqual(esperado)
+    for (const q of quadros) {
+      if (q.length > 1) expect(q.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(fatia)
+    }
   })
 
   it('runs a job longer than the slice alone in its frame', () => {

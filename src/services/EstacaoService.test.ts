@@ -99,6 +99,50 @@ function aninhado(n: number): string {
   return '['.repeat(n) + '"x"' + ']'.repeat(n)
 }
 
+describe('EstacaoService.obterPorFiltro with the list the start-up read', () => {
+  afterEach(() => vi.restoreAllMocks())
+  const LIDA = [{ id: 1, nome: 'Lages' }, { nome: 'sem id' }, { id: 2, nome: 'Urubici' }]
+
+  it('builds its first load from those elements, asking nothing, and logs what it leaves out', async () => {
+    const { fetch, pedidos } = fetchFalso(() => respostaJson('[{"id":9,"nome":"Outra"}]'))
+    const avisos: string[] = []
+    const estacoes = new EstacaoService(
+      new ApiClient(BASE, { fetch }),
+      (t) => avisos.push(t),
+      Promise.resolve(LIDA),
+    )
+    expect((await estacoes.obterPorFiltro()).map((e) => e.nome)).toEqual(['Lages', 'Urubici'])
+    expect([pedidos.length, avisos.length]).toEqual([0, 1])
+    // A second load, as "Tentar novamente" or a reload, asks the API.
+    expect((await estacoes.obterPorFiltro()).map((e) => e.nome)).toEqual(['Outra'])
+    expect(pedidos.map((p) => p.url)).toEqual([`${BASE}/estacoes`])
+  })
+
+  it("fails its first load as the start-up's reading failed, and asks again on the next", async () => {
+    const { fetch, pedidos } = fetchFalso(() => respostaJson('[]'))
+    const falha = new ApiError(`${BASE}/estacoes`, 'status 503', { motivo: 'status', status: 503 })
+    const estacoes = new EstacaoService(
+      new ApiClient(BASE, { fetch }),
+      () => undefined,
+      Promise.reject(falha),
+    )
+    await expect(estacoes.obterPorFiltro()).rejects.toBe(falha)
+    await expect(estacoes.obterPorFiltro()).resolves.toEqual([])
+    expect(pedidos).toHaveLength(1)
+  })
+
+  it('leaves them to an unfiltered load: a filtered one asks the API', async () => {
+    const { fetch, pedidos } = fetchFalso(() => respostaJson('[{"id":2,"nome":"Urubici"}]'))
+    const estacoes = new EstacaoService(
+      new ApiClient(BASE, { fetch }),
+      () => undefined,
+      Promise.resolve(LIDA),
+    )
+    expect(await estacoes.obterPorFiltro({ id: 2 })).toHaveLength(1)
+    expect(pedidos.map((p) => p.url)).toEqual([`${BASE}/estacoes/2`])
+  })
+})
+
 describe('EstacaoService.obterPorFiltro with a huge answer', () => {
   /** A list of at least `bytes` bytes, and less than one station more. */
   const lista = (bytes: number) => {

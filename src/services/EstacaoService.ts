@@ -19,7 +19,18 @@ export class EstacaoService {
     private readonly api: ApiClient,
     /** Where a station left out of the list is reported: the console's warnings by default. */
     private readonly advertir: (texto: string) => void = (texto) => console.warn(texto),
+    /**
+     * The list's elements as the start-up has read them (`obterElementos`) from the answer the
+     * page sent ahead: the first unfiltered `obterPorFiltro` builds its stations from them,
+     * rather than read the same answer a second time.
+     */
+    private listaLida?: Promise<unknown[]>,
   ) {}
+
+  /** The list's elements as the API sent them, before any is made a station. */
+  obterElementos(filtro: Parametros = {}): Promise<unknown[]> {
+    return this.api.obterLista(LISTA_ESTACOES, filtro, { maximoBytes: BYTES_ESTACOES })
+  }
 
   /**
    * The station list; the filter's `id` would fill the path, its other fields the query.
@@ -28,7 +39,10 @@ export class EstacaoService {
    * @example await estacoes.obterPorFiltro() // GET /estacoes
    */
   async obterPorFiltro(filtro: Parametros = {}): Promise<EstacaoModel[]> {
-    const lista = await this.api.obterLista(LISTA_ESTACOES, filtro, { maximoBytes: BYTES_ESTACOES })
+    const lida = Object.keys(filtro).length === 0 ? this.listaLida : undefined
+    // Taken once: a later load ("Tentar novamente", a reload) asks the API again.
+    this.listaLida = undefined
+    const lista = await (lida ?? this.obterElementos(filtro))
     const estacoes: EstacaoModel[] = []
     lista.forEach((json, i) => {
       const estacao = criarEstacao(json)

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { ApiError } from './ApiError'
 import {
   MAXIMO_BYTES,
+  lerBytes,
   MAXIMO_BYTES_ELEMENTO,
+  obterBytes,
   obterJson,
   obterPrimeiroJson,
+  PROFUNDIDADE_MAXIMA,
   TEMPO_OCIOSO_MS,
   TEMPO_TOTAL_MS,
 } from './http'
@@ -334,3 +337,143 @@ describe('how a reader lets go of its request', () => {
     expect(erro.message).toContain('nothing arrived for 10000 ms')
   })
 })
+
+/** The two readers of a whole body, each giving its JSON. */
+const LEITORES: [
+  string,
+  (p: { url: string }, o: Parameters<typeof obterJson>[1]) => Promise<unknown>,
+][] = [
+  ['obterJson', async (p, o) => (await obterJson(p, o)).json],
+  ['obterBytes', async (p, o) => lerBytes(await obterBytes(p, o)).json],
+]
+
+describe('obterBytes reads the body once, for the worker', () => {
+  const ler = LEITORES[1]![1]
+
+  /** An answer in `partes` whose body may be taken only as a stream, and only once. */
+  function unica(partes: Uint8Array[]) {
+    const lido = { partes: 0 }
+    const r = new Response(
+      new ReadableStream<Uint8Array>({
+        pull(controle) {
+          const parte = partes[lido.partes++]
+          if (parte) controle.enqueue(parte)
+          else controle.close()
+        },
+      }),
+    )
+    const proibido = () => {
+      throw new Error('the body was read another way')
+    }
+    Object.assign(r, { clone: proibido, text: proibido, arrayBuffer: proibido, json: proibido })
+    return { r, lido }
+  }
+
+  it('part by part, as it arrives, through multi-byte characters cut between parts', async () => {
+    const texto = JSON.stringify([{ nome: 'São Joaquim — ºC' }, { nome: 'Urubici' }])
+    const bytes = new TextEncoder().encode('\uFEFF' + texto)
+    const partes = [1, 5, 9, 12, 20].map((fim, i, fins) => bytes.slice(fins[i - 1] ?? 0, fim))
+    partes.push(bytes.slice(20))
+    const { r, lido } = unica(partes)
+    await expect(ler({ url: URL_API }, { fetch: fetchQue(0, () => r) })).resolves.toEqual(
+      JSON.parse(texto),
+    )
+    expect(lido.partes).toBe(partes.length + 1)
+  })
+
+  it('as a single part, whole', async () => {
+    const { r } = unica([new TextEncoder().encode('[1,2,3]')])
+    await expect(ler({ url: URL_API }, { fetch: fetchQue(0, () => r) })).resolves.toEqual([1, 2, 3])
+  })
+})
+
+describe.each(LEITORES)('%s, reading the body part by part', (_nome, ler) => {
+  it.each([
+    ['past the size, with no length', { maximoBytes: 500 }, 'tamanho'],
+    ['when its parts stop for the idle time', { tempoOciosoMs: 40 }, 'tempo'],
+  ] as const)('and fails %s', async (_caso, limites, motivo) => {
+    const lista = JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ id: i })))
+    const fetch = fetchQue(
+      0,
+      () =>
+        new Response(
+          corpo(
+            [
+              [0, lista.slice(0, 300)],
+              [0, lista.slice(300)],
+            ],
+            motivo === 'tempo',
+          ),
+        ),
+    )
+    const erro = await falha(ler({ url: URL_API }, { fetch, ...limites }))
+    expect(erro.motivo).toBe(motivo)
+  })
+
+  it('and stops receiving an endless answer once past the size', async () => {
+    const { fetch, lido } = fetchSemFim('[', '1,'.repeat(500))
+    const erro = await falha(ler({ url: URL_API }, { fetch, maximoBytes: 10_000 }))
+    expect(erro.motivo).toBe('tamanho')
+    const partes = lido.partes
+    await new Promise((r) => setTimeout(r, 20))
+    // Some parts past the size were pulled ahead; after the failure, none at all.
+    expect([partes < 100, lido.partes]).toEqual([true, partes])
+  })
+})
+
+describe('depth of the answers read whole on the page', () => {
+  const funda = (n: number, dentro = '1') => '['.repeat(n) + dentro + ']'.repeat(n)
+  const emString = (n: number) => `[${JSON.stringify('['.repeat(n) + '\\"{'.repeat(n))}]`
+  const LIMITE = PROFUNDIDADE_MAXIMA
+
+  it.each<[string, string, boolean]>([
+    ['a list as deep as the limit', funda(LIMITE), true],
+    ['objects as deep as the limit', funda(LIMITE - 2, '{"a":{}}'), true],
+    ['one deeper', funda(LIMITE + 1), false],
+    ['twice as deep', funda(LIMITE * 2), false],
+    ['objects one deeper', '{"a":'.repeat(LIMITE + 1) + '1' + '}'.repeat(LIMITE + 1), false],
+    ['brackets, escapes and escaped quotes inside a string', emString(LIMITE + 10), true],
+    ['too deep after a long flat run', `[${'[1],'.repeat(5000)}${funda(LIMITE)}]`, false],
+  ])('%s', async (_caso, texto, lida) => {
+    // In small parts too, so that escapes and brackets are cut between parts.
+    for (const n of [texto.length < 100_000 ? 7 : 4097, Infinity]) {
+      const fetch = fetchQue(0, () => new Response(emPartes(texto, n)))
+      const leitura = obterJson({ url: URL_API }, { fetch })
+      if (lida) await expect(leitura).resolves.toMatchObject({ status: 200 })
+      else {
+        const erro = await falha(leitura)
+        expect([erro.motivo, erro.status]).toEqual(['json', 200])
+        expect(erro.message).toContain(`over ${LIMITE} deep`)
+      }
+    }
+  })
+
+  it('stops receiving an endless answer once past the depth', async () => {
+    const { fetch, lido } = fetchSemFim('[', '[{"a":'.repeat(5000))
+    const erro = await falha(obterJson({ url: URL_API }, { fetch }))
+    expect(erro.motivo).toBe('json')
+    const partes = lido.partes
+    await new Promise((r) => setTimeout(r, 20))
+    expect([partes < 100, lido.partes]).toEqual([true, partes])
+  })
+
+  it.each([
+    ['obterPrimeiroJson, whose element is small', () => obterPrimeiroJson],
+    ['obterBytes, whose answer is read in a worker', () => obterBytes],
+  ])('is not measured by %s', async (_caso, leitor) => {
+    const fetch = fetchQue(0, () => new Response(funda(LIMITE + 1)))
+    await expect(leitor()({ url: URL_API }, { fetch })).resolves.toMatchObject({ status: 200 })
+  })
+})
+
+/** `texto` as a body in parts of `n` bytes, through multi-byte characters too. */
+function emPartes(texto: string, n: number): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(texto)
+  const passo = Math.min(n, bytes.length)
+  return new ReadableStream<Uint8Array>({
+    start(controle) {
+      for (let i = 0; i < bytes.length; i += passo) controle.enqueue(bytes.slice(i, i + passo))
+      controle.close()
+    },
+  })
+}

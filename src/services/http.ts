@@ -12,6 +12,13 @@ export const TEMPO_TOTAL_MS = 30_000
 export const MAXIMO_BYTES = 64 * 1024 * 1024
 /** Nor may the one element read from an answer's list (`obterPrimeiroJson`): a reading is ~1 KB. */
 export const MAXIMO_BYTES_ELEMENTO = 256 * 1024
+/**
+ * No answer read whole on the page (`obterJson`) may nest deeper than this: the JSON reader
+ * takes some 130 ms over a list nested a million deep, however small, and some 5 ms at this
+ * depth. Its parts are measured as they arrive, so that no one task pays for it. (The first
+ * element `obterPrimeiroJson` reads is small enough.)
+ */
+export const PROFUNDIDADE_MAXIMA = 100_000
 
 export interface OpcoesHttp {
   readonly fetch?: typeof fetch
@@ -44,7 +51,8 @@ export async function obterJson(
   const { status, tipo, corpo } = await obterCorpo(
     pedido,
     opcoes,
-    inteiro((r) => r.text()),
+    textoDaPlataforma,
+    PROFUNDIDADE_MAXIMA,
   )
   return jsonDoTexto(corpo, status, tipo, pedido.urlVisivel ?? pedido.url)
 }
@@ -84,15 +92,14 @@ export async function obterBytes(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp = {},
 ): Promise<RespostaBytes> {
-  const { status, tipo, corpo } = await obterCorpo(
-    pedido,
-    opcoes,
-    inteiro((r) => r.arrayBuffer()),
-  )
+  const { status, tipo, corpo } = await obterCorpo(pedido, opcoes, inteiro(comoBuffer))
   return { status, tipo, bytes: corpo, url: pedido.urlVisivel ?? pedido.url }
 }
 
-/** The JSON of an answer taken as bytes, read as `obterJson` reads a body (UTF-8). */
+/**
+ * The JSON of an answer taken as bytes, read as `obterJson` reads a body (UTF-8), at any depth
+ * (`obterBytes` does not measure it): it is read in a worker, where no depth holds the page.
+ */
 export function lerBytes(resposta: RespostaBytes): RespostaJson {
   const texto = new TextDecoder().decode(resposta.bytes)
   return jsonDoTexto(texto, resposta.status, resposta.tipo, resposta.url)
@@ -107,6 +114,33 @@ function jsonDoTexto(corpo: string, status: number, tipo: string, visivel: strin
   }
 }
 
+/**
+ * Follows the nesting of a JSON body part by part, as bytes (brackets, quotes and the escape
+ * are ASCII, never inside a UTF-8 sequence), and calls `excedeu` at the first bracket that
+ * opens past `limite`. Malformed text is left to the JSON reader.
+ */
+function medidorDeProfundidade(limite: number, excedeu: () => never): (parte: Uint8Array) => void {
+  let profundidade = 0
+  let emTexto = false
+  let escapado = false
+  return (parte) => {
+    for (let i = 0; i < parte.length; i++) {
+      const c = parte[i]!
+      if (emTexto) {
+        if (escapado) escapado = false
+        else if (c === BARRA) escapado = true
+        else if (c === ASPAS) emTexto = false
+      } else if (c === ASPAS) {
+        emTexto = true
+      } else if (c === ABRE_LISTA || c === ABRE_OBJETO) {
+        if (++profundidade > limite) excedeu()
+      } else if (c === FECHA_LISTA || c === FECHA_OBJETO) {
+        profundidade--
+      }
+    }
+  }
+}
+
 /** Thrown by a reader of the body that met more than the answer may hold. */
 class Excesso extends Error {
   constructor(readonly maximo: number) {
@@ -118,6 +152,8 @@ async function obterCorpo<T>(
   pedido: PedidoHttp,
   opcoes: OpcoesHttp,
   ler: Leitor<T>,
+  /** How deep the body's JSON may nest; any depth when not given. */
+  profundidadeMaxima?: number,
 ): Promise<{ status: number; tipo: string; corpo: T }> {
   const { url } = pedido
   const visivel = pedido.urlVisivel ?? url
@@ -173,10 +209,21 @@ async function obterCorpo<T>(
         throw new Excesso(maximo)
       }
       let bytes = 0
+      const status = resposta.status
+      const medir =
+        profundidadeMaxima === undefined
+          ? undefined
+          : medidorDeProfundidade(profundidadeMaxima, () => {
+              throw new ApiError(visivel, `the answer nests over ${profundidadeMaxima} deep`, {
+                motivo: 'json',
+                status,
+              })
+            })
       const receber = (parte: Uint8Array) => {
         chegou()
         bytes += parte.byteLength
         if (bytes > maximo) throw new Excesso(maximo)
+        medir?.(parte)
       }
       const chegouAoFim = () => (completo = true)
       corpo = await Promise.race([
@@ -250,30 +297,69 @@ interface Corpo {
 type Leitor<T> = (resposta: Response, corpo: Corpo) => Promise<T>
 
 /**
- * The whole body, from the platform's own reader (which the developer tools see too); a copy
- * of it is read alongside, part by part, for the idle limit and the size. Past the size the
- * request is aborted, which fails the platform's reader as well.
+ * The whole body, read once, part by part as it arrives: each part restarts the idle limit
+ * and counts toward the size, and past the size the rest is neither received nor read. The
+ * parts are made into the result (`montar`) once the body has ended. A large series is read
+ * so, with no copy read beside it, before it is handed to the worker.
  */
-function inteiro<T>(ler: (resposta: Response) => Promise<T>): Leitor<T> {
+function inteiro<T>(montar: (partes: readonly Uint8Array[], bytes: number) => T): Leitor<T> {
   return async (resposta, corpo) => {
-    const copia = resposta.body ? resposta.clone().body : null
-    let falha: Error | undefined
-    const contado = (async () => {
-      try {
-        for await (const parte of partesDoCorpo(copia, { ...corpo, chegouAoFim: () => {} })) {
-          void parte
-        }
-      } catch (erro) {
-        falha = erro instanceof Error ? erro : new Error(String(erro))
-        corpo.abortar(falha)
-      }
-    })()
-    const lido = await ler(resposta)
-    await contado
-    if (falha) throw falha
-    corpo.chegouAoFim()
-    return lido
+    const partes: Uint8Array[] = []
+    let bytes = 0
+    for await (const parte of partesDoCorpo(resposta.body, corpo)) {
+      partes.push(parte)
+      bytes += parte.byteLength
+    }
+    return montar(partes, bytes)
   }
+}
+
+/**
+ * The whole body as text, from the platform's own reader, which the developer tools see too
+ * and which hands over one flat string for the JSON reader; a copy of it is read alongside,
+ * part by part, for the idle limit, the size and the depth. Past them the request is aborted,
+ * which fails the platform's reader as well. (A series, read as bytes for the worker, is read
+ * once: `inteiro`.)
+ */
+const textoDaPlataforma: Leitor<string> = async (resposta, corpo) => {
+  const copia = resposta.body ? resposta.clone().body : null
+  let falha: Error | undefined
+  const contado = (async () => {
+    try {
+      for await (const parte of partesDoCorpo(copia, { ...corpo, chegouAoFim: () => {} })) {
+        void parte
+      }
+    } catch (erro) {
+      falha = erro instanceof Error ? erro : new Error(String(erro))
+      corpo.abortar(falha)
+    }
+  })()
+  const lido = await resposta.text()
+  await contado
+  if (falha) throw falha
+  corpo.chegouAoFim()
+  return lido
+}
+
+/** The parts as one buffer: the part's own when it is the only one, else a copy of them all. */
+function comoBuffer(partes: readonly Uint8Array[], bytes: number): ArrayBuffer {
+  const [unica] = partes
+  if (
+    partes.length === 1 &&
+    unica!.buffer instanceof ArrayBuffer &&
+    unica!.byteOffset === 0 &&
+    unica!.byteLength === unica!.buffer.byteLength
+  ) {
+    return unica!.buffer
+  }
+  const buffer = new ArrayBuffer(bytes)
+  const destino = new Uint8Array(buffer)
+  let i = 0
+  for (const parte of partes) {
+    destino.set(parte, i)
+    i += parte.byteLength
+  }
+  return buffer
 }
 
 /**

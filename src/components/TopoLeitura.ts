@@ -32,8 +32,13 @@ export default defineComponent({
       h('header', { class: 'topo-leitura' }, [
         h('div', { class: 'temperatura' }, props.temperatura),
         h('div', { class: 'identificacao' }, [
-          // The screen's heading: the station it shows.
-          h('h1', { class: 'titulo' }, props.titulo),
+          // The screen's heading: the station it shows. Until its first reading names it, an
+          // empty heading would be read as one with no name: it keeps its place, unread.
+          h(
+            'h1',
+            { class: 'titulo', 'aria-hidden': props.titulo ? undefined : 'true' },
+            props.titulo,
+          ),
           h('div', { class: 'rotulo' }, [
             'Última atualização ',
             situacao.value.texto

@@ -70,3 +70,16 @@ describe('the age beside "Última atualização"', () => {
 
 // São Paulo, UTC−03:00: the time shown, moved to UTC's, stands three hours ahead of the reading.
 describe('the age of a Hobeco reading, its time shown as UTC gives it', idadeDaLeituraHobeco)
+
+describe("the station's heading", () => {
+  it.each([
+    ['Lages', 'Lages', null],
+    ['no name yet', undefined, 'true'],
+    ['an empty name', '', 'true'],
+  ])('with %s is read only when it has a name', (_caso, titulo, oculto) => {
+    const w = mount(TopoLeitura, { props: { temperatura: '–', titulo } })
+    const h1 = w.find('h1')
+    expect(h1.text()).toBe(titulo ?? '')
+    expect(h1.attributes('aria-hidden') ?? null).toBe(oculto)
+  })
+})

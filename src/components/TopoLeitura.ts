@@ -33,8 +33,13 @@ export default defineComponent({
       h('header', { class: C.topo }, [
         h('div', { class: C.temperatura }, props.temperatura),
         h('div', { class: C.identificacao }, [
-          // The screen's heading: the station it shows.
-          h('h1', { class: C.titulo }, props.titulo),
+          // The screen's heading: the station it shows. Until its first reading names it, an
+          // empty heading would be read as one with no name: it keeps its place, unread.
+          h(
+            'h1',
+            { class: C.titulo, 'aria-hidden': props.titulo ? undefined : 'true' },
+            props.titulo,
+          ),
           h('div', { class: C.rotulo }, [
             'Última atualização ',
             situacao.value.texto

@@ -492,6 +492,28 @@ describe('DavisHistoricoController.serie: where the period series stands', () =>
     expect(c.serie).toEqual({ carregando: false, falhou: false })
   })
 
+  it.each([
+    ['answered', [leitura(1)]],
+    ['failed', new Error('status 500')],
+  ] as const)(
+    "the previous period's series %s after another period was chosen leaves the state to that one",
+    async (_caso, antiga) => {
+      const { c, servico } = montar(A)
+      await responder(servico, 0, [leitura(1)])
+      // the "agora" series (call 1) is still on its way when Semanal is tapped
+      c.escolherPeriodo('semana')
+      if (antiga instanceof Error) servico.chamadas[1]!.rejeitar(antiga)
+      else servico.chamadas[1]!.resolver([...antiga])
+      await esvaziar()
+      expect(c.serie).toEqual({ carregando: true, falhou: false })
+      await responder(servico, 2, [leitura(2)])
+      expect(c.serie).toEqual({ carregando: true, falhou: false })
+      await responder(servico, 3, [leitura(3)])
+      expect(pedidos(servico)).toEqual(['1 agora', '1 agora', '1 agora', '1 semana'])
+      expect(c.serie).toEqual({ carregando: false, falhou: false })
+    },
+  )
+
   it('a superseded reload that fails leaves the state to the one that superseded it', async () => {
     const { c, servico } = montar(A)
     void c.atualizar(B)

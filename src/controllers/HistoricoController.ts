@@ -208,12 +208,15 @@ export abstract class HistoricoController<
    * to the load that superseded it.
    */
   private async acompanharSerie(carga: EmCurso, passos: () => Promise<void>): Promise<void> {
+    // A period chosen meanwhile has its own load, begun later: that one tells where it stands.
+    const periodo = this.periodo
+    const dizer = () => carga.vale && periodo === this.periodo
     this.serie = { carregando: true, falhou: false }
     try {
       await passos()
-      if (carga.vale) this.serie = { carregando: false, falhou: false }
+      if (dizer()) this.serie = { carregando: false, falhou: false }
     } catch (erro) {
-      if (carga.vale) this.serie = { carregando: false, falhou: true }
+      if (dizer()) this.serie = { carregando: false, falhou: true }
       throw erro
     }
   }

@@ -51,6 +51,9 @@ it('a failed reload shows a notice with the time of the data still shown', async
       'true',
     )
     expect(await page.locator(`${davis} ${TEMPERATURA}`).innerText()).toBe(temperatura)
+    // It speaks of this screen: another one takes it away.
+    await page.getByRole('link', { name: 'Avisos' }).click()
+    await aviso.waitFor({ state: 'detached' })
   } finally {
     e2e.demo.definirFalha(falha, null)
     e2e.demo.definirResposta(leitura, null)

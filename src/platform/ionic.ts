@@ -1,5 +1,5 @@
 import { carregarUmaVez, importarCodigo } from './carregarUmaVez'
-import { notificacaoSimples } from './notificacaoSimples'
+import { fecharNotificacaoSimples, notificacaoSimples } from './notificacaoSimples'
 import { depoisDoQuadro } from './quadro'
 
 // Ionic's page styles and its dark palette come with the page itself (src/pagina.css).
@@ -131,6 +131,17 @@ export async function mostrarNotificacao(texto: string, ancora?: HTMLElement): P
   })
   await anterior?.dismiss()
   await notificacaoAberta.present()
+}
+
+/**
+ * Takes away the notice shown, toast or plain: what it says is of the screen it was shown over,
+ * and means nothing over the next one or behind the video.
+ */
+export function fecharNotificacao(): void {
+  const aberta = notificacaoAberta
+  notificacaoAberta = undefined
+  void aberta?.dismiss()
+  fecharNotificacaoSimples()
 }
 
 /** Ionic's buttons and items keep their native control in their shadow root. */

@@ -33,6 +33,13 @@ describe('the failure notice without its toast', () => {
     expect(caixas()).toEqual([])
   })
 
+  it('is taken away with the notice of another screen', async () => {
+    const { fecharNotificacao } = await import('./ionic')
+    notificacaoSimples('da tela anterior')
+    fecharNotificacao()
+    expect(caixas()).toEqual([])
+  })
+
   it('stands above its anchor (the tab bar, or the line of no connection)', () => {
     const ancora = document.createElement('nav')
     document.body.append(ancora)

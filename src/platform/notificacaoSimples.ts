@@ -32,3 +32,9 @@ export function notificacaoSimples(
   documento.body.append(caixa)
   aberto = caixa
 }
+
+/** Takes away the plain notice shown, if any. */
+export function fecharNotificacaoSimples(): void {
+  aberto?.remove()
+  aberto = undefined
+}

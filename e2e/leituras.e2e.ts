@@ -51,9 +51,11 @@ it('a failed reload shows a notice with the time of the data still shown', async
       'true',
     )
     expect(await page.locator(`${davis} ${TEMPERATURA}`).innerText()).toBe(temperatura)
-    // It speaks of this screen: another one takes it away.
-    await page.getByRole('link', { name: 'Avisos' }).click()
-    await aviso.waitFor({ state: 'detached' })
+    // It speaks of this screen: another one takes it away at once, long before its own time
+    // (6 s) is out.
+    await aba(page, 'avisos').click()
+    await page.waitForFunction(() => location.hash === '#/avisos')
+    await expect.poll(() => aviso.count(), { timeout: 2000 }).toBe(0)
   } finally {
     e2e.demo.definirFalha(falha, null)
     e2e.demo.definirResposta(leitura, null)

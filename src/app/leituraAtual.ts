@@ -1,5 +1,6 @@
 import type { LeituraCompartilhada } from '../filters/compartilhar'
 import type { EstacaoModel } from '../models/EstacaoModel'
+import { chaveDoId } from '../models/objeto'
 
 /** The latest reading of the station screen shown, as "Compartilhar" tells it. */
 export interface ResumoLeitura extends LeituraCompartilhada {
@@ -34,6 +35,7 @@ export class LeituraAtual {
   ler(atual?: Pick<EstacaoModel, 'id'>): ResumoLeitura | undefined {
     const mostrada = this.fonte?.()
     if (mostrada) return mostrada
-    return atual && this.ultima?.estacaoId === atual.id ? this.ultima : undefined
+    const mesma = atual && this.ultima && chaveDoId(this.ultima.estacaoId) === chaveDoId(atual.id)
+    return mesma ? this.ultima : undefined
   }
 }

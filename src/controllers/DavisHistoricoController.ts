@@ -1,6 +1,7 @@
 import { DavisGraficosModel, type ValoresDavis } from '../graficos/DavisGraficosModel'
 import type { DavisMedicaoModel } from '../models/DavisMedicaoModel'
 import { ehHobeco, type EstacaoModel } from '../models/EstacaoModel'
+import { chaveDoId } from '../models/objeto'
 import type { Periodo } from '../models/Periodo'
 import { HistoricoController, type EstacaoDeps, type Fonte } from './HistoricoController'
 
@@ -82,7 +83,7 @@ export class DavisHistoricoController extends HistoricoController<DavisMedicaoMo
     this.pedida = estacao
     return {
       estacao,
-      chave: String(estacao.id),
+      chave: chaveDoId(estacao.id),
       ultima: async () => {
         scope.broadcast('grafico_periodo', this.periodo)
         return (await servico.obterPorEstacaoEPeriodo(estacao, 'agora'))[0]
@@ -98,11 +99,11 @@ export class DavisHistoricoController extends HistoricoController<DavisMedicaoMo
   }
 
   protected mesmaFonte(fonte: FonteDavis): boolean {
-    return this.estacao?.id === fonte.estacao.id
+    return this.estacao !== undefined && chaveDoId(this.estacao.id) === fonte.chave
   }
 
   protected tomarLeitura(_medicao: DavisMedicaoModel | undefined, fonte: FonteDavis): void {
-    if (this.estacao?.id !== fonte.estacao.id) {
+    if (!this.mesmaFonte(fonte)) {
       this.estacao = fonte.estacao
       this.graficos.esvaziarSerie()
     }

@@ -8,6 +8,7 @@ import { hashNaPolitica } from './scripts/vite/hashNaPolitica.ts'
 import { estilosNaPagina } from './scripts/vite/estilosNaPagina.ts'
 import { molduraNaPagina } from './scripts/vite/moldura.ts'
 import { pedidoAdiantado } from './scripts/vite/pedidoAdiantado.ts'
+import { compilarCedo } from './scripts/vite/compilarCedo.ts'
 import { precarregarApp } from './scripts/vite/precarregarApp.ts'
 import { passosDeixados, VARIAVEL_SEM } from './scripts/vite/passos.ts'
 import { comprimirNoFim } from './scripts/vite/comprimirNoFim.ts'
@@ -152,6 +153,7 @@ export default defineConfig(({ mode }) => ({
     configuracaoDaApp(mode, ionic.textos, !sem.has('pedido')),
     ionic.plugin,
     !sem.has('moldura') && molduraNaPagina(),
+    !sem.has('dica') && compilarCedo(),
     estilosNaPagina(fileURLToPath(new URL('./src/pagina.css', import.meta.url))),
     aplicativoWeb(),
     // The web build ships each text file precompressed beside itself (.br, .gz), for a server

@@ -1,7 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { expect, inject, it } from 'vitest'
 import { MARCA_GRAFICO } from '../bench/ganchos'
+import { DICA_COMPILAR } from '../scripts/vite/compilarCedo'
 import { PEDIDO_ADIANTADO } from '../src/arranque/adiantado'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ambienteE2E, semCarregando } from './ambiente'
@@ -56,6 +58,28 @@ it("ships none of the benchmarks' hooks: no chart mark, no live-screen count", (
     expect(c).not.toContain(MARCA_GRAFICO)
     expect(c).not.toContain('telasVivas')
   }
+})
+
+it("the start-up's scripts, as served, begin with the compile hint; the chart library's does not", () => {
+  const pasta = join(inject('pastaApp'), 'assets')
+  const copias = (arquivo: string) => {
+    const bruto = readFileSync(join(pasta, arquivo))
+    const texto = [bruto.toString()]
+    if (existsSync(join(pasta, `${arquivo}.br`)))
+      texto.push(brotliDecompressSync(readFileSync(join(pasta, `${arquivo}.br`))).toString())
+    if (existsSync(join(pasta, `${arquivo}.gz`)))
+      texto.push(gunzipSync(readFileSync(join(pasta, `${arquivo}.gz`))).toString())
+    return texto
+  }
+  const js = readdirSync(pasta).filter((f) => f.endsWith('.js'))
+  const de = (inicio: string) => js.find((f) => f.startsWith(inicio)) ?? `${inicio}?`
+  for (const arquivo of [de('index-'), de('montar-')]) {
+    const textos = copias(arquivo)
+    // The raw file and both precompressed copies.
+    expect(textos, arquivo).toHaveLength(3)
+    for (const t of textos) expect(t.startsWith(DICA_COMPILAR), arquivo).toBe(true)
+  }
+  for (const t of copias(de('GraficoCanvas-'))) expect(t).not.toContain('allFunctionsCalledOnLoad')
 })
 
 it("asks for the mount's code once the station list's answer begins to come, and not before", async () => {

@@ -13,7 +13,7 @@ describe('passosDeixados', () => {
     expect([...passosDeixados(valor)]).toEqual(passos)
   })
 
-  it.each(['moldra', 'moldura,frame', 'MOLDURA', 'dica', 'toString', '__proto__'])(
+  it.each(['moldra', 'moldura,frame', 'MOLDURA', 'hint', 'toString', '__proto__'])(
     'stops the build on a step it does not know: %j',
     (valor) => {
       expect(() => passosDeixados(valor)).toThrow(new RegExp(`^${VARIAVEL_SEM}: no start-up step`))

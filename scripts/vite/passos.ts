@@ -7,6 +7,7 @@ export const PASSOS = {
   pedido: "the page's own request of the station list",
   moldura: "the shell's frame in the page",
   serie: 'the first reload\'s series of "agora" sent with the reading',
+  dica: "V8's compile hint on the start-up's scripts",
   precarga: "the page's links to the app's code, fetched as the page is read",
 } as const
 

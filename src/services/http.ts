@@ -117,7 +117,9 @@ function jsonDoTexto(corpo: string, status: number, tipo: string, visivel: strin
 /**
  * Follows the nesting of a JSON body part by part, as bytes (brackets, quotes and the escape
  * are ASCII, never inside a UTF-8 sequence), and calls `excedeu` at the first bracket that
- * opens past `limite`. Malformed text is left to the JSON reader.
+ * opens past `limite`. Malformed text is left to the JSON reader. Its walk over strings is the
+ * one the first element's reader below makes too; each stays a plain loop over the bytes, since
+ * both run over every byte of an answer that may be megabytes.
  */
 function medidorDeProfundidade(limite: number, excedeu: () => never): (parte: Uint8Array) => void {
   let profundidade = 0

@@ -12,7 +12,18 @@ export function marcarGrafico(): void {
   performance.mark(MARCA_GRAFICO)
 }
 
+// The screens' scopes made and not yet destroyed.
+let vivas = 0
+
+export function telaNasceu(): void {
+  vivas++
+}
+
+export function telaAcabou(): void {
+  vivas--
+}
+
 /** Lets the benchmarks count the live screens, to find leaks. */
-export function exporTelasVivas(raiz: { readonly vivos: number }): void {
-  Object.assign(window, { __borvento: { telasVivas: () => raiz.vivos } })
+export function exporTelasVivas(): void {
+  Object.assign(window, { __borvento: { telasVivas: () => vivas } })
 }

@@ -65,10 +65,7 @@ describe('Scope', () => {
 
   it('delivers nothing to a destroyed scope or its children', () => {
     const { log, root, a, a1, a2, b } = arvore()
-    const vivosAntes = root.vivos
     a.destroy()
-    // a, a1 and a2 are gone from the count of live screens; the rest stay.
-    expect([vivosAntes - root.vivos, a.vivos, b.vivos]).toEqual([3, 0, 2])
     a.on('estacao_selecionada', () => log.push('a late'))
     root.broadcast('estacao_selecionada', estacao)
     expect(log).toEqual(['root', 'b', 'b1'])

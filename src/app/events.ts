@@ -1,6 +1,7 @@
 import type { EstacaoModel } from '../models/EstacaoModel'
 import type { ItemGaleria } from '../models/ItemGaleria'
 import type { Periodo } from '../models/Periodo'
+import { telaAcabou, telaNasceu } from '../sondas/sondas'
 
 /** Why the app reloads the screen shown by itself. */
 export type MotivoRecarga = 'retorno' | 'relogio' | 'conexao'
@@ -52,7 +53,9 @@ export class Scope {
   private destruido = false
   private readonly nascimento = envios
 
-  constructor(private readonly pai: Scope | null = null) {}
+  constructor(private readonly pai: Scope | null = null) {
+    telaNasceu()
+  }
 
   /** The root of the tree: broadcasting from it reaches every live screen. */
   get raiz(): Scope {
@@ -61,11 +64,6 @@ export class Scope {
 
   get destroyed(): boolean {
     return this.destruido
-  }
-
-  /** The live scopes of this subtree, itself included: a screen that outlived its view shows here. */
-  get vivos(): number {
-    return this.destruido ? 0 : 1 + this.filhos.reduce((n, f) => n + f.vivos, 0)
   }
 
   /** Creates a scope nested in this one. */
@@ -118,6 +116,7 @@ export class Scope {
   destroy(): void {
     if (this.destruido) return
     this.destruido = true
+    telaAcabou()
     for (const filho of this.filhos.slice()) filho.destroy()
     for (const inscricao of this.inscricoes) inscricao.ativa = false
     this.inscricoes = []

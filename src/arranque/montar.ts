@@ -89,7 +89,7 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     novaVersao: reativo(new NovaVersao()),
   }
 
-  exporTelasVivas(raiz)
+  exporTelasVivas()
 
   comecarNaAtmosfera(router)
   const app = createApp(ShellView).use(router)

@@ -7,7 +7,11 @@
 /** A chart has been drawn. */
 export function marcarGrafico(): void {}
 
-/** The root of the live screens, for the benchmarks to count them. */
-export function exporTelasVivas(raiz: { readonly vivos: number }): void {
-  void raiz
-}
+/** A screen's scope was made. */
+export function telaNasceu(): void {}
+
+/** A screen's scope was destroyed. */
+export function telaAcabou(): void {}
+
+/** The count of live screens, for the benchmarks to find leaks. */
+export function exporTelasVivas(): void {}

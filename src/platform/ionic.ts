@@ -106,11 +106,22 @@ const toast = carregarUmaVez(() =>
   ),
 )
 
+/** Where a notice shown as a toast stands on the screen, and when it goes. */
+export interface NotificacaoMostrada {
+  readonly caixa: DOMRect
+  /** Settles once it is gone: true unless a later notice took its place. */
+  readonly fechada: Promise<boolean>
+}
+
 /**
  * Shows a short notice that does not block the screen (a toast above the tab bar), in place of
- * the one still shown. Its code is fetched the first time a notice is needed.
+ * the one still shown. Its code is fetched the first time a notice is needed. Says where the
+ * toast stands; nothing for the plain notice that stands in for it.
  */
-export async function mostrarNotificacao(texto: string, ancora?: HTMLElement): Promise<void> {
+export async function mostrarNotificacao(
+  texto: string,
+  ancora?: HTMLElement,
+): Promise<NotificacaoMostrada | undefined> {
   let toastController: Elementos['toastController']
   try {
     ;({ toastController } = await registrarIonic())
@@ -119,18 +130,24 @@ export async function mostrarNotificacao(texto: string, ancora?: HTMLElement): P
     // A notice is said all the same.
     console.error('the notice could not be shown as a toast', erro)
     notificacaoSimples(texto, ancora)
-    return
+    return undefined
   }
   const anterior = notificacaoAberta
-  notificacaoAberta = await toastController.create({
+  const mostrada = (notificacaoAberta = await toastController.create({
     message: texto,
     duration: 6000,
     position: 'bottom',
     ...(ancora ? { positionAnchor: ancora } : {}),
     buttons: [{ text: 'OK', role: 'cancel' }],
-  })
+  }))
   await anterior?.dismiss()
-  await notificacaoAberta.present()
+  await mostrada.present()
+  const caixa = mostrada.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect()
+  if (!caixa || caixa.height === 0) return undefined
+  const fechada = mostrada
+    .onDidDismiss()
+    .then(() => notificacaoAberta === mostrada || notificacaoAberta === undefined)
+  return { caixa, fechada }
 }
 
 /**

@@ -28,6 +28,7 @@ function configuracaoDaApp(
   mode: string,
   ionic: () => readonly string[],
   comPedido: boolean,
+  comLeitura: boolean,
 ): Plugin {
   let politica: ((scripts: readonly string[], estilos: readonly string[]) => string) | undefined
   let adiantado = ''
@@ -37,7 +38,7 @@ function configuracaoDaApp(
     apply: (_, env) => mode !== 'test' && !env.isPreview,
     config() {
       const c = lerConfiguracao({ ...loadEnv(mode, process.cwd(), 'BORVENTO_'), ...process.env })
-      const pedido = comPedido ? pedidoAdiantado(c) : undefined
+      const pedido = comPedido ? pedidoAdiantado(c, comLeitura) : undefined
       adiantado = pedido ? `\n    <script>${pedido.script}</script>` : ''
       politica = (scripts, estilos) =>
         politicaDeConteudo(c, [...(pedido ? [pedido.hash] : []), ...scripts], estilos)
@@ -150,7 +151,7 @@ export default defineConfig(({ mode }) => ({
     }),
     // Before the settings' plugin, whose policy names the inline script it writes.
     !sem.has('precarga') && precarregarApp(montar),
-    configuracaoDaApp(mode, ionic.textos, !sem.has('pedido')),
+    configuracaoDaApp(mode, ionic.textos, !sem.has('pedido'), !sem.has('leitura')),
     ionic.plugin,
     !sem.has('moldura') && molduraNaPagina(),
     !sem.has('dica') && compilarCedo(),

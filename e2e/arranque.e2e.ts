@@ -107,3 +107,34 @@ it("asks for the mount's code once the station list's answer begins to come, and
   // Fetched once: the import takes the preloaded module.
   expect(pedidos.filter((c) => /\/assets\/montar-[\w-]+\.js$/.test(c))).toHaveLength(1)
 })
+
+it("asks for the first station's reading as the list comes, before the start-up's script has come, and once", async () => {
+  const daApi: string[] = []
+  let antesDoScript: boolean | undefined
+  const { page } = await e2e.abrir({
+    preparar: async (p) => {
+      p.on('request', (r) => {
+        if (r.url().startsWith(e2e.demo.url)) daApi.push(new URL(r.url()).pathname)
+      })
+      const leitura = p.waitForRequest(
+        (r) => r.url() === `${e2e.demo.url}/medicoes/${LAGES.id}/agora`,
+        { timeout: 0 },
+      )
+      // The start-up's script is held back until the page has asked for the reading (or a while).
+      await p.route(/\/assets\/index-[\w-]+\.js$/, async (r) => {
+        antesDoScript = await Promise.race([
+          leitura.then(() => true),
+          new Promise<boolean>((ok) => setTimeout(() => ok(false), 5000)),
+        ])
+        await r.continue()
+      })
+    },
+  })
+  const tela = page.locator(DAVIS)
+  await tela.locator(TITULO).filter({ hasText: LAGES.nome }).waitFor()
+  await semCarregando(page)
+  expect(antesDoScript).toBe(true)
+  // The start-up took the page's reading: its reload then asked for the series alone.
+  const agora = `/medicoes/${LAGES.id}/agora`
+  expect(daApi).toEqual(['/estacoes', agora, agora])
+})

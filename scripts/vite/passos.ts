@@ -5,6 +5,7 @@
  */
 export const PASSOS = {
   pedido: "the page's own request of the station list",
+  leitura: "the page's own request of the first reading, once the list has come",
   moldura: "the shell's frame in the page",
   serie: 'the first reload\'s series of "agora" sent with the reading',
   dica: "V8's compile hint on the start-up's scripts",

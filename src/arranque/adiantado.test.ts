@@ -102,11 +102,15 @@ describe('RespostasAdiantadas', () => {
   })
 })
 
+const RESPOSTA = Promise.resolve(new Response('[]'))
+
 describe('tomarPedidoAdiantado', () => {
   it('takes what the page left, once', () => {
     const resposta = Promise.resolve(new Response('[]'))
     const global: Record<string, unknown> = { [PEDIDO_ADIANTADO]: { url: URL_LISTA, resposta } }
-    expect(tomarPedidoAdiantado(global)).toEqual({ url: URL_LISTA, resposta })
+    const { leitura, ...pedido } = tomarPedidoAdiantado(global)!
+    expect(pedido).toEqual({ url: URL_LISTA, resposta })
+    expect(leitura).toBeInstanceOf(Promise)
     expect(tomarPedidoAdiantado(global)).toBeUndefined()
   })
 
@@ -116,12 +120,25 @@ describe('tomarPedidoAdiantado', () => {
     const global: Record<string, unknown> = {
       [PEDIDO_ADIANTADO]: { url: URL_LISTA, resposta, enviadoEm: 12.5, cancelar },
     }
-    expect(tomarPedidoAdiantado(global)).toEqual({
-      url: URL_LISTA,
-      resposta,
-      enviadoEm: 12.5,
-      cancelar,
-    })
+    const pedido = tomarPedidoAdiantado(global)!
+    expect(pedido).toMatchObject({ url: URL_LISTA, resposta, enviadoEm: 12.5, cancelar })
+  })
+
+  it.each<[string, () => unknown, unknown]>([
+    ['no reading asked', () => undefined, undefined],
+    ['the page asked none', () => Promise.resolve(undefined), undefined],
+    ['the page failed to', () => Promise.reject(new Error('x')), undefined],
+    ['not a request', () => Promise.resolve({ url: 7, resposta: 'x' }), undefined],
+    [
+      'the reading it asked',
+      () => Promise.resolve({ url: URL_AGORA, resposta: RESPOSTA, enviadoEm: 3 }),
+      { url: URL_AGORA, resposta: RESPOSTA, enviadoEm: 3 },
+    ],
+  ])("takes the page's first reading: %s", async (_c, pedir, esperada) => {
+    const resposta = Promise.resolve(new Response('[]'))
+    const leitura = pedir()
+    const global = { [PEDIDO_ADIANTADO]: { url: URL_LISTA, resposta, leitura } }
+    expect(await tomarPedidoAdiantado(global)!.leitura).toEqual(esperada)
   })
 
   it.each([

@@ -20,12 +20,13 @@ export interface PedidoAdiantado extends Envio {
   readonly resposta: Promise<Response>
 }
 
-/** What the page left, once: later readers find nothing. */
-export function tomarPedidoAdiantado(
-  global: Record<string, unknown> = globalThis,
-): PedidoAdiantado | undefined {
-  const valor = global[PEDIDO_ADIANTADO] as Partial<PedidoAdiantado> | undefined
-  delete global[PEDIDO_ADIANTADO]
+/** What the page left: the list's request and, once the list has come, maybe the first reading's. */
+export interface PedidosDaPagina extends PedidoAdiantado {
+  /** The first station's latest reading, when the page asked for it; never rejects. */
+  readonly leitura: Promise<PedidoAdiantado | undefined>
+}
+
+function pedidoDe(valor: Partial<PedidoAdiantado> | undefined): PedidoAdiantado | undefined {
   if (typeof valor?.url !== 'string' || !(valor.resposta instanceof Promise)) return undefined
   const { url, resposta, enviadoEm, cancelar } = valor
   return {
@@ -34,6 +35,25 @@ export function tomarPedidoAdiantado(
     ...(typeof enviadoEm === 'number' ? { enviadoEm } : {}),
     ...(typeof cancelar === 'function' ? { cancelar } : {}),
   }
+}
+
+/** What the page left, once: later readers find nothing. */
+export function tomarPedidoAdiantado(
+  global: Record<string, unknown> = globalThis,
+): PedidosDaPagina | undefined {
+  const valor = global[PEDIDO_ADIANTADO] as
+    (Partial<PedidoAdiantado> & { leitura?: unknown }) | undefined
+  delete global[PEDIDO_ADIANTADO]
+  const lista = pedidoDe(valor)
+  if (!lista) return undefined
+  const leitura =
+    valor?.leitura instanceof Promise
+      ? valor.leitura.then(
+          (p) => pedidoDe(p as Partial<PedidoAdiantado> | undefined),
+          () => undefined,
+        )
+      : Promise.resolve(undefined)
+  return { ...lista, leitura }
 }
 
 function enderecoDe(entrada: RequestInfo | URL): string {

@@ -54,6 +54,12 @@ export function iniciarArranque(
   const pagina = tomarPedidoAdiantado(global)
   // Timed from when the page sent it, and ended if refused or left untaken.
   if (pagina) adiantadas.guardar(pagina.url, pagina.resposta, pagina)
+  // The page asks for the first reading itself where the list plainly names the station this
+  // start-up picks: held the same way, for the start-up's copy and then the reload, and known
+  // before the start-up asks, so that the reading goes out once.
+  const leituraDaPagina = (pagina?.leitura ?? Promise.resolve(undefined)).then((p) => {
+    if (p) adiantadas.guardar(p.url, p.resposta, p)
+  })
   // The first reading is the start-up's one request of "agora": the reload's series, the same
   // request, follows it as soon as its answer arrives, ahead of whoever reads the two (the
   // reload takes them in that order), and only after a reading that arrived: a reload whose
@@ -88,6 +94,7 @@ export function iniciarArranque(
   const leituraInicial = estacoes
     .obterPorFiltro()
     .then(async ([primeira]) => {
+      await leituraDaPagina
       if (!primeira || ehHobeco(primeira)) return undefined
       seguirLeitura = SERIE_ADIANTADA
       const leitura = davis.obterPorEstacaoEPeriodo(primeira, 'agora')

@@ -5,8 +5,7 @@ import type { Periodo } from '../models/Periodo'
 import type { ValoresDavis } from '../graficos/DavisGraficosModel'
 import type { ApiClient } from './ApiClient'
 import { semLeitorDeSeries, type LerSerie } from './LerSerie'
-
-const MEDICOES = '/medicoes/:id/:periodo'
+import { MEDICOES } from './medicoes'
 
 /** Turns the one reading of "agora" into the ten charts, which that period never shows. */
 type GraficosDeAgora = (serie: readonly DavisMedicaoModel[]) => ValoresDavis | Promise<ValoresDavis>

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib'
 import { DEMO_PASSWORD, DEMO_USER } from '../demo/settings'
 import { Temperatura } from '../src/filters'
 import type { Ambiente } from './ambiente'
-import { MARCA_LEITURA } from './pagina'
+import { MARCA_FIM, MARCA_LEITURA } from './pagina'
 import type { Perfil } from './perfis'
 import { MARCA_TRECHO } from './trechos'
 
@@ -150,12 +150,14 @@ async function medir(
   )
   try {
     await page.addInitScript({ content: SONDA_LINHA })
+    // Nothing is evaluated in the page until both moments are known (the floor's: its third
+    // answer): the page says so on the console.
+    const fim = page.waitForEvent('console', {
+      predicate: (m) => m.text() === MARCA_FIM,
+      timeout: 30_000,
+    })
     await page.goto(url + caminho)
-    // The floor has no screen to use: its third answer is its end.
-    const fim = caminho.startsWith('/#')
-      ? 'window.__bench.leitura !== undefined && window.__bench.usavel !== undefined'
-      : 'window.__bench.leitura !== undefined && window.__pisoUsavel !== undefined'
-    await page.waitForFunction(fim, null, { timeout: 30_000 })
+    await fim
     // The last candidate for the largest paint is known once the frames after it are out.
     await page.evaluate(DOIS_QUADROS)
     const momentos = await page.evaluate<Omit<Momentos, 'linha' | 'js'>>(

@@ -30,6 +30,13 @@ export interface OpcoesInicio {
 /** Marked when the latest reading's temperature shows, so that a trace can be cut there. */
 export const MARCA_LEITURA = 'bench:primeira-leitura'
 
+/**
+ * Logged to the console once the first reading and the whole first screen are both known (by
+ * the floor, once its third answer is in): the run awaits it without Playwright polling in the
+ * page, whose own script (some 20 ms to compile on the 4× CPU) would land on the start-up.
+ */
+export const MARCA_FIM = 'bench:inicio-medido'
+
 /** `paginas/<nome>.ts` as a script, in a block of its own after its `PARAMETROS_<NOME>`. */
 function script(nome: 'inicio' | 'piso' | 'uplot', parametros: object): string {
   const fonte = readFileSync(resolve(import.meta.dirname, 'paginas', `${nome}.ts`), 'utf8')
@@ -45,7 +52,12 @@ function basic(usuario: string, senha: string): string {
 
 /** The init script of every benchmark page (`paginas/inicio.ts`). */
 export function scriptInicio(opcoes: OpcoesInicio = {}): string {
-  return script('inicio', { ...opcoes, marca: MARCA_GRAFICO, marcaLeitura: MARCA_LEITURA })
+  return script('inicio', {
+    ...opcoes,
+    marca: MARCA_GRAFICO,
+    marcaLeitura: MARCA_LEITURA,
+    marcaFim: MARCA_FIM,
+  })
 }
 
 /** The floor of the first reading (`paginas/piso.ts`), where the app shows its reading. */
@@ -55,7 +67,7 @@ export function paginaPiso(urlDemo: string, usuario: string, senha: string): str
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>piso</title></head>
 <body><ion-content><header><div class="temperatura"></div><div class="titulo"></div></header>
 <section aria-label="Altura das nuvens"></section></ion-content>
-<script>${script('piso', { urlDemo, authorization: basic(usuario, senha) })}</script></body></html>`
+<script>${script('piso', { urlDemo, authorization: basic(usuario, senha), marcaFim: MARCA_FIM })}</script></body></html>`
 }
 
 /** uPlot drawing the same ten series on a blank page (`paginas/uplot.ts`). */

@@ -82,7 +82,7 @@ it("the start-up's scripts, as served, begin with the compile hint; the chart li
   for (const t of copias(de('GraficoCanvas-'))) expect(t).not.toContain('allFunctionsCalledOnLoad')
 })
 
-it("asks for the mount's code once the station list's answer begins to come, and not before", async () => {
+it("asks for the mount's code with the page, before the station list has answered, and fetches it once", async () => {
   let soltar!: () => void
   const solta = new Promise<void>((ok) => (soltar = ok))
   const pedidos: string[] = []
@@ -95,12 +95,10 @@ it("asks for the mount's code once the station list's answer begins to come, and
       })
     },
   })
-  // The entry has come and run meanwhile: still nothing of the mount is asked.
+  // The entry has come and run meanwhile; the list is still held.
   await page.waitForFunction((nome) => !(nome in window), PEDIDO_ADIANTADO)
-  expect(pedidos.filter((c) => c.includes('/assets/montar-'))).toEqual([])
-  const montagem = page.waitForRequest((r) => /\/assets\/montar-[\w-]+\.js$/.test(r.url()))
+  expect(pedidos.filter((c) => /\/assets\/montar-[\w-]+\.js$/.test(c))).toHaveLength(1)
   soltar()
-  await montagem
   const tela = page.locator(DAVIS)
   await tela.locator(TITULO).filter({ hasText: LAGES.nome }).waitFor()
   await semCarregando(page)

@@ -49,8 +49,8 @@ describe('the phone build on the oldest WebView it starts on', () => {
     const emLinha = [
       ...pagina.matchAll(/<script(?![^>]*\b(?:src|type)=)[^>]*>([\s\S]*?)<\/script>/g),
     ]
-    // The station list's early request and the line that asks for the mount's files.
-    expect(emLinha).toHaveLength(2)
+    // The line that asks for the station list and the first reading.
+    expect(emLinha).toHaveLength(1)
 
     const falhas = [
       ...modulos.map((a) => [a, erroDeSintaxe(ler(a), 'module')]),

@@ -12,6 +12,8 @@ declare const PARAMETROS_INICIO: {
   readonly marca: string
   /** Marked when the latest reading's temperature shows. */
   readonly marcaLeitura: string
+  /** Logged once the first reading and the whole first screen usable are both known. */
+  readonly marcaFim: string
 }
 
 ;(() => {
@@ -85,6 +87,7 @@ declare const PARAMETROS_INICIO: {
     const esperaTemperatura = esperada !== undefined && b.temperatura === undefined
     if (b.leitura !== undefined && b.usavel !== undefined && !esperaTemperatura) {
       mutacoes.disconnect()
+      console.log(opcoes.marcaFim)
     }
   })
   mutacoes.observe(document, { subtree: true, childList: true, characterData: true })

@@ -6,10 +6,12 @@
 declare const PARAMETROS_PISO: {
   readonly urlDemo: string
   readonly authorization: string
+  /** Logged once the third answer is in. */
+  readonly marcaFim: string
 }
 
 void (async () => {
-  const { urlDemo, authorization } = PARAMETROS_PISO
+  const { urlDemo, authorization, marcaFim } = PARAMETROS_PISO
   const opcoes: RequestInit = { headers: { Authorization: authorization }, cache: 'no-store' }
   const ler = async (caminho: string) =>
     JSON.parse(await (await fetch(urlDemo + caminho, opcoes)).text()) as Record<string, unknown>[]
@@ -24,4 +26,5 @@ void (async () => {
   const serie = await ler('/medicoes/1/agora')
   escrever('section', String(serie.length))
   ;(window as { __pisoUsavel?: number }).__pisoUsavel = performance.now()
+  console.log(marcaFim)
 })()

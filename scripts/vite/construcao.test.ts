@@ -1,11 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { runInNewContext } from 'node:vm'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { estilosNaPagina } from './estilosNaPagina'
-import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado'
 import { precarregarApp } from './precarregarApp'
 
 // A page shaped like the app's: a small entry that imports the app and a helper, which share
@@ -51,63 +49,19 @@ const arquivo = (inicio: string, fim: string) =>
   saida.output.find((o) => o.fileName.startsWith(`assets/${inicio}`) && o.fileName.endsWith(fim))
     ?.fileName
 
-describe("the page asks for the mount's code as the station list's answer begins to come", () => {
-  // The page's line run against a document that records the links it is given, with the
-  // station list's request the page sent (or none).
-  const correr = (pedido?: { resposta: Promise<unknown> }) => {
-    const script = /<script type="module"[^>]*><\/script>\s*<script>([\s\S]*?)<\/script>/.exec(html)
-    expect(script, 'an inline script right after the entry').not.toBeNull()
-    const links: Record<string, unknown>[] = []
-    const documento = {
-      createElement: (tag: string) => ({ tag }),
-      head: { appendChild: (e: Record<string, unknown>) => void links.push(e) },
-    }
-    const janela = pedido ? { [PEDIDO_ADIANTADO]: pedido } : {}
-    runInNewContext(script![1]!, { document: documento, window: janela, Promise })
-    return links
-  }
-  const link = (rel: string, inicio: string, fim: string, as?: string) => ({
-    tag: 'link',
-    rel,
-    ...(as ? { as } : {}),
-    crossOrigin: '',
-    href: `./${arquivo(inicio, fim)}`,
-  })
-  const montagem = () => [
-    link('modulepreload', 'app-', '.js'),
-    link('modulepreload', 'comum-', '.js'),
-    link('preload', 'app-', '.css', 'style'),
-  ]
-  const adiado = () => {
-    let chegar!: () => void
-    let falhar!: () => void
-    const resposta = new Promise<void>((ok, erro) => ((chegar = ok), (falhar = erro)))
-    return { resposta, chegar, falhar }
-  }
-
-  it.each([
-    ['arrives', (p: ReturnType<typeof adiado>) => p.chegar()],
-    ['fails', (p: ReturnType<typeof adiado>) => p.falhar()],
-  ])(
-    'none before the answer; once it %s, its chunk, the chunk it shares with the entry, its styles',
-    async (_caso, fim) => {
-      const pedido = adiado()
-      const links = correr(pedido)
-      await Promise.resolve()
-      expect(links).toEqual([])
-      fim(pedido)
-      await pedido.resposta.catch(() => undefined)
-      await Promise.resolve()
-      expect(links).toEqual(montagem())
-    },
-  )
-
-  it('at once on a page that sent no request', () => {
-    expect(correr()).toEqual(montagem())
+describe("the page asks for the mount's code as it is read, with the entry", () => {
+  it('links, right after the entry: its chunk, the chunk it shares with the entry, its styles', () => {
+    const depois = /<script type="module"[^>]*><\/script>((?:\s*<link [^>]*>)*)/.exec(html)?.[1]
+    const links = [...(depois ?? '').matchAll(/<link ([^>]*?) ?\/?>/g)].map((m) => m[1])
+    expect(links).toEqual([
+      `rel="modulepreload" crossorigin href="./${arquivo('app-', '.js')}"`,
+      `rel="modulepreload" crossorigin href="./${arquivo('comum-', '.js')}"`,
+      `rel="preload" as="style" crossorigin href="./${arquivo('app-', '.css')}"`,
+    ])
   })
 
   it("and names nothing else: the entry's other import and the lazy screen wait for their turn", () => {
-    expect(html).not.toMatch(/<link rel="(modulepreload|preload|stylesheet)"/)
+    expect(html.match(/<link /g)).toHaveLength(3)
     for (const inicio of ['extra-', 'tela-']) {
       const nome = arquivo(inicio, '.js')
       expect(nome, inicio).toBeTruthy()

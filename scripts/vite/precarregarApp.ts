@@ -1,5 +1,4 @@
 import type { Plugin, Rollup } from 'vite'
-import { PEDIDO_ADIANTADO } from '../../src/arranque/adiantado.ts'
 
 /** The files of one lazily imported module, its chunk first, then its own imports and styles. */
 export function arquivosDe(
@@ -24,33 +23,24 @@ export function arquivosDe(
   return { js, css: [...css] }
 }
 
-/** JSON that can stand inside a script element: no "</script>" can close it early. */
-const literal = (valor: unknown) => JSON.stringify(valor).replace(/</g, '\\u003c')
+/** Text that can stand inside an attribute's quotes. */
+const atributo = (texto: string) => texto.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
 
 /**
- * The page's line that asks for the mount's code as the station list's answer begins to come
- * (the page's own request, sent as it is read): the entry, asked at the same moment, is then
- * in or about to be, and the mount's files take the link while the entry runs and the first
- * reading is on its way. Asked with the entry, they would share a slow link with it and hold
- * up the first reading; asked once the entry has run and sent that reading, they come long
- * after the series the screen waits for. Without the page's request they are asked at once.
- * Module preloads only fetch: the code is evaluated when the entry imports it.
+ * The page's links to the mount's code, right after the entry's script element: read with the
+ * page, they are asked with the entry, and come while the station list and the first reading
+ * are on their way (which the page asks for itself, so neither waits for the entry). Asked any
+ * later, the mount comes long after the series the screen waits for, on a slow link. Module
+ * preloads only fetch: the code is evaluated when the entry imports it.
  */
-export function scriptPrecarga(js: readonly string[], css: readonly string[]): string {
-  const arquivos = [...js.map((f) => [f, 0]), ...css.map((f) => [f, 1])]
-  return (
-    `(function(d,p){function l(a){var e=d.createElement("link");` +
-    `e.rel=a[1]?"preload":"modulepreload";if(a[1])e.as="style";e.crossOrigin="";e.href=a[0];` +
-    `d.head.appendChild(e)}function t(){${literal(arquivos)}.forEach(l)}` +
-    `p&&p.resposta?p.resposta.then(t,t):t()` +
-    `})(document,window[${literal(PEDIDO_ADIANTADO)}])`
-  )
+export function linksPrecarga(js: readonly string[], css: readonly string[]): string {
+  return [
+    ...js.map((f) => `<link rel="modulepreload" crossorigin href="${atributo(f)}" />`),
+    ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${atributo(f)}" />`),
+  ].join('\n    ')
 }
 
-/**
- * Writes `scriptPrecarga` for `modulo` (the mount) right after the entry's script element; the
- * page's policy names it by its hash, as it does every inline script of the page.
- */
+/** Writes `linksPrecarga` for `modulo` (the mount) right after the entry's script element. */
 export function precarregarApp(modulo: string): Plugin {
   return {
     name: 'borvento-preload-app',
@@ -64,12 +54,12 @@ export function precarregarApp(modulo: string): Plugin {
         const { js, css } = arquivosDe(bundle, modulo)
         if (!js.length) throw new Error(`the build has no chunk of ${modulo} to preload`)
         const base = entrada[1]!.slice(0, entrada[1]!.lastIndexOf('assets/'))
-        const script = scriptPrecarga(
+        const links = linksPrecarga(
           js.map((f) => base + f),
           css.map((f) => base + f),
         )
         const fim = entrada.index + entrada[0].length
-        return `${html.slice(0, fim)}\n    <script>${script}</script>${html.slice(fim)}`
+        return `${html.slice(0, fim)}\n    ${links}${html.slice(fim)}`
       },
     },
   }

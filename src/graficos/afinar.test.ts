@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afinar, agruparBarras, agruparPontos, porIndice } from './afinar'
+import { afinar, agruparBarras, agruparPontos, indicesAfinados, porIndice } from './afinar'
 
 describe('afinar', () => {
   it.each([
@@ -43,6 +43,67 @@ describe('afinar', () => {
     expect(afinados.filter((p) => Number.isNaN(p.y)).map((p) => p.x / 60_000)).toEqual([10, 30])
     // the points come back as they were, instants and all
     expect(afinados.every((p) => pontos.includes(p))).toBe(true)
+  })
+})
+
+describe('indicesAfinados: series sharing their places, thinned in the same columns', () => {
+  it.each<[string, number[][], number, number[]]>([
+    [
+      'a box that shows them whole',
+      [
+        [3, 1, 2],
+        [NaN, 0, 0],
+      ],
+      1,
+      [0, 1, 2],
+    ],
+    ['one series, as afinar keeps it', [[5, 1, 9, 2, 7, 3, 8, 4, 6]], 1, [0, 1, 2, 8]],
+    [
+      "each series' own extremes, where they differ",
+      [
+        [5, 1, 9, 2, 7, 3, 8, 4, 6],
+        [0, 0, 0, 0, 0, 0, 0, 3, -1],
+      ],
+      1,
+      [0, 1, 2, 7, 8],
+    ],
+    [
+      'the gaps of the one series that has them',
+      [
+        [1, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+        [2, 2, NaN, NaN, NaN, 2, 2, 2, 2, 2],
+      ],
+      1,
+      [0, 2, 4, 9],
+    ],
+    [
+      'a series shorter than the other, its missing end a gap',
+      [
+        [1, 2, 3, 4, 5, 6, 7, 8, 9, 0],
+        [4, 4, 4, 4, 4],
+      ],
+      2,
+      [0, 4, 5, 8, 9],
+    ],
+  ])('%s', (_caso, series, colunas, indices) => {
+    expect(indicesAfinados(series, colunas)).toEqual(indices)
+  })
+
+  it('keeps two sensors of 100 000 readings to the box, each with its own peaks', () => {
+    const n = 100_000
+    const um = Array.from({ length: n }, (_, i) => (i === 12_345 ? 900 : i % 7))
+    const dois = Array.from({ length: n }, (_, i) =>
+      i === 87_654 ? -40 : i === 500 ? NaN : i % 11,
+    )
+    const indices = indicesAfinados([um, dois], 350)
+    // the two ends of each column, and per series its lowest, highest and gaps
+    expect(indices.length).toBeLessThanOrEqual((2 + 2 * 4) * 350)
+    expect(indices.every((i, k) => k === 0 || i > indices[k - 1]!)).toBe(true)
+    expect([indices[0], indices.at(-1)]).toEqual([0, n - 1])
+    const de = (serie: number[]) => indices.map((i) => serie[i]!).filter(Number.isFinite)
+    expect([Math.max(...de(um)), Math.min(...de(um))]).toEqual([900, 0])
+    expect([Math.max(...de(dois)), Math.min(...de(dois))]).toEqual([10, -40])
+    expect(indices).toContain(500)
   })
 })
 

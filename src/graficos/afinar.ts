@@ -16,31 +16,54 @@ export interface Ponto {
  * @example afinar(porIndice([5, 1, 9, 2, 7, 3, 8, 4, 6]), 1).map((p) => p.x) // [0, 1, 2, 8]
  */
 export function afinar(pontos: readonly Ponto[], colunas: number): Ponto[] {
-  const n = pontos.length
+  if (pontos.length <= 4 * Math.max(1, Math.floor(colunas))) return [...pontos]
+  return indicesAfinados([pontos.map((p) => p.y)], colunas).map((i) => pontos[i]!)
+}
+
+/**
+ * Which points of series that share their places (the same x for the same index) a box
+ * `colunas` pixels wide keeps, by `afinar`'s rule applied to each series in the same columns:
+ * a column keeps its first and last point and, for every series, the points of its lowest and
+ * highest value and of its first and last gap. Every series is then drawn at the same kept
+ * places, each with its own extremes; one series keeps what `afinar` keeps. With no more than
+ * four points per column, every index. In increasing order, each once.
+ * @example indicesAfinados([[5, 1, 9, 2, 7, 3, 8, 4, 6], [0, 0, 0, 0, 0, 0, 0, 3, 0]], 1)
+ *   // [0, 1, 2, 7, 8]
+ */
+export function indicesAfinados(series: readonly (readonly number[])[], colunas: number): number[] {
+  const n = series.reduce((m, s) => Math.max(m, s.length), 0)
   const largura = Math.max(1, Math.floor(colunas))
-  if (n <= 4 * largura) return [...pontos]
-  const saida: Ponto[] = []
+  if (n <= 4 * largura) return Array.from({ length: n }, (_, i) => i)
+  const saida: number[] = []
+  const coluna: number[] = []
   for (let c = 0; c < largura; c++) {
     const de = Math.floor((c * n) / largura)
     const ate = Math.floor(((c + 1) * n) / largura)
-    let menor = -1
-    let maior = -1
-    let lacuna = -1
-    let ultimaLacuna = -1
-    for (let i = de; i < ate; i++) {
-      const y = pontos[i]!.y
-      if (Number.isNaN(y)) {
-        if (lacuna < 0) lacuna = i
-        ultimaLacuna = i
-        continue
+    coluna.length = 0
+    coluna.push(de, ate - 1)
+    for (const serie of series) {
+      let menor = -1
+      let maior = -1
+      let lacuna = -1
+      let ultimaLacuna = -1
+      for (let i = de; i < ate; i++) {
+        // A series shorter than the others has gaps where it has no value.
+        const y = serie[i] ?? NaN
+        if (Number.isNaN(y)) {
+          if (lacuna < 0) lacuna = i
+          ultimaLacuna = i
+          continue
+        }
+        if (menor < 0 || y < serie[menor]!) menor = i
+        if (maior < 0 || y > serie[maior]!) maior = i
       }
-      if (menor < 0 || y < pontos[menor]!.y) menor = i
-      if (maior < 0 || y > pontos[maior]!.y) maior = i
+      coluna.push(menor, maior, lacuna, ultimaLacuna)
     }
-    const indices = [...new Set([de, menor, maior, lacuna, ultimaLacuna, ate - 1])]
-      .filter((i) => i >= 0)
-      .sort((a, b) => a - b)
-    for (const i of indices) saida.push(pontos[i]!)
+    coluna.sort((a, b) => a - b)
+    for (let k = 0; k < coluna.length; k++) {
+      const i = coluna[k]!
+      if (i >= 0 && i !== coluna[k - 1]) saida.push(i)
+    }
   }
   return saida
 }

@@ -66,9 +66,88 @@ describe('afinarValores: a dense series thinned before it reaches the page', () 
   it.each<[string, ValoresGrafico]>([
     ['a series a box shows whole', { ...densa(), labels: ['a'], data: [[1]], instantes: [inicio] }],
     ['readings without instants', { labels: cheia.labels, data: cheia.data }],
-    ['two series', { ...cheia, data: [ys, ys] }],
   ])('leaves %s to the chart, as it came', (_caso, valores) => {
     expect(afinarValores(valores, COLUNAS)).toBe(valores)
+  })
+})
+
+/**
+ * Two sensors a minute apart over `n` minutes, no reading for the 30 minutes after `n / 2`:
+ * the first with a one-reading peak, the second with a one-reading dip and an absent value.
+ */
+function doisSensores(n: number) {
+  const instantes: number[] = []
+  const um: number[] = []
+  const dois: number[] = []
+  for (let i = 0; i < n; i++) {
+    if (i >= n / 2 && i < n / 2 + 30) continue
+    instantes.push(inicio + i * MINUTO)
+    um.push(i === Math.floor(n / 3) ? 1500 : 100 + (i % 13))
+    dois.push(i === Math.floor((2 * n) / 3) ? -3 : i === 77 ? NaN : 50 + (i % 17))
+  }
+  return { instantes, um, dois }
+}
+
+describe('afinarValores: a chart of two sensors thinned together', () => {
+  const COLUNAS = 600
+
+  it.each<[string, number, readonly ('um' | 'dois' | 'vazio')[]]>([
+    ['two sensors of 100 000 readings', 100_000, ['um', 'dois']],
+    ['the same sensors the other way round', 100_000, ['dois', 'um']],
+    ['a sensor that sent nothing, beside one that did', 100_000, ['vazio', 'um']],
+    ['two sensors of 20 000 readings', 20_000, ['um', 'dois']],
+  ])('%s: each series to the box, at the same instants, its extremes kept', (_caso, n, quais) => {
+    const { instantes, um, dois } = doisSensores(n)
+    const vazio = instantes.map(() => NaN)
+    const de = { um, dois, vazio }
+    const cheia: ValoresGrafico = {
+      labels: instantes.map(() => 'r'),
+      data: quais.map((q) => de[q]),
+      instantes,
+      escala: 'dias',
+    }
+    const fina = afinarValores(cheia, COLUNAS)
+    expect(fina.colocados).toBe(true)
+    expect(fina.data).toHaveLength(2)
+    // one instant per kept point, shared: the series stay aligned
+    const kept = fina.instantes!
+    expect(fina.labels).toHaveLength(kept.length)
+    for (const serie of fina.data) expect(serie).toHaveLength(kept.length)
+    expect(kept.length).toBeLessThanOrEqual((2 + 2 * 4) * COLUNAS)
+    expect([kept[0], kept.at(-1)]).toEqual([instantes[0], instantes.at(-1)])
+    // each value is its own reading's at that instant, or a gap at the break
+    const naLeitura = new Map(instantes.map((t, i) => [t, i]))
+    const quebras = kept.filter((t) => !naLeitura.has(t))
+    expect(quebras).toHaveLength(1)
+    fina.data.forEach((serie, s) => {
+      const original = de[quais[s]!]
+      serie.forEach((y, k) => {
+        const i = naLeitura.get(kept[k]!)
+        expect(y).toBe(i === undefined ? NaN : original[i])
+      })
+      const finitos = (v: readonly number[]) => v.filter(Number.isFinite)
+      const extremos = (v: readonly number[]) =>
+        finitos(v).length ? [Math.max(...finitos(v)), Math.min(...finitos(v))] : []
+      expect(extremos(serie)).toEqual(extremos(original))
+    })
+  })
+
+  it("draws both sensors' bars in pairs, each with its own highest", () => {
+    const { instantes, um, dois } = doisSensores(100_000)
+    const cheia: ValoresGrafico = {
+      labels: instantes.map(() => ''),
+      data: [um, dois],
+      instantes,
+      escala: 'dias',
+    }
+    const entrada = criarEntrada('bar', [COR, COR], ['Radiação 1', 'Radiação 2'])
+    const [a, b] = conjuntos(entrada, afinarValores(cheia, COLUNAS), 350).map(
+      (c) => c.data as { x: number; y: number }[],
+    )
+    expect(a!.length).toBeLessThanOrEqual(350)
+    expect(a!.map((p) => p.x)).toEqual(b!.map((p) => p.x))
+    expect(Math.max(...a!.map((p) => p.y).filter(Number.isFinite))).toBe(1500)
+    expect(Math.max(...b!.map((p) => p.y).filter(Number.isFinite))).toBe(66)
   })
 })
 
@@ -114,6 +193,23 @@ describe('valoresDaSerie, for both makes alike', () => {
     expect(d.colocados === true).toBe(fino)
     expect(d.labels.length <= 4 * 600).toBe(fino || n <= 2400)
     if (periodo === 'agora') expect(d).toEqual({ labels: [''], data: [[1000]] })
+  })
+
+  it("thins the Hobeco radiation's two sensors of a dense week together, as its other charts", () => {
+    const leituras = instantes.map((t, i) =>
+      criarHobecoMedicao({
+        data: new Date(t).toISOString(),
+        radiacao_solar_1: i === 1234 ? 1100 : i % 300,
+        radiacao_solar_2: i === 3210 ? 1050 : (i * 7) % 280,
+      }),
+    )
+    const { radiacao } = valoresDaSerie(CAMPOS_HOBECO, leituras, 'semana')
+    expect(radiacao.colocados).toBe(true)
+    expect(radiacao.data).toHaveLength(2)
+    for (const serie of radiacao.data) expect(serie).toHaveLength(radiacao.instantes!.length)
+    expect(radiacao.instantes!.length).toBeLessThanOrEqual(10 * 600)
+    expect(radiacao.data.map((s) => Math.max(...s))).toEqual([1100, 1050])
+    expect(radiacao.data.map((s) => Math.min(...s))).toEqual([0, 0])
   })
 
   it('fills every entry of the set it is given, the Hobeco set without its totals', () => {

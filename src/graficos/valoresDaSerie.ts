@@ -9,7 +9,7 @@ import {
   type ValoresGrafico,
 } from './GraficoEntrada'
 import type { Periodo } from '../models/Periodo'
-import { afinar, type Ponto } from './afinar'
+import { indicesAfinados, type Ponto } from './afinar'
 import { pontosNoTempo } from './eixoTempo'
 
 /**
@@ -23,7 +23,9 @@ const COLUNAS_SERIE = 600
  * A chart's points as a box `colunas` wide can show them. A series of readings with instants
  * and more points than four per column is placed in time first (its breaks found among all of
  * its readings), then thinned as the chart would thin it, and marked `colocados`; anything
- * else comes back as it is, for the chart to place and thin itself.
+ * else comes back as it is, for the chart to place and thin itself. The series of a chart of
+ * two or more (two sensors side by side) are thinned together: they keep the same instants,
+ * so that their bars still stand in pairs, each series with its own extremes.
  */
 export function afinarValores(
   valores: ValoresGrafico,
@@ -31,17 +33,16 @@ export function afinarValores(
   lugares?: readonly Ponto[],
 ): ValoresGrafico {
   const { instantes, data } = valores
-  if (!instantes || data.length !== 1 || valores.labels.length <= 4 * colunas) return valores
-  const serie = data[0]!
-  const pontos = afinar(
-    (lugares ?? lugaresNoTempo(instantes)).map(({ x, y }) => ({ x, y: serie[y] ?? NaN })),
-    colunas,
-  )
+  if (!instantes || data.length === 0 || valores.labels.length <= 4 * colunas) return valores
+  const colocados = lugares ?? lugaresNoTempo(instantes)
+  // `y` is the reading's index, NaN at a break: every series has a gap there.
+  const series = data.map((serie) => colocados.map(({ y }) => serie[y] ?? NaN))
+  const indices = indicesAfinados(series, colunas)
   return Object.freeze({
     // On a time axis the marks and tips come from the instants; the labels only count points.
-    labels: pontos.map(() => ''),
-    data: [pontos.map((p) => p.y)],
-    instantes: pontos.map((p) => p.x),
+    labels: indices.map(() => ''),
+    data: series.map((serie) => indices.map((i) => serie[i]!)),
+    instantes: indices.map((i) => colocados[i]!.x),
     escala: valores.escala,
     colocados: true,
   })

@@ -151,3 +151,34 @@ describe('a period drawn as time', () => {
     expect(pontos.filter((p) => Number.isNaN(p.y))).toHaveLength(1)
   })
 })
+
+describe('dense bars touch, whatever their spacing', () => {
+  const MINUTO = 60_000
+  // Bars at uneven instants, as a thinned series keeps them: pairs a minute apart, 10 apart.
+  const desiguais = (n: number, colocados: boolean) => {
+    const instantes = Array.from({ length: n }, (_, i) => i * 10 * MINUTO + (i % 2) * MINUTO)
+    return {
+      labels: instantes.map(() => ''),
+      data: [instantes.map((_, i) => i % 9), instantes.map((_, i) => i % 5)],
+      instantes,
+      escala: 'dias' as const,
+      ...(colocados ? { colocados } : {}),
+    }
+  }
+  const entrada = criarEntrada('bar', [SO_PONTOS, COMPLETA], ['Radiação 1', 'Radiação 2'])
+
+  it.each<[string, number, boolean, 'flex' | undefined]>([
+    ['thinned, many', 300, true, 'flex'],
+    ['thinned, a few, each with its border', 30, true, undefined],
+    ['the readings as they came, evenly spaced where they are', 300, false, undefined],
+  ])('%s: width %s', (_caso, n, colocados, largura) => {
+    const datasets = conjuntos(entrada, desiguais(n, colocados), COLUNAS)
+    expect(datasets).toHaveLength(2)
+    for (const d of datasets) {
+      expect((d as { barThickness?: unknown }).barThickness).toBe(largura)
+    }
+    // both sensors' bars stand at the same instants
+    const xs = datasets.map((d) => (d.data as { x: number }[]).map((p) => p.x))
+    expect(xs[1]).toEqual(xs[0])
+  })
+})

@@ -74,9 +74,21 @@ function conjuntoLinha(
 /** Above this many bars, each is only a pixel or two wide: they touch, and have no border. */
 const BARRAS_SEPARADAS = 40
 
-function conjuntoBarra<D>(cor: CorSerie, dados: readonly D[], nome: string | undefined) {
+/**
+ * `desiguais`: the bars stand at uneven instants, as those of a thinned series do (each
+ * column's extremes). Chart.js would make every bar as wide as the two closest stand apart and
+ * leave slits between most; dense, each reaches halfway to its neighbours instead, as the bars
+ * of evenly spaced readings do.
+ */
+function conjuntoBarra<D>(
+  cor: CorSerie,
+  dados: readonly D[],
+  nome: string | undefined,
+  desiguais = false,
+) {
   const denso = dados.length > BARRAS_SEPARADAS
   return {
+    ...(denso && desiguais ? { barThickness: 'flex' as const } : {}),
     label: nome ?? '',
     data: [...dados],
     backgroundColor: cor.fillColor,
@@ -112,7 +124,12 @@ export function conjuntos(entrada: GraficoEntrada, valores: ValoresGrafico, colu
     // A few named totals stand on a category axis; a period's bars at their readings' times.
     return entrada.categorias
       ? conjuntoBarra(cor, serie, nome)
-      : conjuntoBarra(cor, agruparPontos(pontosDaSerie(valores, serie), colunas), nome)
+      : conjuntoBarra(
+          cor,
+          agruparPontos(pontosDaSerie(valores, serie), colunas),
+          nome,
+          valores.colocados === true,
+        )
   })
 }
 
@@ -210,10 +227,13 @@ function marcasDoEixo(eixo: EixoX, valores: ValoresGrafico): void {
 /**
  * Bars at their readings' instants: half a usual interval of room at both ends, so that the
  * first and last bars stand whole. Chart.js's own `offset` would pad half the step between
- * two marks instead, hours on a day's axis, and squeeze the marks together.
+ * two marks instead, hours on a day's axis, and squeeze the marks together. A thinned series
+ * gets none: its readings stood more than four to a pixel, so half their interval is no room
+ * on the screen, and the steps between its kept points are not that interval.
  */
 function alargarParaBarras(eixo: EixoX, valores: ValoresGrafico): void {
   if (!valores.instantes || !Number.isFinite(eixo.min) || !Number.isFinite(eixo.max)) return
+  if (valores.colocados) return
   const meio = meioIntervalo(valores.instantes)
   eixo.min -= meio
   eixo.max += meio

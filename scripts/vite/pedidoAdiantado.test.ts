@@ -22,6 +22,13 @@ interface Enviado {
 
 const LISTA = '[{"id":1,"nome":"Lages"}]'
 
+/** An answer of `corpo` that says its length, as the API's do. */
+const comTamanho = (corpo: string, init: ResponseInit = {}) =>
+  new Response(corpo, {
+    ...init,
+    headers: { 'Content-Length': String(Buffer.byteLength(corpo)), ...init.headers },
+  })
+
 /**
  * Runs the page's line as the page would, with a fetch that records what it is asked: the list
  * is answered with `lista` (a body, or the answer itself), every other request with `[]`.
@@ -33,7 +40,7 @@ function executar(script: string, lista: string | (() => Response) = LISTA) {
     enviados.push({ url, init })
     const primeira = enviados.length === 1
     if (!primeira) return Promise.resolve(new Response('[]'))
-    return Promise.resolve(typeof lista === 'string' ? new Response(lista) : lista())
+    return Promise.resolve(typeof lista === 'string' ? comTamanho(lista) : lista())
   }
   runInNewContext(script, { window: janela, fetch, AbortController, performance, URL, Blob })
   return { enviados, janela }
@@ -49,7 +56,7 @@ async function doArranque(lista: string | (() => Response)) {
   const r = fetchFalso((p) =>
     p.url.endsWith('/estacoes')
       ? typeof lista === 'string'
-        ? new Response(lista)
+        ? comTamanho(lista)
         : lista()
       : new Response('[]'),
   )
@@ -60,7 +67,7 @@ async function doArranque(lista: string | (() => Response)) {
 
 const GRANDE = JSON.stringify([{ id: 1, nome: 'Lages', texto: 'x'.repeat(BYTES_LISTA_NA_PAGINA) }])
 const DE_OUTRA_ORIGEM = () => {
-  const resposta = new Response(LISTA)
+  const resposta = comTamanho(LISTA)
   Object.defineProperty(resposta, 'url', { value: 'https://outra.example.org/estacoes' })
   return resposta
 }
@@ -139,13 +146,20 @@ describe('pedidoAdiantado', () => {
     ['an empty answer', '', undefined],
     ['not a list', '{"id":1,"nome":"Lages"}', undefined],
     ['not JSON', '[{"id":1,', undefined],
-    ['a failed answer', () => new Response(LISTA, { status: 503 }), undefined],
+    ['a failed answer', () => comTamanho(LISTA, { status: 503 }), undefined],
+    // Its copy would make the browser take in the whole body at once, however large.
+    ['an answer that does not say its length', () => new Response(LISTA), undefined],
+    // Compressed, it says the length of its bytes on the wire.
+    [
+      'an answer longer than it says',
+      () => new Response(GRANDE, { headers: { 'Content-Length': '100' } }),
+      undefined,
+    ],
     ['an answer of another origin', DE_OUTRA_ORIGEM, undefined],
     ['a list past the size the page reads', GRANDE, undefined],
     [
       'a list that says it is past it',
-      () =>
-        new Response(LISTA, { headers: { 'Content-Length': String(BYTES_LISTA_NA_PAGINA + 1) } }),
+      () => comTamanho(LISTA, { headers: { 'Content-Length': String(BYTES_LISTA_NA_PAGINA + 1) } }),
       undefined,
     ],
     // Left to the start-up, which reads them by the client's rules.

@@ -13,7 +13,10 @@ function literal(valor: unknown): string {
 
 /**
  * The most of the list's answer the page reads to find its first station: a regional list is
- * a few KB. Read so far, its JSON cannot nest past the client's limit either.
+ * a few KB. Read so far, its JSON cannot nest past the client's limit either. The page reads
+ * only an answer that says its length: the copy it reads makes the browser take in the whole
+ * body at once, and the start-up, arriving later, would read megabytes in one task before it
+ * refuses them.
  */
 export const BYTES_LISTA_NA_PAGINA = 64 * 1024
 
@@ -30,10 +33,11 @@ const MARCA = '\u0000'
  * With `leitura`, the line also asks for the first station's latest reading as soon as the
  * list has come, before the start-up's script may have arrived, and leaves it the same way
  * (`leitura`, a promise of it, or of nothing). It asks only where the start-up would ask the
- * very same: a 2xx answer of the API's own origin, of at most `BYTES_LISTA_NA_PAGINA`, a JSON
- * list whose first element is a plain station (an id of digits, or of letters, digits, "_"
- * and "-"; a name with a letter or digit) and not of Hobeco make. Anything less plain it
- * leaves to the start-up, which reads the list by all of the client's rules.
+ * very same: a 2xx answer of the API's own origin that says a length of at most
+ * `BYTES_LISTA_NA_PAGINA`, a JSON list whose first element is a plain station (an id of
+ * digits, or of letters, digits, "_" and "-"; a name with a letter or digit) and not of Hobeco
+ * make. Anything less plain it leaves to the start-up, which reads the list by all of the
+ * client's rules.
  */
 export function pedidoAdiantado(c: Configuracao, leitura = true): { script: string; hash: string } {
   const api = clienteDaApi(c)
@@ -54,7 +58,7 @@ export function pedidoAdiantado(c: Configuracao, leitura = true): { script: stri
     script +=
       `;${global}.leitura=${global}.resposta.then(function(r){` +
       `var n=r.headers.get("content-length"),t=0,p=[],l;` +
-      `if(!r.ok||(r.url&&new URL(r.url).origin!==${literal(origem)})||(n!==null&&+n>${BYTES_LISTA_NA_PAGINA}))return;` +
+      `if(!r.ok||(r.url&&new URL(r.url).origin!==${literal(origem)})||n===null||!(+n<=${BYTES_LISTA_NA_PAGINA}))return;` +
       `l=r.clone().body.getReader();` +
       `function ler(){return l.read().then(function(x){` +
       `if(x.done)return new Blob(p).text().then(escolher);` +

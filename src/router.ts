@@ -12,6 +12,7 @@ import DavisAtmosferaView from './views/DavisAtmosferaView.vue'
 import { registrarIonic } from './platform/ionic'
 import { carregarUmaVez, importarCodigo, type ImportacaoUnica } from './platform/carregarUmaVez'
 import { sobDemanda } from './components/sobDemanda'
+import { codigoHobeco, codigoNoticias } from './arranque/servicos'
 import { nomeDaRota, type DadosFeed, type NomeRota, type Roteador } from './app/solicitacoesRota'
 
 // The route data every route may carry, so that `route.meta` is typed where it is read.
@@ -50,27 +51,35 @@ function telaSobDemanda(
     })
 }
 
-// The feeds are drawn with Ionic's headers and lists: their screens come with those elements.
+// The feeds are drawn with Ionic's headers and lists: their screens come with those elements,
+// and with their service's code.
 const NoticiaView = telaSobDemanda(
   carregarUmaVez(() =>
-    Promise.all([importarCodigo(() => import('./views/NoticiaView.vue')), registrarIonic()]).then(
-      ([t]) => t.default,
-    ),
+    Promise.all([
+      importarCodigo(() => import('./views/NoticiaView.vue')),
+      registrarIonic(),
+      codigoNoticias(),
+    ]).then(([t]) => t.default),
   ),
 )
 const AnunciosView = telaSobDemanda(
   carregarUmaVez(() =>
-    Promise.all([importarCodigo(() => import('./views/AnunciosView.vue')), registrarIonic()]).then(
-      ([t]) => t.default,
-    ),
+    Promise.all([
+      importarCodigo(() => import('./views/AnunciosView.vue')),
+      registrarIonic(),
+      codigoNoticias(),
+    ]).then(([t]) => t.default),
   ),
 )
 
-// A Hobeco station is seldom the first one shown: its screen is fetched on the way to it, and
-// the first screen's code carries none of it.
+// A Hobeco station is seldom the first one shown: its screen, and its service, are fetched on
+// the way to it, and the first screen's code carries none of them.
 const HobecoAtmosferaView = telaSobDemanda(
   carregarUmaVez(() =>
-    importarCodigo(() => import('./views/HobecoAtmosferaView.vue')).then((t) => t.default),
+    Promise.all([
+      importarCodigo(() => import('./views/HobecoAtmosferaView.vue')),
+      codigoHobeco(),
+    ]).then(([t]) => t.default),
   ),
 )
 

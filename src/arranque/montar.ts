@@ -9,12 +9,10 @@ import { SolicitacoesRota } from '../app/solicitacoesRota'
 import { EstacoesController } from '../controllers/EstacoesController'
 import { RootController } from '../controllers/RootController'
 import { exporTelasVivas } from '../sondas/sondas'
-import { dispositivoNativo, executarGanchos } from '../platform/dispositivo'
+import { ehNativo } from '../platform/nativo'
 import { quandoDesenhados, registrarIonic } from '../platform/ionic'
 import { aposQuadro } from '../platform/quadro'
-import { obterPosicao } from '../platform/posicao'
 import { NovaVersao } from '../app/novaVersao'
-import { registrarServiceWorker } from '../platform/serviceWorker'
 import { aoSairOVeu, aposPrimeiraLeitura } from './veu'
 import type { Moldura } from './moldura'
 import { comecarNaAtmosfera } from './rotaInicial'
@@ -27,6 +25,16 @@ import ShellView from '../views/ShellView.vue'
 /** Kept once it came: where a fresh address served, the next tap does not fetch it again. */
 const codigoCompartilhar = carregarUmaVez(() =>
   importarCodigo(() => import('../platform/compartilharTexto')),
+)
+
+// The device's position is asked once the station list has come; a download that fails is
+// the quiet failure of a position not given.
+const codigoPosicao = carregarUmaVez(() => importarCodigo(() => import('../platform/posicao')))
+const obterPosicao = async () => (await codigoPosicao()).obterPosicao()
+
+// Only once the first reading is shown.
+const codigoServiceWorker = carregarUmaVez(() =>
+  importarCodigo(() => import('../platform/serviceWorker')),
 )
 
 /**
@@ -102,7 +110,14 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     contexto.carregando,
     () => root.estacao,
     // After the frame that shows the reading's screen whole.
-    () => aposQuadro(() => void registrarServiceWorker({ versao: contexto.novaVersao })),
+    () =>
+      aposQuadro(() => {
+        void codigoServiceWorker().then(
+          ({ registrarServiceWorker }) => registrarServiceWorker({ versao: contexto.novaVersao }),
+          // No worker this time: the page works the same, online.
+          (erro: unknown) => console.error('the web app worker was not registered', erro),
+        )
+      }),
   )
 
   // The page's frame goes once the app shows the same: the shell drawn, when it holds no
@@ -131,10 +146,15 @@ export function montarApp(arranque: Arranque, moldura: Moldura, pintada: Promise
     if (!moldura.comLeitura) retirar()
   })
 
-  // Device hooks, once the device is ready; a plain browser has none and never waits.
-  void dispositivoNativo().then((dispositivo) => {
-    if (dispositivo) return executarGanchos(dispositivo, window)
-  })
+  // Device hooks, once the device is ready; a plain browser has none, and never fetches them.
+  if (ehNativo()) {
+    void importarCodigo(() => import('../platform/dispositivo'))
+      .then(async ({ dispositivoNativo, executarGanchos }) => {
+        const dispositivo = await dispositivoNativo()
+        if (dispositivo) await executarGanchos(dispositivo, window)
+      })
+      .catch((erro: unknown) => console.error('the device hooks did not run', erro))
+  }
 }
 
 /**

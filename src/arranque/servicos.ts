@@ -4,18 +4,42 @@ import { clienteDaApi } from '../services/ApiClient'
 import { graficosDeAgora } from '../graficos/agora'
 import { DavisMedicaoService } from '../services/DavisMedicaoService'
 import { EstacaoService } from '../services/EstacaoService'
-import { HobecoMedicaoService } from '../services/HobecoMedicaoService'
-import { MapsService } from '../services/MapsService'
-import { NoticiaService } from '../services/NoticiaService'
+import type { HobecoMedicaoService } from '../services/HobecoMedicaoService'
+import type { MapsService } from '../services/MapsService'
+import type { NoticiaService } from '../services/NoticiaService'
 import type { LerSerie } from '../services/LerSerie'
 
-/** The one instance of each service, all behind the one configured client. */
+/**
+ * The one instance of each service, all behind the one configured client. The services the
+ * first screen never calls (a Hobeco station's, the feeds', the geocoder) have their code
+ * fetched on their first call: that call fails as a failed request does when it does not come.
+ */
 export interface Servicos {
   readonly estacoes: EstacaoService
   readonly davis: DavisMedicaoService
-  readonly hobeco: HobecoMedicaoService
-  readonly maps: MapsService
-  readonly noticias: NoticiaService
+  readonly hobeco: Pick<HobecoMedicaoService, 'obterAgora' | 'obterGraficosPorPeriodo'>
+  readonly maps: Pick<MapsService, 'obterCidade'>
+  readonly noticias: Pick<NoticiaService, 'obterNovosTweets' | 'obterMaisTweets'>
+}
+
+/**
+ * The code of the Hobeco screen's service and of the feeds': their screens wait for it with
+ * their own code (src/router.ts), so that their first request leaves as soon as they are shown
+ * and a download that fails is the screen's failure to load.
+ */
+export const codigoHobeco = carregarUmaVez(() =>
+  importarCodigo(() => import('../services/HobecoMedicaoService')),
+)
+export const codigoNoticias = carregarUmaVez(() =>
+  importarCodigo(() => import('../services/NoticiaService')),
+)
+// The geocoder is asked once the list has come and the device has told its position.
+const codigoMaps = carregarUmaVez(() => importarCodigo(() => import('../services/MapsService')))
+
+/** One instance of a service whose code is fetched on first use, made once it has come. */
+function umaInstancia<M, S>(codigo: () => Promise<M>, criar: (m: M) => S): () => Promise<S> {
+  let instancia: S | undefined
+  return async () => (instancia ??= criar(await codigo()))
 }
 
 /**
@@ -43,13 +67,29 @@ export function criarServicos(
 ): Servicos {
   const api = clienteDaApi(config, opcoes)
   const ler = opcoes.lerSerie ?? lerSerie
-  return Object.freeze({
+  const hobeco = umaInstancia(codigoHobeco, (m) => new m.HobecoMedicaoService(api, ler))
+  const noticias = umaInstancia(
+    codigoNoticias,
+    (m) => new m.NoticiaService(api, config.USERNAME, config.COVER_HOSTS),
+  )
+  const maps = umaInstancia(
+    codigoMaps,
+    (m) => new m.MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
+  )
+  const servicos: Servicos = {
     estacoes: new EstacaoService(api, undefined, opcoes.listaEstacoes),
     // The first reload's "agora" charts come with the app's own code: fetched on first use,
     // they would wait a round trip behind the mount.
     davis: new DavisMedicaoService(api, ler, graficosDeAgora),
-    hobeco: new HobecoMedicaoService(api, ler),
-    maps: new MapsService(config.GEOCODING_URL, config.GEOCODING_KEY, opcoes),
-    noticias: new NoticiaService(api, config.USERNAME, config.COVER_HOSTS),
-  })
+    hobeco: {
+      obterAgora: async () => (await hobeco()).obterAgora(),
+      obterGraficosPorPeriodo: async (periodo) => (await hobeco()).obterGraficosPorPeriodo(periodo),
+    },
+    maps: { obterCidade: async (coordenadas) => (await maps()).obterCidade(coordenadas) },
+    noticias: {
+      obterNovosTweets: async (...args) => (await noticias()).obterNovosTweets(...args),
+      obterMaisTweets: async (...args) => (await noticias()).obterMaisTweets(...args),
+    },
+  }
+  return Object.freeze(servicos)
 }

@@ -95,50 +95,62 @@ it('a screen whose code failed to download says so on its tab, and loads when th
   await expect.poll(gets).toContain('/noticias')
 })
 
-it('"Tentar novamente" on a screen whose code failed brings it, and the tab keeps its marks', async () => {
-  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
-  const page = await abrir({
-    preparar: async (p) => (arquivo = await semArquivo(p, 'AnunciosView')),
-  })
-  await page.getByRole('link', { name: 'Anúncios' }).click()
-  await page
-    .getByRole('alert')
-    .filter({ hasText: 'Não foi possível carregar esta tela.' })
-    .waitFor()
-  // A try while the code still cannot come fails again, and says so again.
-  await page.getByRole('button', { name: 'Tentar novamente' }).click()
-  await expect.poll(() => arquivo!.pedidos()).toBeGreaterThanOrEqual(2)
-  await page.getByRole('button', { name: 'Tentar novamente', disabled: false }).waitFor()
-  arquivo!.soltar()
-  await page.getByRole('button', { name: 'Tentar novamente' }).click()
-  await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
-  await abaSelecionada(page, 'Anúncios').waitFor()
-  // Away and back: the screen comes at once, with no second download.
-  const pedidos = arquivo!.pedidos()
-  await page.getByRole('link', { name: 'Avisos' }).click()
-  await tituloDoFeed(page, 'Avisos').waitFor()
-  await page.getByRole('link', { name: 'Anúncios' }).click()
-  await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
-  expect(arquivo!.pedidos()).toBe(pedidos)
-})
+// A feed's screen comes with its service's code: either one not coming fails the screen.
+it.each(['AnunciosView', 'NoticiaService'])(
+  '"Tentar novamente" on a screen whose code failed (%s) brings it, and the tab keeps its marks',
+  async (nome) => {
+    let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+    const page = await abrir({
+      preparar: async (p) => (arquivo = await semArquivo(p, nome)),
+    })
+    await page.getByRole('link', { name: 'Anúncios' }).click()
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Não foi possível carregar esta tela.' })
+      .waitFor()
+    // A try while the code still cannot come fails again, and says so again.
+    await page.getByRole('button', { name: 'Tentar novamente' }).click()
+    await expect.poll(() => arquivo!.pedidos()).toBeGreaterThanOrEqual(2)
+    await page.getByRole('button', { name: 'Tentar novamente', disabled: false }).waitFor()
+    arquivo!.soltar()
+    await page.getByRole('button', { name: 'Tentar novamente' }).click()
+    await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
+    await abaSelecionada(page, 'Anúncios').waitFor()
+    // Away and back: the screen comes at once, with no second download.
+    const pedidos = arquivo!.pedidos()
+    await page.getByRole('link', { name: 'Avisos' }).click()
+    await tituloDoFeed(page, 'Avisos').waitFor()
+    await page.getByRole('link', { name: 'Anúncios' }).click()
+    await page.getByRole('heading', { level: 1, name: 'Anunciantes' }).waitFor()
+    expect(arquivo!.pedidos()).toBe(pedidos)
+  },
+)
 
-it('a Hobeco station whose screen failed to download says so under Atmosfera, and "Tentar novamente" brings it', async () => {
-  let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
-  const page = await abrir({
-    preparar: async (p) => (arquivo = await semArquivo(p, 'HobecoAtmosferaView')),
-  })
-  await page.getByRole('button', { name: 'Menu' }).click()
-  await menuAberto(page)
-  await itemEstacao(page, ESTACAO_HOBECO).click()
-  const falha = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar esta tela.' })
-  await falha.waitFor()
-  await abaSelecionada(page, 'Atmosfera').waitFor()
-  expect(await page.locator(DAVIS).count()).toBe(0)
-  arquivo!.soltar()
-  await page.getByRole('button', { name: 'Tentar novamente' }).click()
-  await page.locator(HOBECO).waitFor()
-  await falha.waitFor({ state: 'detached' })
-})
+it.each(['HobecoAtmosferaView', 'HobecoMedicaoService'])(
+  'a Hobeco station whose screen failed to download (%s) says so under Atmosfera, and "Tentar novamente" brings it',
+  async (nome) => {
+    let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined
+    const page = await abrir({
+      preparar: async (p) => (arquivo = await semArquivo(p, nome)),
+    })
+    e2e.demo.limparRequisicoes()
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await menuAberto(page)
+    await itemEstacao(page, ESTACAO_HOBECO).click()
+    const falha = page
+      .getByRole('alert')
+      .filter({ hasText: 'Não foi possível carregar esta tela.' })
+    await falha.waitFor()
+    await abaSelecionada(page, 'Atmosfera').waitFor()
+    expect(await page.locator(DAVIS).count()).toBe(0)
+    expect(gets()).not.toContain('/hobeco/medicoes/agora')
+    arquivo!.soltar()
+    await page.getByRole('button', { name: 'Tentar novamente' }).click()
+    await page.locator(HOBECO).waitFor()
+    await falha.waitFor({ state: 'detached' })
+    await expect.poll(gets).toContain('/hobeco/medicoes/agora')
+  },
+)
 
 it('charts whose code failed to download say so in their place, and are drawn when the connection is back', async () => {
   let arquivo: Awaited<ReturnType<typeof semArquivo>> | undefined

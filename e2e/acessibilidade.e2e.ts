@@ -8,7 +8,18 @@ import { violacoesGraves, violacoesTodas } from './axe'
 import { errosHtml, htmlDaPagina } from './html'
 import { ambienteE2E, menuAberto, menuFechado } from './ambiente'
 
-import { aba, abaAtual, abas, DATAS, DAVIS, HOBECO, itemEstacao, NOTICIAS, TITULO } from './telas'
+import {
+  aba,
+  abaAtual,
+  abas,
+  DATAS,
+  DAVIS,
+  HOBECO,
+  itemEstacao,
+  notificacaoParada,
+  NOTICIAS,
+  TITULO,
+} from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -104,16 +115,7 @@ describe.each(['light', 'dark'] as const)('axe finds nothing serious, %s scheme'
       await page.getByRole('progressbar', { name: 'Carregando' }).waitFor({ state: 'detached' })
       await page.getByText('Não foi possível atualizar.').waitFor()
       // The notice fades in: its colours are its own once its entrance has ended.
-      await page.waitForFunction(() => {
-        const caixa = document
-          .querySelector('ion-toast')
-          ?.shadowRoot?.querySelector('.toast-wrapper')
-        return (
-          caixa instanceof HTMLElement &&
-          getComputedStyle(caixa).opacity === '1' &&
-          caixa.getAnimations().every((a) => a.playState !== 'running')
-        )
-      })
+      await notificacaoParada(page)
       expect(await violacoesGraves(page)).toEqual([])
     } finally {
       liberar()

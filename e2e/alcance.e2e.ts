@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { ESTACOES_DEMO } from '../demo/estacoes'
 import { ABAS } from '../src/components/abas'
 import { ambienteE2E, dedoQuePuxa, menuAberto, semCarregando } from './ambiente'
+import { notificacaoParada } from './telas'
 
 const e2e = ambienteE2E()
 const LAGES = ESTACOES_DEMO[0]!
@@ -270,16 +271,7 @@ describe('a failure notice leaves the "Tentar novamente" it speaks of within rea
       await botao.waitFor()
       await page.getByText('Não foi possível atualizar.').waitFor()
       // The notice stands once its entrance has ended.
-      await page.waitForFunction(() => {
-        const caixa = document
-          .querySelector('ion-toast')
-          ?.shadowRoot?.querySelector('.toast-wrapper')
-        return (
-          caixa instanceof HTMLElement &&
-          getComputedStyle(caixa).opacity === '1' &&
-          caixa.getAnimations().every((a) => a.playState !== 'running')
-        )
-      })
+      await notificacaoParada(page)
       await guardar(page, `aviso-sobre-tentar-${context === ZOOM_200 ? 'zoom' : 'normal'}`)
       // What a finger on the button's middle touches: the button, not the notice.
       const tocado = await botao.evaluate((b) => {

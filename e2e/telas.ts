@@ -61,3 +61,14 @@ export function itemEstacao(
 
 /** Every entry of the side menu's station list (under its heading "Estações"). */
 export const ITENS_ESTACAO = 'ion-menu .estacoes ion-item'
+
+/** The failure notice (the toast) stands: its entrance has ended, its colours are its own. */
+export const notificacaoParada = (page: Page) =>
+  page.waitForFunction(() => {
+    const caixa = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')
+    return (
+      caixa instanceof HTMLElement &&
+      getComputedStyle(caixa).opacity === '1' &&
+      caixa.getAnimations().every((a) => a.playState !== 'running')
+    )
+  })
